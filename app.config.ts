@@ -1,0 +1,36 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings are read from the environment when the bundle is built and reach the
+// app through `extra`. The defaults point at the stand-in server on loopback;
+// an empty server origin in the browser build means "the origin that served the page".
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const serverOrigin = env('TAVRENU_SERVER_ORIGIN');
+
+const config: ExpoConfig = {
+  name: 'Tavrenu',
+  slug: 'tavrenu',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'tavrenu',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'com.tavrenu.app', supportsTablet: false },
+  android: { package: 'com.tavrenu.app' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    serverOrigin,
+    siteOrigin: env('TAVRENU_SITE_ORIGIN'),
+    siteHost: env('TAVRENU_SITE_HOST', '127.0.0.1'),
+    imageHost: env('TAVRENU_IMAGE_HOST'),
+    ossAccessKeyId: env('TAVRENU_OSS_KEY_ID', 'stand-in-key-id'),
+    ossAccessKeySecret: env('TAVRENU_OSS_KEY_SECRET', 'stand-in-key-secret'),
+    wxAppId: env('TAVRENU_WX_APP_ID', 'wx-stand-in'),
+    wxUniversalLink: env('TAVRENU_WX_UNIVERSAL_LINK', 'https://127.0.0.1/app/'),
+    wxAppSecret: env('TAVRENU_WX_APP_SECRET', 'stand-in-wx-secret'),
+    wxTokenOrigin: env('TAVRENU_WX_TOKEN_ORIGIN'),
+    qqAppId: env('TAVRENU_QQ_APP_ID', 'qq-stand-in'),
+    jpushAppKey: env('TAVRENU_JPUSH_APP_KEY', 'jpush-stand-in'),
+  },
+};
+
+export default config;

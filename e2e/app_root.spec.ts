@@ -1,0 +1,15 @@
+import { expect, test } from './fixtures';
+
+test('the app renders its root with no console errors', async ({ app, page, consoleErrors }) => {
+  await app.open('/');
+  await expect(page.getByTestId('app.root')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the stand-in answers the home operation with an envelope', async ({ app, page }) => {
+  const response = await page.request.get(`${app.standIn.url}/app/index.php?act=index`);
+  expect(response.headers()['content-type']).toContain('text/html');
+  const envelope = JSON.parse(await response.text()) as { code: number; datas: unknown };
+  expect(envelope.code).toBe(200);
+  expect(Array.isArray(envelope.datas)).toBe(true);
+});

@@ -1,0 +1,23 @@
+// Dates are read in local time; pin the zone so results don't depend on the machine.
+process.env.TZ = 'Asia/Shanghai';
+
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*))',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};
+
+// The stand-in server and the tools run on plain Node, with its own fetch.
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/stand-in/**/__tests__/**/*.test.ts', '<rootDir>/bench/**/__tests__/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};
+
+module.exports = { projects: [app, node] };

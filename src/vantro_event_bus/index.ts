@@ -1,0 +1,1 @@
+export { EventBus, EventData, eventSend, type EventCallback } from './event_bus';

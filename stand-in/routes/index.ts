@@ -1,0 +1,2 @@
+// Every route module registers itself on import; add new modules here.
+import './home';
