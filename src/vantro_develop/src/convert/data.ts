@@ -590,6 +590,7 @@ export function valueByType(value: unknown, type: BoolType): boolean;
 export function valueByType<T>(value: unknown, type: ListType<T>, itemBuild?: ItemBuild<T>): T[];
 export function valueByType(value: unknown, type: MapType): unknown;
 export function valueByType<T>(value: unknown, type: OtherType<T>): T | null;
+export function valueByType<T>(value: unknown, type: VType<T>, itemBuild?: ItemBuild<unknown>): unknown;
 export function valueByType(value: unknown, type: VType<unknown>, itemBuild?: ItemBuild<unknown>): unknown {
   const none = value === null || value === undefined;
   switch (type.kind) {

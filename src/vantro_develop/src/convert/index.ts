@@ -1,0 +1,2 @@
+export * from './data';
+export * from './date_time_util';
