@@ -1,5 +1,5 @@
 /**
- * Lenient value conversion (Part 1.106, unit `convert/data`).
+ * Lenient value conversion.
  *
  * The server sends loosely typed JSON; every record's `fromJson` reads its
  * fields through these functions. All are pure, apart from the toasts of
@@ -569,7 +569,7 @@ export const MapUtil = {
 // The general converter and its shorthands
 
 /**
- * The general converter behind all record fields (see Part 1.106's table):
+ * The general converter behind all record fields:
  *
  * - `VType.str`: none → null; a text unchanged; else its text.
  * - `VType.int`: none → 0; an integer unchanged; else the integer its text

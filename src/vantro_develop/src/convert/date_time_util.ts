@@ -1,5 +1,5 @@
 /**
- * Server timestamps to dates (Part 1.106, unit `convert/date_time_util`).
+ * Server timestamps to dates.
  *
  * Timestamp completion: the decimal text of the integer decides its unit —
  * 10 characters are seconds (× 1000), 11 characters × 100, 12 characters
