@@ -1,0 +1,2 @@
+export { DeviceStore, StorageManager } from './storage_manager';
+export { MemoryBackend, STORE_NAME, type StoreBackend } from './store_backend';

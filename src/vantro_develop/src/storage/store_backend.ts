@@ -1,0 +1,53 @@
+/** Where the device store keeps its one JSON text. */
+export interface StoreBackend {
+  /** The stored text, or null when nothing has been stored yet; throws when the store cannot be read. */
+  read(): Promise<string | null>;
+  /** Replaces the stored text as a whole; never leaves half a text behind. */
+  write(text: string): Promise<void>;
+  /** Moves the stored text out of the way under a new name, and says where it went. */
+  keepAside(): Promise<string>;
+}
+
+/** The store's name on every platform. */
+export const STORE_NAME = 'LocalStorage.json';
+
+/** The name a stored text is kept under when it could not be read. */
+export function asideName(now: Date = new Date()): string {
+  const stamp = now.toISOString().replace(/[-:.]/g, '');
+  return `LocalStorage.unreadable-${stamp}.json`;
+}
+
+/** A store in memory, for tests; `text` and `aside` can be set and read directly. */
+export class MemoryBackend implements StoreBackend {
+  text: string | null;
+  readonly aside = new Map<string, string>();
+  /** Set to make the next reads, writes or moves fail. */
+  failRead = false;
+  failWrite = false;
+  failKeepAside = false;
+  writes = 0;
+
+  constructor(text: string | null = null) {
+    this.text = text;
+  }
+
+  async read(): Promise<string | null> {
+    if (this.failRead) throw new Error('read failed');
+    return this.text;
+  }
+
+  async write(text: string): Promise<void> {
+    if (this.failWrite) throw new Error('write failed');
+    this.writes += 1;
+    this.text = text;
+  }
+
+  async keepAside(): Promise<string> {
+    if (this.failKeepAside) throw new Error('move failed');
+    let name = asideName();
+    while (this.aside.has(name)) name = `${name}.1`;
+    this.aside.set(name, this.text ?? '');
+    this.text = null;
+    return name;
+  }
+}
