@@ -33,6 +33,7 @@
  * - Maps are plain objects (any realm, null prototype included) or `Map`
  *   instances; they are always iterated through `mapEntries`.
  */
+import { orderedEntries } from '../net/ordered_json';
 import { showToast } from '../toast';
 
 // ---------------------------------------------------------------------------
@@ -73,12 +74,13 @@ export function isMapLike(value: unknown): value is MapLike {
 
 /**
  * The entries of a map "in the map's order". Every helper here iterates maps
- * through this one function, so a decoder that keeps the server's key order
- * (plain objects move integer-like keys first) can plug in here.
+ * through this one function; plain objects decoded from a server answer keep
+ * the server's key order (see `net/ordered_json`), which `Object.entries`
+ * would lose for integer-like keys.
  */
 export function mapEntries(map: MapLike): Array<[unknown, unknown]> {
   if (map instanceof Map) return Array.from(map.entries());
-  return Object.entries(map);
+  return orderedEntries(map);
 }
 
 /** Sets an own enumerable property, also for the key "__proto__". */
