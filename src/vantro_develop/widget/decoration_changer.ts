@@ -1,0 +1,91 @@
+import type { ViewStyle } from 'react-native';
+
+import { Borders, type Border } from '../src/screen/deco_util';
+import { CConfig } from '../src/style/c_config';
+import type { Color } from '../src/style/color';
+
+export interface DecorationChangerOptions {
+  fillColor?: Color | null;
+  /** Fill while focused; none leaves the focused field unfilled. */
+  focusColor?: Color | null;
+  defaultBorder?: Border | null;
+  focusBorder?: Border | null;
+  /** Logical pixels; none: square corners. */
+  defaultBorderRadius?: number | null;
+  focusBorderRadius?: number | null;
+}
+
+function matching(): Color {
+  return CConfig.cMatchingColor ?? CConfig.black;
+}
+
+function borderStyle(border: Border | null): ViewStyle {
+  const style: ViewStyle = {};
+  if (!border) return style;
+  if (border.left) Object.assign(style, { borderLeftWidth: border.left.width ?? 1, borderLeftColor: border.left.color });
+  if (border.top) Object.assign(style, { borderTopWidth: border.top.width ?? 1, borderTopColor: border.top.color });
+  if (border.right) Object.assign(style, { borderRightWidth: border.right.width ?? 1, borderRightColor: border.right.color });
+  if (border.bottom) Object.assign(style, { borderBottomWidth: border.bottom.width ?? 1, borderBottomColor: border.bottom.color });
+  return style;
+}
+
+/**
+ * The two looks of a text field's frame: one while it has focus, one
+ * otherwise. The fill is read from the colours in force when the changer is
+ * made, so a changer made before a theme change keeps the old fill.
+ */
+export class DecorationChanger {
+  readonly fillColor: Color | null;
+  readonly focusColor: Color | null;
+  readonly defaultBorder: Border | null;
+  readonly focusBorder: Border | null;
+  readonly defaultBorderRadius: number | null;
+  readonly focusBorderRadius: number | null;
+
+  constructor(options: DecorationChangerOptions = {}) {
+    this.fillColor = options.fillColor === undefined ? CConfig.cBackgroundColor : options.fillColor;
+    this.focusColor = options.focusColor ?? null;
+    this.defaultBorder = options.defaultBorder ?? null;
+    this.focusBorder = options.focusBorder ?? null;
+    this.defaultBorderRadius = options.defaultBorderRadius ?? null;
+    this.focusBorderRadius = options.focusBorderRadius ?? null;
+  }
+
+  /** Fully rounded ends; each border, when not given, a line in the matching colour. */
+  static circular(options: DecorationChangerOptions = {}): DecorationChanger {
+    return new DecorationChanger({
+      ...options,
+      defaultBorder: options.defaultBorder ?? DecorationChanger.defaultBorderStyle(),
+      focusBorder: options.focusBorder ?? DecorationChanger.defaultBorderStyle(),
+      defaultBorderRadius: options.defaultBorderRadius ?? 100,
+      focusBorderRadius: options.focusBorderRadius ?? 100,
+    });
+  }
+
+  /** Slightly rounded corners and a line in the matching colour in both states. */
+  static changer(options: DecorationChangerOptions = {}): DecorationChanger {
+    return new DecorationChanger({
+      ...options,
+      defaultBorder: options.defaultBorder ?? DecorationChanger.defaultBorderStyle(),
+      focusBorder: options.focusBorder ?? DecorationChanger.defaultBorderStyle(),
+      defaultBorderRadius: options.defaultBorderRadius ?? 4,
+      focusBorderRadius: options.focusBorderRadius ?? 4,
+    });
+  }
+
+  /** A one-pixel line on all four sides in the matching colour. */
+  static defaultBorderStyle(): Border {
+    return Borders.all(matching(), 1);
+  }
+
+  /** The frame's style for the focus state. */
+  styleFor(focused: boolean): ViewStyle {
+    const fill = focused ? this.focusColor : this.fillColor;
+    const radius = focused ? this.focusBorderRadius : this.defaultBorderRadius;
+    return {
+      ...borderStyle(focused ? this.focusBorder : this.defaultBorder),
+      borderRadius: radius ?? 0,
+      backgroundColor: fill ?? undefined,
+    };
+  }
+}
