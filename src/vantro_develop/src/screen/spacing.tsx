@@ -1,0 +1,138 @@
+import React, { type ReactNode } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useValue, ValueNotifier, useOnce } from '../../../vantro_mvvm/change_notifier';
+import { argb, type Color } from '../style/color';
+import { SConfig } from '../style/s_config';
+import { Insets } from './insets';
+import { s, sh } from './screen_utils';
+
+const LINE_COLOR = argb(0xffe2e2e2);
+const ERROR_OUTLINE =
+  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
+
+export interface VViewProps {
+  child: () => ReactNode;
+  isShow?: boolean;
+  /** Without a notifier: show `child` plainly (true, the default) or through a notifier of `isShow`. */
+  noVLB?: boolean;
+  /** Show while the value is false instead. */
+  reverse?: boolean;
+  vn?: ValueNotifier<boolean> | null;
+}
+
+// Its own component, so hooks inside `render` belong to it and come and go with it.
+function Built({ render }: { render: () => ReactNode }): ReactNode {
+  return render();
+}
+
+function NotifiedVisibility({ vn, child, reverse }: { vn: ValueNotifier<boolean>; child: () => ReactNode; reverse: boolean }): ReactNode {
+  const value = useValue(vn);
+  return value !== reverse ? <Built render={child} /> : null;
+}
+
+function OwnNotifierVisibility({ isShow, child, reverse }: { isShow: boolean; child: () => ReactNode; reverse: boolean }): ReactNode {
+  const vn = useOnce(() => new ValueNotifier(isShow));
+  return <NotifiedVisibility vn={vn} child={child} reverse={reverse} />;
+}
+
+/** A part shown or hidden, optionally following a bool notifier. Hidden parts take no space. */
+export function VView({ child, isShow = false, noVLB, reverse = false, vn }: VViewProps): ReactNode {
+  const plain = noVLB ?? !vn;
+  if (!vn && !isShow) return null;
+  if (plain && isShow) return <Built render={child} />;
+  if (vn) return <NotifiedVisibility vn={vn} child={child} reverse={reverse} />;
+  return <OwnNotifierVisibility isShow={isShow} child={child} reverse={reverse} />;
+}
+
+/** Gaps, insets and divider lines from the framework's sizes, all in design pixels. */
+export const Spacing = {
+  spacingView({ height = SConfig.space, width = SConfig.space }: { height?: number; width?: number } = {}): React.JSX.Element {
+    return <View style={{ width: s(width), height: sh(height) }} />;
+  },
+
+  spacePadding({ size = SConfig.padding }: { size?: number } = {}): React.JSX.Element {
+    return Spacing.spacingView({ width: size, height: size });
+  },
+
+  spaceList({ height = SConfig.listSpace }: { height?: number } = {}): React.JSX.Element {
+    return Spacing.spacingView({ height });
+  },
+
+  leftAndRight({ size = SConfig.padding, right }: { size?: number; right?: number } = {}): Insets {
+    return new Insets(s(size), 0, s(right ?? size), 0);
+  },
+
+  rootLR({ size = SConfig.rootSpace }: { size?: number } = {}): Insets {
+    return Spacing.leftAndRight({ size });
+  },
+
+  topAndBottom({ size = SConfig.padding, bottom }: { size?: number; bottom?: number } = {}): Insets {
+    return new Insets(0, sh(size), 0, sh(bottom ?? size));
+  },
+
+  leftOrRight({ size = SConfig.padding, isLeft = true }: { size?: number; isLeft?: boolean } = {}): Insets {
+    return new Insets(isLeft ? s(size) : 0, 0, isLeft ? 0 : s(size), 0);
+  },
+
+  topOrBottom({ size = SConfig.padding, isTop = true }: { size?: number; isTop?: boolean } = {}): Insets {
+    return new Insets(0, isTop ? sh(size) : 0, 0, isTop ? 0 : sh(size));
+  },
+
+  allNo({ leftR = SConfig.padding, topB = SConfig.listSpace }: { leftR?: number; topB?: number } = {}): Insets {
+    return new Insets(s(leftR), sh(topB), s(leftR), sh(topB));
+  },
+
+  /** Every side by `size`; naming `leftR` or `topB` pads only the sides named. Vertical sides use the width factor too. */
+  all({ size = SConfig.padding, leftR = -1, topB = -1 }: { size?: number; leftR?: number; topB?: number } = {}): Insets {
+    const base = leftR !== -1 || topB !== -1 ? 0 : size;
+    const horizontal = s(leftR !== -1 ? leftR : base);
+    const vertical = s(topB !== -1 ? topB : base);
+    return new Insets(horizontal, vertical, horizontal, vertical);
+  },
+
+  fromLTRB(left: number, top: number, right: number, bottom: number): Insets {
+    return new Insets(s(left), s(top), s(right), s(bottom));
+  },
+
+  /** A divider line across the layout: horizontal by default, vertical with `isH` false. */
+  wireView({ color = LINE_COLOR, isH = true, size = 2 }: { color?: Color; isH?: boolean; size?: number } = {}): React.JSX.Element {
+    const thickness = s(size);
+    return (
+      <View style={[{ backgroundColor: color, alignSelf: 'stretch' }, isH ? { height: thickness } : { width: thickness }]} />
+    );
+  },
+
+  wireView2(width: number, { color = LINE_COLOR, h = 2 }: { color?: Color; h?: number } = {}): React.JSX.Element {
+    return <View style={{ backgroundColor: color, width: s(width), height: s(h) }} />;
+  },
+
+  fillView({ flex = 1 }: { flex?: number } = {}): React.JSX.Element {
+    return <View style={{ flex }} />;
+  },
+
+  vView(props: VViewProps): React.JSX.Element {
+    return <VView {...props} />;
+  },
+
+  /** The network image's placeholder while it loads. */
+  placeHolder(_url?: string | null): React.JSX.Element {
+    return (
+      <View style={{ width: 18, height: 18, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator size="small" />
+      </View>
+    );
+  },
+
+  /** The network image's view when it failed to load. */
+  error(_url?: string | null): React.JSX.Element {
+    return (
+      <View style={{ width: 18, height: 18, alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d={ERROR_OUTLINE} fill="#000000DE" />
+        </Svg>
+      </View>
+    );
+  },
+};
