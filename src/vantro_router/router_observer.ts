@@ -1,0 +1,138 @@
+import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import type React from 'react';
+
+import type { TransitionBuilder, TransitionType } from './common';
+
+/** What one stack entry carries: the path it shows and how it came in. */
+export type PageParams = {
+  path: string;
+  /** Unique per opened page; also the entry's key. */
+  id: string;
+  transition?: TransitionType;
+  builder?: TransitionBuilder;
+  duration?: number;
+};
+
+export type StackParamList = { page: PageParams };
+
+export type PageEntry = { key: string; name: 'page'; params: PageParams };
+
+// `entered` once the page has been seen on the stack: a page still queued has not left it.
+type Waiting = { resolve: (result: unknown) => void; result: unknown; entered: boolean };
+
+let idCounter = 0;
+
+export function newPageId(): string {
+  idCounter += 1;
+  return `page-${idCounter}`;
+}
+
+/**
+ * The navigator every router operation runs on, reachable from code outside
+ * the view tree. One instance per process: `new RouterObserver()` and
+ * `RouterObserver.instance` give the same object.
+ */
+export class RouterObserver {
+  private static _instance: RouterObserver | null = null;
+
+  /** The app root's context for code outside the view tree (the root holders). */
+  context: unknown = null;
+
+  private _navigator: NavigationContainerRef<StackParamList> | null = null;
+  private _ready = false;
+  private _queue: Array<() => void> = [];
+  private readonly _waiting = new Map<string, Waiting>();
+  private readonly _pages = new Map<string, React.ReactNode>();
+  private _dialogCloser: (() => boolean) | null = null;
+
+  constructor() {
+    // A class may hand back another object from its constructor: the single instance.
+    if (RouterObserver._instance) return RouterObserver._instance;
+    RouterObserver._instance = this;
+  }
+
+  static get instance(): RouterObserver {
+    return RouterObserver._instance ?? new RouterObserver();
+  }
+
+  get navigator(): NavigationContainerRef<StackParamList> | null {
+    return this._navigator;
+  }
+
+  /** Called by the navigator component when it mounts. */
+  attach(navigator: NavigationContainerRef<StackParamList>): void {
+    this._navigator = navigator;
+    this._ready = false;
+  }
+
+  detach(navigator: NavigationContainerRef<StackParamList>): void {
+    if (this._navigator !== navigator) return;
+    this._navigator = null;
+    this._ready = false;
+    this._queue = [];
+    this._waiting.clear();
+    this._pages.clear();
+  }
+
+  /** The navigator has its first state: run what was asked for before it. */
+  markReady(): void {
+    this._ready = true;
+    const queued = this._queue;
+    this._queue = [];
+    for (const operation of queued) operation();
+  }
+
+  /** Runs the operation on the navigator now, or once it is ready. */
+  whenReady(operation: () => void): void {
+    if (this._navigator && this._ready && this._navigator.isReady()) operation();
+    else this._queue.push(operation);
+  }
+
+  /** The overlay host can close its own top dialog; it answers whether it closed one. */
+  setDialogCloser(closer: (() => boolean) | null): void {
+    this._dialogCloser = closer;
+  }
+
+  closeTopDialog(): boolean {
+    return this._dialogCloser ? this._dialogCloser() : false;
+  }
+
+  /** A promise of what the page `id` is popped with. */
+  waitFor(id: string): Promise<unknown> {
+    return new Promise((resolve) => this._waiting.set(id, { resolve, result: undefined, entered: false }));
+  }
+
+  setResult(id: string, result: unknown): void {
+    const waiting = this._waiting.get(id);
+    if (waiting) waiting.result = result;
+  }
+
+  /** The page built for an entry, made once per entry (its handler runs when the page is first shown). */
+  pageFor(id: string, build: () => React.ReactNode): React.ReactNode {
+    if (!this._pages.has(id)) this._pages.set(id, build());
+    return this._pages.get(id);
+  }
+
+  /**
+   * Settles the pages that left the stack, whatever removed them (a router
+   * operation, the back key, the browser's back button, a swipe): each
+   * opener's promise completes with the result set for it, or with none.
+   */
+  settle(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    const present = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      const id = (route.params as PageParams | undefined)?.id;
+      if (id) present.add(id);
+    }
+    for (const [id, waiting] of [...this._waiting]) {
+      if (present.has(id)) {
+        waiting.entered = true;
+        continue;
+      }
+      if (!waiting.entered) continue;
+      this._waiting.delete(id);
+      waiting.resolve(waiting.result);
+    }
+    for (const id of [...this._pages.keys()]) if (!present.has(id)) this._pages.delete(id);
+  }
+}
