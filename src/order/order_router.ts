@@ -1,0 +1,151 @@
+import { ListUtil } from '../vantro_develop/src/convert';
+import { ModuleRouter, notFoundPage, routePath, VantroRouter, type QueryValue } from '../vantro_router';
+
+type Callback = (result: unknown) => void;
+
+const tab = '/order';
+const orderDetails = `${tab}/orderDetails`;
+
+/** The order module's paths, in the order they are registered. */
+export const orderPaths = {
+  order: tab,
+  confirmOrder: `${tab}/confirmOrder`,
+  oneself: `${tab}/confirmOrder/oneself`,
+  payment: `${tab}/payment`,
+  orderSubmit: `${tab}/submit`,
+  payResult: `${tab}/payResult`,
+  orderDetails,
+  returnedRefundSubmit: `${orderDetails}/returnedRefundSubmit`,
+  returnedRefundDetail: `${orderDetails}/returnedRefundDetail`,
+  returnedRefundList: `${tab}/changingRefunding`,
+} as const;
+
+/** The values the cashier of a new order is opened with. */
+export interface PaymentQuery {
+  orderAmount: QueryValue;
+  ifcart: QueryValue;
+  cartId: QueryValue;
+  addressId: QueryValue;
+  vatHash: QueryValue;
+  invoiceId: QueryValue;
+  /** Not written: the path always says "online". */
+  payName?: QueryValue;
+  offpayHash: QueryValue;
+  offpayHashBatch: QueryValue;
+  oneselfInfo: readonly string[] | null;
+  payMessage: QueryValue;
+  voucher: QueryValue;
+}
+
+/** What the evaluation path reads of an order. */
+export interface EvaluatedOrder {
+  orderId?: string | null;
+  evaluationState?: string | null;
+}
+
+/** The module router of the "/order…" paths and the openers of their pages. */
+export class OrderRouter extends ModuleRouter {
+  static readonly tab = tab;
+  static readonly order = tab;
+
+  initPath(): void {
+    // Each page replaces its placeholder as it is built.
+    for (const path of Object.values(orderPaths)) this.define(path, notFoundPage);
+  }
+
+  static orderDetails(orderId: QueryValue): void {
+    VantroRouter.push(routePath(orderPaths.orderDetails, [['orderId', orderId]]));
+  }
+
+  static confirmOrder(cartId: QueryValue, fromCart: boolean): void {
+    VantroRouter.push(
+      routePath(orderPaths.confirmOrder, [
+        ['cart_id', cartId],
+        ['fromCart', fromCart ? '1' : '0'],
+      ]),
+    );
+  }
+
+  /** The pickup-store choice; the callback gets the chosen store. */
+  static oneself(goodsId: QueryValue, callback?: Callback): void {
+    VantroRouter.push(routePath(orderPaths.oneself, [['goodsId', goodsId]]), { callback });
+  }
+
+  /** The cashier path of a new order (the caller pushes it with its callback). */
+  static payment(query: PaymentQuery): string {
+    return routePath(orderPaths.payment, [
+      ['ifcart', query.ifcart],
+      ['cartId', query.cartId],
+      ['addressId', query.addressId],
+      ['vatHash', query.vatHash],
+      ['invoiceId', query.invoiceId],
+      ['payName', 'online'],
+      ['offpayHash', query.offpayHash],
+      ['offpayHashBatch', query.offpayHashBatch],
+      ['orderAmount', query.orderAmount],
+      ['oneselfInfo', ListUtil.toStr(query.oneselfInfo)],
+      ['voucher', query.voucher],
+      ['payMessage', query.payMessage],
+    ]);
+  }
+
+  static paymentFromOrder(paySn: QueryValue, orderAmount: QueryValue, callback?: Callback): void {
+    VantroRouter.push(
+      routePath(orderPaths.payment, [
+        ['ifcart', 0],
+        ['paySn', paySn],
+        ['orderAmount', orderAmount],
+      ]),
+      { callback },
+    );
+  }
+
+  /** The pay result: the page reads only the amount, so the order id is written empty. */
+  static payResult(orderAmount: QueryValue, _orderId: QueryValue, callback?: Callback): void {
+    VantroRouter.push(
+      routePath(orderPaths.payResult, [
+        ['orderId', ''],
+        ['orderAmount', orderAmount],
+      ]),
+      { callback },
+    );
+  }
+
+  /** The evaluation form's path (the caller pushes it); an evaluated order gets a follow-up evaluation. */
+  static evaluateSubmit(order: EvaluatedOrder): string {
+    return routePath(orderPaths.orderSubmit, [
+      ['orderId', order.orderId],
+      ['isAdd', order.evaluationState === '1'],
+    ]);
+  }
+
+  static returnedRefundSubmit(isRefund: boolean, isAllRefund: boolean, orderId: QueryValue, goodsId: QueryValue): void {
+    VantroRouter.push(
+      routePath(orderPaths.returnedRefundSubmit, [
+        ['isRefund', isRefund],
+        ['isAllRefund', isAllRefund],
+        ['orderId', orderId],
+        ['goodsId', goodsId],
+      ]),
+    );
+  }
+
+  static returnedRefundDetail(isRefund: boolean, returnId: QueryValue): void {
+    VantroRouter.push(
+      routePath(orderPaths.returnedRefundDetail, [
+        ['isRefund', isRefund],
+        ['returnId', returnId],
+      ]),
+    );
+  }
+
+  /** The refund list; with a target the pages above the target are removed. */
+  static returnedRefundList(options: { target?: string | null } = {}): void {
+    VantroRouter.push(orderPaths.returnedRefundList, { targetPath: options.target ?? undefined });
+  }
+
+  /** Back to the tab navigator (the cart tab is chosen by the tab navigator itself). */
+  static shoppingCart(): void {
+    VantroRouter.popBack({ targetPath: '/user/homeTab' });
+  }
+}

@@ -1,0 +1,96 @@
+import { screen } from '@testing-library/react-native';
+
+import { GlobalValue, VantroRouter } from '../../vantro_router';
+import { navigate, openPaths, renderRouter, topParams, topPath } from '../../vantro_router/testing';
+import { FunType, UserRouter, userPaths } from '../user_router';
+
+jest.setTimeout(30_000);
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await renderRouter([new UserRouter()]);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('registers 43 distinct paths, each matched by its own route, until its page lands on the placeholder', async () => {
+  const paths = Object.values(userPaths);
+  expect(new Set(paths).size).toBe(43);
+  for (const path of paths) expect(VantroRouter.router?.tree.matchRoute(path)?.route.routePath).toBe(path);
+  await navigate(() => UserRouter.userAsset());
+  expect(screen.getByTestId('router.notFound')).toBeTruthy();
+});
+
+test.each([
+  ['member', '/user/memebr', () => UserRouter.member()],
+  ['memberAptitude', '/user/memebr/aptitude', () => UserRouter.memberAptitude()],
+  ['vatPage', '/user/userSetting/vatPAge', () => UserRouter.vatPage()],
+  ['generalizeQRCode', '/user/generalize/QRCode', () => UserRouter.generalizeQRCode()],
+  ['usingHelp', '/user/userSetting/about/usingHelp', () => UserRouter.usingHelp()],
+  ['integralGoodsConversionList', '/user/integral/shop/conversionList', () => UserRouter.integralGoodsConversionList({ isRemove: true })],
+  ['recharge without arguments', '/user/recharge?sn=null&price=null&isPayMember=false', () => UserRouter.recharge()],
+  ['withdrawDepositDetail', '/user/withdrawDeposit/detail?pdcId=9', () => UserRouter.withdrawDepositDetail('9')],
+  ['addressAdd', '/user/address/modify?isAdd=1', () => UserRouter.addressAdd()],
+  ['modifyMobile', '/user/userSetting/safety/modifyMobile?isBind=true', () => UserRouter.modifyMobile(true)],
+])('%s opens %s', async (_name, path, open) => {
+  await navigate(open);
+  expect(topPath()).toBe(path);
+});
+
+test.each([
+  ['address', UserRouter.address, '/user/address'],
+  ['userSafety', UserRouter.userSafety, '/user/userSetting/safety'],
+])('%s is %s', (_name, value, path) => {
+  expect(value).toBe(path);
+});
+
+describe('login', () => {
+  test('opens on top of the current page', async () => {
+    await navigate(() => VantroRouter.push('/user/collect'));
+    await navigate(() => UserRouter.login());
+    expect(openPaths()).toEqual(['/', '/user/collect', '/user/login']);
+  });
+
+  test('with home leaves only the tab navigator below the log-in page', async () => {
+    for (const path of ['/user/homeTab', '/user/collect', '/user/userInfo']) await navigate(() => VantroRouter.push(path));
+    await navigate(() => UserRouter.login({ home: true }));
+    expect(openPaths()).toEqual(['/', '/user/homeTab', '/user/login']);
+  });
+});
+
+describe('webPage', () => {
+  // Its Base64 holds both "+" and "/".
+  const url = 'https://a.example/?q=??>???';
+
+  test('with an address only: no title, an empty function list and the id as the text null', async () => {
+    await navigate(() => UserRouter.webPage(url));
+    expect(btoa(url)).toMatch(/\+.*\/|\/.*\+/);
+    expect(topParams()).toEqual({ UUU: [btoa(url)], funList: [''], ddd: ['null'] });
+    expect(atob(topParams().UUU[0])).toBe(url);
+  });
+
+  test('a title with "&", "=" and blanks and the share function arrive unchanged', async () => {
+    await navigate(() => UserRouter.webPage(url, { title: '协议 a&b=c', fun: [FunType.share], id: '7' }));
+    expect(topParams()).toEqual({ UUU: [btoa(url)], title: ['协议 a&b=c'], funList: ['0'], ddd: ['7'] });
+  });
+
+  test.each([[''], ['null'], [null]])('the title %p is left out', async (title) => {
+    await navigate(() => UserRouter.webPage(url, { title }));
+    expect(topParams()).not.toHaveProperty('title');
+  });
+});
+
+test('crop carries the file path intact and hands the page result to the callback', async () => {
+  const callback = jest.fn();
+  await navigate(() => UserRouter.crop('/data/tmp/a b+c.png', callback));
+  expect(topParams()).toEqual({ path: ['/data/tmp/a b+c.png'] });
+  await navigate(() => VantroRouter.popBack({ result: 'png bytes' }));
+  expect(callback).toHaveBeenCalledWith('png bytes');
+});
+
+test('addressModify gives the path of the form with the address beside it', () => {
+  const address = { addressId: '3' };
+  const path = UserRouter.addressModify(address);
+  expect(path).toMatch(/^\/user\/address\/modify\?globalKey=\d+$/);
+  expect(GlobalValue.getValue(path.split('=')[1])).toBe(address);
+});
