@@ -1,8 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** The root component. Start-up grows here: configuration, root holders, router. */
-export function App(): React.JSX.Element {
+import { MessageRouter } from './message/message_router';
+import { OrderRouter } from './order/order_router';
+import { RewardRouter } from './reward/reward_router';
+import { ShopRouter } from './shop/shop_router';
+import { UserRouter } from './user/user_router';
+import { DevRouter, devRoutesEnabled, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
+
+/** The page of "/" until start-up opens the splash there. */
+function RootPage(): React.JSX.Element {
   return (
     <View style={styles.root} testID="app.root">
       <Text style={styles.title}>Tavrenu</Text>
@@ -10,7 +17,24 @@ export function App(): React.JSX.Element {
   );
 }
 
+const home = (): React.ReactNode => <RootPage />;
+
+/** The router with every module's paths (and the development paths where they are switched on). */
+export function configureRouter(): VantroRouter {
+  const router = new VantroRouter();
+  const modules: ModuleRouter[] = [new UserRouter(), new MessageRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()];
+  if (devRoutesEnabled()) modules.push(new DevRouter());
+  VantroRouter.configureRouters(router, modules);
+  return router;
+}
+
+/** The root component. Start-up grows here: configuration, root holders. */
+export function App(): React.JSX.Element {
+  return <VantroNavigator initialPath="/" home={home} />;
+}
+
 export function main(): React.ComponentType {
+  configureRouter();
   return App;
 }
 
