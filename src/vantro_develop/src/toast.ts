@@ -11,6 +11,11 @@ export function setToastPresenter(next: ToastPresenter | null): void {
   presenter = next;
 }
 
+/** The presenter in force, if any. */
+export function toastPresenter(): ToastPresenter | null {
+  return presenter;
+}
+
 export function showToast(message: string): void {
   if (!message) return;
   presenter?.(message);

@@ -1,0 +1,100 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { LogUtil } from '../log_util';
+import { ApiInterceptor, UnAuthorizedException } from './interceptor';
+import { keyDialogAllClear, keyDisposeJson, keyShowDialog, keyShowError, keyShowHint, type RequestFlags } from './keys';
+import { buildForm, withQuery, type Params } from './params';
+
+export enum RequestType {
+  Get = 'Get',
+  Post = 'Post',
+}
+
+/** Connect and receive alike: one time-out for the whole request. */
+export const TIMEOUT_MS = 60000;
+
+/** The options every request starts from: bodies stay text, the envelope is read by the interceptor. */
+export function baseOptions(): AxiosRequestConfig {
+  return {
+    timeout: TIMEOUT_MS,
+    responseType: 'text',
+    // The body is decoded by the interceptor, in server key order; the client must not touch it.
+    transformResponse: [(data: unknown) => data],
+  };
+}
+
+/** Adds the one interceptor to a new client; replaceable before the first request. */
+export let initClient: (client: AxiosInstance, baseUrl: string) => void = (client, baseUrl) => {
+  new ApiInterceptor(baseUrl).install(client);
+};
+
+export function setInitClient(hook: (client: AxiosInstance, baseUrl: string) => void): void {
+  initClient = hook;
+}
+
+let client: AxiosInstance | null = null;
+
+/** The process-wide client, made on the first call; later calls ignore their address. */
+export function Http(baseUrl: string): AxiosInstance {
+  if (client) return client;
+  const created = axios.create(baseOptions());
+  initClient(created, baseUrl);
+  client = created;
+  return created;
+}
+
+/** Forgets the client so the next `Http` makes a new one (tests). */
+export function resetHttpForTests(): void {
+  client = null;
+}
+
+export interface RequestHttpOptions {
+  type: RequestType;
+  client: AxiosInstance;
+  /** Relative to the client's base address, or absolute. */
+  url: string;
+  params: Params;
+  /** Every answer the interceptor let through, its body the envelope's payload (unless raw). */
+  succeed: (response: AxiosResponse) => void | Promise<void>;
+  /** Every failure whose cause is not the not-logged-in signal. */
+  failure?: ((error: AxiosError) => void | Promise<void>) | null;
+  notLogin?: (() => void | Promise<void>) | null;
+  isShowDialog: boolean;
+  dialogAllClear?: boolean;
+  isShowError: boolean;
+  isShowHint?: boolean;
+  /** Raw mode: the body reaches `succeed` as the server sent it. */
+  disposeJson: boolean;
+}
+
+/**
+ * Sends one request and hands its outcome to the callbacks. Failures of the
+ * client's kind (transport, status, and anything a hook or `succeed` threw
+ * through the client) are handled here; other exceptions propagate.
+ */
+export async function requestHttp(options: RequestHttpOptions): Promise<void> {
+  const { type, client: target, url, params, succeed, failure, notLogin } = options;
+  // The flags travel with this request alone, so requests in flight keep theirs.
+  const extra: RequestFlags = {
+    [keyShowDialog]: options.isShowDialog,
+    [keyDialogAllClear]: options.dialogAllClear ?? false,
+    [keyShowError]: options.isShowError,
+    [keyShowHint]: options.isShowHint ?? true,
+    [keyDisposeJson]: options.disposeJson,
+  };
+  try {
+    const response =
+      type === RequestType.Get
+        ? await target.get(withQuery(url, params), { extra })
+        : await target.post(url, await buildForm(params), { extra });
+    await succeed(response);
+  } catch (error) {
+    if (!(error instanceof AxiosError)) throw error;
+    if (error.cause instanceof UnAuthorizedException) {
+      await notLogin?.();
+      return;
+    }
+    LogUtil.printLog('error');
+    await failure?.(error);
+  }
+}
