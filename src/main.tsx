@@ -6,6 +6,7 @@ import { OrderRouter } from './order/order_router';
 import { RewardRouter } from './reward/reward_router';
 import { ShopRouter } from './shop/shop_router';
 import { UserRouter } from './user/user_router';
+import { OverlayHost } from './vantro_develop/widget/overlay/overlay_host';
 import { DevRouter, devRoutesEnabled, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
 
 /** The page of "/" until start-up opens the splash there. */
@@ -30,7 +31,12 @@ export function configureRouter(): VantroRouter {
 
 /** The root component. Start-up grows here: configuration, root holders. */
 export function App(): React.JSX.Element {
-  return <VantroNavigator initialPath="/" home={home} />;
+  return (
+    <>
+      <VantroNavigator initialPath="/" home={home} />
+      <OverlayHost />
+    </>
+  );
 }
 
 export function main(): React.ComponentType {
