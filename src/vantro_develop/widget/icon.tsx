@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import { useTheme, type IconThemeData } from './theme_data';
 
 /** A glyph drawn from an icon font (the app's own font, for instance). */
 export interface FontGlyph {
@@ -36,11 +38,27 @@ export const Icons: Readonly<Record<BuiltInGlyph, BuiltInGlyph>> = Object.freeze
 /** The size of a glyph when neither the caller nor an icon theme gives one, in logical pixels. */
 export const DEFAULT_ICON_SIZE = 24;
 
+const IconThemeContext = createContext<IconThemeData | null>(null);
+
+/** Gives the glyphs below a default colour and size (a title bar gives its own). */
+export function IconThemeScope({ data, children }: { data: IconThemeData; children?: React.ReactNode }): React.JSX.Element {
+  const outer = useIconTheme();
+  return <IconThemeContext.Provider value={{ ...outer, ...data }}>{children}</IconThemeContext.Provider>;
+}
+
+/** The glyph defaults in force: the nearest `IconThemeScope`, else the theme's icon theme. */
+export function useIconTheme(): IconThemeData {
+  const scoped = useContext(IconThemeContext);
+  const theme = useTheme();
+  return scoped ?? theme.iconTheme;
+}
+
 export interface IconProps {
   icon: IconData;
-  /** Logical pixels; `DEFAULT_ICON_SIZE` when absent. */
-  size?: number;
-  color?: string;
+  /** Logical pixels; the icon theme's size, else `DEFAULT_ICON_SIZE`, when absent. */
+  size?: number | null;
+  /** The icon theme's colour when absent. */
+  color?: string | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -50,7 +68,11 @@ function isFontGlyph(icon: IconData): icon is FontGlyph {
 }
 
 /** Draws a glyph in a square box of its size; an unknown name gives the empty box. */
-export function Icon({ icon, size = DEFAULT_ICON_SIZE, color = '#000000', style, testID }: IconProps): React.JSX.Element {
+export function Icon({ icon, size: givenSize, color: givenColor, style, testID }: IconProps): React.JSX.Element {
+  const ambient = useIconTheme();
+  const size = givenSize ?? ambient.size ?? DEFAULT_ICON_SIZE;
+  const color = givenColor ?? ambient.color ?? '#000000';
+  const opacity = ambient.opacity ?? 1;
   if (isFontGlyph(icon)) {
     const textStyle: TextStyle = {
       fontFamily: icon.fontFamily,
@@ -61,7 +83,7 @@ export function Icon({ icon, size = DEFAULT_ICON_SIZE, color = '#000000', style,
       includeFontPadding: false,
     };
     return (
-      <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }, style]} testID={testID}>
+      <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center', opacity }, style]} testID={testID}>
         <Text style={textStyle} allowFontScaling={false}>
           {String.fromCodePoint(icon.codePoint)}
         </Text>
@@ -70,7 +92,7 @@ export function Icon({ icon, size = DEFAULT_ICON_SIZE, color = '#000000', style,
   }
   const path = (PATHS as Record<string, string>)[icon as string];
   return (
-    <View style={[{ width: size, height: size }, style]} testID={testID}>
+    <View style={[{ width: size, height: size, opacity }, style]} testID={testID}>
       {path ? (
         <Svg width={size} height={size} viewBox="0 0 24 24">
           <Path d={path} fill={color} />

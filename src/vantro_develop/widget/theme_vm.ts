@@ -5,7 +5,7 @@ import { LogUtil } from '../src/log_util';
 import { ssp } from '../src/screen/screen_utils';
 import { StorageManager, type DeviceStore } from '../src/storage';
 import { CConfig, StyleText, type Color, type ColorSwatch } from '../src/style';
-import type { VantroDevelopOptions } from '../src/vantro_develop_config';
+import type { IconThemeHook, SwitchThemeHook, TextThemeHook } from '../src/vantro_develop_config';
 import { materialPrimaryIndex } from './material_colors';
 import { colorWithAlpha, colorWithOpacity, defaultThemeData, type Brightness, type IconThemeData, type TextTheme, type ThemeData } from './theme_data';
 
@@ -114,7 +114,7 @@ export class ThemeVM extends ChangeNotifier {
   }
 
   /** The three statics in the shape the framework configuration takes them. */
-  static readonly hooks: Required<Pick<VantroDevelopOptions, 'switchTB' | 'iconTheme' | 'textTheme'>> = {
+  static readonly hooks: { switchTB: SwitchThemeHook; iconTheme: IconThemeHook; textTheme: TextThemeHook } = {
     switchTB: (brightness, theme) => ThemeVM.switchThemeBrightness(brightness, (theme as ThemeData | null | undefined) ?? null),
     iconTheme: (brightness) => ThemeVM.iconTheme({ brightness }),
     textTheme: (brightness) => ThemeVM.textTheme({ brightness }).headline6 ?? {},
