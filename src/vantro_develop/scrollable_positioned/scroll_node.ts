@@ -1,0 +1,9 @@
+import type { ScrollView } from 'react-native';
+
+// On phones the scroll view reports its offset through events only; the layout
+// keeps the last one it was told.
+export function readScrollOffset(_view: ScrollView | null): number | null {
+  return null;
+}
+
+export function prepareScrollNode(_view: ScrollView | null): void {}
