@@ -1,0 +1,160 @@
+import { LogUtil } from '../../vantro_develop/src/log_util';
+import { ViewModelState } from '../base_model';
+import { initMVVM } from '../init_mvvm';
+import { RefreshController, refreshHooks, type FinishFlags } from '../refresh/refresh_controller';
+import { countNotifications, GoodsListVM, pageOf, type Script } from './fixtures';
+import type { GoodsPage } from './fixtures';
+
+type HookCall = [string, FinishFlags?];
+let hookCalls: HookCall[] = [];
+
+beforeAll(() => {
+  initMVVM([], {
+    controllerBuild: refreshHooks.controllerBuild,
+    finishRefresh: (c, flags) => {
+      hookCalls.push(['finishRefresh', flags]);
+      c.finishRefresh(flags);
+    },
+    finishLoad: (c, flags) => {
+      hookCalls.push(['finishLoad', flags]);
+      c.finishLoad(flags);
+    },
+    resetRefreshState: (c) => {
+      hookCalls.push(['resetRefreshState']);
+      c.resetRefreshState();
+    },
+    resetLoadState: (c) => {
+      hookCalls.push(['resetLoadState']);
+      c.resetLoadState();
+    },
+  });
+});
+
+beforeEach(() => {
+  hookCalls = [];
+  LogUtil.setSink(() => undefined);
+});
+afterEach(() => LogUtil.setSink(null));
+
+function listVM(...script: Script<GoodsPage>[]): GoodsListVM {
+  const vm = new GoodsListVM({ params: { cate: 'tiles' } });
+  vm.script.push(...script);
+  return vm;
+}
+
+describe('first page', () => {
+  test.each<[string, Script<GoodsPage>, boolean, ViewModelState]>([
+    ['items', pageOf(['a']), true, ViewModelState.idle],
+    ['an empty list', pageOf([]), true, ViewModelState.empty],
+    ['an empty list, checkEmpty off', pageOf([]), false, ViewModelState.idle],
+    ['no answer', null, true, ViewModelState.empty],
+    ['no answer, checkEmpty off', null, false, ViewModelState.empty],
+    ['a failure', { fail: new Error('bad page') }, true, ViewModelState.error],
+  ])('%s', async (_name, script, checkEmpty, state) => {
+    const vm = listVM(script);
+    vm.checkEmpty = checkEmpty;
+    await vm.viewRefresh();
+    expect(vm.viewState).toBe(state);
+  });
+
+  test('the refresh header finishes only for a loaded page, and the footer is reset around it', async () => {
+    await listVM(pageOf(['a'], 3)).viewRefresh();
+    expect(hookCalls).toEqual([['resetLoadState'], ['finishRefresh', { success: true }], ['resetLoadState']]);
+    hookCalls = [];
+    await listVM(pageOf([])).viewRefresh();
+    expect(hookCalls).toEqual([['resetLoadState'], ['resetLoadState']]);
+    hookCalls = [];
+    await listVM({ fail: new Error('x') }).viewRefresh();
+    expect(hookCalls).toEqual([['finishRefresh', { success: false }], ['resetRefreshState'], ['resetLoadState']]);
+  });
+});
+
+describe('loadMore', () => {
+  test('pages up to the count the first page reported, then stops without a request', async () => {
+    const vm = listVM(pageOf(['a', 'b'], 3), pageOf(['c']), pageOf(['d']));
+    await vm.viewRefresh();
+    expect(vm.totalPage).toBe(3);
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(vm.list).toEqual(['a', 'b', 'c', 'd']);
+    expect(vm.page).toBe(3);
+    hookCalls = [];
+    const seen = countNotifications(vm);
+    await vm.loadMore();
+    expect(vm.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(hookCalls).toEqual([['finishLoad', { success: true, noMore: true }]]);
+    expect(seen.count).toBe(0);
+  });
+
+  test('the last page marks the footer as having no more', async () => {
+    const vm = listVM(pageOf(['a'], 2), pageOf(['b']));
+    await vm.viewRefresh();
+    hookCalls = [];
+    await vm.loadMore();
+    expect(hookCalls).toEqual([['finishLoad', { success: true, noMore: true }], ['resetRefreshState']]);
+    expect(vm.refreshController?.footer).toBe('noMore');
+  });
+
+  test('an answer without a page count never requests a further page', async () => {
+    const vm = listVM(pageOf(['a']));
+    await vm.viewRefresh();
+    await vm.loadMore();
+    expect(vm.calls).toHaveLength(1);
+    expect(vm.totalPage).toBe(1);
+  });
+
+  test('further pages go with defaultOfParams, not the parameters of the last reload', async () => {
+    const vm = listVM(pageOf(['a'], 2), pageOf(['b']));
+    await vm.viewRefresh({ params: { cate: 'paint' } });
+    await vm.loadMore();
+    expect(vm.calls.map((c) => [c.isLoad, c.page, c.params])).toEqual([
+      [false, 1, { cate: 'paint' }],
+      [true, 2, { cate: 'tiles' }],
+    ]);
+  });
+
+  test.each<[string, Script<GoodsPage>, FinishFlags]>([
+    ['a page without a record', null, { success: true, noMore: true }],
+    ['a failed page', { fail: new Error('timeout') }, { success: false }],
+  ])('%s steps the page back, so the next load asks for it again', async (_name, bad, flags) => {
+    const vm = listVM(pageOf(['a'], 3), bad, pageOf(['b']));
+    await vm.viewRefresh();
+    hookCalls = [];
+    const seen = countNotifications(vm);
+    await vm.loadMore();
+    expect(vm.page).toBe(1);
+    expect(hookCalls[0]).toEqual(['finishLoad', flags]);
+    expect(vm.viewState).toBe(ViewModelState.idle);
+    expect(seen.count).toBe(0);
+    await vm.loadMore();
+    expect(vm.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect(vm.list).toEqual(['a', 'b']);
+  });
+
+  test('a further page changes neither the record nor the page count', async () => {
+    const vm = listVM(pageOf(['a'], 2), pageOf(['b'], 9));
+    await vm.viewRefresh();
+    const first = vm.entity;
+    await vm.loadMore();
+    expect(vm.entity).toBe(first);
+    expect(vm.totalPage).toBe(2);
+  });
+
+  test('a reload starts again from the first page', async () => {
+    const vm = listVM(pageOf(['a'], 2), pageOf(['b']), pageOf(['x'], 2));
+    await vm.viewRefresh();
+    await vm.loadMore();
+    await vm.pullRefresh();
+    expect(vm.page).toBe(1);
+    expect(vm.list).toEqual(['x']);
+    expect(vm.item(0)).toBe('x');
+  });
+});
+
+test('dispose disposes the refresh controller and lets go of it', () => {
+  const vm = listVM();
+  const controller = vm.refreshController as RefreshController;
+  vm.dispose();
+  expect(controller.disposed).toBe(true);
+  expect(vm.refreshController).toBeNull();
+});

@@ -1,0 +1,147 @@
+import { BaseEntity, BaseModel } from './base_model';
+import { BaseViewModel, paging, type LoadOutcome } from './base_view_model';
+import type { DataResponse } from './data_response';
+import type { FinishFlags, RefreshController, RefreshHooks } from './refresh/refresh_controller';
+
+/**
+ * A view model of a paged list with pull-to-refresh and load-more. A derived
+ * class supplies `list` (as a rule the list inside `entity`) and `jointList`
+ * (append a further page's items to it).
+ */
+export abstract class BaseListViewModel<M extends BaseModel = BaseModel, E extends BaseEntity = BaseEntity, I = unknown> extends BaseViewModel<M, E> {
+  /** The hooks of the pull-to-refresh list; start-up hands them over once. */
+  static refreshHooks: Partial<RefreshHooks> = {};
+
+  static get pageFirst(): number {
+    return paging.pageFirst;
+  }
+
+  static set pageFirst(value: number) {
+    paging.pageFirst = value;
+  }
+
+  /** The number of the last page loaded. */
+  page: number = paging.pageFirst;
+  /** The number of pages, as the first page's answer reported it. */
+  totalPage = 1;
+  refreshController: RefreshController | null;
+
+  constructor({ params = null }: { params?: unknown } = {}) {
+    super({ defaultOfParams: params });
+    const build = BaseListViewModel.refreshHooks.controllerBuild;
+    this.refreshController = build ? build() : null;
+  }
+
+  abstract get list(): I[] | null | undefined;
+
+  abstract jointList(entity: E): void;
+
+  /** Whether a page that brought a record counts as no data: an empty list while `checkEmpty` is set. */
+  judgeNull(_answer: DataResponse<E>): boolean {
+    const items = this.list;
+    return this.checkEmpty && (items === null || items === undefined || items.length === 0);
+  }
+
+  item(index: number): I {
+    return (this.list ?? [])[index];
+  }
+
+  pullRefresh({ globalRefresh = true }: { globalRefresh?: boolean } = {}): Promise<void> {
+    return this.pageRefresh({ globalRefresh });
+  }
+
+  /** Loads the next page with `defaultOfParams`; stops at the last page the first page reported. */
+  async loadMore({ globalRefresh = true }: { globalRefresh?: boolean } = {}): Promise<void> {
+    this.activeGlobalRefresh = globalRefresh;
+    if (this.page >= this.totalPage) {
+      this.finishLoad(this.refreshController, { success: true, noMore: true });
+      return;
+    }
+    this.page += 1;
+    try {
+      const answer = await this.httpOrData(true, this.page, this.defaultOfParams);
+      let noData: boolean;
+      if (answer === null || answer === undefined || answer.entity === null || answer.entity === undefined) {
+        noData = true;
+      } else {
+        this.jointList(answer.entity);
+        noData = this.judgeNull(answer);
+      }
+      if (noData) {
+        this.page -= 1;
+        this.finishLoad(this.refreshController, { success: true, noMore: true });
+      } else {
+        this.finishLoad(this.refreshController, { success: true, noMore: this.page >= this.totalPage });
+        this.notifyListeners();
+      }
+    } catch (failure) {
+      this.page -= 1;
+      this.finishLoad(this.refreshController, { success: false });
+      this.resetLoadState(this.refreshController);
+      this.printFailure(failure);
+    } finally {
+      this.resetRefreshState(this.refreshController);
+    }
+  }
+
+  protected override async request(param: unknown): Promise<LoadOutcome> {
+    let outcome: LoadOutcome;
+    try {
+      this.page = paging.pageFirst;
+      const answer = await this.httpOrData(false, paging.pageFirst, param);
+      this.resetLoadState(this.refreshController);
+      if (answer === null || answer === undefined || answer.entity === null || answer.entity === undefined) {
+        outcome = 'noData';
+      } else {
+        this.entity = answer.entity;
+        if (this.judgeNull(answer)) {
+          outcome = 'noData';
+        } else {
+          this.initResultData();
+          this.totalPage = answer.totalPageNum ?? 1;
+          this.finishRefresh(this.refreshController, { success: true });
+          outcome = 'loaded';
+        }
+      }
+    } catch (failure) {
+      this.finishRefresh(this.refreshController, { success: false });
+      this.resetRefreshState(this.refreshController);
+      this.handleCatch(failure);
+      outcome = 'failed';
+    }
+    this.resetLoadState(this.refreshController);
+    return outcome;
+  }
+
+  finishRefresh(controller: RefreshController | null, flags: FinishFlags = {}): void {
+    const hook = BaseListViewModel.refreshHooks.finishRefresh;
+    if (hook && controller) hook(controller, flags);
+  }
+
+  finishLoad(controller: RefreshController | null, flags: FinishFlags = {}): void {
+    const hook = BaseListViewModel.refreshHooks.finishLoad;
+    if (hook && controller) hook(controller, flags);
+  }
+
+  resetRefreshState(controller: RefreshController | null): void {
+    const hook = BaseListViewModel.refreshHooks.resetRefreshState;
+    if (hook && controller) hook(controller);
+  }
+
+  resetLoadState(controller: RefreshController | null): void {
+    const hook = BaseListViewModel.refreshHooks.resetLoadState;
+    if (hook && controller) hook(controller);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    try {
+      this.refreshController?.dispose();
+    } catch {
+      // A controller that fails to dispose must not keep the view model alive.
+    }
+    this.refreshController = null;
+    super.dispose();
+  }
+}
+
