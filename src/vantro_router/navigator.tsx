@@ -62,7 +62,8 @@ export function VantroNavigator({ initialPath = '/', home }: VantroNavigatorProp
     <HomeContext.Provider value={home}>
       <NavigationContainer
         ref={navigator}
-        initialState={initialState}
+        // With linking the address decides the first stack; given here, a state would override it.
+        initialState={linking ? undefined : initialState}
         linking={linking}
         onReady={onReady}
         onStateChange={onStateChange}

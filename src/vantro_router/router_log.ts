@@ -1,7 +1,6 @@
-/**
- * The router's debug output. One function, so it can move to the framework's
- * debug log once that exists; silent in release builds.
- */
+import { LogUtil } from '../vantro_develop/src/log_util';
+
+/** The router's debug output: the framework's debug log (silent in release builds). */
 export function routerLog(line: string): void {
-  if (__DEV__) console.log(line);
+  LogUtil.printLog(line);
 }

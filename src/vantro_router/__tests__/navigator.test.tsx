@@ -2,6 +2,7 @@ import React from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { LogUtil } from '../../vantro_develop/src/log_util';
 import {
   GlobalValue,
   ModuleRouter,
@@ -21,6 +22,7 @@ jest.setTimeout(30_000);
 
 const pagePaths = ['/a', '/b', '/c', '/user/homeTab', '/shop/purchase', '/shop/purchase/history', '/hand-over'];
 const built: string[] = [];
+const lines: string[] = [];
 
 function Page({ path, parameters }: { path: string; parameters: RouteParams }): React.JSX.Element {
   const given = path === '/hand-over' ? GlobalValue.getValue<{ label: string }>(parameters.get('globalKey')?.[0]) : null;
@@ -57,12 +59,15 @@ const originalLook = { ...routerLook };
 
 beforeEach(async () => {
   built.length = 0;
+  lines.length = 0;
+  LogUtil.setSink((line) => lines.push(line));
   VantroRouter.configureRouters(new VantroRouter(), [new TestRouter()]);
   render(<VantroNavigator home={() => <Text testID="home">home</Text>} />);
   await screen.findByTestId('home');
 });
 
 afterEach(() => {
+  LogUtil.setSink(null);
   Object.assign(routerLook, originalLook);
   RouterObserver.instance.setDialogCloser(null);
 });
@@ -201,15 +206,13 @@ describe('pops the navigator makes itself', () => {
 
 describe('unknown paths', () => {
   test('open the not-found page in the router colour with the configured widget, and write the debug line', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setVantroRouterBgColor('#FF123456');
     setNotFoundWidget(<Text testID="empty.view">空空如也</Text>);
     await run(() => VantroRouter.push('/nope/x?y=1'));
     expect(stack()).toEqual(['/', '/nope/x?y=1']);
     expect(StyleSheet.flatten(screen.getByTestId('router.notFound').props.style)).toMatchObject({ backgroundColor: '#FF123456' });
     expect(screen.getByTestId('empty.view')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('未找到目标页');
-    log.mockRestore();
+    expect(lines).toEqual(['projectDebugLog: 未找到目标页']);
   });
 
   test('the default widget says the page was not found', async () => {
@@ -218,14 +221,12 @@ describe('unknown paths', () => {
   });
 
   test('without a not-found handler nothing opens and the callback never runs', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const callback = jest.fn();
     (VantroRouter.router as VantroRouter).notFoundHandler = null;
     await run(() => VantroRouter.push('/nope', { callback }));
     expect(stack()).toEqual(['/']);
     expect(callback).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith("No registered route was found to handle '/nope'.");
-    log.mockRestore();
+    expect(lines).toEqual(["projectDebugLog: No registered route was found to handle '/nope'."]);
   });
 });
 
