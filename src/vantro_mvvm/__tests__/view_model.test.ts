@@ -1,7 +1,7 @@
 import { EventBus } from '../../vantro_event_bus';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { BaseEntity, BaseModel, ViewModelState } from '../base_model';
-import { BaseViewModel, type HttpRequestArgs } from '../base_view_model';
+import { BaseViewModel, type Disposable, type HttpRequestArgs } from '../base_view_model';
 import { DataResponse } from '../data_response';
 import { addModel } from '../model_registry';
 import { answer, countNotifications, Goods, GoodsModel, RecordVM, UnAuthorizedException, type Script } from './fixtures';
@@ -162,12 +162,13 @@ describe('delayed registration and disposal', () => {
       return { vm_test_event: (data) => this.received.push(data) };
     }
 
-    override waitDispose(): unknown[] {
+    override waitDispose(): Array<Disposable | null> {
       this.waitDisposeCalls += 1;
       return [
         { cancel: () => this.released.push('subscription') },
         null,
-        { nothing: true },
+        // Neither a subscription nor disposable: refused, not kept.
+        { nothing: true } as unknown as Disposable,
         {
           dispose: () => {
             throw new Error('release failed');
