@@ -1,0 +1,10 @@
+export { ALL_HINT, type AllItemFactory, type BaseItem, type LevelResult } from './base_item';
+export { CommonPickerData, CompleteData, DatePickerModel, ItemData, SingleColumnData, type CommonPickerOptions, type DatePickerModelOptions } from './date_model';
+export { DatePicker, type ConfirmCallback, type DatePickerIgnored, type ShowPickerOptions } from './date_picker';
+export { DatePickerTheme } from './date_picker_theme';
+export { calcDateCount, isLeapYear } from './datetime_util';
+export { i18nObjInLocale, i18nTable, LOCALE_TYPES, LocaleType, type I18nRow } from './i18n_model';
+export { CityPicker, type LevelCallback } from './level_linkage';
+export type { PickerContext } from './picker_context';
+export { PickerWheel, type PickerWheelProps } from './picker_wheel';
+export { WheelController, type WheelPosition } from './wheel_controller';
