@@ -153,10 +153,7 @@ export class VantroRouter {
     VantroRouter._router?._popBack(options.openPage, options.result, options.targetPath);
   }
 
-  /**
-   * Closes the top dialog: one of the overlay host's when it has one open,
-   * otherwise the top route of the navigator.
-   */
+  /** Closes the top dialog: the overlay host's top dialog when one is open, otherwise the top page. */
   static popBackDialog(_context?: unknown): void {
     if (RouterObserver.instance.closeTopDialog()) return;
     VantroRouter._apply((entries) => (entries.length > 1 ? entries.slice(0, -1) : null));
@@ -228,6 +225,9 @@ export class VantroRouter {
   }
 
   private _popBack(showPage: string | undefined, result: unknown, targetPath: string | undefined): void {
+    const observer = RouterObserver.instance;
+    if (!StringUtil.e(showPage) || !StringUtil.e(targetPath)) observer.closeAllDialogs();
+    else if (observer.closeTopDialog(result)) return;
     if (!StringUtil.e(showPage)) {
       this._navigate(showPage as string, { targetPath, replace: true, pop: true }).catch(() => undefined);
       return;

@@ -1,6 +1,7 @@
 import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import type React from 'react';
 
+import { closeTopDialog } from '../vantro_develop/widget/overlay/overlay_store';
 import type { TransitionBuilder, TransitionType } from './common';
 
 /** What one stack entry carries: the path it shows and how it came in. */
@@ -43,7 +44,7 @@ export class RouterObserver {
   private _queue: Array<() => void> = [];
   private readonly _waiting = new Map<string, Waiting>();
   private readonly _pages = new Map<string, React.ReactNode>();
-  private _dialogCloser: (() => boolean) | null = null;
+  private _dialogCloser: ((result?: unknown) => boolean) | null = null;
 
   constructor() {
     // A class may hand back another object from its constructor: the single instance.
@@ -88,13 +89,23 @@ export class RouterObserver {
     else this._queue.push(operation);
   }
 
-  /** The overlay host can close its own top dialog; it answers whether it closed one. */
-  setDialogCloser(closer: (() => boolean) | null): void {
+  /**
+   * Dialogs live in the overlay host above every page, so a pop closes the
+   * top dialog before it closes a page. `null` restores the overlay host's closer.
+   */
+  setDialogCloser(closer: ((result?: unknown) => boolean) | null): void {
     this._dialogCloser = closer;
   }
 
-  closeTopDialog(): boolean {
-    return this._dialogCloser ? this._dialogCloser() : false;
+  /** Closes the top dialog with the result; answers whether one was open. */
+  closeTopDialog(result?: unknown): boolean {
+    return (this._dialogCloser ?? closeTopDialog)(result);
+  }
+
+  /** Closes every open dialog (the pages they sat on are about to go). */
+  closeAllDialogs(): void {
+    // Bounded, in case a closer keeps answering true.
+    for (let i = 0; i < 100 && this.closeTopDialog(); i += 1);
   }
 
   /** A promise of what the page `id` is popped with. */

@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { LogUtil } from '../../vantro_develop/src/log_util';
+import { overlayStore, type DialogRouteOptions } from '../../vantro_develop/widget/overlay/overlay_store';
 import {
   GlobalValue,
   ModuleRouter,
@@ -69,7 +70,6 @@ beforeEach(async () => {
 afterEach(() => {
   LogUtil.setSink(null);
   Object.assign(routerLook, originalLook);
-  RouterObserver.instance.setDialogCloser(null);
 });
 
 describe('push', () => {
@@ -192,13 +192,49 @@ describe('pops the navigator makes itself', () => {
     expect(stack()).toEqual(['/']);
     expect(callback).toHaveBeenCalledWith(undefined);
   });
+});
 
-  test('popBackDialog closes the overlay host\'s dialog when it has one, else the top route', async () => {
+describe('dialogs in the overlay host', () => {
+  const options: DialogRouteOptions = {
+    barrierColor: null,
+    barrierDismissible: true,
+    cushion: false,
+    location: 'center',
+    offset: 0,
+    offsetHandle: null,
+    style: null,
+    blockBack: false,
+    anchor: null,
+    transitionMs: 0,
+  };
+  const openDialog = () => overlayStore.openDialog(() => null, options);
+
+  afterEach(() => {
+    while (overlayStore.closeTop());
+  });
+
+  test('a plain pop closes the top dialog with the result and leaves the page', async () => {
     await open('/a');
-    RouterObserver.instance.setDialogCloser(() => true);
-    await run(() => VantroRouter.popBackDialog());
+    const dialog = openDialog();
+    await run(() => VantroRouter.popBack({ result: 'picked' }));
+    await expect(dialog.result).resolves.toBe('picked');
     expect(stack()).toEqual(['/', '/a']);
-    RouterObserver.instance.setDialogCloser(() => false);
+  });
+
+  test('a pop to a target closes every dialog along with the pages', async () => {
+    await open('/user/homeTab', '/a');
+    const dialogs = [openDialog(), openDialog()];
+    await run(() => VantroRouter.popBack({ targetPath: '/user/homeTab' }));
+    expect(dialogs.map((dialog) => dialog.isOpen)).toEqual([false, false]);
+    expect(stack()).toEqual(['/', '/user/homeTab']);
+  });
+
+  test('popBackDialog closes the top dialog, and the top page when no dialog is open', async () => {
+    await open('/a');
+    const dialog = openDialog();
+    await run(() => VantroRouter.popBackDialog());
+    expect(dialog.isOpen).toBe(false);
+    expect(stack()).toEqual(['/', '/a']);
     await run(() => VantroRouter.popBackDialog());
     expect(stack()).toEqual(['/']);
   });
