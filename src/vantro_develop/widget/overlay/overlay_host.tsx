@@ -70,7 +70,7 @@ function DialogLayer({ route, scope }: { route: DialogRoute; scope: DialogScope 
   );
 
   const barrier = (
-    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor ?? 'transparent', opacity: progress }]}>
+    <Animated.View testID="overlay.barrier.tint" style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor ?? 'transparent', opacity: progress }]}>
       <Pressable
         testID="overlay.barrier"
         accessibilityLabel="关闭"
@@ -102,7 +102,7 @@ function DialogLayer({ route, scope }: { route: DialogRoute; scope: DialogScope 
       </Animated.View>
     );
     placed = (
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, slidePlacement[route.location]]}>
+      <View pointerEvents="box-none" testID="overlay.dialog.slot" style={[StyleSheet.absoluteFill, slidePlacement[route.location]]}>
         {moving}
       </View>
     );
@@ -167,12 +167,7 @@ export function OverlayHost(): React.JSX.Element | null {
   }, []);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = overlayStore.dialogs[overlayStore.dialogs.length - 1];
-      if (!top) return false;
-      if (!top.blockBack) overlayStore.closeDialog(top.id);
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
     return () => subscription.remove();
   }, []);
 

@@ -112,6 +112,17 @@ export class OverlayStore extends ChangeNotifier {
     return top ? this.closeDialog(top.id, result) : false;
   }
 
+  /**
+   * A system back press: closes the top dialog unless that one refuses it.
+   * True when the press was taken (a dialog was up), so no page is popped.
+   */
+  handleBack(): boolean {
+    const top = this.routes[this.routes.length - 1];
+    if (!top) return false;
+    if (!top.blockBack) this.closeDialog(top.id);
+    return true;
+  }
+
   showToast(text: string, durationMs = TOAST_MS): void {
     const id = this.nextId++;
     this.toastEntries = [...this.toastEntries, { id, text }];
