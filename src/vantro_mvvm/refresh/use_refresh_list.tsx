@@ -1,0 +1,84 @@
+import React, { useCallback, useRef, type ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
+
+import { usePlatformPull } from './platform_pull';
+import type { FooterTexts, HeaderTexts, RefreshController } from './refresh_controller';
+import { LoadMoreFooter } from './refresh_views';
+
+export type ListAction = () => unknown;
+
+export interface RefreshListOptions {
+  /** None: the list has no header and no footer. */
+  controller: RefreshController | null | undefined;
+  /** The refresh action (a list view model's `pullRefresh`); none: no pull-to-refresh. */
+  onRefresh?: ListAction | null;
+  /** The load-more action (a list view model's `loadMore`); none: no footer. */
+  onLoad?: ListAction | null;
+  headerTexts?: Partial<HeaderTexts>;
+  footerTexts?: Partial<FooterTexts>;
+  textColor?: string;
+  /** How close to the end, in logical pixels, scrolling starts the next load. */
+  loadThreshold?: number;
+  testID?: string;
+}
+
+export interface RefreshListBinding {
+  /** Spread on the ScrollView or FlatList (React Native's scroll props). */
+  scrollProps: ScrollViewProps;
+  /** Put above the content (the browser's pull header); null on phones, whose refresh control draws itself. */
+  header: ReactNode;
+  /** Put under the content (the load-more footer); null without `onLoad`. */
+  footer: ReactNode;
+}
+
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent, threshold: number): boolean {
+  return contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - threshold;
+}
+
+/**
+ * Wires a scrolling list to a refresh controller: the pull-to-refresh of the
+ * platform (the refresh control on phones, a pull gesture in the browser) and
+ * load-more when scrolled near the end or when the footer is tapped.
+ */
+export function useRefreshList({
+  controller,
+  onRefresh,
+  onLoad,
+  headerTexts,
+  footerTexts,
+  textColor,
+  loadThreshold = 120,
+  testID = 'refresh',
+}: RefreshListOptions): RefreshListBinding {
+  const actions = useRef({ onRefresh, onLoad });
+  actions.current = { onRefresh, onLoad };
+  const pull = usePlatformPull(controller ?? null, actions, { headerTexts, textColor, testID });
+
+  const pullScroll = pull.onScroll;
+  const hasLoad = !!onLoad;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pullScroll?.(event.nativeEvent.contentOffset.y);
+      const load = actions.current.onLoad;
+      if (controller && load && controller.canLoad && nearEnd(event.nativeEvent, loadThreshold)) void controller.runLoad(load);
+    },
+    [controller, loadThreshold, pullScroll],
+  );
+
+  const footer =
+    controller && hasLoad ? (
+      <LoadMoreFooter
+        controller={controller}
+        onLoad={() => actions.current.onLoad?.()}
+        texts={footerTexts}
+        textColor={textColor}
+        testID={`${testID}.footer`}
+      />
+    ) : null;
+
+  return {
+    scrollProps: controller ? { ...pull.scrollProps, onScroll, scrollEventThrottle: 16 } : {},
+    header: pull.header,
+    footer,
+  };
+}
