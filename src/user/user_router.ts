@@ -1,3 +1,4 @@
+import { encodeBase64 } from '../vantro_develop/src/base64';
 import { ListUtil, StringUtil } from '../vantro_develop/src/convert';
 import { GlobalValue, ModuleRouter, notFoundPage, routePath, VantroRouter, type QueryValue } from '../vantro_router';
 
@@ -81,13 +82,6 @@ export interface RechargeOptions {
   sn?: QueryValue;
 }
 
-// Base64 of the text's UTF-8 bytes.
-function base64OfText(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 /** The module router of the "/user…" paths and the openers of their pages. */
 export class UserRouter extends ModuleRouter {
   initPath(): void {
@@ -110,7 +104,7 @@ export class UserRouter extends ModuleRouter {
 
   /** The in-app browser: the address travels as Base64 under "UUU". */
   static webPage(url: string, options: WebPageOptions = {}): void {
-    const query: Array<[string, QueryValue]> = [['UUU', base64OfText(url)]];
+    const query: Array<[string, QueryValue]> = [['UUU', encodeBase64(url)]];
     if (StringUtil.isNotEmpty(options.title)) query.push(['title', options.title]);
     query.push(['funList', ListUtil.toStr(options.fun ?? [])]);
     query.push(['ddd', options.id]);
