@@ -4,8 +4,13 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CountDown, formatTime, splitTime, type CountDownProps } from '../count_down';
+import { LogUtil } from '../../src/log_util';
 
 beforeEach(() => jest.useFakeTimers());
+// Failures are written to the debug log; keep the test output quiet.
+beforeAll(() => LogUtil.setSink(() => undefined));
+afterAll(() => LogUtil.setSink(null));
+
 afterEach(() => jest.useRealTimers());
 
 const builder: CountDownProps['onlyBuilder'] = (_context, text) => text;
