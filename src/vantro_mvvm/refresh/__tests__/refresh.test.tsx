@@ -160,7 +160,7 @@ describe('a list view model on a phone list', () => {
     vm.script.push(pageOf(['a'], 2), pageOf(['b'], 2), pageOf(['c']));
     await vm.viewRefresh();
     render(<GoodsList vm={vm} />);
-    const control = (): { props: { refreshing: boolean; onRefresh: () => void } } => screen.UNSAFE_getByType(RefreshControl);
+    const control = (): { props: { refreshing: boolean; onRefresh: () => void } } => screen.UNSAFE_getByType(RefreshControl) as unknown as { props: { refreshing: boolean; onRefresh: () => void } };
     expect(control().props.refreshing).toBe(false);
 
     act(() => control().props.onRefresh());
