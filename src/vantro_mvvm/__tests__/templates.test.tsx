@@ -292,3 +292,28 @@ test('the screen notifies nobody once it has left the view tree', async () => {
   vm.notifyListeners();
   expect(seen.count).toBe(0);
 });
+
+test('each loaded page of a long list rebuilds the screen once, however long the list has grown', async () => {
+  const vm = new GoodsListVM();
+  vm.script.push(pageOf(['p1'], 50));
+  for (let page = 2; page <= 50; page += 1) vm.script.push(pageOf([`p${page}`]));
+  let renders = 0;
+  render(
+    <BaseViewOfState
+      initConfig={() => new ViewConfig(vm)}
+      vmBuild={(model) => {
+        renders += 1;
+        return <Text testID="count">{model.list?.length ?? 0}</Text>;
+      }}
+    />,
+  );
+  await settle();
+  const perPage: number[] = [];
+  for (let page = 2; page <= 50; page += 1) {
+    const before = renders;
+    await act(async () => vm.loadMore());
+    perPage.push(renders - before);
+  }
+  expect(screen.getByTestId('count').props.children).toBe(50);
+  expect(Math.max(...perPage)).toBe(1);
+});
