@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from
 
 import { CConfig } from '../style/c_config';
 import type { Color } from '../style/color';
+import { SBorderRadius } from '../../widget/dialog/s_border_radius';
 import { SConfig } from '../style/s_config';
 import { s } from './screen_utils';
 
@@ -55,31 +56,7 @@ export interface BoxDecoration {
   image: string | null;
 }
 
-function uniform(radius: number): CornerShape {
-  return { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius };
-}
-
-/** The corner shapes of the decorations; radii in design pixels. */
-export const Corners = {
-  square(): CornerShape {
-    return uniform(0);
-  },
-  normal(radius: number = SConfig.radius): CornerShape {
-    return uniform(s(radius));
-  },
-  /** Fully rounded ends. */
-  leftRight(): CornerShape {
-    return uniform(s(SConfig.radiusOfCircle));
-  },
-  leftOrRight(radius: number = SConfig.radius, isLeft = true): CornerShape {
-    const r = s(radius);
-    return isLeft ? { topLeft: r, topRight: 0, bottomRight: 0, bottomLeft: r } : { topLeft: 0, topRight: r, bottomRight: r, bottomLeft: 0 };
-  },
-  topOrButton(radius: number = SConfig.radius, isTop = true): CornerShape {
-    const r = s(radius);
-    return isTop ? { topLeft: r, topRight: r, bottomRight: 0, bottomLeft: 0 } : { topLeft: 0, topRight: 0, bottomRight: r, bottomLeft: r };
-  },
-};
+const SQUARE: CornerShape = { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 };
 
 function cornerStyle(shape: CornerShape): ViewStyle {
   return {
@@ -123,7 +100,7 @@ export interface NormalDeco {
 export const DecoUtil = {
   normal({ border, color, gradient, image, isCircle = false, radius = SConfig.radius }: NormalDeco = {}): BoxDecoration {
     const fill = gradient ? null : (color ?? CConfig.cBackgroundColor);
-    return decoration(fill, isCircle ? Corners.leftRight() : Corners.normal(radius), border, gradient, image);
+    return decoration(fill, isCircle ? SBorderRadius.leftRight() : SBorderRadius.normal({ radius }), border, gradient, image);
   },
 
   border({
@@ -142,15 +119,15 @@ export const DecoUtil = {
     SIDES.forEach((name, index) => {
       if ((index === side) !== reverse) border[name] = line;
     });
-    return decoration(CConfig.cBackgroundColor, Corners.square(), border);
+    return decoration(CConfig.cBackgroundColor, SQUARE, border);
   },
 
   /** The two corners of one side (0 left, 1 top, 2 right, 3 bottom) rounded. */
   unilateral(side: number, { color = CConfig.cBackgroundColor, radius = SConfig.radius }: { color?: Color | null; radius?: number } = {}): BoxDecoration {
     let corners: CornerShape;
-    if (side === 0 || side === 2) corners = Corners.leftOrRight(radius, side === 0);
-    else if (side === 1 || side === 3) corners = Corners.topOrButton(radius, side === 1);
-    else corners = Corners.square();
+    if (side === 0 || side === 2) corners = SBorderRadius.leftOrRight({ radius, isLeft: side === 0 });
+    else if (side === 1 || side === 3) corners = SBorderRadius.topOrButton(radius, { isTop: side === 1 });
+    else corners = SQUARE;
     return decoration(color, corners);
   },
 
