@@ -1,16 +1,14 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useValue, ValueNotifier, useOnce } from '../../../vantro_mvvm/change_notifier';
+import { Icon } from '../../widget/icon';
 import { argb, type Color } from '../style/color';
 import { SConfig } from '../style/s_config';
 import { Insets } from './insets';
 import { s, sh } from './screen_utils';
 
 const LINE_COLOR = argb(0xffe2e2e2);
-const ERROR_OUTLINE =
-  'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
 
 export interface VViewProps {
   child: () => ReactNode;
@@ -129,9 +127,7 @@ export const Spacing = {
   error(_url?: string | null): React.JSX.Element {
     return (
       <View style={{ width: 18, height: 18, alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d={ERROR_OUTLINE} fill="#000000DE" />
-        </Svg>
+        <Icon icon="error-outline" />
       </View>
     );
   },
