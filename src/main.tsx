@@ -6,6 +6,7 @@ import { OrderRouter } from './order/order_router';
 import { RewardRouter } from './reward/reward_router';
 import { ShopRouter } from './shop/shop_router';
 import { UserRouter } from './user/user_router';
+import { PickerDevRouter } from './vantro_develop/picker/dev_picker_router';
 import { OverlayHost } from './vantro_develop/widget/overlay/overlay_host';
 import { DevRouter, devRoutesEnabled, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
 
@@ -24,7 +25,7 @@ const home = (): React.ReactNode => <RootPage />;
 export function configureRouter(): VantroRouter {
   const router = new VantroRouter();
   const modules: ModuleRouter[] = [new UserRouter(), new MessageRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()];
-  if (devRoutesEnabled()) modules.push(new DevRouter());
+  if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter());
   VantroRouter.configureRouters(router, modules);
   return router;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'rea
 
 import { useOnce, useValue, ValueNotifier } from '../../vantro_mvvm/change_notifier';
 import { fromBottom, openDialogCustom } from '../widget/dialog/show_dialog_custom';
-import { useDialogTextStyle, type DialogScope } from '../widget/overlay/dialog_scope';
+import type { DialogScope } from '../widget/overlay/dialog_scope';
 import { ThemeScope, type ThemeData } from '../widget/theme_data';
 import { TouchWidget } from '../widget/touch_widget';
 import { DatePickerModel, type CommonPickerData, type CompleteData } from './date_model';
@@ -112,8 +112,8 @@ function DatePickerSheet({ model, loop, theme: caller, onConfirm, scope }: Sheet
     [controllers, count, counters, model],
   );
 
-  const inherited = useDialogTextStyle();
-  const itemStyle: TextStyle = { ...inherited, ...theme.itemStyle };
+  // The entries take their size from the wheel's own text style.
+  const itemStyle = theme.itemStyle;
   const background = theme.backgroundColor ?? '#FFFFFF';
 
   const columns: React.ReactNode[] = [];

@@ -80,11 +80,12 @@ function CityPickerSheet<T extends BaseItem>({ regionList, theme, selectProvince
     scope.close();
   };
 
-  const background = CConfig.cBackgroundColor;
+  // Until the theme holder has set the colours in force the sheet would be see-through.
+  const background = CConfig.cBackgroundColor ?? '#FFFFFF';
   const itemStyle = StyleText.normal();
   const keys = ['province', 'city', 'area'] as const;
   const sheet = (
-    <View style={[styles.sheet, { width }, background ? { backgroundColor: background } : null]} testID="cityPicker">
+    <View style={[styles.sheet, { width, backgroundColor: background }]} testID="cityPicker">
       <View style={styles.header}>
         <HeaderButton text="取消" color={theme?.primaryColor} onTap={() => scope.close()} testID="cityPicker.cancel" />
         <HeaderButton text="确定" color={theme?.primaryColor} onTap={confirm} testID="cityPicker.confirm" />

@@ -29,6 +29,7 @@ export interface PickerWheelProps {
   useMagnifier?: boolean;
   /** The centre entry's scale when the magnifier is on. */
   magnification?: number;
+  /** Over the wheel's own style (centred, size 21). */
   textStyle?: StyleProp<TextStyle>;
   /** The entries' text scale, on top of their style's size. */
   textScaleFactor?: number;
@@ -41,6 +42,7 @@ export interface PickerWheelProps {
 }
 
 const ANIMATED_SETTLE_GRACE_MS = 500;
+const WHEEL_FONT_SIZE = 21;
 
 interface WheelState {
   offset: number;
@@ -259,7 +261,7 @@ export function PickerWheel({
   const rows = useMemo(() => {
     const textStyles: StyleProp<TextStyle> = [styles.text, textStyle];
     const flat = StyleSheet.flatten(textStyles);
-    const scaled = textScaleFactor !== 1 ? { fontSize: (flat.fontSize ?? 14) * textScaleFactor } : null;
+    const scaled = textScaleFactor !== 1 ? { fontSize: (flat.fontSize ?? WHEEL_FONT_SIZE) * textScaleFactor } : null;
     const middle = layout.middleCopy;
     const out: React.JSX.Element[] = [];
     for (let row = 0; row < layout.rowCount; row++) {
@@ -331,7 +333,8 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fill: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center' },
+  // The wheel's own text size, under whatever the caller's style sets.
+  text: { textAlign: 'center', fontSize: WHEEL_FONT_SIZE },
   band: {
     position: 'absolute',
     left: 0,

@@ -1,0 +1,150 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The picker fixture page is one of the development paths, switched on by a stored flag.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
+});
+
+const regions = [
+  {
+    code: '11',
+    name: '北京',
+    sub: [
+      {
+        code: '1101',
+        name: '北京市',
+        sub: [
+          { code: '110101', name: '东城区', sub: [] },
+          { code: '110102', name: '西城区', sub: [] },
+        ],
+      },
+    ],
+  },
+  {
+    code: '44',
+    name: '广东',
+    sub: [
+      {
+        code: '4401',
+        name: '广州市',
+        sub: [
+          { code: '440103', name: '荔湾区', sub: [] },
+          { code: '440104', name: '越秀区', sub: [] },
+        ],
+      },
+      {
+        code: '4403',
+        name: '深圳市',
+        sub: [
+          { code: '440303', name: '罗湖区', sub: [] },
+          { code: '440304', name: '福田区', sub: [] },
+        ],
+      },
+    ],
+  },
+  { code: '71', name: '台湾', sub: null },
+];
+
+const ITEM = 30;
+const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+const scrollTop = (wheel: Locator) => wheel.evaluate((node) => Math.round((node as HTMLElement).scrollTop));
+
+/** Turns a wheel with the mouse wheel by a distance that is not a whole entry, as a hand would. */
+async function turn(page: Page, wheel: Locator, entries: number): Promise<void> {
+  const before = await scrollTop(wheel);
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('wheel not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, entries * ITEM + 8);
+  // The wheel settles on the nearest entry once scrolling pauses.
+  await expect.poll(() => scrollTop(wheel)).toBe(before + entries * ITEM);
+}
+
+test('the region sheet opens, a turn resets the lower columns, and "确定" hands back names and codes', async ({
+  app,
+  page,
+  consoleErrors,
+}) => {
+  await app.open(`/__dev/picker?regions=${encodeURIComponent(JSON.stringify(regions))}`);
+  await page.locator(visible('dev.picker.region')).click();
+
+  const sheet = page.getByTestId('cityPicker');
+  await expect(sheet).toBeVisible();
+  const province = page.getByTestId('cityPicker.province');
+  const city = page.getByTestId('cityPicker.city');
+  const area = page.getByTestId('cityPicker.area');
+  await expect(page.getByTestId('cityPicker.province.item.0')).toHaveText('北京');
+  await expect(page.getByTestId('cityPicker.city.item.0')).toHaveText('北京市');
+  await expect(page.getByTestId('cityPicker.area.item.1')).toHaveText('西城区');
+
+  await turn(page, area, 1);
+  await turn(page, province, 1);
+  // The lower columns now hold 广东's cities and 广州市's districts, each on its first entry.
+  await expect(page.getByTestId('cityPicker.city.item.1')).toHaveText('深圳市');
+  await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('荔湾区');
+  expect(await scrollTop(city)).toBe(0);
+  expect(await scrollTop(area)).toBe(0);
+
+  await turn(page, city, 1);
+  await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('罗湖区');
+  await turn(page, area, 1);
+
+  await page.getByTestId('cityPicker.confirm').click();
+  await expect(sheet).toBeHidden();
+  const result = JSON.parse((await page.locator(visible('dev.picker.regionResult')).textContent()) ?? '[]');
+  expect(result).toEqual([
+    { code: '44', name: '广东' },
+    { code: '4403', name: '深圳市' },
+    { code: '440304', name: '福田区' },
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a province without cities drops the lower columns and reports them empty', async ({ app, page }) => {
+  await app.open(`/__dev/picker?regions=${encodeURIComponent(JSON.stringify(regions))}`);
+  await page.locator(visible('dev.picker.region')).click();
+  await turn(page, page.getByTestId('cityPicker.province'), 2);
+  await expect(page.getByTestId('cityPicker.city')).toHaveCount(0);
+  await expect(page.getByTestId('cityPicker.area')).toHaveCount(0);
+  await page.getByTestId('cityPicker.confirm').click();
+  const result = JSON.parse((await page.locator(visible('dev.picker.regionResult')).textContent()) ?? '[]');
+  expect(result).toEqual([
+    { code: '71', name: '台湾' },
+    { code: '', name: '' },
+    { code: '', name: '' },
+  ]);
+});
+
+test('"取消" closes the region sheet and hands back nothing', async ({ app, page }) => {
+  await app.open(`/__dev/picker?regions=${encodeURIComponent(JSON.stringify(regions))}`);
+  await page.locator(visible('dev.picker.region')).click();
+  await turn(page, page.getByTestId('cityPicker.province'), 1);
+  await page.getByTestId('cityPicker.cancel').click();
+  await expect(page.getByTestId('cityPicker')).toBeHidden();
+  // An empty text has no size, so it is found by its id alone.
+  await expect(page.getByTestId('dev.picker.regionResult')).toHaveText('');
+});
+
+test('the date sheet follows a year turn from 29 February only once the year wheel rests', async ({ app, page, consoleErrors }) => {
+  await app.open('/__dev/picker?date=2012-02-29');
+  await page.locator(visible('dev.picker.date')).click();
+  await expect(page.getByTestId('datePicker')).toBeVisible();
+  await expect(page.getByTestId('datePicker.column.2.item.28')).toHaveText('29日');
+
+  const year = page.getByTestId('datePicker.column.0');
+  const before = await scrollTop(year);
+  const box = await year.boundingBox();
+  if (!box) throw new Error('wheel not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 36 + 10);
+  await expect.poll(() => scrollTop(year)).toBe(before + 36);
+  await expect(page.getByTestId('datePicker.column.2.item.28')).toHaveCount(0);
+  await expect(page.getByTestId('datePicker.column.2.item.27')).toHaveText('28日');
+
+  await page.getByTestId('datePicker.confirm').click();
+  await expect(page.getByTestId('datePicker')).toBeHidden();
+  await expect(page.locator(visible('dev.picker.dateResult'))).toHaveText('2013-02-28');
+  expect(consoleErrors).toEqual([]);
+});
