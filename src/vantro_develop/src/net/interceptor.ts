@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { DialogSimple } from '../../widget/dialog/dialog_simple';
-import { BoolUtil, StringUtil, valueByType, VType } from '../convert/data';
+import { BoolUtil, StringUtil } from '../convert/data';
 import { LogUtil } from '../log_util';
 import { PlatformUtils } from '../platform_utils';
 import { showToast } from '../toast';
@@ -20,98 +20,11 @@ import {
   type RequestFlags,
   type ResponseExtras,
 } from './keys';
-import { netSettings, type ProcessingExtend } from './net_settings';
-import { decodeJson, encodeJson } from './ordered_json';
+import { netSettings } from './net_settings';
 import { fullAddress } from './params';
+import { _RespData, readEnvelope, UnAuthorizedException } from './resp_data';
 
-/** The server says the user is not logged in. */
-export class UnAuthorizedException extends Error {
-  constructor(message = '未登录') {
-    super(message);
-    this.name = 'UnAuthorizedException';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
-
-type JsonMap = Record<string, unknown>;
-
-function isJsonMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === null || proto === Object.prototype;
-}
-
-function kindError(field: string, value: unknown, wanted: string): TypeError {
-  const kind = value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
-  return new TypeError(`envelope field "${field}" is a ${kind}, not ${wanted}`);
-}
-
-/** A field that must be text when present. */
-function textField(json: JsonMap, field: string): string | null {
-  const value = json[field];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw kindError(field, value, 'text');
-  return value;
-}
-
-function intField(json: JsonMap, field: string): number | null {
-  const value = json[field];
-  if (value === undefined || value === null) return null;
-  if (!Number.isInteger(value)) throw kindError(field, value, 'an integer');
-  return value as number;
-}
-
-function boolField(json: JsonMap, field: string): boolean | null {
-  const value = json[field];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw kindError(field, value, 'a flag');
-  return value;
-}
-
-/** One server envelope, read strictly: a field of the wrong kind throws a `TypeError`. */
-export class _RespData {
-  /** The app's hook that draws extra data from the envelope; none until configured. */
-  static get processingExtend(): ProcessingExtend | null {
-    return netSettings.processingExtend;
-  }
-  static set processingExtend(hook: ProcessingExtend | null) {
-    netSettings.processingExtend = hook;
-  }
-
-  json: JsonMap = {};
-  datas: unknown = null;
-  code: number | null = 0;
-  login: string | null = null;
-  hasMore = false;
-  pageTotal = 1;
-  error: string | null = null;
-  hint: string | null = null;
-
-  static fromJson(json: JsonMap): _RespData {
-    const r = new _RespData();
-    r.json = json;
-    r.code = intField(json, 'code');
-    r.datas = json.datas;
-    r.login = textField(json, 'login');
-    r.hint = textField(json, 'success');
-    textField(json, 'next');
-    textField(json, 'back');
-    r.error = isJsonMap(r.datas) ? valueByType(r.datas.error, VType.str) : null;
-    r.hasMore = boolField(json, 'hasmore') ?? false;
-    r.pageTotal = intField(json, 'page_total') ?? 1;
-    if (r.datas === undefined || r.datas === null || (typeof r.datas === 'string' && StringUtil.isEmpty(r.datas))) r.datas = {};
-    return r;
-  }
-
-  getExtend(): JsonMap {
-    const hook = _RespData.processingExtend;
-    return hook ? hook(this.json) : {};
-  }
-
-  toString(): string {
-    return this.json ? encodeJson(this.json) : '';
-  }
-}
+export { _RespData, UnAuthorizedException };
 
 function flagsOf(config: InternalAxiosRequestConfig | undefined): Required<{ [K in keyof RequestFlags]: boolean }> {
   const extra = (config?.extra ?? {}) as Record<string, unknown>;
@@ -122,14 +35,6 @@ function flagsOf(config: InternalAxiosRequestConfig | undefined): Required<{ [K 
     [keyShowHint]: BoolUtil.parse(extra[keyShowHint]),
     [keyDisposeJson]: BoolUtil.parse(extra[keyDisposeJson]),
   };
-}
-
-function tryDecode(text: string): unknown {
-  try {
-    return decodeJson(text);
-  } catch {
-    return undefined;
-  }
 }
 
 /** Any failure in a hook travels on as the client's own error, with the cause kept. */
@@ -222,28 +127,10 @@ export class ApiInterceptor {
       return response;
     }
 
-    const body: unknown = response.data;
-    let m: JsonMap;
-    if (typeof body !== 'string') {
-      m = {};
-    } else {
-      const decoded = tryDecode(body);
-      if (isJsonMap(decoded)) {
-        m = decoded;
-      } else {
-        LogUtil.printLog(`---response---> data: ${body}`);
-        const first = body.indexOf('{');
-        const last = body.lastIndexOf('}');
-        const part = first >= 0 && last > first ? body.slice(first, last + 1) : null;
-        const inner = part === null ? undefined : tryDecode(part);
-        if (isJsonMap(inner)) {
-          response.data = part;
-          m = inner;
-        } else {
-          m = { datas: body, code: response.status };
-        }
-      }
-    }
+    const read = readEnvelope(response.data, response.status);
+    if (read.fallback) LogUtil.printLog(`---response---> data: ${String(response.data)}`);
+    if (read.cut !== null) response.data = read.cut;
+    const m = read.json;
 
     const r = _RespData.fromJson(m);
     response.data = r.datas;

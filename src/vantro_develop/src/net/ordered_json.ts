@@ -82,153 +82,143 @@ export function orderedCopy<T extends object>(map: T): T {
 const MAY_REORDER = /"(?:0|[1-9][0-9]*)"\s*:|\\u003[0-9]/;
 
 /**
- * `JSON.parse` that keeps the key order of the text. Texts without an
- * integer-like key take `JSON.parse` itself; the others a small parser with
- * the same grammar and errors of the same kind (`SyntaxError`).
+ * `JSON.parse` that keeps the key order of the text. `JSON.parse` does the
+ * decoding (values and errors are exactly its own); when the text holds an
+ * integer-like key, one light pass over the text then records the order of
+ * the objects whose order JavaScript would change.
  */
 export function decodeJson(text: string): unknown {
-  if (!MAY_REORDER.test(text)) return JSON.parse(text);
-  return new OrderedParser(text).document();
+  const value: unknown = JSON.parse(text);
+  if (MAY_REORDER.test(text) && typeof value === 'object' && value !== null) recordOrders(text, value);
+  return value;
 }
 
-const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-class OrderedParser {
-  private i = 0;
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+const OPEN_LIST = 91;
+const CLOSE_LIST = 93;
 
-  constructor(private readonly text: string) {}
+/**
+ * Walks text that `JSON.parse` has accepted, in step with the value it gave.
+ * A repeated key's earlier value may not match the decoded one (which is the
+ * last); such a subtree is walked without a counterpart, and the last
+ * occurrence sets the order in the end.
+ */
+function recordOrders(text: string, root: object): void {
+  const t = text;
+  const containers: Array<Record<string, unknown> | unknown[] | null> = [];
+  const inObject: boolean[] = [];
+  // Where each key of the open objects lies in the text (start and end, in pairs): texts are cut only when needed.
+  const keySpans: number[][] = [];
+  const reorders: boolean[] = [];
+  const indexes: number[] = [];
+  let depth = -1;
+  let next: unknown = root;
+  let expectKey = false;
+  let keyStart = -1;
+  let keyEnd = -1;
+  let slash = -1;
+  let i = 0;
 
-  document(): unknown {
-    this.space();
-    const value = this.value();
-    this.space();
-    if (this.i < this.text.length) this.fail('Unexpected non-whitespace character after JSON');
-    return value;
-  }
+  const keyText = (start: number, end: number): string => {
+    const raw = t.slice(start + 1, end);
+    return raw.indexOf('\\') < 0 ? raw : (JSON.parse(t.slice(start, end + 1)) as string);
+  };
 
-  private fail(message: string): never {
-    throw new SyntaxError(`${message} at position ${this.i}`);
-  }
-
-  private space(): void {
-    const t = this.text;
-    let i = this.i;
-    for (;;) {
-      const c = t.charCodeAt(i);
-      if (c === 32 || c === 10 || c === 13 || c === 9) i += 1;
-      else break;
+  // The closing quote of the string that opens at `start`.
+  const stringEnd = (start: number): number => {
+    const close = t.indexOf('"', start + 1);
+    if (slash <= start) {
+      const found = t.indexOf('\\', start + 1);
+      slash = found < 0 ? Infinity : found;
     }
-    this.i = i;
-  }
-
-  private value(): unknown {
-    const c = this.text.charCodeAt(this.i);
-    if (c === 123) return this.object();
-    if (c === 91) return this.array();
-    if (c === 34) return this.string();
-    if (c === 116) return this.literal('true', true);
-    if (c === 102) return this.literal('false', false);
-    if (c === 110) return this.literal('null', null);
-    return this.number();
-  }
-
-  private literal<T>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.i)) this.fail('Unexpected token');
-    this.i += word.length;
-    return value;
-  }
-
-  private number(): number {
-    NUMBER.lastIndex = this.i;
-    const match = NUMBER.exec(this.text);
-    if (!match) this.fail(this.i >= this.text.length ? 'Unexpected end of JSON input' : 'Unexpected token');
-    this.i += match[0].length;
-    return Number(match[0]);
-  }
-
-  private string(): string {
-    const t = this.text;
-    const start = this.i;
-    let i = start + 1;
-    let escaped = false;
+    if (slash > close) return close;
+    let k = slash;
     for (;;) {
-      const c = t.charCodeAt(i);
-      if (c === 34) break;
-      if (c === 92) {
-        escaped = true;
-        i += 2;
-        continue;
+      const c = t.charCodeAt(k);
+      if (c === QUOTE) return k;
+      k += c === BACKSLASH ? 2 : 1;
+    }
+  };
+
+  // The value of the key just read, when that value is itself a map or a list.
+  const descend = (): void => {
+    const container = containers[depth] as Record<string, unknown> | null;
+    if (!container) {
+      next = undefined;
+      return;
+    }
+    const key = keyText(keyStart, keyEnd);
+    next = Object.prototype.hasOwnProperty.call(container, key) ? container[key] : undefined;
+  };
+
+  while (i < t.length) {
+    const c = t.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(i);
+      if (expectKey) {
+        keySpans[depth].push(i, end);
+        const first = t.charCodeAt(i + 1);
+        if (!reorders[depth] && ((first >= 48 && first <= 57) || first === BACKSLASH) && isIndexKey(keyText(i, end))) reorders[depth] = true;
+        keyStart = i;
+        keyEnd = end;
+        expectKey = false;
       }
-      if (Number.isNaN(c)) {
-        this.i = i;
-        this.fail('Unterminated string in JSON');
-      }
-      if (c < 32) {
-        this.i = i;
-        this.fail('Bad control character in string literal');
+      i = end + 1;
+    } else if (c === OPEN_OBJECT || c === OPEN_LIST) {
+      if (depth >= 0 && inObject[depth]) descend();
+      depth += 1;
+      if (c === OPEN_OBJECT) {
+        containers[depth] = isPlainObject(next) ? next : null;
+        inObject[depth] = true;
+        if (keySpans[depth]) keySpans[depth].length = 0;
+        else keySpans[depth] = [];
+        reorders[depth] = false;
+        expectKey = true;
+      } else {
+        const list = Array.isArray(next) ? next : null;
+        containers[depth] = list;
+        inObject[depth] = false;
+        indexes[depth] = 0;
+        next = list ? list[0] : undefined;
       }
       i += 1;
-    }
-    this.i = i + 1;
-    // Escapes are rare in keys and values; JSON.parse decodes them exactly.
-    return escaped ? (JSON.parse(t.slice(start, i + 1)) as string) : t.slice(start + 1, i);
-  }
-
-  private array(): unknown[] {
-    this.i += 1;
-    const items: unknown[] = [];
-    this.space();
-    if (this.text.charCodeAt(this.i) === 93) {
-      this.i += 1;
-      return items;
-    }
-    for (;;) {
-      this.space();
-      items.push(this.value());
-      this.space();
-      const c = this.text.charCodeAt(this.i);
-      this.i += 1;
-      if (c === 44) continue;
-      if (c === 93) return items;
-      this.i -= 1;
-      this.fail("Expected ',' or ']' after array element");
-    }
-  }
-
-  private object(): Record<string, unknown> {
-    this.i += 1;
-    const target: Record<string, unknown> = {};
-    this.space();
-    if (this.text.charCodeAt(this.i) === 125) {
-      this.i += 1;
-      return target;
-    }
-    const keys: string[] = [];
-    let reorders = false;
-    for (;;) {
-      this.space();
-      if (this.text.charCodeAt(this.i) !== 34) this.fail('Expected property name');
-      const key = this.string();
-      this.space();
-      if (this.text.charCodeAt(this.i) !== 58) this.fail("Expected ':' after property name");
-      this.i += 1;
-      this.space();
-      const value = this.value();
-      // A repeated key keeps its first place and its last value, as with JSON.parse.
-      if (!Object.prototype.hasOwnProperty.call(target, key)) {
-        keys.push(key);
-        if (!reorders && isIndexKey(key)) reorders = true;
+    } else if (c === COMMA) {
+      if (inObject[depth]) {
+        expectKey = true;
+      } else {
+        indexes[depth] += 1;
+        const list = containers[depth] as unknown[] | null;
+        next = list ? list[indexes[depth]] : undefined;
       }
-      putEntry(target, key, value);
-      this.space();
-      const c = this.text.charCodeAt(this.i);
-      this.i += 1;
-      if (c === 44) continue;
-      if (c === 125) break;
-      this.i -= 1;
-      this.fail("Expected ',' or '}' after property value");
+      i += 1;
+    } else if (c === CLOSE_OBJECT || c === CLOSE_LIST) {
+      const container = containers[depth];
+      if (c === CLOSE_OBJECT && container) {
+        if (reorders[depth]) {
+          const spans = keySpans[depth];
+          const order = new Set<string>();
+          for (let k = 0; k < spans.length; k += 2) order.add(keyText(spans[k], spans[k + 1]));
+          setKeyOrder(container, [...order]);
+        } else if ((container as WithOrder)[KEY_ORDER]) {
+          // An earlier value of a repeated key was walked against this map; its own text decides.
+          delete (container as WithOrder)[KEY_ORDER];
+        }
+      }
+      depth -= 1;
+      expectKey = false;
+      i += 1;
+    } else {
+      // The colon, white space, numbers and literals: nothing to record.
+      i += 1;
     }
-    return reorders ? setKeyOrder(target, keys) : target;
   }
 }
 

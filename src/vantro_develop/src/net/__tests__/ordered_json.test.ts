@@ -8,6 +8,8 @@ describe('decodeJson', () => {
     ['keys that only look like numbers keep their place anyway', '{"07":1,"1.5":2,"-1":3,"3":4}', ['07', '1.5', '-1', '3']],
     ['a repeated key keeps its first place', '{"9":1,"2":2,"9":3}', ['9', '2']],
     ['an escaped integer key', '{"x":0,"\\u0031\\u0031":1,"5":2}', ['x', '11', '5']],
+    ['an escaped integer key alone', '{"x":0,"\\u0031":1}', ['x', '1']],
+    ['escapes in the values before', '{"a":"q\\"","b":"\\\\","9":"}","8":"\\"{"}', ['a', 'b', '9', '8']],
   ])('keeps the text order: %s', (_name, text, keys) => {
     const decoded = decodeJson(text) as object;
     expect(decoded).toEqual(JSON.parse(text));
@@ -26,6 +28,18 @@ describe('decodeJson', () => {
     // The conversion helpers iterate the same way.
     expect(mapEntries(goods.spec_name as Record<string, unknown>).map(([key]) => key)).toEqual(['12', '3']);
     expect(KeyValue.list(goods.goods_spec).map((kv) => kv.key)).toEqual(['88', '9']);
+  });
+
+  test.each([
+    ['a repeated map', '{"a":{"2":1,"1":2},"a":{"9":1,"8":2}}', ['9', '8']],
+    ['a repeated key whose first value was a list', '{"a":[{"3":0,"1":0}],"a":{"7":1,"6":2}}', ['7', '6']],
+    ['a repeated key whose last value is a list', '{"a":{"7":1,"6":2},"a":[{"3":0,"1":0}]}', ['3', '1']],
+    ['maps under an escaped key', '{"k\\"ey":{"5":1,"4":2}}', ['5', '4']],
+  ])('%s: the decoded map gets the order of its own text', (_name, text, keys) => {
+    const decoded = decodeJson(text) as Record<string, unknown>;
+    expect(decoded).toEqual(JSON.parse(text));
+    const inner = Object.values(decoded)[0];
+    expect(orderedKeys(Array.isArray(inner) ? inner[0] : (inner as object))).toEqual(keys);
   });
 
   test.each([
