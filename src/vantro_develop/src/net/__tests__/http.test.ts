@@ -335,6 +335,14 @@ describe('the loading dialog', () => {
     expect(DialogSimple.isShowing).toBe(false);
   });
 
+  test('an answer that asks to clear closes the dialog for every key', async () => {
+    DialogSimple.show('another request');
+    envelope('x', { code: 200 });
+    await send('x', { isShowDialog: true, dialogAllClear: true });
+    expect(DialogSimple.pendingKeys).toEqual([]);
+    expect(DialogSimple.isShowing).toBe(false);
+  });
+
   test('a request without the dialog leaves it alone', async () => {
     DialogSimple.showS();
     envelope('x', { code: 200 });

@@ -1,0 +1,119 @@
+import { createDefaultBackend as createWebBackend } from '../default_backend.web';
+import { createDefaultBackend as createFileBackend } from '../default_backend';
+import { LogUtil } from '../../log_util';
+import { DeviceStore } from '../storage_manager';
+
+// An in-memory stand-in for expo-file-system's File and Paths, enough for the store's moves.
+const mockDisk = new Map<string, string>();
+let mockFailNextMove = false;
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(dir: { uri: string } | string, name?: string) {
+      this.uri = typeof dir === 'string' ? dir : `${dir.uri}/${name}`;
+    }
+    get exists(): boolean {
+      return mockDisk.has(this.uri);
+    }
+    async text(): Promise<string> {
+      const text = mockDisk.get(this.uri);
+      if (text === undefined) throw new Error('no such file');
+      return text;
+    }
+    create(): void {
+      mockDisk.set(this.uri, '');
+    }
+    write(text: string): void {
+      mockDisk.set(this.uri, text);
+    }
+    moveSync(to: File, options?: { overwrite?: boolean }): void {
+      if (mockFailNextMove) {
+        mockFailNextMove = false;
+        throw new Error('mockDisk full');
+      }
+      if (mockDisk.has(to.uri) && !options?.overwrite) throw new Error('exists');
+      mockDisk.set(to.uri, mockDisk.get(this.uri) ?? '');
+      mockDisk.delete(this.uri);
+    }
+  }
+  return { File, Paths: { document: { uri: 'file:///docs' } } };
+});
+
+afterAll(() => LogUtil.setSink(null));
+
+const MAIN = 'file:///docs/LocalStorage.json';
+const TEMP = 'file:///docs/LocalStorage.json.tmp';
+
+beforeEach(() => {
+  LogUtil.setSink(() => undefined);
+  mockDisk.clear();
+  mockFailNextMove = false;
+});
+
+describe('the phone store file', () => {
+  test('a write replaces the file through a temporary one and survives a reload', async () => {
+    const store = new DeviceStore(createFileBackend());
+    await store.init();
+    await store.setItem('kShowPrivacy', true);
+    expect([...mockDisk.keys()]).toEqual([MAIN]);
+    const reloaded = new DeviceStore(createFileBackend());
+    await reloaded.init();
+    expect(reloaded.getItem('kShowPrivacy')).toBe(true);
+  });
+
+  test('a write that fails before the rename leaves the old file whole', async () => {
+    mockDisk.set(MAIN, '{"kUser":{"member_id":"1"}}');
+    const store = new DeviceStore(createFileBackend());
+    await store.init();
+    mockFailNextMove = true;
+    await store.setItem('kUser', { member_id: '2' });
+    expect(mockDisk.get(MAIN)).toBe('{"kUser":{"member_id":"1"}}');
+  });
+
+  test('a write cut off between its two steps is found again', async () => {
+    mockDisk.set(TEMP, '{"a":1}');
+    const store = new DeviceStore(createFileBackend());
+    await store.init();
+    expect(store.getItem('a')).toBe(1);
+  });
+
+  test('an unreadable file is renamed, not overwritten', async () => {
+    mockDisk.set(MAIN, '{"kUser": tru');
+    const store = new DeviceStore(createFileBackend());
+    await store.init();
+    await store.setItem('a', 1);
+    const aside = [...mockDisk.keys()].filter((uri) => uri.includes('LocalStorage.unreadable-'));
+    expect(aside).toHaveLength(1);
+    expect(mockDisk.get(aside[0])).toBe('{"kUser": tru');
+    expect(mockDisk.get(MAIN)).toBe('{"a":1}');
+  });
+});
+
+describe('the browser store', () => {
+  const entries = new Map<string, string>();
+  const localStorage = {
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => void entries.set(key, value),
+    removeItem: (key: string) => void entries.delete(key),
+  };
+  beforeAll(() => {
+    Object.defineProperty(window, 'localStorage', { value: localStorage, configurable: true });
+  });
+  beforeEach(() => entries.clear());
+
+  test('keeps the store under "LocalStorage.json"', async () => {
+    const store = new DeviceStore(createWebBackend());
+    await store.init();
+    await store.setItem('kThemeBrightnessIndex', 2);
+    expect(entries.get('LocalStorage.json')).toBe('{"kThemeBrightnessIndex":2}');
+  });
+
+  test('an unreadable entry is kept under another name', async () => {
+    entries.set('LocalStorage.json', 'garbage');
+    const store = new DeviceStore(createWebBackend());
+    await store.init();
+    const aside = [...entries.entries()].filter(([key]) => key.startsWith('LocalStorage.unreadable-'));
+    expect(aside.map(([, value]) => value)).toEqual(['garbage']);
+    expect(entries.has('LocalStorage.json')).toBe(false);
+  });
+});
