@@ -1,16 +1,13 @@
+import { UnAuthorizedException } from '../vantro_develop/src/net/resp_data';
+
 /**
  * Whether a failure is the not-logged-in signal of the envelope handling:
  * the exception itself, or an HTTP client error caused by it.
  */
 export function isUnAuthorized(failure: unknown): boolean {
-  if (isTheException(failure)) return true;
+  if (failure instanceof UnAuthorizedException) return true;
   if (failure !== null && typeof failure === 'object') {
-    const cause = (failure as { cause?: unknown; error?: unknown }).cause ?? (failure as { error?: unknown }).error;
-    return isTheException(cause);
+    return (failure as { cause?: unknown }).cause instanceof UnAuthorizedException;
   }
   return false;
-}
-
-function isTheException(value: unknown): boolean {
-  return value instanceof Error && value.name === 'UnAuthorizedException';
 }

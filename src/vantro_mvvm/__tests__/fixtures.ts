@@ -19,13 +19,7 @@ export class GoodsPage extends BaseEntity {
   }
 }
 
-/** The not-logged-in signal as the envelope handling raises it. */
-export class UnAuthorizedException extends Error {
-  constructor() {
-    super('UnAuthorizedException');
-    this.name = 'UnAuthorizedException';
-  }
-}
+export { UnAuthorizedException } from '../../vantro_develop/src/net/resp_data';
 
 /** One scripted answer: a response, none, or a failure to raise. */
 export type Script<E> = DataResponse<E> | null | { fail: unknown };

@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { EventBus } from '../../vantro_event_bus';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { BaseEntity, BaseModel, ViewModelState } from '../base_model';
@@ -33,7 +35,8 @@ describe('first load', () => {
     ['an exception', { fail: new Error('record unreadable') }, true, ViewModelState.error, 'record unreadable'],
     ['an exception without message', { fail: 'plain text' }, true, ViewModelState.error, 'plain text'],
     ['not logged in', { fail: new UnAuthorizedException() }, true, ViewModelState.unAuthorized, null],
-    ['an HTTP error caused by not logged in', { fail: Object.assign(new Error('bad'), { cause: new UnAuthorizedException() }) }, true, ViewModelState.unAuthorized, null],
+    ['an HTTP client error caused by not logged in', { fail: AxiosError.from(new UnAuthorizedException(), 'ERR_INTERCEPTOR') }, true, ViewModelState.unAuthorized, null],
+    ['an HTTP client error of another cause', { fail: new AxiosError('Network Error', 'ERR_NETWORK') }, true, ViewModelState.error, 'Network Error'],
   ])('%s', async (_name, script, checkEmpty, state, message) => {
     const vm = recordVM(script);
     vm.checkEmpty = checkEmpty;
