@@ -36,7 +36,7 @@ describe('easyRefreshList', () => {
     render(easyRefreshList([<Text key="a">a</Text>], { isInterval: false, mainPadding: 20, testID: 'list' }));
     const list = screen.getByTestId('list');
     expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({ paddingTop: 10, paddingBottom: 10 });
-    const outer = screen.toJSON() as { props: { style: unknown } };
+    const outer = screen.toJSON() as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(outer.props.style as never)).toMatchObject({ paddingTop: 10, paddingBottom: 10 });
   });
 

@@ -1,0 +1,89 @@
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+
+import type { TextRichProps } from './text_rich';
+
+export interface AutoTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export interface AutoWidgetProps {
+  /** A rich text (`TextRich`). */
+  child: React.ReactElement<TextRichProps>;
+  testID?: string;
+}
+
+// The browser has no fit-to-width of its own: the line is measured and its text sizes scaled down.
+const CLOSE_ENOUGH = 0.005;
+
+/** The font scale that fits a one-line text element to its width, starting from the scale drawn now. */
+export function fittedScale(current: number, scrollWidth: number, clientWidth: number): number {
+  if (!(scrollWidth > 0) || !(clientWidth > 0)) return current;
+  const next = Math.min(1, (current * clientWidth) / scrollWidth);
+  return Math.abs(next - current) < CLOSE_ENOUGH ? current : next;
+}
+
+/**
+ * The scale for a one-line text element. Any change of the content or of
+ * the width starts again from full size, then each layout narrows it down.
+ */
+function useFitScale(contentKey: string): { ref: React.RefObject<Text | null>; scale: number; onLayout: (event: LayoutChangeEvent) => void } {
+  const ref = useRef<Text | null>(null);
+  const [width, setWidth] = useState(0);
+  const key = `${contentKey}|${width}`;
+  const [fit, setFit] = useState({ key, scale: 1 });
+  const scale = fit.key === key ? fit.scale : 1;
+
+  const measure = useCallback(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || typeof node.scrollWidth !== 'number') return;
+    const { scrollWidth, clientWidth } = node;
+    setFit((current) => {
+      const from = current.key === key ? current.scale : 1;
+      const next = fittedScale(from, scrollWidth, clientWidth);
+      return current.key === key && next === current.scale ? current : { key, scale: next };
+    });
+  }, [key]);
+
+  useLayoutEffect(measure);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)), []);
+  return { ref, scale, onLayout };
+}
+
+function fontSizeOf(style: StyleProp<TextStyle>): number {
+  const size = StyleSheet.flatten(style)?.fontSize;
+  return typeof size === 'number' ? size : 14;
+}
+
+/** The text on one line, scaled down (never up) to fit the width it gets, aligned centre left. */
+export function AutoText({ text, style, testID }: AutoTextProps): React.JSX.Element {
+  const base = fontSizeOf(style);
+  const { ref, scale, onLayout } = useFitScale(`${text}|${base}`);
+  return (
+    <View style={styles.box} onLayout={onLayout}>
+      <Text ref={ref} style={[style, styles.line, { fontSize: base * scale }]} numberOfLines={1} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** `AutoText` for a rich text. */
+export function AutoWidget({ child, testID }: AutoWidgetProps): React.JSX.Element {
+  const { items, styles: runs } = child.props;
+  const contentKey = JSON.stringify((items ?? runs ?? []).map((run) => run.text));
+  const { ref, scale, onLayout } = useFitScale(contentKey);
+  return (
+    <View style={styles.box} onLayout={onLayout}>
+      {React.cloneElement(child, { ref, numberOfLines: 1, fontScale: scale, testID: testID ?? child.props.testID })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'stretch', justifyContent: 'center' },
+  line: { textAlign: 'left' },
+});

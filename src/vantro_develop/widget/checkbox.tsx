@@ -1,0 +1,72 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { s, ssp } from '../src/screen';
+import { CConfig, type Color } from '../src/style';
+import { VantroDevelopConfig } from '../src/vantro_develop_config';
+import { Icon, Icons } from './icon';
+import { useTheme } from './theme_data';
+import { TouchWidget } from './touch_widget';
+
+export interface CheckboxProps {
+  value: boolean;
+  /** Receives the inverted value on a tap; without it the box does not react. */
+  onChanged?: ((value: boolean) => void) | null;
+  /** Glyph size in design units. */
+  size?: number;
+  /** A view after the box. */
+  label?: React.ReactNode;
+  /** Gap between box and label, design units. */
+  spacing?: number;
+  /** Border colour while unchecked; the theme's colour of controls that are off when absent. */
+  borderColor?: Color | null;
+  testID?: string;
+}
+
+/** The app's round check box, with an optional label. It shows `value`; the caller rebuilds it with the new one. */
+export function Checkbox({ value, onChanged, size, label, spacing, borderColor, testID }: CheckboxProps): React.JSX.Element {
+  const theme = useTheme();
+  const config = VantroDevelopConfig.instance;
+  const glyph = size ?? config.checkboxOfSize;
+  const side = s(glyph + config.checkboxOfPadding);
+  const box = (
+    <View
+      style={[
+        styles.box,
+        {
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          borderWidth: s(config.checkboxOfBorderWidth),
+          backgroundColor: value ? theme.toggleableActiveColor : CConfig.transparent,
+          borderColor: value ? CConfig.transparent : (borderColor ?? theme.unselectedWidgetColor),
+        },
+        label ? null : { margin: s(config.checkboxOfPadding) },
+      ]}
+      testID={testID ? `${testID}.box` : undefined}
+      accessibilityState={{ checked: value }}
+    >
+      {value ? <Icon icon={Icons.check} size={ssp(glyph)} color={CConfig.white} /> : null}
+    </View>
+  );
+  const content = label ? (
+    <View style={styles.row}>
+      {box}
+      <View style={{ width: s(spacing ?? config.checkboxOfSpacing) }} />
+      {label}
+    </View>
+  ) : (
+    box
+  );
+  if (!onChanged) return testID ? <View testID={testID}>{content}</View> : content;
+  return (
+    <TouchWidget onTap={() => onChanged(!value)} testID={testID}>
+      {content}
+    </TouchWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
