@@ -1,0 +1,98 @@
+import * as Font from 'expo-font';
+import type { ImageSourcePropType } from 'react-native';
+
+import { LogUtil } from '../vantro_develop/src/log_util';
+import { domain } from './constant';
+import { tvrnFont } from './tvrn_icon';
+
+export { IconFonts } from './icon_fonts';
+export { TVRNIcon, tvrnFont, type TVRNGlyph } from './tvrn_icon';
+
+/** The base of server image addresses. */
+export function imagePrefix(): string {
+  return domain();
+}
+
+/** The base of server icon addresses. */
+export function iconPrefix(): string {
+  return `${domain()}/data/resource/web_app/img/`;
+}
+
+/** The face of the home page's recommendation-tab labels. */
+export const fontsAD = 'FontRoVu';
+
+/** Server icon file names, completed with `ImageH.icon`. */
+export const IconUrl = Object.freeze({
+  storeEnterTitleBg: 'store_enter_intro_hint_bg.png',
+  purchaseRelease1: 'purchase_release1.png',
+  purchaseRelease2: 'purchase_release2.png',
+  purchaseRelease3: 'purchase_release3.png',
+});
+
+// The bundler resolves only literal paths, so every bundled picture is listed here by the path `ImageH.assets` gives.
+const BUNDLED: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
+  'assets/images/star.png': require('../../assets/images/star.png'),
+  'assets/images/star_normal.png': require('../../assets/images/star_normal.png'),
+  'assets/images/login_logo.png': require('../../assets/images/login_logo.png'),
+  'assets/images/topLogo.png': require('../../assets/images/topLogo.png'),
+  'assets/images/already_received.png': require('../../assets/images/already_received.png'),
+  'assets/images/voucher_dot.png': require('../../assets/images/voucher_dot.png'),
+  'assets/images/top76x60.png': require('../../assets/images/top76x60.png'),
+  'assets/gif/anim_guide_logo.gif': require('../../assets/gif/anim_guide_logo.gif'),
+});
+
+// A server value may be absent; it then completes to the bare prefix, which loads as a broken image, not a crash.
+function complete(prefix: string, text: string | null | undefined): string {
+  const value = text ?? '';
+  return value.startsWith('http') ? value : `${prefix}${value}`;
+}
+
+/** Completion of image addresses, and the pictures bundled with the app. */
+export const ImageH = {
+  /** An address starting with "http" unchanged; anything else after the server origin, as it is. */
+  url(text: string | null | undefined): string {
+    return complete(imagePrefix(), text);
+  },
+
+  /** The same, under the server's icon folder. */
+  icon(text: string | null | undefined): string {
+    return complete(iconPrefix(), text);
+  },
+
+  /** The path of a bundled picture: "assets/images/<name>", or "assets/gif/<name>" for animations. */
+  assets(name: string, isGif = false): string {
+    return `assets/${isGif ? 'gif' : 'images'}/${name}`;
+  },
+
+  /** The image source of a bundled picture's path, or null for a path the app does not ship. */
+  source(path: string): ImageSourcePropType | null {
+    return Object.prototype.hasOwnProperty.call(BUNDLED, path) ? BUNDLED[path] : null;
+  },
+
+  /** The paths of every bundled picture. */
+  bundledPaths(): string[] {
+    return Object.keys(BUNDLED);
+  },
+};
+
+/** The fonts the app ships, by family. "iconfont" is the placeholder glyph's family, served by the same font. */
+export const AppFonts: Readonly<Record<string, Font.FontSource>> = Object.freeze({
+  [tvrnFont]: require('../../assets/fonts/tvrn_font.ttf'),
+  iconfont: require('../../assets/fonts/tvrn_font.ttf'),
+  [fontsAD]: require('../../assets/fonts/font_ro_vu.ttf'),
+});
+
+/**
+ * Loads the shipped fonts. Start-up awaits it before the first real page;
+ * a font that fails to load leaves its texts in the system face, so the
+ * failure is logged and reported as false, never thrown.
+ */
+export async function loadAppFonts(): Promise<boolean> {
+  try {
+    await Font.loadAsync({ ...AppFonts });
+    return true;
+  } catch (error) {
+    LogUtil.printLog(`fonts not loaded: ${String(error)}`);
+    return false;
+  }
+}
