@@ -1,0 +1,217 @@
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+
+import { useListenable, useOnce } from '../../../vantro_mvvm/change_notifier';
+import { NestedScrollInnerController, type NestedScrollPosition } from './nested_scroll_controller';
+import { PrimaryScrollControllerWrapper } from './primary_scroll_container';
+import { pinsInsideList, stickyHeaderStyle, wheelProps } from './tab_bar_pin';
+
+export interface NestedScrollHostProps {
+  /** Scrolls away above the bar. */
+  header: React.ReactNode;
+  /** Stays at the top once the header has scrolled away. */
+  tabBar: React.ReactNode;
+  /** The tab pages, each in a `PrimaryScrollContainer`; they stay mounted, their rows show while attached. */
+  children?: React.ReactNode;
+  /** The list's scroll offset (header included) after every scroll. */
+  onScroll?: (offset: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const noRows: readonly unknown[] = [];
+const RESTORE_HOLD_MS = 400;
+
+/**
+ * A page whose header scrolls away above a pinned tab bar, with the current
+ * tab's rows below: one virtualised list whose header is the page header and
+ * the bar, and whose rows are those of the tab position attached to the
+ * host's inner controller. Every tab keeps its own offset; a tab that becomes
+ * current again comes back where it was left, as long as the header had
+ * scrolled away (otherwise it starts at its top under the header as it stands).
+ */
+export function NestedScrollHost({ header, tabBar, children, onScroll, style, testID }: NestedScrollHostProps): React.JSX.Element {
+  const inner = useOnce(() => new NestedScrollInnerController());
+  useListenable(inner);
+  const current: NestedScrollPosition | null = inner.current;
+  useListenable(current);
+
+  const listRef = useRef<FlashListRef<unknown>>(null);
+  const offset = useRef(0);
+  const shownPosition = useRef<NestedScrollPosition | null>(null);
+  const pendingRestore = useRef<number | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [tabBarHeight, setTabBarHeight] = useState(0);
+  const [viewport, setViewport] = useState(0);
+  const [footer, setFooter] = useState(0);
+  const pinOffset = useOnce(() => new Animated.Value(0));
+  const headerHeightRef = useRef(0);
+  headerHeightRef.current = headerHeight;
+
+  const scrollList = useCallback((to: number, animated = false) => {
+    listRef.current?.scrollToOffset({ offset: to, animated });
+  }, []);
+
+  // A restored offset is held against the list settling its new rows for a
+  // moment only; the user's own scrolling always wins.
+  const restoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const holdRestore = useCallback((target: number | null) => {
+    pendingRestore.current = target;
+    if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
+    restoreTimer.current =
+      target === null
+        ? null
+        : setTimeout(() => {
+            restoreTimer.current = null;
+            pendingRestore.current = null;
+          }, RESTORE_HOLD_MS);
+  }, []);
+  useLayoutEffect(() => () => holdRestore(null), [holdRestore]);
+
+  useLayoutEffect(() => {
+    inner.bindDriver({
+      jumpTo: (tabOffset) => scrollList(headerHeightRef.current + Math.max(0, tabOffset)),
+      animateTo: (tabOffset) => scrollList(headerHeightRef.current + Math.max(0, tabOffset), true),
+    });
+    return () => inner.bindDriver(null);
+  }, [inner, scrollList]);
+
+  // A new current tab: bring back its own offset under the pinned bar.
+  useLayoutEffect(() => {
+    if (shownPosition.current === current) return;
+    shownPosition.current = current;
+    if (!current) return;
+    const collapsed = headerHeight > 0 && offset.current >= headerHeight - 0.5;
+    if (collapsed) {
+      const target = headerHeight + current.pixels;
+      holdRestore(target);
+      offset.current = target;
+      scrollList(target);
+    } else {
+      current.pixels = 0;
+    }
+  }, [current, headerHeight, scrollList, holdRestore]);
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      offset.current = y;
+      if (!pinsInsideList) pinOffset.setValue(y);
+      // Until a restored offset has been reached, scrolls come from the list settling its new rows.
+      const restoring = pendingRestore.current;
+      if (restoring !== null && Math.abs(y - restoring) > 0.5) return;
+      if (restoring !== null) holdRestore(null);
+      const position = shownPosition.current;
+      if (position) position.pixels = Math.max(0, y - headerHeightRef.current);
+      onScroll?.(y);
+    },
+    [onScroll, pinOffset, holdRestore],
+  );
+
+  const handleDrag = useCallback(() => holdRestore(null), [holdRestore]);
+
+  const handleContentSize = useCallback(
+    (_width: number, height: number) => {
+      // Keep room below short rows so the header can always scroll away fully.
+      const rowsEnd = height - footer;
+      const needed = Math.max(0, headerHeight + viewport - rowsEnd);
+      if (Math.abs(needed - footer) > 0.5) setFooter(needed);
+      const restoring = pendingRestore.current;
+      if (restoring !== null && Math.abs(offset.current - restoring) <= 0.5) scrollList(restoring);
+    },
+    [footer, headerHeight, viewport, scrollList],
+  );
+
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const onTabBarLayout = useCallback((event: LayoutChangeEvent) => setTabBarHeight(event.nativeEvent.layout.height), []);
+  const onViewport = useCallback((event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height), []);
+  const headerId = testID ? `${testID}.header` : undefined;
+  const tabBarId = testID ? `${testID}.tabBar` : undefined;
+  const listId = testID ? `${testID}.list` : undefined;
+
+  const listHeader = useMemo(
+    () => (
+      <View>
+        <View testID={headerId} onLayout={onHeaderLayout}>
+          {header}
+        </View>
+        {pinsInsideList ? (
+          <View testID={tabBarId} onLayout={onTabBarLayout}>
+            {tabBar}
+          </View>
+        ) : (
+          <View style={{ height: tabBarHeight }} />
+        )}
+      </View>
+    ),
+    [header, tabBar, tabBarHeight, onHeaderLayout, onTabBarLayout, headerId, tabBarId],
+  );
+  const listFooter = useMemo(() => <View style={{ height: footer }} />, [footer]);
+  const headerStyle = useMemo(() => stickyHeaderStyle(headerHeight), [headerHeight]);
+  const pinTranslate = useMemo(
+    () =>
+      pinOffset.interpolate({
+        inputRange: [0, Math.max(1, headerHeight)],
+        outputRange: [Math.max(1, headerHeight), 0],
+        extrapolate: 'clamp',
+      }),
+    [pinOffset, headerHeight],
+  );
+
+  const rows = current?.rows;
+  return (
+    <View style={[styles.fill, style]} testID={testID} onLayout={onViewport}>
+      <PrimaryScrollControllerWrapper controller={inner}>
+        <View style={styles.pages}>{children}</View>
+      </PrimaryScrollControllerWrapper>
+      <FlashList
+        ref={listRef}
+        testID={listId}
+        data={rows?.data ?? noRows}
+        renderItem={rows?.renderItem ?? null}
+        keyExtractor={rows?.keyExtractor}
+        getItemType={rows?.getItemType}
+        numColumns={rows?.numColumns}
+        extraData={rows?.extraData}
+        onEndReached={rows?.onEndReached}
+        onEndReachedThreshold={rows?.onEndReachedThreshold}
+        ListEmptyComponent={rows?.ListEmptyComponent}
+        ListHeaderComponent={listHeader}
+        ListHeaderComponentStyle={headerStyle}
+        ListFooterComponent={listFooter}
+        onScroll={handleScroll}
+        onScrollBeginDrag={handleDrag}
+        {...wheelProps(handleDrag)}
+        onContentSizeChange={handleContentSize}
+        scrollEventThrottle={16}
+        maintainVisibleContentPosition={{ disabled: true }}
+      />
+      {pinsInsideList ? null : (
+        <Animated.View
+          style={[styles.pinned, { transform: [{ translateY: headerHeight > 0 ? pinTranslate : 0 }] }]}
+          pointerEvents="box-none"
+        >
+          <View testID={tabBarId} onLayout={onTabBarLayout}>
+            {tabBar}
+          </View>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  pages: { display: 'none' },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
+});
