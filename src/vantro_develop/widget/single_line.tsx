@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { TapCallback } from './element_context';
 import { Icon, useIconTheme, type IconData } from './icon';
 import { useTheme } from './theme_data';
 import { TouchWidget } from './touch_widget';
+import { WrapperImage } from './wrapper_image';
 
 /** One entry of a row's drop-down. */
 export interface DropdownEntry<T> {
@@ -145,7 +145,11 @@ export function SingleLine<T = unknown>({
   const iconGap = { marginRight: s(config.singleLineOfNameLeftPadding) };
   if (StringUtil.isNotEmpty(iconUrl)) {
     const side = s(config.singleLineOfIconHeight);
-    parts.push(<Image key="icon" source={{ uri: iconUrl as string }} contentFit="contain" style={[{ width: side, height: side }, iconGap]} />);
+    parts.push(
+      <View key="icon" style={iconGap}>
+        <WrapperImage url={iconUrl} width={side} height={side} fit="contain" />
+      </View>,
+    );
   } else if (iconData) {
     parts.push(
       <View key="icon" style={iconGap}>
@@ -193,7 +197,7 @@ export function SingleLine<T = unknown>({
 
   if (StringUtil.isNotEmpty(avatar)) {
     const side = s(config.singleLineOfUrlSize);
-    parts.push(<Image key="avatar" source={{ uri: avatar as string }} contentFit="cover" style={{ width: side, height: side, borderRadius: side / 2 }} />);
+    parts.push(<WrapperImage key="avatar" url={avatar} width={side} height={side} fit="cover" circle />);
   }
 
   if (StringUtil.isNotEmpty(rightText)) {
