@@ -7,6 +7,7 @@ import { RewardRouter } from './reward/reward_router';
 import { ShopRouter } from './shop/shop_router';
 import { UserRouter } from './user/user_router';
 import { PickerDevRouter } from './vantro_develop/picker/dev_picker_router';
+import { ScrollDevRouter } from './vantro_develop/widget/nested_scroll/dev/scroll_dev_router';
 import { OverlayHost } from './vantro_develop/widget/overlay/overlay_host';
 import { DevRouter, devRoutesEnabled, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
 
@@ -25,7 +26,7 @@ const home = (): React.ReactNode => <RootPage />;
 export function configureRouter(): VantroRouter {
   const router = new VantroRouter();
   const modules: ModuleRouter[] = [new UserRouter(), new MessageRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()];
-  if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter());
+  if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter(), new ScrollDevRouter());
   VantroRouter.configureRouters(router, modules);
   return router;
 }
