@@ -115,3 +115,7 @@ export class RefreshHelper {
     return { ...RefreshHelper.footer, noMore: '更多店铺正在上架中...' };
   }
 }
+
+export { configAction, keyboardAccessoryId, type KeyboardActionsConfig, type KeyboardField } from './keyboard_actions';
+export { KeyRoot, keyRoot } from './keyboard_toolbar';
+export { PSwiper, pSwiper, SWIPER_AUTOPLAY_MS } from './p_swiper';
