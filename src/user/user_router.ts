@@ -1,6 +1,9 @@
+import { createElement } from 'react';
+
+import { CropPage } from '../vantro_develop/page/crop/crop_page';
 import { encodeBase64 } from '../vantro_develop/src/base64';
 import { ListUtil, StringUtil } from '../vantro_develop/src/convert';
-import { GlobalValue, ModuleRouter, notFoundPage, routePath, VantroRouter, type QueryValue } from '../vantro_router';
+import { firstParam, GlobalValue, ModuleRouter, notFoundPage, routePath, VantroRouter, type HandlerFunc, type QueryValue } from '../vantro_router';
 
 type Callback = (result: unknown) => void;
 
@@ -86,7 +89,10 @@ export interface RechargeOptions {
 export class UserRouter extends ModuleRouter {
   initPath(): void {
     // Each page replaces its placeholder as it is built.
-    for (const path of Object.values(userPaths)) this.define(path, notFoundPage);
+    const pages: Partial<Record<string, HandlerFunc>> = {
+      [userPaths.crop]: (_context, parameters) => createElement(CropPage, { path: firstParam(parameters, 'path') ?? '' }),
+    };
+    for (const path of Object.values(userPaths)) this.define(path, pages[path] ?? notFoundPage);
   }
 
   static get address(): string {

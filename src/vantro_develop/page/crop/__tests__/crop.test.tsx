@@ -1,6 +1,4 @@
-// The gesture and animation engines need their native parts; tests use the libraries' own stand-ins.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The gesture handler's native part is stood in by its own setup; the image cut is a fake.
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { PNG: 'png', JPEG: 'jpeg' } }));
 import 'react-native-gesture-handler/jestSetup';
 
