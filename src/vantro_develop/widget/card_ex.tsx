@@ -9,7 +9,9 @@ import { TextRich } from './text_rich';
 import { useTheme } from './theme_data';
 
 export interface CardExProps {
-  child: React.ReactNode;
+  /** The content under the header (`children` serve as well). */
+  child?: React.ReactNode;
+  children?: React.ReactNode;
   /** Bold header text. */
   title?: string | null;
   /** Grey text after the title; shown only together with a title. */
@@ -39,7 +41,8 @@ function allSides(size: number): Insets {
 
 /** A rounded card with an optional header line (bold title, grey subtitle, leading and trailing views) above its content. */
 export function CardEx({
-  child,
+  child: givenChild,
+  children,
   title,
   subtitle = '',
   titleImage,
@@ -58,6 +61,7 @@ export function CardEx({
 }: CardExProps): React.JSX.Element {
   const theme = useTheme();
   const config = VantroDevelopConfig.instance;
+  const child = givenChild ?? children;
   const cardBrightness = brightness ?? theme.colorScheme.brightness;
   const fill = color ?? CConfig.getBackground({ brightness: cardBrightness });
   const hasTitle = StringUtil.isNotEmpty(title);

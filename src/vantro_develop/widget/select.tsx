@@ -29,7 +29,7 @@ export function Select<T>({ value, notifier, selected, unselected, onChanged, te
         else notifier.value = value;
       }}
     >
-      <View style={{ paddingHorizontal: s(16), paddingVertical: s(8) }} accessibilityState={{ selected: isSelected }}>
+      <View style={{ paddingHorizontal: s(16), paddingVertical: s(8) }}>
         {isSelected ? selected : unselected}
       </View>
     </TouchWidget>

@@ -133,7 +133,7 @@ export function defaultThemeData(brightness: Brightness = 'light'): ThemeData {
     accentColor,
     cursorColor: accentColor,
     toggleableActiveColor: dark ? '#64FFDA' : '#1E88E5',
-    backgroundColor: dark ? '#616161' : '#90CAF9',
+    backgroundColor: dark ? '#424242' : '#FFFFFF',
     scaffoldBackgroundColor: dark ? '#303030' : '#FAFAFA',
     splashColor: 'rgba(200, 200, 200, 0.4)',
     errorColor: '#D32F2F',

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { ChangeNotifier } from '../../vantro_mvvm/change_notifier';
+import { delayed } from '../src/delayed';
 import { LogUtil } from '../src/log_util';
 import { ssp } from '../src/screen/screen_utils';
 import { StorageManager, type DeviceStore } from '../src/storage';
@@ -76,7 +77,7 @@ export class ThemeVM extends ChangeNotifier {
     this.color = color ?? this.color;
     this.themeData = ThemeVM.generateThemeData(this.brightness, { themeColor: this.color, modifyGlobal: true });
     if (isInit) return;
-    setTimeout(() => this.notifyListeners(), NOTIFY_DELAY_MS);
+    delayed(() => this.notifyListeners(), NOTIFY_DELAY_MS);
     void this.saveTheme2Storage(this.brightness, this.color);
   }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useValue, type ValueNotifier } from '../../vantro_mvvm/change_notifier';
 import { s } from '../src/screen';
@@ -13,6 +13,8 @@ const MAX_SHOWN = 99;
 export interface UnreadHintWidgetProps {
   builder: (context: ElementContext, count: number) => React.ReactNode;
   count: ValueNotifier<number>;
+  /** Place of the stack in its parent (as a rule, hugging the view it badges). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -23,13 +25,13 @@ export function badgeText(count: number): string | null {
 }
 
 /** A view with a red count badge near its lower right corner; both follow `count`. */
-export function UnreadHintWidget({ builder, count, testID = 'unread' }: UnreadHintWidgetProps): React.JSX.Element {
+export function UnreadHintWidget({ builder, count, style, testID = 'unread' }: UnreadHintWidgetProps): React.JSX.Element {
   const context = useElementContext();
   const value = useValue(count);
   const text = badgeText(value);
   const side = s(40);
   return (
-    <View style={styles.stack} testID={testID}>
+    <View style={[styles.stack, style]} testID={testID}>
       {builder(context, value)}
       {text === null ? null : (
         <View style={[styles.badge, { width: side, height: side, borderRadius: side / 2 }]} testID={`${testID}.badge`}>
