@@ -1,0 +1,33 @@
+/** The WeChat open SDK, as far as the app's start-up needs it. */
+export interface WeChatSdk {
+  /** Whether this build carries the SDK at all. */
+  readonly available: boolean;
+  register(options: { appId: string; universalLink: string }): Promise<void>;
+  isInstalled(): Promise<boolean>;
+}
+
+/** A build without the SDK (the browser build, and phone builds until its native module is added): WeChat is not installed. */
+export const unavailableWeChat: WeChatSdk = {
+  available: false,
+  async register() {},
+  async isInstalled() {
+    return false;
+  },
+};
+
+/** An SDK that tests drive. */
+export class FakeWeChat implements WeChatSdk {
+  readonly available = true;
+  installed = false;
+  registrations: Array<{ appId: string; universalLink: string }> = [];
+  installedChecks = 0;
+
+  async register(options: { appId: string; universalLink: string }): Promise<void> {
+    this.registrations.push(options);
+  }
+
+  async isInstalled(): Promise<boolean> {
+    this.installedChecks += 1;
+    return this.installed;
+  }
+}

@@ -1,0 +1,143 @@
+import { DoubleUtil, listOf, mapEntries, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
+import type { BaseItem } from '../../vantro_develop/picker/base_item';
+import { BaseEntity } from '../../vantro_mvvm';
+import { at, text } from './read';
+
+/** A district: the tree's leaf. */
+export class District implements BaseItem {
+  constructor(
+    public code: string | null,
+    public name: string | null,
+  ) {}
+
+  static fromJson(map: unknown): District {
+    return new District(text(map, 'code'), text(map, 'name'));
+  }
+
+  value(): string | null {
+    return this.code;
+  }
+
+  get hint(): string {
+    return this.name ?? '';
+  }
+
+  /** A new empty list each time, so a picker that appends to it changes nothing here. */
+  lists(): BaseItem[] {
+    return [];
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, name: this.name };
+  }
+}
+
+export class City implements BaseItem {
+  constructor(
+    public code: string | null,
+    public name: string | null,
+    public sub: District[] | null = null,
+  ) {}
+
+  static fromJson(map: unknown): City {
+    const sub = at(map, 'sub');
+    return new City(text(map, 'code'), text(map, 'name'), sub === undefined || sub === null ? null : listOf(sub, District.fromJson));
+  }
+
+  /** A JSON list of city maps; none gives an empty list. */
+  static list(json: unknown): City[] {
+    return listOf(json, City.fromJson);
+  }
+
+  value(): string | null {
+    return this.code;
+  }
+
+  get hint(): string {
+    return this.name ?? '';
+  }
+
+  lists(): BaseItem[] | null {
+    return this.sub;
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, name: this.name, sub: this.sub ? this.sub.map((d) => d.toJson()) : null };
+  }
+}
+
+export class Province implements BaseItem {
+  code: string | null = '';
+  name: string | null;
+  sub: City[] | null;
+
+  /** A province of the server form: no code of its own, its cities given as records or as city maps. */
+  constructor(name: string | null, sub?: City[] | unknown[] | null) {
+    this.name = name;
+    if (sub === undefined || sub === null) this.sub = null;
+    else this.sub = sub.every((item) => item instanceof City) ? (sub as City[]) : City.list(sub);
+  }
+
+  /** The stored form: cities under "sub", or under "city" in older copies. */
+  static fromJson(map: unknown): Province {
+    const cities = at(map, 'sub') ?? at(map, 'city');
+    const province = new Province(text(map, 'name'), City.list(cities));
+    province.code = text(map, 'code');
+    return province;
+  }
+
+  value(): string | null {
+    return this.code;
+  }
+
+  get hint(): string {
+    return this.name ?? '';
+  }
+
+  lists(): BaseItem[] | null {
+    return this.sub;
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, name: this.name, sub: this.sub ? this.sub.map((c) => c.toJson()) : null };
+  }
+}
+
+function regionVer(map: unknown): number | null {
+  const value = at(map, 'region_ver');
+  if (value === undefined || value === null) return null;
+  return typeof value === 'number' ? value : DoubleUtil.parse(String(value));
+}
+
+/** The three-level region tree. */
+export class AreaEntity extends BaseEntity {
+  regionList: Province[] | null = null;
+  regionVer: number | null = null;
+
+  /** The server form: each province is a one-key map from its name to its city maps. */
+  static fromJson(map: unknown): AreaEntity {
+    const entity = new AreaEntity();
+    entity.regionVer = regionVer(map);
+    const list = at(map, 'region_list');
+    if (list !== undefined && list !== null) {
+      entity.regionList = listOf(list, (item) => {
+        const [name, cities] = isMapLike(item) ? (mapEntries(item)[0] ?? [null, null]) : [null, null];
+        return new Province(typeof name === 'string' ? name : null, Array.isArray(cities) ? cities : null);
+      });
+    }
+    return entity;
+  }
+
+  /** The stored form, which `toJson` writes. */
+  static fromJsonMy(map: unknown): AreaEntity {
+    const entity = new AreaEntity();
+    entity.regionVer = regionVer(map);
+    const list = at(map, 'region_list');
+    if (list !== undefined && list !== null) entity.regionList = listOf(list, Province.fromJson);
+    return entity;
+  }
+
+  toJson(): JsonMap {
+    return { region_list: this.regionList ? this.regionList.map((p) => p.toJson()) : null, region_ver: this.regionVer };
+  }
+}

@@ -1,0 +1,58 @@
+import { BoolUtil, intOf, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
+
+// The reading rules of the account records. A record reader that meets a
+// value of the wrong kind where a text is due fails with a TypeError: the
+// caller then gets no record, rather than a record with a guessed value.
+
+/** The value under `key` of a plain map (anything else holds nothing). */
+export function at(map: unknown, key: string): unknown {
+  if (!isMapLike(map) || map instanceof Map) return undefined;
+  return (map as JsonMap)[key];
+}
+
+export function has(map: unknown, key: string): boolean {
+  const value = at(map, key);
+  return value !== undefined && value !== null;
+}
+
+/** A text as it stands; absent or null gives none; any other kind fails. */
+export function text(map: unknown, key: string): string | null {
+  const value = at(map, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is a ${Array.isArray(value) ? 'list' : typeof value}, not a text`);
+  return value;
+}
+
+/** A text, with a default for an absent key. */
+export function textOr(map: unknown, key: string, fallback: string): string {
+  return text(map, key) ?? fallback;
+}
+
+/** Any value as its text (a number as its digits, a flag as "true" or "false"); absent gives none. */
+export function anyText(map: unknown, key: string): string | null {
+  const value = at(map, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** True for true, "1", "true" or "ok" in any case; absent gives false. */
+export function flag(map: unknown, key: string): boolean {
+  const value = at(map, key);
+  if (value === undefined || value === null) return false;
+  return BoolUtil.parse(typeof value === 'string' ? value : String(value));
+}
+
+/** A whole number, or the number its text spells (none when it spells none); absent gives 0. */
+export function number(map: unknown, key: string): number | null {
+  return intOf(at(map, key));
+}
+
+/** The nested map under `key`; none when the key is absent or null; any other kind fails. */
+export function mapAt(map: unknown, key: string): JsonMap | null {
+  const value = at(map, key);
+  if (value === undefined || value === null) return null;
+  if (!isMapLike(value) || value instanceof Map) throw new TypeError(`"${key}" is a ${Array.isArray(value) ? 'list' : typeof value}, not a map`);
+  return value as JsonMap;
+}

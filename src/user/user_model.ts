@@ -1,0 +1,38 @@
+import { LogUtil } from '../vantro_develop/src/log_util';
+import { BaseModel } from '../vantro_mvvm';
+
+/** The base of the app's four feature models; its shared requests come with the account module. */
+export class TVRNModel extends BaseModel {
+  static override readonly modelKey: string = 'TVRNModel';
+}
+
+/** What a social binding answers: the server's list of texts, or none after an unbinding. */
+export type BindCallback = (result: string[] | null) => void;
+
+/** The account module's feature model; one instance per process. */
+export class UserModel extends TVRNModel {
+  static override readonly modelKey = 'UserModel';
+
+  private static _instance: UserModel | null = null;
+
+  static getInstance(): UserModel {
+    UserModel._instance ??= new UserModel();
+    return UserModel._instance;
+  }
+
+  // The social bindings need the QQ and WeChat log-in flows, which come with the
+  // account pages; until then nothing is bound and the callback is not called.
+
+  bindOrUntieQQ(bind: boolean, _callback: BindCallback): void {
+    LogUtil.printLog(`QQ ${bind ? 'binding' : 'unbinding'} is not available in this build`);
+  }
+
+  bindOrUntieWX(bind: boolean, _callback: BindCallback): void {
+    LogUtil.printLog(`WeChat ${bind ? 'binding' : 'unbinding'} is not available in this build`);
+  }
+
+  async deleteSocialAccount(_isQQ: boolean, _memberId: string | null): Promise<boolean> {
+    LogUtil.printLog('cancelling a social account is not available in this build');
+    return false;
+  }
+}
