@@ -6,6 +6,7 @@ import { OrderRouter } from './order/order_router';
 import { RewardRouter } from './reward/reward_router';
 import { ShopRouter } from './shop/shop_router';
 import { UserRouter } from './user/user_router';
+import { ImagesDevRouter } from './vantro_develop/page/crop/dev_images_router';
 import { PickerDevRouter } from './vantro_develop/picker/dev_picker_router';
 import { ToolkitDevRouter } from './vantro_develop/widget/dev_toolkit_router';
 import { ScrollDevRouter } from './vantro_develop/widget/nested_scroll/dev/scroll_dev_router';
@@ -27,7 +28,7 @@ const home = (): React.ReactNode => <RootPage />;
 export function configureRouter(): VantroRouter {
   const router = new VantroRouter();
   const modules: ModuleRouter[] = [new UserRouter(), new MessageRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()];
-  if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter(), new ScrollDevRouter(), new ToolkitDevRouter());
+  if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter(), new ScrollDevRouter(), new ToolkitDevRouter(), new ImagesDevRouter());
   VantroRouter.configureRouters(router, modules);
   return router;
 }

@@ -13,7 +13,7 @@ const TITLE_TABS: readonly [string, number][] = [
   ['商品', 0],
   ['评价', 6],
   ['详情', 12],
-  ['推荐', 20],
+  ['推荐', 18],
 ];
 
 const sectionColours = ['#f4f1ea', '#e8eef6', '#eef6e8', '#f6e8ee'];

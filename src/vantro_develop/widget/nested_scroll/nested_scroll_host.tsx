@@ -96,11 +96,18 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
       const target = headerHeight + current.pixels;
       holdRestore(target);
       offset.current = target;
+      // Room for any offset until the new rows report their height, so the header cannot drop back in.
+      setFooter((old) => Math.max(old, viewport));
       scrollList(target);
     } else {
       current.pixels = 0;
     }
-  }, [current, headerHeight, scrollList, holdRestore]);
+  }, [current, headerHeight, viewport, scrollList, holdRestore]);
+
+  useLayoutEffect(() => {
+    const restoring = pendingRestore.current;
+    if (restoring !== null) scrollList(restoring);
+  }, [footer, scrollList]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -127,7 +134,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
       const needed = Math.max(0, headerHeight + viewport - rowsEnd);
       if (Math.abs(needed - footer) > 0.5) setFooter(needed);
       const restoring = pendingRestore.current;
-      if (restoring !== null && Math.abs(offset.current - restoring) <= 0.5) scrollList(restoring);
+      if (restoring !== null) scrollList(restoring);
     },
     [footer, headerHeight, viewport, scrollList],
   );
