@@ -1,0 +1,354 @@
+/**
+ * Declarative records: one table per record names each JSON key, the
+ * record's property for it, how the value is read (tolerant or strict), what
+ * an absent key reads as and what a record made without JSON holds. The same
+ * table drives `fromJson`, `toJson` and the key order of the written map, so
+ * a record cannot read a key it forgets to write or write keys in another
+ * order than it declares.
+ *
+ * Tolerant kinds convert whatever comes through the framework's conversion
+ * helpers and never fail. Strict kinds take a value as it comes and throw a
+ * `RecordFormatError` for any other kind; the request carrying the record
+ * then fails as a whole, which is how the server's answers are meant to be
+ * trusted or refused.
+ *
+ * Maps are kept as the decoder handed them over, so the server's key order
+ * (integer-like option ids such as "52", "31") survives; read them only
+ * through `mapEntries` / `orderedEntries`.
+ *
+ * Nothing here knows the shop: it depends only on the conversion helpers and
+ * the order-keeping JSON helpers, and could move beside them unchanged.
+ */
+import {
+  boolOf,
+  FormatException,
+  intOf,
+  IntUtil,
+  isMapLike,
+  KeyValue,
+  listOf,
+  ListKV,
+  strOf,
+  type JsonMap,
+  type MapLike,
+} from '../../vantro_develop/src/convert';
+import { setKeyOrder } from '../../vantro_develop/src/net/ordered_json';
+
+// ---------------------------------------------------------------------------
+// Errors
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'none';
+  if (Array.isArray(value)) return 'a list';
+  if (isMapLike(value)) return 'a map';
+  if (typeof value === 'number') return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
+  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  return `the ${typeof value} ${String(value)}`;
+}
+
+/**
+ * A server value that a strict record refuses. The message names the path
+ * through the nested records, e.g. `Store."goodslist"[2]: Goods."spec_name":
+ * expected a map, got a list`.
+ */
+export class RecordFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordFormatError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  /** The failure of one value, before it is placed in a record. */
+  static expected(what: string, value: unknown): RecordFormatError {
+    return new RecordFormatError(`expected ${what}, got ${kindOf(value)}`);
+  }
+}
+
+function located(where: string, error: unknown): RecordFormatError {
+  const message = error instanceof Error ? error.message : String(error);
+  return new RecordFormatError(`${where}: ${message}`);
+}
+
+// ---------------------------------------------------------------------------
+// Kinds and fields
+
+/** How one value is read from a present (not none) JSON value, and written back. */
+export interface Kind<V> {
+  /** Reads a value that is neither absent nor null; throws on a value it refuses. */
+  read(value: unknown): V;
+  /** What an absent or null value reads as (a fresh value each time). */
+  none(): V;
+  /** The JSON form of a held value that is not none; without it the value is written as held. */
+  write?(value: V): unknown;
+}
+
+export interface FieldOptions<A, I> {
+  /** An absent or null key fails the record (read without a presence test). */
+  required?: boolean;
+  /** What an absent or null key reads as, in place of the kind's own. */
+  absent?: () => A;
+  /** The value of a record made without JSON (default: none). */
+  initial?: I;
+  /** Written only while not none. */
+  omitNone?: boolean;
+  /** Read but never written. */
+  readOnly?: boolean;
+}
+
+/** One row of a field table. Methods, not function properties, so that any field fits a table of unknown values. */
+export interface Field<V> {
+  readonly key: string;
+  readonly required: boolean;
+  readonly omitNone: boolean;
+  readonly readOnly: boolean;
+  readonly initial: V;
+  read(value: unknown): V;
+  absent(): V;
+  write(value: V): unknown;
+}
+
+/** A record's fields, property name → field, in the order the record writes them. */
+export type FieldTable = { readonly [prop: string]: Field<unknown> };
+
+/** The record properties a table declares. */
+export type FieldValues<T extends FieldTable> = { -readonly [P in keyof T]: T[P] extends Field<infer V> ? V : never };
+
+// A key that an object inherits would read as the inherited member; tables never use one.
+const inherited = new Set(Object.getOwnPropertyNames(Object.prototype));
+
+/** A field of the given kind. */
+export function field<V, A = V, I = null>(key: string, kind: Kind<V>, options: FieldOptions<A, I> = {}): Field<V | A | I> {
+  if (inherited.has(key)) throw new Error(`the key "${key}" cannot be a record field`);
+  const absent: () => V | A = options.absent ?? (() => kind.none());
+  const write = kind.write;
+  return {
+    key,
+    required: options.required ?? false,
+    omitNone: options.omitNone ?? false,
+    readOnly: options.readOnly ?? false,
+    initial: (options.initial === undefined ? null : options.initial) as I,
+    read: (value: unknown) => kind.read(value),
+    absent,
+    write: write ? (value: V | A | I) => write(value as V) : (value: V | A | I) => value,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Reading and writing
+
+/** The value under `key` of a map (the key must not be one that objects inherit). */
+export function valueAt(map: MapLike, key: string): unknown {
+  return map instanceof Map ? map.get(key) : (map as JsonMap)[key];
+}
+
+/** Reads every field of `table` from `map`; `record` names the record in errors. */
+export function readFields<T extends FieldTable>(record: string, table: T, map: unknown): FieldValues<T> {
+  if (!isMapLike(map)) throw new RecordFormatError(`${record}: expected a map, got ${kindOf(map)}`);
+  const out: Record<string, unknown> = {};
+  for (const prop in table) {
+    const f = table[prop];
+    const raw = valueAt(map, f.key);
+    if (raw === undefined || raw === null) {
+      if (f.required) throw new RecordFormatError(`${record}."${f.key}": required, got ${kindOf(raw)}`);
+      out[prop] = f.absent();
+      continue;
+    }
+    try {
+      out[prop] = f.read(raw);
+    } catch (error) {
+      throw located(`${record}."${f.key}"`, error);
+    }
+  }
+  return out as FieldValues<T>;
+}
+
+/** The values of a record made without JSON. */
+export function initialFields<T extends FieldTable>(table: T): FieldValues<T> {
+  const out: Record<string, unknown> = {};
+  for (const prop in table) {
+    const initial = table[prop].initial;
+    // Fresh containers, so that two empty records never share one.
+    out[prop] = Array.isArray(initial) ? [...initial] : isMapLike(initial) && !(initial instanceof Map) ? { ...initial } : initial;
+  }
+  return out as FieldValues<T>;
+}
+
+/** The JSON map of `values`, keys in table order. */
+export function writeFields<T extends FieldTable>(table: T, values: FieldValues<T>): JsonMap {
+  const out: JsonMap = {};
+  for (const prop in table) {
+    const f = table[prop];
+    if (f.readOnly) continue;
+    const value = (values as Record<string, unknown>)[prop];
+    if (value === undefined || value === null) {
+      if (!f.omitNone) out[f.key] = null;
+      continue;
+    }
+    out[f.key] = f.write(value);
+  }
+  return out;
+}
+
+type TableRecordClass<T extends FieldTable, B extends object> = {
+  new (values?: FieldValues<T>): B & FieldValues<T> & { toJson(): JsonMap };
+  readonly fields: T;
+};
+
+/**
+ * A base class holding the table's fields: `new X()` is the record made
+ * without JSON, `new X(readFields(…))` the record read; `toJson` writes the
+ * table. The subclass adds `fromJson`, its operations and any state that is
+ * not JSON.
+ */
+export function tableRecord<T extends FieldTable, B extends object = Record<never, never>>(table: T, Base?: new () => B): TableRecordClass<T, B> {
+  const Parent = (Base ?? Object) as new () => object;
+  class TableRecord extends Parent {
+    static readonly fields = table;
+
+    constructor(values?: FieldValues<T>) {
+      super();
+      Object.assign(this, values ?? initialFields(table));
+    }
+
+    toJson(): JsonMap {
+      return writeFields(table, this as unknown as FieldValues<T>);
+    }
+  }
+  return TableRecord as unknown as TableRecordClass<T, B>;
+}
+
+// ---------------------------------------------------------------------------
+// Value checks shared by the strict kinds
+
+export function expectText(value: unknown): string {
+  if (typeof value !== 'string') throw RecordFormatError.expected('a text', value);
+  return value;
+}
+
+export function expectMap(value: unknown): MapLike {
+  if (!isMapLike(value)) throw RecordFormatError.expected('a map', value);
+  return value;
+}
+
+export function expectList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw RecordFormatError.expected('a list', value);
+  return value;
+}
+
+/** Reads a list item by item; a failing item is named by its index. */
+function readItems<R>(items: readonly unknown[], reader: (item: unknown) => R): R[] {
+  const out: R[] = new Array<R>(items.length);
+  for (let i = 0; i < items.length; i += 1) {
+    try {
+      out[i] = reader(items[i]);
+    } catch (error) {
+      throw located(`[${i}]`, error);
+    }
+  }
+  return out;
+}
+
+/** A JSON list read item by item; `record` names the list in errors. */
+export function readList<R>(record: string, value: unknown, reader: (item: unknown) => R): R[] {
+  try {
+    return readItems(expectList(value), reader);
+  } catch (error) {
+    throw located(record, error);
+  }
+}
+
+/** A record that writes itself. */
+export interface Writable {
+  toJson(): unknown;
+}
+
+const none = (): null => null;
+
+// ---------------------------------------------------------------------------
+// Tolerant kinds: the framework's conversion helpers, never failing
+
+export const tolerant = {
+  /** Text; another kind becomes its text form. Absent: none. */
+  text: (key: string) => field<string | null>(key, { read: strOf, none }),
+  /** Integer; absent 0; a text that is no whole number (12.5, 12.0, abc): none. */
+  int: (key: string) => field<number | null>(key, { read: intOf, none: () => 0 }),
+  /**
+   * Integer by `IntUtil.parse`: absent or an empty text 0; a text that is no
+   * whole number fails the record (the one tolerant kind that can fail).
+   */
+  intParsed: (key: string) =>
+    field<number>(key, {
+      read: (value) => {
+        try {
+          return IntUtil.parse(value);
+        } catch (error) {
+          if (error instanceof FormatException) throw RecordFormatError.expected('a whole number', value);
+          throw error;
+        }
+      },
+      none: () => 0,
+    }),
+  /** Flag: true for true, 1, "1", "true", "ok" (any case). Absent: false. */
+  flag: <I extends boolean | null = null>(key: string, initial?: I) => field<boolean, boolean, I>(key, { read: boolOf, none: () => false }, { initial }),
+  /** Anything, stored unchanged. Absent: none. */
+  any: (key: string) => field<unknown>(key, { read: (value) => value, none }),
+  /** A list of records: a list's items or a map's values, each read by `reader`; anything else an empty list. */
+  list: <R extends Writable>(key: string, reader: (item: unknown) => R) =>
+    field<R[], R[], R[]>(
+      key,
+      { read: (value) => listOf(value, reader), none: () => [], write: (items) => items.map((item) => item.toJson()) },
+      { initial: [] },
+    ),
+};
+
+// ---------------------------------------------------------------------------
+// Strict kinds: the value as it comes, or the record fails
+
+export const strict = {
+  /** Text or none. */
+  text: <A = null>(key: string, options?: FieldOptions<A, null>) => field<string | null, A>(key, { read: expectText, none }, options),
+  /** Integer or none. */
+  int: <A = null>(key: string, options?: FieldOptions<A, null>) =>
+    field<number | null, A>(
+      key,
+      {
+        read: (value) => {
+          if (!Number.isInteger(value)) throw RecordFormatError.expected('an integer', value);
+          return value as number;
+        },
+        none,
+      },
+      options,
+    ),
+  /** Flag (a JSON bool) or none. */
+  flag: (key: string) =>
+    field<boolean | null>(key, {
+      read: (value) => {
+        if (typeof value !== 'boolean') throw RecordFormatError.expected('a flag', value);
+        return value;
+      },
+      none,
+    }),
+  /** A map, kept as the decoder gave it (with its key order), or none. */
+  map: <A = null, I = null>(key: string, options?: FieldOptions<A, I>) => field<MapLike | null, A, I>(key, { read: expectMap, none }, options),
+  /** A list of texts, copied, or none. */
+  textList: (key: string, options?: FieldOptions<null, null>) =>
+    field<string[] | null>(key, { read: (value) => readItems(expectList(value), expectText), none }, options),
+  /** One nested record, read by `reader` (which refuses anything but a map), or none. */
+  record: <R extends Writable, A = null>(key: string, reader: (map: unknown) => R, options?: FieldOptions<A, null>) =>
+    field<R | null, A>(key, { read: reader, none, write: (record) => record?.toJson() ?? null }, options),
+  /** A JSON list whose items are read by `reader`, or none. */
+  list: <R extends Writable, A = null>(key: string, reader: (item: unknown) => R, options?: FieldOptions<A, null>) =>
+    field<R[] | null, A>(
+      key,
+      { read: (value) => readItems(expectList(value), reader), none, write: (items) => items?.map((item) => item.toJson()) ?? null },
+      options,
+    ),
+  /** A map of texts as key-value pairs in the map's order, or none; written back as a map in that order. */
+  keyValues: (key: string) =>
+    field<ListKV<string | null> | null>(key, {
+      read: (value) => ListKV.fromJson(expectMap(value)),
+      none,
+      write: (pairs) => (pairs ? setKeyOrder(pairs.toJson(), pairs.list.map((entry: KeyValue<string | null>) => entry.key)) : null),
+    }),
+};

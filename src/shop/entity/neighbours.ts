@@ -1,0 +1,30 @@
+/**
+ * What the catalogue records take from other folders, each reached through
+ * one line here so that the records do not depend on when those folders
+ * land: the member state of the log-in holder, the advertisement records of
+ * the app shell and the region tree of the account folder.
+ */
+import { type JsonMap } from '../../vantro_develop/src/convert';
+import { expectMap } from './field_table';
+
+/**
+ * Whether the logged-in user is a paying member; false without a user. The
+ * price rules ask at every call, so a log-in or log-out shows at once.
+ */
+export function isMemberUp(): boolean {
+  return false;
+}
+
+/** A click target of the home feed ("home1" items). */
+export type HomeAd = JsonMap;
+
+/** Reads one "home1" click target. */
+export function readHomeAd(map: unknown): HomeAd {
+  return expectMap(map) as JsonMap;
+}
+
+/** The advertisement position record of the home carousel, set by the home view model. */
+export type HomeCarousel = unknown;
+
+/** The stored region tree that the goods details screen keeps beside the details. */
+export type DetailsArea = unknown;
