@@ -5,7 +5,7 @@ import { useOnce, useValue } from '../../vantro_mvvm/change_notifier';
 import type { ItemPositionsNotifier } from './item_positions_notifier';
 import { PositionedLayout } from './positioned_layout';
 import { ScrollController } from './scroll_controller';
-import { prepareScrollNode, readScrollOffset } from './scroll_node';
+import { prepareScrollNode, readScrollOffset, wheelProps } from './scroll_node';
 
 export type IndexedItemBuilder = (index: number) => React.ReactNode;
 
@@ -109,7 +109,9 @@ export function PositionedList({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => layout.userScrolled(event.nativeEvent.contentOffset.y),
     [layout],
   );
-  const onDrag = useCallback(() => controller.stopAnimation(), [controller]);
+  // A finger put on the list, a drag or a wheel turn stops an animated scroll where it stands.
+  const stopAnimation = useCallback(() => controller.stopAnimation(), [controller]);
+  const wheel = useMemo(() => wheelProps(stopAnimation), [stopAnimation]);
 
   const children: React.ReactNode[] = [];
   const slotId = (index: number): string | undefined => (testID ? `${testID}.item.${index}` : undefined);
@@ -129,8 +131,10 @@ export function PositionedList({
       style={styles.fill}
       onLayout={onLayout}
       onScroll={onScroll}
-      onScrollBeginDrag={onDrag}
+      onScrollBeginDrag={stopAnimation}
+      onTouchStart={stopAnimation}
       scrollEventThrottle={16}
+      {...wheel}
     >
       <View style={snapshot.settled ? undefined : styles.hidden}>{children}</View>
     </ScrollView>

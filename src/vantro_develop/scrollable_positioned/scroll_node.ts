@@ -7,3 +7,8 @@ export function readScrollOffset(_view: ScrollView | null): number | null {
 }
 
 export function prepareScrollNode(_view: ScrollView | null): void {}
+
+/** Extra scroll-view props that report a wheel turn (phones have none). */
+export function wheelProps(_onWheel: () => void): object {
+  return {};
+}

@@ -18,3 +18,8 @@ export function prepareScrollNode(view: ScrollView | null): void {
   const node = nodeOf(view);
   if (node) node.style.setProperty('overflow-anchor', 'none');
 }
+
+/** A wheel turn is the user's own scroll and stops a running animated one. */
+export function wheelProps(onWheel: () => void): object {
+  return { onWheel };
+}

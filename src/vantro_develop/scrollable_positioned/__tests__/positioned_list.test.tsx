@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ItemPositionsNotifier } from '../item_positions_notifier';
 import { PositionedList } from '../positioned_list';
@@ -164,4 +164,23 @@ describe('PositionedList publication', () => {
     expect(first?.itemLeadingEdge).toBe(-1 / 800);
     expect(first?.itemTrailingEdge).toBe(100 / 800);
   });
+});
+
+test('a finger put on the list stops an animated scroll where it stands', async () => {
+  const { controller } = mountList({ count: 50, positioned: 0 });
+  let done = false;
+  act(() => {
+    void controller.animateTo(1000, { duration: 400 }).then(() => {
+      done = true;
+    });
+  });
+  clock.run(160);
+  const reached = controller.offset;
+  expect(reached).toBeGreaterThan(0);
+  expect(reached).toBeLessThan(1000);
+  fireEvent(screen.getByTestId('list'), 'touchStart', { nativeEvent: { pageX: 10, pageY: 10 } });
+  await act(async () => {});
+  expect(done).toBe(true);
+  clock.run(400);
+  expect(controller.offset).toBe(reached);
 });

@@ -61,7 +61,7 @@ export function newHash(): number {
   return hash;
 }
 
-/** How the host moves its list for a tab's offset. */
+/** How the host moves its list for a tab's offset (its animated scroll is the platform's, of its own length). */
 export interface NestedScrollDriver {
   jumpTo(tabOffset: number): void;
   animateTo(tabOffset: number, duration: number): void;
