@@ -4,6 +4,8 @@
  * land: the member state of the log-in holder, the advertisement records of
  * the app shell and the region tree of the account folder.
  */
+import type { ADV } from '../../ui/ad/adv';
+import type { AreaEntity } from '../../user/entity/area_entity';
 import { type JsonMap } from '../../vantro_develop/src/convert';
 import { expectMap } from './field_table';
 
@@ -24,7 +26,7 @@ export function readHomeAd(map: unknown): HomeAd {
 }
 
 /** The advertisement position record of the home carousel, set by the home view model. */
-export type HomeCarousel = unknown;
+export type HomeCarousel = ADV;
 
 /** The stored region tree that the goods details screen keeps beside the details. */
-export type DetailsArea = unknown;
+export type DetailsArea = AreaEntity;
