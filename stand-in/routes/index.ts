@@ -1,2 +1,3 @@
 // Every route module registers itself on import; add new modules here.
 import './home';
+import './member';

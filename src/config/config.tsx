@@ -1,0 +1,210 @@
+import React from 'react';
+
+import { deepLinkSource } from '../platform/deep_link';
+import { qqSdk } from '../platform/qq';
+import { weChatSdk } from '../platform/wechat';
+import { NewsModel } from '../news/news_model';
+import { OrderModel } from '../order/order_model';
+import { ShopModel } from '../shop/shop_model';
+import { UserModel } from '../user/user_model';
+import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '../ui/widget/vs_widget';
+import { LocaleVM } from '../view_model/locale_vm';
+import { StringUtil, type JsonMap } from '../vantro_develop/src/convert';
+import { LogUtil } from '../vantro_develop/src/log_util';
+import { OssUtil } from '../vantro_develop/src/oss_util';
+import { PlatformUtils } from '../vantro_develop/src/platform_utils';
+import { s, ScreenUtils, setPixelMatching, sh } from '../vantro_develop/src/screen/screen_utils';
+import { statusBarReduction, statusBarTransparent } from '../vantro_develop/src/status_bar';
+import { StorageManager } from '../vantro_develop/src/storage';
+import { CConfig } from '../vantro_develop/src/style';
+import { showToast } from '../vantro_develop/src/toast';
+import { VantroDevelopConfig, type Brightness } from '../vantro_develop/src/vantro_develop_config';
+import { overlayToast } from '../vantro_develop/widget/overlay/overlay_store';
+import { ThemeVM } from '../vantro_develop/widget/theme_vm';
+import { findVM, initMVVM, ListOrGridEmpty, type ProviderScope } from '../vantro_mvvm';
+import { refreshHooks } from '../vantro_mvvm/refresh';
+import { setNotFoundWidget, setVantroRouterBgColor, VantroRouter } from '../vantro_router';
+import { ShopRouter } from '../shop/shop_router';
+import { appSettings } from './app_settings';
+import { loadAppFonts } from './resource_manager';
+import { JGUtil } from './jg_util';
+import { configureFrameworkLook } from './style_manager';
+
+/** What the waiting page knows of the screen when it builds. */
+export interface MediaContext {
+  width: number;
+  height: number;
+  /** The user's text-size factor. */
+  fontScale?: number;
+  /** The status bar's height in logical pixels. */
+  statusBarHeight?: number;
+  platformBrightness?: Brightness | null;
+}
+
+interface ParsedLink {
+  host: string;
+  query: Map<string, string>;
+}
+
+const LINK = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)[^?#]*(?:\?([^#]*))?/i;
+
+function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
+}
+
+/** The host and query of an absolute address; none for anything else. */
+function parseLink(link: string): ParsedLink | null {
+  const match = LINK.exec(link.trim());
+  if (!match) return null;
+  const query = new Map<string, string>();
+  for (const pair of (match[2] ?? '').split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const key = decodePart(eq < 0 ? pair : pair.slice(0, eq));
+    if (!query.has(key)) query.set(key, eq < 0 ? '' : decodePart(pair.slice(eq + 1)));
+  }
+  return { host: match[1].toLowerCase(), query };
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => LogUtil.printLog(`${what}: ${String(error)}`);
+}
+
+/** Start-up: the configuration before the first real page, and the steps the waiting page and the tab navigator run. */
+export class PConfig {
+  // The phone SDKs and the link subscription are process-wide: a later tab navigator only takes over the root context.
+  private static platformStarted = false;
+  private static linksStarted = false;
+
+  /** The extra data the request function reads from an envelope. */
+  static processingExtend(json: JsonMap | null | undefined): JsonMap {
+    if (!json) return {};
+    const extend: JsonMap = { actionCode: json.actionCode ?? null };
+    const next = json.next;
+    if (typeof next === 'string' && StringUtil.isNotEmpty(next)) {
+      extend.next = next;
+      extend.back = json.back ?? null;
+      extend.error = json.error ?? null;
+    }
+    return extend;
+  }
+
+  /**
+   * Configures the framework, the SDKs and the look at once, inside this
+   * call; the returned future completes when the device store is open.
+   */
+  static async initConfig(): Promise<void> {
+    const settings = appSettings();
+    VantroDevelopConfig.instance.init({
+      switchTB: ThemeVM.hooks.switchTB,
+      iconTheme: ThemeVM.hooks.iconTheme,
+      textTheme: ThemeVM.hooks.textTheme,
+      toast: overlayToast,
+      processingExtend: PConfig.processingExtend,
+      singleLineOfIsPrimary: false,
+      titleWidgetOfHeight: 144,
+      myBodyOfSpace: 0,
+    });
+    OssUtil.accessKeyId = settings.ossAccessKeyId;
+    OssUtil.accessKeySecret = settings.ossAccessKeySecret;
+    try {
+      weChatSdk().register({ appId: settings.wxAppId, universalLink: settings.wxUniversalLink }).catch(logFailure('WeChat registration'));
+      qqSdk().register({ appId: settings.qqAppId }).catch(logFailure('QQ registration'));
+    } catch (error) {
+      logFailure('SDK registration')(error);
+    }
+    initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], {
+      busy: () => <VSBusyWidget color={CConfig.getScaffoldBackground()} />,
+      empty: (vm) => <VSEmptyWidget onPressed={() => vm.viewRefresh()} />,
+      error: (vm) => <VSWidget onPressed={() => vm.viewRefresh()} />,
+      unAuthorized: (vm) => <VSUnAuthWidget onPressed={() => vm.viewRefresh()} />,
+      ...refreshHooks,
+    });
+    setVantroRouterBgColor(CConfig.white);
+    setNotFoundWidget(<VSEmptyWidget onPressed={() => VantroRouter.popBack()} />);
+    configureFrameworkLook();
+    await Promise.all([StorageManager.init(), loadAppFonts()]);
+  }
+
+  /** Run by every build of the waiting page: the system bars, the screen scaler and the platform brightness. */
+  static initMiddle(context: MediaContext): void {
+    statusBarTransparent('light');
+    ScreenUtils.setup({
+      width: context.width,
+      height: context.height,
+      statusBarHeight: context.statusBarHeight ?? 0,
+      textScaleFactor: context.fontScale,
+    });
+    CConfig.platformBrightness = context.platformBrightness === 'dark' ? 'dark' : 'light';
+    ListOrGridEmpty.setPageSize(s(1080), sh(1720));
+  }
+
+  /**
+   * Run when a tab navigator starts: its context becomes the root context of
+   * every global dialog. Push, the installed apps and deep links start with
+   * the first tab navigator of the process, and never in the browser build.
+   */
+  static initAfter(context: unknown): void {
+    statusBarReduction();
+    setPixelMatching(true);
+    VantroDevelopConfig.instance.context = typeof context === 'object' ? context : null;
+    if (PlatformUtils.isWeb) return;
+    if (PConfig.platformStarted) {
+      JGUtil.context = context;
+      return;
+    }
+    PConfig.platformStarted = true;
+    JGUtil.jGJPushInit(context);
+    PConfig.initInstall(context).catch(logFailure('installed apps'));
+    PConfig.initUniLinks().catch(logFailure('deep links'));
+  }
+
+  /** Asks the SDKs whether QQ and WeChat are installed and hands both answers to the context's `LocaleVM`. */
+  static async initInstall(context: unknown): Promise<void> {
+    const qqInstalled = await qqSdk().isInstalled();
+    const weChatInstalled = await weChatSdk().isInstalled();
+    findVM(context as ProviderScope, LocaleVM)?.installInit(qqInstalled, weChatInstalled);
+  }
+
+  /** Subscribes to the links that reach the running app, then handles the link that started it; once per process. */
+  static async initUniLinks(): Promise<void> {
+    if (PConfig.linksStarted) return;
+    PConfig.linksStarted = true;
+    const source = deepLinkSource();
+    source.subscribe(
+      (link) => PConfig._disposeURL(link),
+      (error) => LogUtil.printLog(`got err: ${String(error)}`),
+    );
+    PConfig._disposeURL(await source.getInitialLink());
+  }
+
+  /**
+   * One link: a link to the site (its host or a sub-domain of it) opens the
+   * goods and then the store it names; QQ's return links are ignored; any
+   * other link is refused with a toast.
+   */
+  static _disposeURL(link: string | null | undefined): void {
+    if (!link) return;
+    const parsed = parseLink(link);
+    const siteHost = appSettings().siteHost.toLowerCase();
+    if (parsed && siteHost && (parsed.host === siteHost || parsed.host.endsWith(`.${siteHost}`))) {
+      const goodsId = parsed.query.get('goods_id');
+      const storeId = parsed.query.get('store_id');
+      if (StringUtil.isNotEmpty(goodsId)) ShopRouter.goodsDetails(goodsId);
+      if (StringUtil.isNotEmpty(storeId)) ShopRouter.storeDetails(storeId);
+      return;
+    }
+    if (parsed?.host === 'qzapp') return;
+    showToast('此二维码无效，请扫描平台二维码');
+  }
+
+  /** Forgets that the process-wide steps ran (tests). */
+  static resetForTests(): void {
+    PConfig.platformStarted = false;
+    PConfig.linksStarted = false;
+  }
+}
