@@ -48,7 +48,7 @@ function Dots({ count, current, testID }: { count: number; current: number; test
         <View
           key={i}
           testID={`${testID}.dot.${i}`}
-          accessibilityState={{ selected: i === current }}
+          aria-selected={i === current}
           style={[styles.dot, { backgroundColor: i === current ? CConfig.primaryColor : argb(0xffbdbdbd) }]}
         />
       ))}

@@ -53,8 +53,10 @@ export function Cropper({ controller, uri, dimColor = '#000000', dimOpacity = 0x
 
   useEffect(() => {
     let live = true;
-    Image.getSize(uri).then(
-      ({ width, height }) => {
+    // The callback form: the browser build's getSize hands back no promise.
+    Image.getSize(
+      uri,
+      (width, height) => {
         if (live) setPicture({ width, height });
       },
       (error: unknown) => LogUtil.printLog(error),

@@ -65,7 +65,7 @@ function uriOf(testID: string): string | undefined {
 
 function shownPage(): number {
   const dots = screen.getAllByTestId(/^imageBrowse\.dot\./);
-  return dots.findIndex((dot) => dot.props.accessibilityState?.selected);
+  return dots.findIndex((dot) => dot.props['aria-selected'] === true);
 }
 
 describe('WrapperImage', () => {

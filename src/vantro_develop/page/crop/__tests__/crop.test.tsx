@@ -154,7 +154,7 @@ describe('CropPage on the navigator', () => {
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(Date, 'now').mockImplementation(() => clock);
-    jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: 400, height: 300 })) as never);
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => success(400, 300)) as never);
     await renderRouter([new CropRouter()]);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -179,7 +179,7 @@ describe('CropPage on the navigator', () => {
   test('shows the picture of a path with blanks and Chinese, under the title "裁剪"', async () => {
     await openCrop('/data/相册/a b.png');
     expect(screen.getByTestId('crop.title')).toHaveTextContent('裁剪', { exact: false });
-    expect(Image.getSize).toHaveBeenCalledWith('file:///data/%E7%9B%B8%E5%86%8C/a%20b.png');
+    expect(Image.getSize).toHaveBeenCalledWith('file:///data/%E7%9B%B8%E5%86%8C/a%20b.png', expect.any(Function), expect.any(Function));
     expect(await screen.findByTestId('crop.cropper.picture')).toBeTruthy();
   });
 
