@@ -1,0 +1,171 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { createElement } from 'react';
+
+import { isMapLike, StringUtil, type JsonMap } from '../vantro_develop/src/convert';
+import {
+  Http,
+  keyDisposeJson,
+  keyExtendData,
+  keyResult,
+  keyTotalPage,
+  requestHttp,
+  RequestType,
+  type Params,
+  type ResponseExtras,
+} from '../vantro_develop/src/net';
+import { PlatformUtils } from '../vantro_develop/src/platform_utils';
+import { VantroDevelopConfig } from '../vantro_develop/src/vantro_develop_config';
+import { DialogView } from '../vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '../vantro_develop/widget/dialog/show_dialog_custom';
+import { DataResponse } from '../vantro_mvvm';
+import { VantroRouter } from '../vantro_router';
+import { UserRouter } from '../user/user_router';
+import { rootSession } from '../view_model/session_holder';
+import { domain } from './constant';
+
+export { RequestType };
+
+/** The app's one HTTP client, made on first use with the base of the server API. */
+export function http(): AxiosInstance {
+  return Http(`${domain()}/app/`);
+}
+
+/** The items of one page of a paged list. */
+export const PAGE_SIZE = 10;
+
+export interface HttpRequestOptions {
+  /** GET only: add the token "key" (a POST always carries it). */
+  addToken?: boolean;
+  /** The page of a paged list; none or 0 sends no paging parameters. */
+  curPage?: number | null;
+  dialogAllClear?: boolean;
+  /** The answer is no envelope and arrives as it stands. */
+  disposeJson?: boolean;
+  /** Envelope code 400 and every transport failure. */
+  failure?: ((error: AxiosError) => void | Promise<void>) | null;
+  /** On code 400 with a "next" path, ask whether to open it instead of calling `failure`. */
+  failureDialog?: boolean;
+  isShowError?: boolean;
+  isShowLoad?: boolean;
+  /** Replaces the default not-logged-in handling entirely. */
+  notLogin?: (() => void | Promise<void>) | null;
+  /** The default not-logged-in handling closes the current page first. */
+  notLoginIsPop?: boolean;
+  p?: Params | null;
+}
+
+export type HttpSucceed<T> = (response: DataResponse<T>) => unknown;
+
+/** Fills the result flag, the page count and the extra data of a fresh response from the answer's extras. */
+export function _dispose<T>(response: DataResponse<T>): DataResponse<T> {
+  const extras: ResponseExtras = response.response?.extra ?? {};
+  const raw = extras[keyDisposeJson] === true;
+  response.result = raw ? true : extras[keyResult] === true;
+  if (!response.result) return response;
+  if (!raw) response.totalPageNum = extras[keyTotalPage] ?? 1;
+  const extend = extras[keyExtendData];
+  if (extend) response.extend = extend;
+  return response;
+}
+
+/** The default reaction to a not-logged-in answer: drop the user, close the page, open the log-in page above the tabs. */
+export function defaultNotLogin(notLoginIsPop = true): void {
+  rootSession()?.clearUser();
+  if (notLoginIsPop) VantroRouter.popBack();
+  UserRouter.login({ home: true });
+}
+
+// The "next" of a refusal comes from the server: only a path of the app's own route tree is opened.
+export function isAppPath(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//') && !/[\s\\]/.test(path);
+}
+
+function showFailureDialog(extend: JsonMap): void {
+  const next = String(extend.next);
+  const error = typeof extend.error === 'string' ? extend.error : null;
+  void showDialogCustom(VantroDevelopConfig.instance.context, () =>
+    createElement(DialogView, {
+      title: '温馨提示',
+      content: error,
+      confirmText: '确定',
+      cancelText: '取消',
+      insetDurationMs: 100,
+      onConfirm: () => {
+        if (isAppPath(next)) VantroRouter.push(next);
+      },
+    }),
+  );
+}
+
+/**
+ * Every server call of the app: completes the parameters (token, paging),
+ * sends them through the one client and routes the answer. Completes when the
+ * call and the callbacks it triggered have finished.
+ */
+export async function httpRequest<T = unknown>(
+  httpSucceed: HttpSucceed<T> | null,
+  type: RequestType,
+  url: string,
+  options: HttpRequestOptions = {},
+): Promise<void> {
+  const {
+    addToken = false,
+    curPage = null,
+    dialogAllClear = false,
+    disposeJson = false,
+    failure = null,
+    failureDialog = false,
+    isShowError = true,
+    isShowLoad = true,
+    notLogin = null,
+    notLoginIsPop = true,
+    p = null,
+  } = options;
+  const params: Params = { ...(p ?? {}) };
+  if ((type === RequestType.Post || addToken) && StringUtil.e(params.key as string | null | undefined)) {
+    const token = rootSession()?.sessionToken;
+    if (StringUtil.isNotEmpty(token)) params.key = token;
+  }
+  if (curPage) {
+    params.curpage = curPage;
+    params.page = PAGE_SIZE;
+  }
+  await requestHttp({
+    type,
+    client: http(),
+    url,
+    params,
+    dialogAllClear,
+    disposeJson,
+    failure,
+    isShowDialog: isShowLoad,
+    isShowError,
+    notLogin: notLogin ?? (() => defaultNotLogin(notLoginIsPop)),
+    succeed: async (response: AxiosResponse) => {
+      const data = _dispose(new DataResponse<T>({ response }));
+      if (response.status !== 400) {
+        await httpSucceed?.(data);
+        return;
+      }
+      const extend = data.extend ?? (response.extra?.[keyExtendData] as JsonMap | undefined) ?? {};
+      if (failureDialog && typeof extend.next === 'string' && StringUtil.isNotEmpty(extend.next)) {
+        showFailureDialog(extend);
+        return;
+      }
+      if (failure) await failure(new AxiosError(`envelope code ${response.status}`, undefined, response.config, response.request, response));
+    },
+  });
+}
+
+/** The payload as a map (an error payload or a non-map reads as an empty one). */
+export function payloadOf(response: DataResponse<unknown>): JsonMap {
+  const data: unknown = response.response?.data;
+  return isMapLike(data) && !(data instanceof Map) ? (data as JsonMap) : {};
+}
+
+/** The client kind the log-out names. */
+export function clientKind(): string | null {
+  if (PlatformUtils.isAndroid) return 'android';
+  if (PlatformUtils.isIOS) return 'ios';
+  return null;
+}
