@@ -3,6 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ModuleRouter, VantroRouter } from '../../../vantro_router';
+import { navigate, renderRouter } from '../../../vantro_router/testing';
 import { CountDown, formatTime, splitTime, type CountDownProps } from '../count_down';
 import { LogUtil } from '../../src/log_util';
 
@@ -230,5 +232,32 @@ describe('all-time form', () => {
     screen.unmount();
     advance(10);
     expect(timeOver).not.toHaveBeenCalled();
+  });
+});
+
+describe('on the router', () => {
+  const paths = ['/sale', '/cover'];
+  class SaleRouter extends ModuleRouter {
+    initPath(): void {
+      this.define(paths[0], () => <CountDown only={false} duration={30_000} />);
+      this.define(paths[1], () => <Text testID="cover">cover</Text>);
+    }
+  }
+
+  test('the digits of a page under another page stand still and catch up at the next tick once it is on top again', async () => {
+    jest.useRealTimers();
+    await renderRouter([new SaleRouter()]);
+    jest.useFakeTimers();
+    await navigate(() => VantroRouter.push(paths[0]));
+    const seconds = () => String(screen.getByTestId('countDown.seconds', { includeHiddenElements: true }).findAll((n) => (n.type as unknown) === 'Text')[0].props.children);
+    advance(2);
+    expect(seconds()).toBe('28');
+    await navigate(() => VantroRouter.push(paths[1]));
+    advance(3);
+    expect(seconds()).toBe('28');
+    await navigate(() => VantroRouter.popBack());
+    expect(seconds()).toBe('28');
+    advance(1);
+    expect(seconds()).toBe('24');
   });
 });
