@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
 
-test('the app renders its root with no console errors', async ({ app, page, consoleErrors }) => {
+test('the app opens on the splash with no console errors', async ({ app, page, consoleErrors }) => {
   await app.open('/');
-  await expect(page.getByTestId('app.root')).toBeVisible();
+  await expect(page.getByTestId('guide.page')).toBeVisible();
+  await expect(page.getByTestId('guide.skip')).toHaveText('跳过');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,11 +1,22 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
 
+import { PConfig } from './config/config';
+import { SLocalizations } from './config/generated/i18n';
+import { RootProviders } from './config/provider_manager';
+import { GuideWidget } from './ui/page/guide_widget';
+import { InitPage } from './ui/page/init_page';
+import { TabNavigator } from './ui/page/tab_navigator';
+import { LocaleVM } from './view_model/locale_vm';
+import { LogUtil } from './vantro_develop/src/log_util';
+import { ThemeScope } from './vantro_develop/widget/theme_data';
+import { ThemeVM } from './vantro_develop/widget/theme_vm';
+import { useWatchVM } from './vantro_mvvm';
 import { MessageRouter } from './message/message_router';
 import { OrderRouter } from './order/order_router';
 import { RewardRouter } from './reward/reward_router';
 import { ShopRouter } from './shop/shop_router';
-import { UserRouter } from './user/user_router';
+import { UserRouter, userPaths } from './user/user_router';
 import { ImagesDevRouter } from './vantro_develop/page/crop/dev_images_router';
 import { PickerDevRouter } from './vantro_develop/picker/dev_picker_router';
 import { ToolkitDevRouter } from './vantro_develop/widget/dev_toolkit_router';
@@ -13,42 +24,66 @@ import { ScrollDevRouter } from './vantro_develop/widget/nested_scroll/dev/scrol
 import { OverlayHost } from './vantro_develop/widget/overlay/overlay_host';
 import { DevRouter, devRoutesEnabled, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
 
-/** The page of "/" until start-up opens the splash there. */
-function RootPage(): React.JSX.Element {
-  return (
-    <View style={styles.root} testID="app.root">
-      <Text style={styles.title}>Tavrenu</Text>
-    </View>
-  );
-}
-
-const home = (): React.ReactNode => <RootPage />;
-
 /** The router with every module's paths (and the development paths where they are switched on). */
 export function configureRouter(): VantroRouter {
   const router = new VantroRouter();
+  // Handed in here, since the tab navigator opens user paths itself.
+  UserRouter.rootPages.set(userPaths.homeTab, () => <TabNavigator />);
   const modules: ModuleRouter[] = [new UserRouter(), new MessageRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()];
   if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter(), new ScrollDevRouter(), new ToolkitDevRouter(), new ImagesDevRouter());
   VantroRouter.configureRouters(router, modules);
   return router;
 }
 
-/** The root component. Start-up grows here: configuration, root holders. */
-export function App(): React.JSX.Element {
+/** The first page of the real app: the splash. */
+const home = (): React.ReactNode => <GuideWidget />;
+
+/** The themed app: rebuilt when the theme or the locale changes, always with the same navigator. */
+function AppShell(): React.JSX.Element {
+  const theme = useWatchVM(ThemeVM);
+  const locale = useWatchVM(LocaleVM);
+  const scheme = useColorScheme();
   return (
-    <>
-      <VantroNavigator initialPath="/" home={home} />
-      <OverlayHost />
-    </>
+    <ThemeScope data={scheme === 'dark' ? theme.darkTheme : theme.themeData}>
+      <SLocalizations locale={locale.locale}>
+        <VantroNavigator initialPath="/" home={home} />
+        <OverlayHost />
+      </SLocalizations>
+    </ThemeScope>
+  );
+}
+
+/** Whether the start-up configuration has completed, with or without an error. */
+function useCompleted(future: Promise<void>): boolean {
+  const [completed, setCompleted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    future
+      .catch((error: unknown) => LogUtil.printLog(`error--->start-up: ${String(error)}`))
+      .finally(() => {
+        if (live) setCompleted(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [future]);
+  return completed;
+}
+
+/** The root: the black waiting page until the configuration completes, then the root holders around the themed app. */
+export function App({ future }: { future: Promise<void> }): React.JSX.Element {
+  if (!useCompleted(future)) return <InitPage />;
+  return (
+    <RootProviders>
+      <AppShell />
+    </RootProviders>
   );
 }
 
 export function main(): React.ComponentType {
+  const future = PConfig.initConfig();
   configureRouter();
-  return App;
+  return function Root(): React.JSX.Element {
+    return <App future={future} />;
+  };
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  title: { color: '#fff', fontSize: 20 },
-});

@@ -87,12 +87,20 @@ export interface RechargeOptions {
 
 /** The module router of the "/user…" paths and the openers of their pages. */
 export class UserRouter extends ModuleRouter {
+  /**
+   * Pages handed in by the app root, by path: a page that opens user paths
+   * itself (the tab navigator) cannot be imported here without an import cycle.
+   */
+  static readonly rootPages = new Map<string, HandlerFunc>();
+
   initPath(): void {
     // Each page replaces its placeholder as it is built.
     const pages: Partial<Record<string, HandlerFunc>> = {
       [userPaths.crop]: (_context, parameters) => createElement(CropPage, { path: firstParam(parameters, 'path') ?? '' }),
     };
-    for (const path of Object.values(userPaths)) this.define(path, pages[path] ?? notFoundPage);
+    for (const path of Object.values(userPaths)) {
+      this.define(path, (context, parameters) => (UserRouter.rootPages.get(path) ?? pages[path] ?? notFoundPage)(context, parameters));
+    }
   }
 
   static get address(): string {

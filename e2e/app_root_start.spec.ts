@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_TOKEN } from '../stand-in/routes/member';
+import { expect, test } from './fixtures';
+
+const STORE = 'LocalStorage.json';
+const CHINESE = ['首页', '分类', '发现', '采购单', '我的'];
+const ENGLISH = ['Home', 'Sort', 'Discover', 'Shopping Cart', 'Me'];
+
+/** Writes the device store before the app starts. */
+async function storeBeforeStart(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(([name, text]) => window.localStorage.setItem(name, text), [STORE, JSON.stringify(entries)] as const);
+}
+
+async function stored(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? '{}') as Record<string, unknown>, STORE);
+}
+
+async function expectTabs(page: Page, labels: readonly string[]): Promise<void> {
+  await expect(page.getByTestId('tab.navigator')).toBeVisible();
+  for (const [index, label] of labels.entries()) await expect(page.getByTestId(`tab.bar.${index}`)).toHaveText(label);
+}
+
+test('the black waiting page, then the splash, then the five tabs at "/user/homeTab"', async ({ app, page, consoleErrors }) => {
+  // Which of the two pages appeared first, and the waiting page's colour, seen from inside the page.
+  await page.addInitScript(() => {
+    const seen: Array<{ id: string; colour: string }> = [];
+    (window as unknown as { seenPages: typeof seen }).seenPages = seen;
+    new MutationObserver(() => {
+      for (const id of ['init.page', 'guide.page']) {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        if (element && !seen.some((entry) => entry.id === id)) seen.push({ id, colour: getComputedStyle(element).backgroundColor });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.open('/');
+  await expect(page.getByTestId('guide.page')).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { seenPages: Array<{ id: string; colour: string }> }).seenPages);
+  expect(seen).toEqual([
+    { id: 'init.page', colour: 'rgb(0, 0, 0)' },
+    { id: 'guide.page', colour: expect.any(String) },
+  ]);
+  await page.getByTestId('guide.skip').click();
+  await expect(page).toHaveURL(`${app.standIn.url}/user/homeTab`);
+  await expectTabs(page, CHINESE);
+  // Nothing of push starts in the browser build.
+  expect(app.requests('login', 'editreg_id')).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('without a tap the splash leaves by itself', async ({ app, page }) => {
+  await app.open('/');
+  await expect(page.getByTestId('guide.page')).toBeVisible();
+  // Five seconds of splash.
+  await expect(page.getByTestId('tab.navigator')).toBeVisible({ timeout: 10_000 });
+  await expectTabs(page, CHINESE);
+});
+
+test('a stored locale index of 2 shows the English texts', async ({ app, page }) => {
+  await storeBeforeStart(page, { kLocaleIndex: 2 });
+  await app.open('/');
+  await page.getByTestId('guide.skip').click();
+  await expectTabs(page, ENGLISH);
+});
+
+test('a stored user is refreshed: the member centre first, then the four records together', async ({ app, page, consoleErrors }) => {
+  await storeBeforeStart(page, { kUser: { token: DEMO_TOKEN, user_name: '张三', search_history: ['水泥'] } });
+  await app.open('/');
+  await page.getByTestId('guide.skip').click();
+  await expectTabs(page, CHINESE);
+  await expect.poll(() => app.requests().length).toBe(5);
+  const journal = app.requests();
+  expect(journal[0]).toMatchObject({ method: 'POST', act: 'member_index', form: { key: DEMO_TOKEN } });
+  expect(journal.slice(1).map((r) => `${r.act}/${r.op}`).sort()).toEqual(['member_account/get_mobile_info', 'member_address/address_list', 'member_info/member', 'member_up/index']);
+  for (const request of journal) {
+    // Every POST carries the token; the one GET carries it because the operation puts it there.
+    if (request.method === 'POST') expect(request.form.key).toBe(DEMO_TOKEN);
+    else expect(request).toMatchObject({ act: 'member_up', query: { key: DEMO_TOKEN } });
+  }
+  await expect.poll(async () => ((await stored(page)).kUser as { user_name?: string } | undefined)?.user_name).toBe('张三建材');
+  expect(((await stored(page)).kUser as { search_history: string[] }).search_history).toEqual(['水泥']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a refused token removes the stored user and opens the log-in page above the tabs', async ({ app, page }) => {
+  await storeBeforeStart(page, { kUser: { token: 'expired-token', user_name: '张三' } });
+  await app.open('/');
+  await page.getByTestId('guide.skip').click();
+  await expect(page).toHaveURL(`${app.standIn.url}/user/login`);
+  expect((await stored(page)).kUser).toBeUndefined();
+  expect(app.requests().map((r) => r.act)).toEqual(['member_index']);
+  await page.goBack();
+  await expectTabs(page, CHINESE);
+});
