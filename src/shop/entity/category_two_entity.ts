@@ -1,5 +1,5 @@
 import { BaseEntity } from '../../vantro_mvvm/base_model';
-import { readFields, strict as S, tableRecord } from './field_table';
+import { strict as S, tableRecord } from './field_table';
 import type { FilterEntity } from './filter_entity';
 import { Goods } from './goods';
 
@@ -16,6 +16,6 @@ export class CategoryTwoEntity extends tableRecord(CATEGORY_TWO_FIELDS, BaseEnti
   filter: FilterEntity | null = null;
 
   static fromJson(map: unknown): CategoryTwoEntity {
-    return new CategoryTwoEntity(readFields('CategoryTwoEntity', CATEGORY_TWO_FIELDS, map));
+    return CategoryTwoEntity.read('CategoryTwoEntity', map);
   }
 }

@@ -119,7 +119,6 @@ const inherited = new Set(Object.getOwnPropertyNames(Object.prototype));
 /** A field of the given kind. */
 export function field<V, A = V, I = null>(key: string, kind: Kind<V>, options: FieldOptions<A, I> = {}): Field<V | A | I> {
   if (inherited.has(key)) throw new Error(`the key "${key}" cannot be a record field`);
-  const absent: () => V | A = options.absent ?? (() => kind.none());
   const write = kind.write;
   return {
     key,
@@ -127,8 +126,8 @@ export function field<V, A = V, I = null>(key: string, kind: Kind<V>, options: F
     omitNone: options.omitNone ?? false,
     readOnly: options.readOnly ?? false,
     initial: (options.initial === undefined ? null : options.initial) as I,
-    read: (value: unknown) => kind.read(value),
-    absent,
+    read: kind.read,
+    absent: options.absent ?? kind.none,
     write: write ? (value: V | A | I) => write(value as V) : (value: V | A | I) => value,
   };
 }
@@ -141,45 +140,78 @@ export function valueAt(map: MapLike, key: string): unknown {
   return map instanceof Map ? map.get(key) : (map as JsonMap)[key];
 }
 
-/** Reads every field of `table` from `map`; `record` names the record in errors. */
-export function readFields<T extends FieldTable>(record: string, table: T, map: unknown): FieldValues<T> {
+/** A table as parallel arrays: records are read by the hundred, and a plain loop over arrays is the cheap way. */
+interface Compiled {
+  readonly props: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+}
+
+const compiledTables = new WeakMap<FieldTable, Compiled>();
+
+function compiled(table: FieldTable): Compiled {
+  let found = compiledTables.get(table);
+  if (!found) {
+    const props = Object.keys(table);
+    found = { props, fields: props.map((prop) => table[prop]) };
+    compiledTables.set(table, found);
+  }
+  return found;
+}
+
+/** A fresh copy of a container, so that two records never share one. */
+function fresh(value: unknown): unknown {
+  if (Array.isArray(value)) return [...value];
+  if (isMapLike(value) && !(value instanceof Map)) return { ...value };
+  return value;
+}
+
+/**
+ * Reads every field of `table` from `map` into `target` (a new plain object
+ * when none is given) and returns it; `record` names the record in errors.
+ */
+export function readFields<T extends FieldTable>(record: string, table: T, map: unknown): FieldValues<T>;
+export function readFields<T extends FieldTable, R extends FieldValues<T>>(record: string, table: T, map: unknown, target: R): R;
+export function readFields<T extends FieldTable>(record: string, table: T, map: unknown, target?: object): object {
   if (!isMapLike(map)) throw new RecordFormatError(`${record}: expected a map, got ${kindOf(map)}`);
-  const out: Record<string, unknown> = {};
-  for (const prop in table) {
-    const f = table[prop];
-    const raw = valueAt(map, f.key);
+  const out = (target ?? {}) as Record<string, unknown>;
+  const { props, fields } = compiled(table);
+  const isMap = map instanceof Map;
+  for (let i = 0; i < fields.length; i += 1) {
+    const f = fields[i];
+    const raw = isMap ? map.get(f.key) : (map as JsonMap)[f.key];
     if (raw === undefined || raw === null) {
       if (f.required) throw new RecordFormatError(`${record}."${f.key}": required, got ${kindOf(raw)}`);
-      out[prop] = f.absent();
+      out[props[i]] = f.absent();
       continue;
     }
     try {
-      out[prop] = f.read(raw);
+      out[props[i]] = f.read(raw);
     } catch (error) {
       throw located(`${record}."${f.key}"`, error);
     }
   }
-  return out as FieldValues<T>;
+  return out;
 }
 
 /** The values of a record made without JSON. */
 export function initialFields<T extends FieldTable>(table: T): FieldValues<T> {
-  const out: Record<string, unknown> = {};
-  for (const prop in table) {
-    const initial = table[prop].initial;
-    // Fresh containers, so that two empty records never share one.
-    out[prop] = Array.isArray(initial) ? [...initial] : isMapLike(initial) && !(initial instanceof Map) ? { ...initial } : initial;
-  }
-  return out as FieldValues<T>;
+  return initialInto(table, {}) as FieldValues<T>;
+}
+
+function initialInto(table: FieldTable, target: Record<string, unknown>): Record<string, unknown> {
+  const { props, fields } = compiled(table);
+  for (let i = 0; i < fields.length; i += 1) target[props[i]] = fresh(fields[i].initial);
+  return target;
 }
 
 /** The JSON map of `values`, keys in table order. */
 export function writeFields<T extends FieldTable>(table: T, values: FieldValues<T>): JsonMap {
   const out: JsonMap = {};
-  for (const prop in table) {
-    const f = table[prop];
+  const { props, fields } = compiled(table);
+  for (let i = 0; i < fields.length; i += 1) {
+    const f = fields[i];
     if (f.readOnly) continue;
-    const value = (values as Record<string, unknown>)[prop];
+    const value = (values as Record<string, unknown>)[props[i]];
     if (value === undefined || value === null) {
       if (!f.omitNone) out[f.key] = null;
       continue;
@@ -190,24 +222,40 @@ export function writeFields<T extends FieldTable>(table: T, values: FieldValues<
 }
 
 type TableRecordClass<T extends FieldTable, B extends object> = {
-  new (values?: FieldValues<T>): B & FieldValues<T> & { toJson(): JsonMap };
+  new (values?: Partial<FieldValues<T>>): B & FieldValues<T> & { toJson(): JsonMap };
   readonly fields: T;
+  /** A record of this class read from `map`; `record` names it in errors. */
+  read<R>(this: new () => R, record: string, map: unknown): R;
 };
+
+// Set just before a record is made for reading, and taken by its constructor at once.
+let fillingNext = false;
 
 /**
  * A base class holding the table's fields: `new X()` is the record made
- * without JSON, `new X(readFields(…))` the record read; `toJson` writes the
- * table. The subclass adds `fromJson`, its operations and any state that is
- * not JSON.
+ * without JSON (given values replace the initial ones), `X.read(name, map)`
+ * the record read; `toJson` writes the table. The subclass adds `fromJson`,
+ * its operations and any state that is not JSON.
  */
 export function tableRecord<T extends FieldTable, B extends object = Record<never, never>>(table: T, Base?: new () => B): TableRecordClass<T, B> {
   const Parent = (Base ?? Object) as new () => object;
   class TableRecord extends Parent {
     static readonly fields = table;
 
-    constructor(values?: FieldValues<T>) {
+    static read<R>(this: new () => R, record: string, map: unknown): R {
+      fillingNext = true;
+      const target = new this();
+      return readFields(record, table, map, target as R & FieldValues<T>);
+    }
+
+    constructor(values?: Partial<FieldValues<T>>) {
       super();
-      Object.assign(this, values ?? initialFields(table));
+      const filling = fillingNext;
+      fillingNext = false;
+      // A record being read gets every field from the reader, in table order; setting them here first would only double the work.
+      if (filling) return;
+      initialInto(table, this as unknown as Record<string, unknown>);
+      if (values) for (const prop of Object.keys(values)) (this as unknown as Record<string, unknown>)[prop] = (values as Record<string, unknown>)[prop];
     }
 
     toJson(): JsonMap {

@@ -1,6 +1,6 @@
 import type { BaseItem } from '../../vantro_develop/picker/base_item';
 import { ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { readFields, strict as S, tableRecord } from './field_table';
+import { strict as S, tableRecord } from './field_table';
 
 const AREA_FIELDS = {
   areaId: S.text('area_id'),
@@ -10,7 +10,7 @@ const AREA_FIELDS = {
 /** An area offered by the goods-list filter; its id goes out as "area_id". */
 export class AreaList extends tableRecord(AREA_FIELDS) {
   static fromJson(map: unknown): AreaList {
-    return new AreaList(readFields('AreaList', AREA_FIELDS, map));
+    return AreaList.read('AreaList', map);
   }
 }
 
@@ -25,7 +25,7 @@ export class Contract extends tableRecord(CONTRACT_FIELDS) {
   readonly selected = new ValueNotifier<boolean>(false);
 
   static fromJson(map: unknown): Contract {
-    return new Contract(readFields('Contract', CONTRACT_FIELDS, map));
+    return Contract.read('Contract', map);
   }
 }
 
@@ -43,7 +43,7 @@ export class Brand extends tableRecord(BRAND_FIELDS) implements BaseItem {
   readonly selected = new ValueNotifier<boolean>(false);
 
   static fromJson(map: unknown): Brand {
-    return new Brand(readFields('Brand', BRAND_FIELDS, map));
+    return Brand.read('Brand', map);
   }
 
   value(): string | null {
@@ -80,14 +80,14 @@ const CLASS_FIELDS = {
 /** A top-level class of the filter's class tree. */
 export class TopClass extends tableRecord(CLASS_FIELDS) {
   static fromJson(map: unknown): TopClass {
-    return new TopClass(readFields('TopClass', CLASS_FIELDS, map));
+    return TopClass.read('TopClass', map);
   }
 }
 
 /** A class already chosen in the filter's class tree. */
 export class CheckedClass extends tableRecord(CLASS_FIELDS) {
   static fromJson(map: unknown): CheckedClass {
-    return new CheckedClass(readFields('CheckedClass', CLASS_FIELDS, map));
+    return CheckedClass.read('CheckedClass', map);
   }
 }
 
@@ -100,7 +100,7 @@ const CLASS_LIST_FIELDS = {
 /** The filter's class tree; "child_class" is kept as the map it came as. */
 export class ClassList extends tableRecord(CLASS_LIST_FIELDS) {
   static fromJson(map: unknown): ClassList {
-    return new ClassList(readFields('ClassList', CLASS_LIST_FIELDS, map));
+    return ClassList.read('ClassList', map);
   }
 }
 
@@ -117,6 +117,6 @@ const FILTER_FIELDS = {
  */
 export class FilterEntity extends tableRecord(FILTER_FIELDS) {
   static fromJson(map: unknown): FilterEntity {
-    return new FilterEntity(readFields('FilterEntity', FILTER_FIELDS, map));
+    return FilterEntity.read('FilterEntity', map);
   }
 }

@@ -190,7 +190,7 @@ export class Goods extends tableRecord(GOODS_FIELDS) {
   readonly shown = new ValueNotifier<boolean>(true);
 
   static fromJson(map: unknown): Goods {
-    return new Goods(readFields('Goods', GOODS_FIELDS, map));
+    return Goods.read('Goods', map);
   }
 
   /** A list's items or a map's values, each a goods map; anything else gives none. */

@@ -1,6 +1,6 @@
 import { isMapLike, mapEntries, MapUtil, StringUtil, strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm/base_model';
-import { readFields, strict as S, tableRecord, tolerant as T, valueAt } from './field_table';
+import { strict as S, tableRecord, tolerant as T, valueAt } from './field_table';
 
 const TAG_FIELDS = {
   tagName: T.text('tag_name'),
@@ -12,7 +12,7 @@ const TAG_FIELDS = {
 /** An evaluation tag, shown as a chip with its count. */
 export class GoodsEvaluateTag extends tableRecord(TAG_FIELDS) {
   static fromJson(map: unknown): GoodsEvaluateTag {
-    return new GoodsEvaluateTag(readFields('GoodsEvaluateTag', TAG_FIELDS, map));
+    return GoodsEvaluateTag.read('GoodsEvaluateTag', map);
   }
 }
 
@@ -37,7 +37,7 @@ const INFO_FIELDS = {
  */
 export class GoodsEvaluateInfo extends tableRecord(INFO_FIELDS) {
   static fromJson(map: unknown): GoodsEvaluateInfo {
-    return new GoodsEvaluateInfo(readFields('GoodsEvaluateInfo', INFO_FIELDS, map));
+    return GoodsEvaluateInfo.read('GoodsEvaluateInfo', map);
   }
 }
 
@@ -67,7 +67,7 @@ const EVALUATE_FIELDS = {
  */
 export class GoodsEvaluate extends tableRecord(EVALUATE_FIELDS) {
   static fromJson(map: unknown): GoodsEvaluate {
-    return new GoodsEvaluate(readFields('GoodsEvaluate', EVALUATE_FIELDS, map));
+    return GoodsEvaluate.read('GoodsEvaluate', map);
   }
 }
 
@@ -81,7 +81,7 @@ const SPEC_FIELDS = {
 /** The specification maps of one goods, enough to name any of its variants. */
 export class GoodsSpec extends tableRecord(SPEC_FIELDS) {
   static fromJson(map: unknown): GoodsSpec {
-    return new GoodsSpec(readFields('GoodsSpec', SPEC_FIELDS, map));
+    return GoodsSpec.read('GoodsSpec', map);
   }
 
   /**
@@ -126,6 +126,6 @@ const EVALUATE_ENTITY_FIELDS = {
  */
 export class GoodsEvaluateEntity extends tableRecord(EVALUATE_ENTITY_FIELDS, BaseEntity) {
   static fromJson(map: unknown): GoodsEvaluateEntity {
-    return new GoodsEvaluateEntity(readFields('GoodsEvaluateEntity', EVALUATE_ENTITY_FIELDS, map));
+    return GoodsEvaluateEntity.read('GoodsEvaluateEntity', map);
   }
 }

@@ -1,5 +1,5 @@
 import { BaseEntity } from '../../vantro_mvvm/base_model';
-import { expectText, field, readFields, strict as S, tableRecord, tolerant as T } from './field_table';
+import { expectText, field, strict as S, tableRecord, tolerant as T } from './field_table';
 import { GoodsEvaluate, GoodsEvaluateTag } from './goods_evaluate_entity';
 import { Goods } from './goods';
 
@@ -12,7 +12,7 @@ const DESC_CREDIT_FIELDS = {
 /** One of a store's scores. */
 export class StoreDesccredit extends tableRecord(DESC_CREDIT_FIELDS) {
   static fromJson(map: unknown): StoreDesccredit {
-    return new StoreDesccredit(readFields('StoreDesccredit', DESC_CREDIT_FIELDS, map));
+    return StoreDesccredit.read('StoreDesccredit', map);
   }
 }
 
@@ -25,7 +25,7 @@ const CREDIT_FIELDS = {
 /** A store's three scores. */
 export class StoreCredit extends tableRecord(CREDIT_FIELDS) {
   static fromJson(map: unknown): StoreCredit {
-    return new StoreCredit(readFields('StoreCredit', CREDIT_FIELDS, map));
+    return StoreCredit.read('StoreCredit', map);
   }
 }
 
@@ -39,7 +39,7 @@ const SIMILAR_FIELDS = {
 /** A goods of the store strip on the details page. */
 export class GoodsSimilarListBean extends tableRecord(SIMILAR_FIELDS) {
   static fromJson(map: unknown): GoodsSimilarListBean {
-    return new GoodsSimilarListBean(readFields('GoodsSimilarListBean', SIMILAR_FIELDS, map));
+    return GoodsSimilarListBean.read('GoodsSimilarListBean', map);
   }
 }
 
@@ -62,7 +62,7 @@ const STORE_INFO_FIELDS = {
 /** The store block of the goods details. */
 export class StoreInfo extends tableRecord(STORE_INFO_FIELDS) {
   static fromJson(map: unknown): StoreInfo {
-    return new StoreInfo(readFields('StoreInfo', STORE_INFO_FIELDS, map));
+    return StoreInfo.read('StoreInfo', map);
   }
 }
 
@@ -76,7 +76,7 @@ const HAIR_FIELDS = {
 /** Where the goods ships from. */
 export class GoodsHairInfo extends tableRecord(HAIR_FIELDS) {
   static fromJson(map: unknown): GoodsHairInfo {
-    return new GoodsHairInfo(readFields('GoodsHairInfo', HAIR_FIELDS, map));
+    return GoodsHairInfo.read('GoodsHairInfo', map);
   }
 }
 
@@ -96,7 +96,7 @@ const INFO_FIELDS = {
 /** The evaluation summary of the goods details, read tolerantly: an absent count is 0. */
 export class GoodsEvaluateInfo extends tableRecord(INFO_FIELDS) {
   static fromJson(map: unknown): GoodsEvaluateInfo {
-    return new GoodsEvaluateInfo(readFields('GoodsEvaluateInfo', INFO_FIELDS, map));
+    return GoodsEvaluateInfo.read('GoodsEvaluateInfo', map);
   }
 }
 
@@ -122,6 +122,6 @@ const DETAILS_FIELDS = {
  */
 export class GoodsInfoModel extends tableRecord(DETAILS_FIELDS, BaseEntity) {
   static fromJson(map: unknown): GoodsInfoModel {
-    return new GoodsInfoModel(readFields('GoodsInfoModel', DETAILS_FIELDS, map));
+    return GoodsInfoModel.read('GoodsInfoModel', map);
   }
 }

@@ -1,5 +1,5 @@
 import { BaseEntity } from '../../vantro_mvvm/base_model';
-import { readFields, readList, strict as S, tableRecord } from './field_table';
+import { readList, strict as S, tableRecord } from './field_table';
 
 const ITEM_FIELDS = {
   image: S.text('image'),
@@ -9,7 +9,7 @@ const ITEM_FIELDS = {
 /** One part of a goods introduction: a paragraph when its text is not empty, else a picture. */
 export class ProductIntroduceItemBean extends tableRecord(ITEM_FIELDS) {
   static fromJson(map: unknown): ProductIntroduceItemBean {
-    return new ProductIntroduceItemBean(readFields('ProductIntroduceItemBean', ITEM_FIELDS, map));
+    return ProductIntroduceItemBean.read('ProductIntroduceItemBean', map);
   }
 
   get isParagraph(): boolean {

@@ -27,7 +27,7 @@ const SPIKE_FIELDS = {
 /** One flash-sale goods of the home feed; "end_time" is a Unix time stamp. */
 export class GoodsSpikeItemBean extends tableRecord(SPIKE_FIELDS) {
   static fromJson(map: unknown): GoodsSpikeItemBean {
-    return new GoodsSpikeItemBean(readFields('GoodsSpikeItemBean', SPIKE_FIELDS, map));
+    return GoodsSpikeItemBean.read('GoodsSpikeItemBean', map);
   }
 }
 
@@ -43,7 +43,7 @@ const GROUP_BUY_FIELDS = {
 /** One group-buy goods of the home feed. */
 export class GroupBuyItemBean extends tableRecord(GROUP_BUY_FIELDS) {
   static fromJson(map: unknown): GroupBuyItemBean {
-    return new GroupBuyItemBean(readFields('GroupBuyItemBean', GROUP_BUY_FIELDS, map));
+    return GroupBuyItemBean.read('GroupBuyItemBean', map);
   }
 }
 
@@ -57,7 +57,7 @@ const GOOD_ITEM_FIELDS = {
 /** One goods of the feed's plain goods block. */
 export class GoodItemBean extends tableRecord(GOOD_ITEM_FIELDS) {
   static fromJson(map: unknown): GoodItemBean {
-    return new GoodItemBean(readFields('GoodItemBean', GOOD_ITEM_FIELDS, map));
+    return GoodItemBean.read('GoodItemBean', map);
   }
 }
 
@@ -69,7 +69,7 @@ const GOODS_BEAN_FIELDS = {
 /** The feed's plain goods block: checked, then dropped by the home feed. */
 export class GoodsBean extends tableRecord(GOODS_BEAN_FIELDS) {
   static fromJson(map: unknown): GoodsBean {
-    return new GoodsBean(readFields('GoodsBean', GOODS_BEAN_FIELDS, map));
+    return GoodsBean.read('GoodsBean', map);
   }
 }
 
@@ -143,7 +143,7 @@ const TAB_FIELDS = {
 /** A recommendation tab of the home screen; its id goes out as "gas_id". */
 export class ShopHomeTab extends tableRecord(TAB_FIELDS) {
   static fromJson(map: unknown): ShopHomeTab {
-    return new ShopHomeTab(readFields('ShopHomeTab', TAB_FIELDS, map));
+    return ShopHomeTab.read('ShopHomeTab', map);
   }
 
   /** A list's items or a map's values; anything else gives none. */
@@ -167,7 +167,7 @@ const ARTICLE_ITEM_FIELDS = {
 /** One headline. */
 export class ArticleListItem extends tableRecord(ARTICLE_ITEM_FIELDS) {
   static fromJson(map: unknown): ArticleListItem {
-    return new ArticleListItem(readFields('ArticleListItem', ARTICLE_ITEM_FIELDS, map));
+    return ArticleListItem.read('ArticleListItem', map);
   }
 }
 
@@ -178,7 +178,7 @@ const ARTICLE_LIST_FIELDS = {
 /** The headlines; without "article_list" the list is absent, not empty. */
 export class ArticleList extends tableRecord(ARTICLE_LIST_FIELDS, BaseEntity) {
   static fromJson(map: unknown): ArticleList {
-    return new ArticleList(readFields('ArticleList', ARTICLE_LIST_FIELDS, map));
+    return ArticleList.read('ArticleList', map);
   }
 }
 

@@ -1,4 +1,4 @@
-import { readFields, strict as S, tableRecord, tolerant as T } from './field_table';
+import { strict as S, tableRecord, tolerant as T } from './field_table';
 import { Goods } from './goods';
 
 const STORE_TRACE_FIELDS = {
@@ -10,7 +10,7 @@ const STORE_TRACE_FIELDS = {
 /** One line of a manufacturer's company news. */
 export class StoreTrace extends tableRecord(STORE_TRACE_FIELDS) {
   static fromJson(map: unknown): StoreTrace {
-    return new StoreTrace(readFields('StoreTrace', STORE_TRACE_FIELDS, map));
+    return StoreTrace.read('StoreTrace', map);
   }
 }
 
@@ -23,7 +23,7 @@ const SLIDERS_FIELDS = {
 /** One picture of a manufacturer's strip. */
 export class Sliders extends tableRecord(SLIDERS_FIELDS) {
   static fromJson(map: unknown): Sliders {
-    return new Sliders(readFields('Sliders', SLIDERS_FIELDS, map));
+    return Sliders.read('Sliders', map);
   }
 }
 
@@ -43,7 +43,7 @@ const JOIN_IN_FIELDS = {
 /** A store's registration details. */
 export class StoreJoInInDetail extends tableRecord(JOIN_IN_FIELDS) {
   static fromJson(map: unknown): StoreJoInInDetail {
-    return new StoreJoInInDetail(readFields('StoreJoInInDetail', JOIN_IN_FIELDS, map));
+    return StoreJoInInDetail.read('StoreJoInInDetail', map);
   }
 }
 
@@ -76,6 +76,6 @@ const STORE_FIELDS = {
  */
 export class Store extends tableRecord(STORE_FIELDS) {
   static fromJson(map: unknown): Store {
-    return new Store(readFields('Store', STORE_FIELDS, map));
+    return Store.read('Store', map);
   }
 }

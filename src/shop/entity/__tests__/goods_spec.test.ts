@@ -1,5 +1,8 @@
 import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
+import type { MapLike } from '../../../vantro_develop/src/convert';
 import { GoodsEvaluateEntity, GoodsSpec } from '../goods_evaluate_entity';
+import { GoodsInfoModel } from '../goods_info_model';
+import { detailsMap } from './fixtures';
 
 // Written as text so that the integer-like keys keep the order the server chose.
 function spec(text: string): GoodsSpec {
@@ -62,6 +65,18 @@ describe('getSpec', () => {
       }`),
     );
     expect(entity.goodsEvalList?.map((e) => entity.goodsSpecList?.getSpec(e.goodsId))).toEqual(['规格: 20mm颜色: 灰色', '规格: 20mm颜色: 白色']);
+  });
+
+  test('assembled from a goods record and the details\' variant table, names the shown goods', () => {
+    const goods = GoodsInfoModel.fromJson(detailsMap());
+    const info = goods.goodsInfo!;
+    const assembled = new GoodsSpec({
+      goodsSpec: info.goodsSpec as MapLike,
+      specName: info.specName,
+      specValue: info.specValue,
+      specAppList: goods.specListApp,
+    });
+    expect([assembled.getSpec('2001'), assembled.getSpec('2003')]).toEqual(['规格: 20mm颜色: 白色', '规格: 20mm颜色: 灰色']);
   });
 
   test.each([
