@@ -1,3 +1,5 @@
 // Every route module registers itself on import; add new modules here.
 import './home';
 import './member';
+import './catalogue';
+import './orders';

@@ -1,0 +1,14 @@
+import { type MapLike } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm';
+import { mapsAt } from './read';
+
+/** One page of the order list: order groups, one per payment. */
+export class OrderEntity extends BaseEntity {
+  orderGroupList: MapLike[] = [];
+
+  static fromJson(map: unknown): OrderEntity {
+    const entity = new OrderEntity();
+    entity.orderGroupList = mapsAt(map, 'order_group_list');
+    return entity;
+  }
+}

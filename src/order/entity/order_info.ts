@@ -1,0 +1,22 @@
+import { strOf } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm';
+import { at } from './read';
+
+/** One order as the order details show it. */
+export class OrderInfo extends BaseEntity {
+  orderId: string | null = null;
+  orderSn: string | null = null;
+  orderState: string | null = null;
+  stateDesc: string | null = null;
+  orderAmount: string | null = null;
+
+  static fromJson(map: unknown): OrderInfo {
+    const order = new OrderInfo();
+    order.orderId = strOf(at(map, 'order_id'));
+    order.orderSn = strOf(at(map, 'order_sn'));
+    order.orderState = strOf(at(map, 'order_state'));
+    order.stateDesc = strOf(at(map, 'state_desc'));
+    order.orderAmount = strOf(at(map, 'order_amount'));
+    return order;
+  }
+}

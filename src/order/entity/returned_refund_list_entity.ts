@@ -1,0 +1,16 @@
+import { type MapLike } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm';
+import { mapsAt } from './read';
+
+/** One page of refunds or of returns (the request chooses which list comes). */
+export class ReturnedRefundListEntity extends BaseEntity {
+  refundList: MapLike[] = [];
+  returnList: MapLike[] = [];
+
+  static fromJson(map: unknown): ReturnedRefundListEntity {
+    const entity = new ReturnedRefundListEntity();
+    entity.refundList = mapsAt(map, 'refund_list');
+    entity.returnList = mapsAt(map, 'return_list');
+    return entity;
+  }
+}

@@ -1,0 +1,20 @@
+import { type MapLike } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm';
+import { mapAt, mapsAt } from './read';
+
+/** What the refund or return form offers: the order, the goods line, the reasons and the order's goods. */
+export class ReturnedRefundSubmitEntity extends BaseEntity {
+  order: MapLike | null = null;
+  goods: MapLike | null = null;
+  reasonList: MapLike[] = [];
+  goodsList: MapLike[] = [];
+
+  static fromJson(map: unknown): ReturnedRefundSubmitEntity {
+    const entity = new ReturnedRefundSubmitEntity();
+    entity.order = mapAt(map, 'order');
+    entity.goods = mapAt(map, 'goods');
+    entity.reasonList = mapsAt(map, 'reason_list');
+    entity.goodsList = mapsAt(map, 'goods_list');
+    return entity;
+  }
+}

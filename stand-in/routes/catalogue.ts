@@ -1,0 +1,392 @@
+import { fail, ok } from '../envelope';
+import { demoImage } from '../images';
+import { param, type ParsedRequest } from '../request';
+import type { StandInState } from '../state';
+import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
+import { route } from './registry';
+
+// ---------------------------------------------------------------------------
+// Advertisement positions
+
+const ADVERTS: Record<string, { title: string; list: string[] }> = {
+  '1054': { title: '热销榜', list: ['本周热销管材', '工程水泥集采'] },
+  '1060': { title: '积分商城', list: ['积分兑换工具包', '积分抵扣运费'] },
+};
+
+route('adv', 'advshow', (req) => {
+  const position = ADVERTS[param(req, 'ap_id') ?? ''];
+  if (!position) return ok({});
+  const advert = (title: string, index: number): Record<string, unknown> => ({
+    adv_title: title,
+    adv_img: demoImage(`adv-${param(req, 'ap_id') ?? ''}-${index}`),
+    adv_url: '',
+    action: 'keyword',
+    adv_url_id: '',
+    adv_route: '',
+  });
+  return ok({ ...advert(position.title, 0), list: position.list.map((title, i) => advert(title, i + 1)) });
+});
+
+// ---------------------------------------------------------------------------
+// Classes and goods lists
+
+route('goods_class', 'get_goods_class_tag', () =>
+  ok({ goods_class_tag: DEMO_CLASSES.map((c) => ({ id: c.id, name: c.name, thumb: demoImage(`class-${c.id}`) })) }),
+);
+
+const SECOND_LEVEL: Record<string, string[]> = {
+  '1': ['PPR 管', 'PVC 管', 'PE 管', '阀门管件'],
+  '2': ['通用水泥', '特种水泥', '砂浆粘结剂'],
+  '3': ['地砖', '墙砖', '岩板'],
+  '4': ['生态板', '石膏板', '胶合板'],
+};
+
+route('goods_class', 'get_goods_class_all', (req) => {
+  const gcId = param(req, 'gc_id') ?? '';
+  const cls = DEMO_CLASSES.find((c) => c.id === gcId);
+  if (!cls) return ok({ goods_class: { ad_lang: '', gc_class: [], gcn_list: [], hot_goods_list: [], brand: [] } });
+  return ok({
+    goods_class: {
+      ad_lang: `${cls.name}精选`,
+      gc_class: (SECOND_LEVEL[gcId] ?? []).map((name, i) => ({
+        gc_id: `${gcId}${i + 1}`,
+        gc_name: name,
+        ico_thumb: demoImage(`class-${gcId}${i + 1}`),
+        brand_list: [],
+      })),
+      gcn_list: [{ link: '', adv: demoImage(`class-banner-${gcId}`) }],
+      hot_goods_list: DEMO_GOODS.filter((g) => g.gc_id === gcId)
+        .slice(0, 3)
+        .map((g) => goodsMap(g)),
+      brand: [
+        { brand_id: `${gcId}01`, brand_name: `${cls.name}品牌甲`, brand_pic: demoImage(`brand-${gcId}01`) },
+        { brand_id: `${gcId}02`, brand_name: `${cls.name}品牌乙`, brand_pic: demoImage(`brand-${gcId}02`) },
+      ],
+    },
+  });
+});
+
+route('goods_class', 'get_hot_class', (req) => {
+  const gcId = param(req, 'gc_id_1');
+  const goods = DEMO_GOODS.filter((g) => !gcId || g.gc_id === gcId);
+  return pageAnswer(req, goods, (slice) => ({ goods_commend_list: slice.map((g) => goodsMap(g)) }));
+});
+
+/** The goods a list request asks for: class, keyword, store; "order" 1 sorts by price. */
+function listed(req: ParsedRequest, goods: DemoGoods[]): DemoGoods[] {
+  const gcId = param(req, 'gc_id');
+  const keyword = param(req, 'keyword');
+  const storeId = param(req, 'store_id');
+  const found = goods.filter(
+    (g) => (!gcId || g.gc_id === gcId) && (!keyword || g.goods_name.includes(keyword)) && (!storeId || g.store_id === storeId),
+  );
+  if (param(req, 'order') === '1') return [...found].sort((a, b) => Number(a.goods_price) - Number(b.goods_price));
+  return found;
+}
+
+route('goods', 'goods_list', (req) => pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
+
+route('store', 'store_goods', (req) => pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
+
+// ---------------------------------------------------------------------------
+// Goods details, introduction and evaluations
+
+const credit = (text: string, value: string): Record<string, unknown> => ({ text, credit: value, percent_text: '高于同行 12%' });
+
+function storeInfo(storeId: string): Record<string, unknown> {
+  const store = DEMO_STORES.find((s) => s.store_id === storeId) ?? DEMO_STORES[0];
+  const goods = DEMO_GOODS.filter((g) => g.store_id === store.store_id);
+  return {
+    store_id: store.store_id,
+    store_name: store.store_name,
+    store_keywords: '建材,工程',
+    member_id: `10${store.store_id}`,
+    store_collect: '12',
+    store_avatar: demoImage(`store-${store.store_id}`),
+    member_name: `store${store.store_id}`,
+    is_own_shop: '0',
+    store_qq: '',
+    node_chat: false,
+    goods_count: goods.length,
+    store_credit: {
+      store_desccredit: credit('描述相符', '4.9'),
+      store_servicecredit: credit('服务态度', '4.8'),
+      store_deliverycredit: credit('发货速度', '4.8'),
+    },
+    goods_similar_list: goods.slice(0, 4).map((g) => ({
+      goods_id: g.goods_id,
+      goods_name: g.goods_name,
+      goods_price: g.goods_price,
+      goods_image_url: demoImage(`goods-${g.goods_id}`),
+    })),
+  };
+}
+
+const EVALUATE_INFO = { good: 2, normal: 1, bad: 0, all: 3, img: 1, good_percent: 67, normal_percent: 33, bad_percent: 0, good_star: 5, star_average: 5 };
+
+function evaluations(g: DemoGoods): Record<string, unknown>[] {
+  const one = (member: string, scores: string, content: string, images: string[]): Record<string, unknown> => ({
+    goods_ds: g.goods_id,
+    geval_scores: scores,
+    geval_content: content,
+    geval_addtime: '1765900000',
+    geval_frommemberid: `m-${member}`,
+    geval_frommembername: member,
+    geval_explain: '',
+    geval_content_again: '',
+    geval_addtime_again: '',
+    geval_explain_again: '',
+    member_avatar: demoImage(`avatar-${member}`),
+    geval_addtime_date: '2025-12-16',
+    geval_image_240: images,
+    geval_image_1024: images,
+  });
+  return [
+    one('李工', '5', '货已验收，壁厚达标，送货准时。', [demoImage(`eval-${g.goods_id}-1`)]),
+    one('王经理', '5', '工地用量大，价格合适，会回购。', []),
+    one('赵师傅', '3', '包装有些破损，产品本身没问题。', []),
+  ];
+}
+
+const TAGS = [
+  { tag_id: 't1', tag_name: '质量好', tag_count: '2' },
+  { tag_id: 't2', tag_name: '发货快', tag_count: '1' },
+];
+
+route('goods', 'goods_detail', (req) => {
+  const g = findGoods(param(req, 'goods_id'));
+  if (!g) return fail('商品不存在或已下架');
+  return ok({
+    goods_info: goodsMap(g, { goods_body: '', mobile_body: '' }),
+    spec_image: {},
+    spec_list_app: {},
+    goods_commend_list: DEMO_GOODS.filter((o) => o.gc_id === g.gc_id && o.goods_id !== g.goods_id).map((o) => goodsMap(o)),
+    store_info: storeInfo(g.store_id),
+    goods_image: [1, 2, 3].map((i) => demoImage(`goods-${g.goods_id}-${i}`)).join(','),
+    goods_evaluate_info: EVALUATE_INFO,
+    goods_eval_list: evaluations(g).slice(0, 2),
+    goods_hair_info: { content: '现货，48 小时内发货', if_store_cn: '有货', if_store: true, area_name: DEMO_STORES.find((s) => s.store_id === g.store_id)?.area ?? '' },
+    goods_evaluate_tag: TAGS.map((t) => ({ ...t, geval_goodsid: Number(g.goods_id) })),
+  });
+});
+
+route('goods', 'goods_body_info', (req) => {
+  const g = findGoods(param(req, 'goods_id'));
+  if (!g) return ok({});
+  // One goods of the demo has no introduction yet: an empty list.
+  if (g.goods_id === '2005') return ok([]);
+  return ok([
+    { image: demoImage(`intro-${g.goods_id}-1`), text: '' },
+    { image: '', text: `${g.goods_name}：符合国家标准，出厂附检测报告。` },
+    { image: demoImage(`intro-${g.goods_id}-2`), text: '' },
+  ]);
+});
+
+route('goods', 'goods_evaluate', (req) => {
+  const g = findGoods(param(req, 'goods_id'));
+  if (!g) return ok({ goods_eval_list: [], goods_evaluate_tag: [], goods_evaluate_info: {} });
+  return ok({
+    goods_eval_list: evaluations(g),
+    goods_evaluate_tag: TAGS.map((t) => ({ ...t, geval_goodsid: Number(g.goods_id) })),
+    goods_spec_list: { goods_spec: {}, spec_app_list: {}, spec_name: {}, spec_value: {} },
+    goods_evaluate_info: EVALUATE_INFO,
+  });
+});
+
+// ---------------------------------------------------------------------------
+// Favourites
+
+interface Favourites {
+  /** fav_id → goods_id */
+  goods: Map<string, string>;
+  stores: Set<string>;
+  next: number;
+}
+
+const favourites = (state: StandInState): Favourites =>
+  state.slot<Favourites>('favourites', () => ({ goods: new Map([['501', '2201']]), stores: new Set(['25']), next: 502 }));
+
+const favIdOf = (fav: Favourites, goodsId: string | null): string | undefined => [...fav.goods].find(([, id]) => id === goodsId)?.[0];
+
+route(
+  'member_favorites',
+  'is_favorites',
+  signedIn((req, state) => ok({ is_favorites: favIdOf(favourites(state), param(req, 'goods_id')) ? '1' : '0' })),
+);
+
+route(
+  'member_favorites',
+  'favorites_add',
+  signedIn((req, state) => {
+    const fav = favourites(state);
+    const goodsId = param(req, 'goods_id');
+    if (!findGoods(goodsId)) return fail('商品不存在');
+    if (favIdOf(fav, goodsId)) return fail('您已经收藏过该商品');
+    fav.goods.set(String(fav.next), goodsId as string);
+    fav.next += 1;
+    return ok('1');
+  }),
+);
+
+route(
+  'member_favorites',
+  'favorites_del',
+  signedIn((req, state) => (favourites(state).goods.delete(param(req, 'fav_id') ?? '') ? ok('1') : fail('收藏不存在'))),
+);
+
+route(
+  'member_favorites',
+  'favorites_list',
+  signedIn((_req, state) =>
+    ok({
+      favorites_list: [...favourites(state).goods].flatMap(([favId, goodsId]) => {
+        const g = findGoods(goodsId);
+        return g ? [goodsMap(g, { fav_id: favId })] : [];
+      }),
+    }),
+  ),
+);
+
+route(
+  'member_favorites_store',
+  'favorites_add',
+  signedIn((req, state) => {
+    const storeId = param(req, 'store_id') ?? '';
+    if (!DEMO_STORES.some((s) => s.store_id === storeId)) return fail('店铺不存在');
+    favourites(state).stores.add(storeId);
+    return ok('1');
+  }),
+);
+
+route(
+  'member_favorites_store',
+  'favorites_del',
+  signedIn((req, state) => (favourites(state).stores.delete(param(req, 'store_id') ?? '') ? ok('1') : fail('未关注该店铺'))),
+);
+
+route(
+  'member_favorites_store',
+  'favorites_list',
+  signedIn((_req, state) =>
+    ok({
+      favorites_list: DEMO_STORES.filter((s) => favourites(state).stores.has(s.store_id)).map((s) => ({
+        store_id: s.store_id,
+        store_name: s.store_name,
+        store_avatar: demoImage(`store-${s.store_id}`),
+        goods_count: String(DEMO_GOODS.filter((g) => g.store_id === s.store_id).length),
+        store_collect: '12',
+      })),
+    }),
+  ),
+);
+
+// ---------------------------------------------------------------------------
+// Store pages
+
+route('store', 'store_new_goods', (req) => {
+  const storeId = param(req, 'store_id');
+  return ok({ goods_list: DEMO_GOODS.filter((g) => g.store_id === storeId).map((g) => goodsMap(g)) });
+});
+
+route('store', 'store_goods_class_app', (req) => {
+  const storeId = param(req, 'store_id');
+  const classes = DEMO_CLASSES.filter((c) => DEMO_GOODS.some((g) => g.store_id === storeId && g.gc_id === c.id));
+  return ok({
+    store_goods_class: classes.map((c) => ({
+      id: `${storeId ?? ''}${c.id}`,
+      name: c.name,
+      child: (SECOND_LEVEL[c.id] ?? []).slice(0, 2).map((name, i) => ({ stc_id: `${storeId ?? ''}${c.id}${i + 1}`, stc_name: name })),
+    })),
+  });
+});
+
+route('store', 'store_tel', (req) => {
+  const store = DEMO_STORES.find((s) => s.store_id === param(req, 'store_id'));
+  if (!store) return fail('店铺不存在');
+  return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });
+});
+
+// ---------------------------------------------------------------------------
+// Browsing history
+
+interface History {
+  /** bro_id → goods_id, newest first */
+  entries: Array<[string, string]>;
+}
+
+const history = (state: StandInState): History =>
+  state.slot<History>('browsing-history', () => ({
+    entries: ['2201', '2001', '2301', '2101', '2003', '2202', '2302', '2002', '2102', '2203', '2004', '2303'].map((id, i) => [String(800 + i), id]),
+  }));
+
+route(
+  'member_goodsbrowse',
+  'browse_list',
+  signedIn((req, state) =>
+    pageAnswer(req, history(state).entries, (slice) => ({
+      goodsbrowse_list: slice.flatMap(([broId, goodsId]) => {
+        const g = findGoods(goodsId);
+        return g ? [goodsMap(g, { bro_id: broId })] : [];
+      }),
+    })),
+  ),
+);
+
+route(
+  'member_goodsbrowse',
+  'browse_del',
+  signedIn((req, state) => {
+    const h = history(state);
+    const before = h.entries.length;
+    h.entries = h.entries.filter(([broId]) => broId !== param(req, 'bro_id'));
+    return h.entries.length < before ? ok('1') : fail('记录不存在');
+  }),
+);
+
+route(
+  'member_goodsbrowse',
+  'browse_clearall',
+  signedIn((_req, state) => {
+    history(state).entries = [];
+    return ok('1');
+  }),
+);
+
+// ---------------------------------------------------------------------------
+// Cities, app version, help
+
+route('area', 'select_city', () =>
+  ok({
+    region_ver: 3,
+    region_list: [
+      { 上海: [{ code: '310100', name: '上海市', sub: [{ code: '310115', name: '浦东新区' }, { code: '310112', name: '闵行区' }] }] },
+      {
+        浙江: [
+          { code: '330100', name: '杭州市', sub: [{ code: '330106', name: '西湖区' }, { code: '330110', name: '余杭区' }] },
+          { code: '330200', name: '宁波市', sub: [{ code: '330212', name: '鄞州区' }] },
+        ],
+      },
+      { 广东: [{ code: '440600', name: '佛山市', sub: [{ code: '440604', name: '禅城区' }, { code: '440606', name: '顺德区' }] }] },
+    ],
+  }),
+);
+
+const version = (platform: 'android' | 'ios'): Record<string, unknown> => ({
+  version: '2.6.0',
+  url: platform === 'android' ? '/wap/tmpl/app/tavrenu-2.6.0.apk' : '/wap/tmpl/app/ios.html',
+  [`mobile_${platform}_upgrade`]: '1. 新增采购单批量下单\n2. 优化商品详情加载速度',
+  [`mobile_${platform}_forced_upgrade`]: '0',
+});
+
+route('index', 'apk_version', () => ok(version('android')));
+route('index', 'ios_version', () => ok(version('ios')));
+
+route('index', 'specials', () =>
+  ok({
+    list: [
+      { title: '如何下单采购', image: '/wap/tmpl/help/order.html' },
+      { title: '支付与发票说明', image: '/wap/tmpl/help/pay.html' },
+      { title: '退货退款流程', image: '/wap/tmpl/help/refund.html' },
+    ],
+  }),
+);

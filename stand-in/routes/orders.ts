@@ -1,0 +1,545 @@
+import { fail, ok, type Envelope } from '../envelope';
+import { demoImage } from '../images';
+import { param, type ParsedRequest } from '../request';
+import type { StandInState } from '../state';
+import { DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, storeName } from './demo_data';
+import { route } from './registry';
+
+/** The demo account's pay password; any other is refused. */
+export const DEMO_PAY_PASSWORD = '123456';
+
+// ---------------------------------------------------------------------------
+// The account's changing data: cart, wallet, orders, invoices
+
+interface CartLine {
+  cart_id: string;
+  goods_id: string;
+  quantity: number;
+}
+
+interface Order {
+  order_id: string;
+  order_sn: string;
+  pay_sn: string;
+  store_id: string;
+  /** "0" cancelled, "10" to pay, "20" paid (to ship), "30" shipped, "40" received. */
+  order_state: string;
+  evaluated: boolean;
+  lines: Array<{ goods_id: string; num: number; rec_id: string }>;
+  add_time: number;
+}
+
+interface Account {
+  cart: CartLine[];
+  orders: Order[];
+  balance: number;
+  invoices: Array<Record<string, string>>;
+  vat: Record<string, string> | null;
+  refunds: Array<Record<string, unknown>>;
+  next: number;
+}
+
+const STATE_DESC: Record<string, string> = { '0': '已取消', '10': '待付款', '20': '待发货', '30': '待收货', '40': '已完成' };
+
+function demoOrder(id: number, paySn: string, state: string, goodsId: string, num: number, evaluated = false): Order {
+  const g = findGoods(goodsId) ?? DEMO_GOODS[0];
+  return {
+    order_id: String(id),
+    order_sn: `80000000${id}`,
+    pay_sn: paySn,
+    store_id: g.store_id,
+    order_state: state,
+    evaluated,
+    lines: [{ goods_id: g.goods_id, num, rec_id: String(id * 10 + 1) }],
+    add_time: 1765800000 + id * 3600,
+  };
+}
+
+const account = (state: StandInState): Account =>
+  state.slot<Account>('orders-account', () => ({
+    cart: [
+      { cart_id: '301', goods_id: '2001', quantity: 10 },
+      { cart_id: '302', goods_id: '2101', quantity: 20 },
+      { cart_id: '303', goods_id: '2201', quantity: 8 },
+    ],
+    orders: [
+      demoOrder(55, '700000000055', '10', '2001', 10),
+      demoOrder(56, '700000000056', '20', '2101', 20),
+      demoOrder(57, '700000000057', '30', '2201', 12),
+      demoOrder(58, '700000000058', '40', '2301', 5),
+      demoOrder(59, '700000000059', '40', '2302', 30, true),
+    ],
+    balance: 3560,
+    invoices: [{ inv_id: '7', inv_state: '1', inv_title: '个人', inv_content: '明细', inv_company: '', inv_code: '' }],
+    vat: null,
+    refunds: [],
+    next: 100,
+  }));
+
+const nextId = (acc: Account): number => {
+  acc.next += 1;
+  return acc.next;
+};
+
+const price = (goodsId: string): number => Number(findGoods(goodsId)?.goods_price ?? 0);
+const money = (n: number): string => n.toFixed(2);
+const orderAmount = (o: Order): number => o.lines.reduce((sum, l) => sum + price(l.goods_id) * l.num, 0);
+
+// ---------------------------------------------------------------------------
+// Cart
+
+route(
+  'member_cart',
+  'cart_add',
+  signedIn((req, state) => {
+    const acc = account(state);
+    const goodsId = param(req, 'goods_id');
+    const quantity = Number(param(req, 'quantity'));
+    const g = findGoods(goodsId);
+    if (!g) return fail('商品不存在');
+    if (!Number.isInteger(quantity) || quantity < 1) return fail('购买数量不正确');
+    if (g.goods_storage < quantity) return fail('库存不足');
+    const line = acc.cart.find((l) => l.goods_id === g.goods_id);
+    if (line) line.quantity += quantity;
+    else acc.cart.push({ cart_id: String(nextId(acc)), goods_id: g.goods_id, quantity });
+    return ok('1');
+  }),
+);
+
+route(
+  'member_cart',
+  'cart_edit_quantity',
+  signedIn((req, state) => {
+    const line = account(state).cart.find((l) => l.cart_id === param(req, 'cart_id'));
+    const quantity = Number(param(req, 'quantity'));
+    if (!line) return fail('购物车中没有该商品');
+    if (!Number.isInteger(quantity) || quantity < 1) return fail('购买数量不正确');
+    const g = findGoods(line.goods_id);
+    // The stock caps the quantity; the answer says what was kept.
+    line.quantity = Math.min(quantity, Math.max(g?.goods_storage ?? quantity, 1));
+    return ok({ quantity: line.quantity, goods_price: g?.goods_price ?? '0.00', total_price: Number(money(price(line.goods_id) * line.quantity)) });
+  }),
+);
+
+route(
+  'member_cart',
+  'cart_batchdel',
+  signedIn((req, state) => {
+    const acc = account(state);
+    const ids = (param(req, 'cart_id') ?? '').split(',').filter(Boolean);
+    const before = acc.cart.length;
+    acc.cart = acc.cart.filter((l) => !ids.includes(l.cart_id));
+    return acc.cart.length < before ? ok('1') : fail('请选择要删除的商品');
+  }),
+);
+
+// ---------------------------------------------------------------------------
+// Checkout and payment
+
+/** The cart lines a checkout names: "cart_id" holds "id|quantity" pairs joined by ",". */
+function chosenLines(req: ParsedRequest, acc: Account): CartLine[] {
+  return (param(req, 'cart_id') ?? '')
+    .split(',')
+    .filter(Boolean)
+    .flatMap((pair) => {
+      const [id, qty] = pair.split('|');
+      const line = acc.cart.find((l) => l.cart_id === id);
+      if (!line) return [];
+      const quantity = Number(qty);
+      return [{ ...line, quantity: Number.isInteger(quantity) && quantity > 0 ? quantity : line.quantity }];
+    });
+}
+
+const ADDRESS = {
+  address_id: '32',
+  true_name: '张三',
+  area_id: '110105',
+  city_id: '110100',
+  area_info: '北京 北京市 朝阳区 ',
+  address: '建国路 1 号工地项目部',
+  mob_phone: '13800138000',
+  is_default: '1',
+};
+
+route(
+  'member_buy',
+  'buy_step1',
+  signedIn((req, state) => {
+    const lines = chosenLines(req, account(state));
+    if (lines.length === 0) return fail('请选择要结算的商品');
+    const byStore = new Map<string, CartLine[]>();
+    for (const line of lines) {
+      const storeId = findGoods(line.goods_id)?.store_id ?? '';
+      byStore.set(storeId, [...(byStore.get(storeId) ?? []), line]);
+    }
+    const stores: Record<string, unknown> = {};
+    let total = 0;
+    for (const [storeId, storeLines] of byStore) {
+      const sum = storeLines.reduce((s, l) => s + price(l.goods_id) * l.quantity, 0);
+      total += sum;
+      stores[storeId] = {
+        store_id: storeId,
+        store_name: storeName(storeId),
+        store_goods_total: money(sum),
+        freight: '0',
+        goods_list: storeLines.map((l) => goodsMap(findGoods(l.goods_id) ?? DEMO_GOODS[0], { cart_id: l.cart_id, goods_num: String(l.quantity), goods_total: money(price(l.goods_id) * l.quantity) })),
+      };
+    }
+    return ok({
+      store_cart_list: stores,
+      address_info: ADDRESS,
+      vat_hash: 'vat-demo-hash',
+      inv_info: { inv_id: '7', content: '个人 明细' },
+      vat_deny: false,
+      order_amount: money(total),
+      address_api: { state: 'success', allow_offpay: '0', offpay_hash: 'offpay-demo', offpay_hash_batch: 'offpay-batch-demo', content: {} },
+    });
+  }),
+);
+
+route(
+  'member_buy',
+  'buy_step2',
+  signedIn((req, state) => {
+    const acc = account(state);
+    const lines = chosenLines(req, acc);
+    if (lines.length === 0) return fail('请选择要结算的商品');
+    if (!param(req, 'address_id')) return fail('请选择收货地址');
+    const paySn = `7000000${nextId(acc)}`;
+    const byStore = new Map<string, CartLine[]>();
+    for (const line of lines) {
+      const storeId = findGoods(line.goods_id)?.store_id ?? '';
+      byStore.set(storeId, [...(byStore.get(storeId) ?? []), line]);
+    }
+    for (const [storeId, storeLines] of byStore) {
+      const id = nextId(acc);
+      acc.orders.unshift({
+        order_id: String(id),
+        order_sn: `80000000${id}`,
+        pay_sn: paySn,
+        store_id: storeId,
+        order_state: '10',
+        evaluated: false,
+        lines: storeLines.map((l, i) => ({ goods_id: l.goods_id, num: l.quantity, rec_id: `${id}${i + 1}` })),
+        add_time: Math.floor(Date.now() / 1000),
+      });
+    }
+    if (param(req, 'ifcart') === '1') acc.cart = acc.cart.filter((l) => !lines.some((c) => c.cart_id === l.cart_id));
+    return ok({ pay_sn: paySn, payment_code: 'online' });
+  }),
+);
+
+// The wallet payment: the server reads the pay password from the query.
+route(
+  'member_payment',
+  'pay_new',
+  signedIn((req, state) => {
+    const acc = account(state);
+    const orders = acc.orders.filter((o) => o.pay_sn === param(req, 'pay_sn') && o.order_state === '10');
+    if (orders.length === 0) return fail('该订单不需要支付');
+    if (param(req, 'password') !== DEMO_PAY_PASSWORD) return fail('支付密码错误');
+    const amount = orders.reduce((sum, o) => sum + orderAmount(o), 0);
+    if (amount > acc.balance) return ok('2');
+    acc.balance -= amount;
+    for (const o of orders) o.order_state = '20';
+    return ok('1');
+  }),
+);
+
+route(
+  'recharge',
+  'index',
+  signedIn((req, state) => {
+    const amount = Number(param(req, 'pdr_amount'));
+    if (!Number.isFinite(amount) || amount <= 0) return fail('请输入正确的充值金额');
+    return ok({ pay_sn: `9000000${nextId(account(state))}` });
+  }),
+);
+
+// ---------------------------------------------------------------------------
+// Orders
+
+const STATE_TYPES: Record<string, (o: Order) => boolean> = {
+  state_new: (o) => o.order_state === '10',
+  state_nosend: (o) => o.order_state === '20',
+  state_send: (o) => o.order_state === '30',
+  state_noeval: (o) => o.order_state === '40' && !o.evaluated,
+};
+
+function orderMap(o: Order): Record<string, unknown> {
+  return {
+    order_id: o.order_id,
+    order_sn: o.order_sn,
+    pay_sn: o.pay_sn,
+    store_id: o.store_id,
+    store_name: storeName(o.store_id),
+    order_state: o.order_state,
+    state_desc: STATE_DESC[o.order_state] ?? '',
+    order_amount: money(orderAmount(o)),
+    shipping_fee: '0.00',
+    add_time: String(o.add_time),
+    evaluation_state: o.evaluated ? '1' : '0',
+    if_cancel: o.order_state === '10',
+    if_receive: o.order_state === '30',
+    if_evaluation: o.order_state === '40' && !o.evaluated,
+    extend_order_goods: o.lines.map((l) => {
+      const g = findGoods(l.goods_id) ?? DEMO_GOODS[0];
+      return goodsMap(g, { rec_id: l.rec_id, goods_num: String(l.num), goods_pay_price: money(price(g.goods_id) * l.num) });
+    }),
+  };
+}
+
+route(
+  'member_order',
+  'order_list',
+  signedIn((req, state) => {
+    const test = STATE_TYPES[param(req, 'state_type') ?? ''] ?? (() => true);
+    const groups: Order[][] = [];
+    for (const o of account(state).orders.filter(test)) {
+      const group = groups.find((g) => g[0].pay_sn === o.pay_sn);
+      if (group) group.push(o);
+      else groups.push([o]);
+    }
+    return pageAnswer(req, groups, (slice) => ({
+      order_group_list: slice.map((g) => ({
+        add_time: String(g[0].add_time),
+        pay_sn: g[0].pay_sn,
+        pay_amount: money(g.reduce((sum, o) => sum + orderAmount(o), 0)),
+        order_list: g.map(orderMap),
+      })),
+    }));
+  }),
+);
+
+const orderOf = (req: ParsedRequest, state: StandInState): Order | undefined =>
+  account(state).orders.find((o) => o.order_id === param(req, 'order_id'));
+
+route(
+  'member_order',
+  'order_info',
+  signedIn((req, state) => {
+    const o = orderOf(req, state);
+    return o ? ok({ order_info: orderMap(o) }) : fail('订单不存在');
+  }),
+);
+
+route(
+  'member_order',
+  'search_deliver',
+  signedIn((req, state) => {
+    const o = orderOf(req, state);
+    if (!o || (o.order_state !== '30' && o.order_state !== '40')) return fail('暂无物流信息');
+    return ok({
+      express_name: '示范物流',
+      shipping_code: `SF${o.order_sn}`,
+      deliver_info: ['2025-12-19 09:12 已从杭州仓发出', '2025-12-20 14:30 到达北京朝阳集散点', '2025-12-21 08:05 派送中，司机 139****0000'],
+    });
+  }),
+);
+
+route(
+  'member_order',
+  'order_cancel',
+  signedIn((req, state) => {
+    const o = orderOf(req, state);
+    if (!o || o.order_state !== '10') return fail('该订单不能取消');
+    o.order_state = '0';
+    return ok('1');
+  }),
+);
+
+route(
+  'member_order',
+  'order_receive',
+  signedIn((req, state) => {
+    const o = orderOf(req, state);
+    if (!o || o.order_state !== '30') return fail('该订单不能确认收货');
+    o.order_state = '40';
+    return ok('1');
+  }),
+);
+
+// ---------------------------------------------------------------------------
+// Invoices and qualifications
+
+route('member_invoice', 'invoice_content_list', signedIn(() => ok({ invoice_content_list: ['明细', '建材', '装修材料', '办公用品'] })));
+
+route(
+  'member_invoice',
+  'invoice_list',
+  signedIn((_req, state) => ok({ invoice_list: account(state).invoices })),
+);
+
+route(
+  'member_invoice',
+  'invoice_add',
+  signedIn((req, state) => {
+    const acc = account(state);
+    const title = param(req, 'inv_title');
+    if (!title) return fail('请填写发票抬头');
+    const id = nextId(acc);
+    const text = (key: string): string => param(req, key) ?? '';
+    if (param(req, 'invoice_type') === '2') {
+      acc.vat = {
+        inv_state: '2',
+        inv_company: text('inv_company'),
+        inv_code: text('inv_code'),
+        inv_reg_addr: text('inv_reg_addr'),
+        inv_reg_phone: text('inv_reg_phone'),
+        inv_reg_bname: text('inv_reg_bname'),
+        inv_reg_baccount: text('inv_reg_baccount'),
+      };
+    } else {
+      acc.invoices.push({ inv_id: String(id), inv_state: '1', inv_title: title, inv_content: text('inv_content'), inv_company: text('inv_company'), inv_code: text('inv_code') });
+    }
+    // The server answers the new id as a number.
+    return ok({ inv_id: id });
+  }),
+);
+
+route(
+  'member_invoice',
+  'invoice_del',
+  signedIn((req, state) => {
+    const acc = account(state);
+    const before = acc.invoices.length;
+    acc.invoices = acc.invoices.filter((i) => i.inv_id !== param(req, 'inv_id'));
+    return acc.invoices.length < before ? ok('1') : fail('发票信息不存在');
+  }),
+);
+
+route(
+  'member_invoice',
+  'zizhi',
+  signedIn((_req, state) => {
+    const vat = account(state).vat;
+    return ok(vat ? { invinfo: vat } : {});
+  }),
+);
+
+route(
+  'member_up',
+  'zizhi_save',
+  signedIn((req) => (param(req, 'member_zz_pic') ? ok('1') : fail('请上传营业执照'))),
+);
+
+// ---------------------------------------------------------------------------
+// Refunds and returns
+
+const REASONS = [
+  { reason_id: '1', reason_info: '商品质量问题' },
+  { reason_id: '2', reason_info: '规格与描述不符' },
+  { reason_id: '3', reason_info: '运输途中破损' },
+  { reason_id: '0', reason_info: '其他' },
+];
+
+function refundItem(acc: Account, o: Order, kind: 'refund' | 'return', extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const g = findGoods(o.lines[0].goods_id) ?? DEMO_GOODS[0];
+  return {
+    [`${kind}_id`]: String(nextId(acc)),
+    refund_sn: `R${o.order_sn}`,
+    order_id: o.order_id,
+    order_sn: o.order_sn,
+    store_name: storeName(o.store_id),
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_img_360: demoImage(`goods-${g.goods_id}`),
+    refund_amount: money(orderAmount(o)),
+    admin_state: '处理中',
+    seller_state: '待审核',
+    add_time: String(o.add_time + 86400),
+    ...extra,
+  };
+}
+
+const refundsOf = (state: StandInState): Array<Record<string, unknown>> => {
+  const acc = account(state);
+  if (acc.refunds.length === 0) {
+    const shipped = acc.orders.find((o) => o.order_id === '57') ?? acc.orders[0];
+    acc.refunds.push(refundItem(acc, shipped, 'refund', { kind: 'refund' }), refundItem(acc, shipped, 'return', { kind: 'return', goods_num: '2' }));
+  }
+  return acc.refunds;
+};
+
+route(
+  'member_refund',
+  'get_refund_list',
+  signedIn((req, state) => pageAnswer(req, refundsOf(state).filter((r) => r.kind === 'refund'), (slice) => ({ refund_list: slice }))),
+);
+
+route(
+  'member_return',
+  'get_return_list',
+  signedIn((req, state) => pageAnswer(req, refundsOf(state).filter((r) => r.kind === 'return'), (slice) => ({ return_list: slice }))),
+);
+
+function refundForm(req: ParsedRequest, state: StandInState): Envelope {
+  const o = orderOf(req, state);
+  if (!o || o.order_state === '0' || o.order_state === '10') return fail('该订单不能申请退款');
+  const map = orderMap(o);
+  const lines = map.extend_order_goods as Array<Record<string, unknown>>;
+  const chosen = lines.find((l) => l.rec_id === param(req, 'order_goods_id')) ?? lines[0];
+  return ok({
+    order: { order_id: o.order_id, order_sn: o.order_sn, order_amount: map.order_amount, store_name: map.store_name },
+    goods: chosen,
+    reason_list: REASONS,
+    goods_list: lines,
+  });
+}
+
+route('member_refund', 'refund_all_form', signedIn(refundForm));
+route('member_refund', 'refund_form', signedIn(refundForm));
+
+function refundPost(req: ParsedRequest, state: StandInState): Envelope {
+  const o = orderOf(req, state);
+  if (!o) return fail('订单不存在');
+  if (!param(req, 'buyer_message')) return fail('请填写退款说明');
+  const kind = param(req, 'refund_type') === '2' ? 'return' : 'refund';
+  refundsOf(state).unshift(refundItem(account(state), o, kind, { kind, buyer_message: param(req, 'buyer_message') }));
+  return ok('1');
+}
+
+route('member_refund', 'refund_all_post', signedIn(refundPost));
+route('member_refund', 'refund_post', signedIn(refundPost));
+
+route(
+  'member_return',
+  'get_return_info',
+  signedIn((req, state) => {
+    const item = refundsOf(state).find((r) => r.return_id === param(req, 'return_id') || r.refund_id === param(req, 'return_id'));
+    if (!item) return fail('记录不存在');
+    return ok({ return_info: item, pic_list: [demoImage('refund-proof-1'), demoImage('refund-proof-2')] });
+  }),
+);
+
+// ---------------------------------------------------------------------------
+// Evaluations
+
+function evaluateForm(again: boolean): (req: ParsedRequest, state: StandInState) => Envelope {
+  return (req, state) => {
+    const o = orderOf(req, state);
+    if (!o || o.order_state !== '40') return fail('该订单不能评价');
+    if (again !== o.evaluated) return fail(again ? '请先评价该订单' : '该订单已评价');
+    const lines = orderMap(o).extend_order_goods as Array<Record<string, unknown>>;
+    return ok({
+      order_goods: lines,
+      store_info: { store_id: o.store_id, store_name: storeName(o.store_id), is_own_shop: '0' },
+      evaluate_goods: again ? lines.map((l) => ({ geval_goodsid: l.goods_id, geval_scores: '5', geval_content: '第一次的评价' })) : [],
+    });
+  };
+}
+
+route('member_evaluate', 'index', signedIn(evaluateForm(false)));
+route('member_evaluate', 'again', signedIn(evaluateForm(true)));
+
+function evaluateSave(again: boolean): (req: ParsedRequest, state: StandInState) => Envelope {
+  return (req, state) => {
+    const o = orderOf(req, state);
+    if (!o || o.order_state !== '40' || again !== o.evaluated) return fail('该订单不能评价');
+    o.evaluated = true;
+    return ok('1');
+  };
+}
+
+route('member_evaluate', 'save', signedIn(evaluateSave(false)));
+route('member_evaluate', 'save_again', signedIn(evaluateSave(true)));
