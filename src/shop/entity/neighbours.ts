@@ -14,7 +14,9 @@ import { expectMap } from './field_table';
  * price rules ask at every call, so a log-in or log-out shows at once.
  */
 export function isMemberUp(): boolean {
-  return false;
+  // Required at the call, not imported: the log-in holder reaches the request function and so the readers of
+  // these records (an import cycle), and plain-Node readers such as the benchmarks cannot load the app root.
+  return (require('../../view_model/user_vm') as typeof import('../../view_model/user_vm')).UserVM.isMemberUp();
 }
 
 /** A click target of the home feed ("home1" items). */

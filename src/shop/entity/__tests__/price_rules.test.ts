@@ -1,11 +1,13 @@
+import { UserVM } from '../../../view_model/user_vm';
 import { Goods } from '../goods';
-import { isMemberUp } from '../neighbours';
 
-jest.mock('../neighbours', () => ({ ...jest.requireActual('../neighbours'), isMemberUp: jest.fn(() => false) }));
+let memberUp: jest.SpyInstance<boolean, []>;
 
-const memberUp = isMemberUp as jest.MockedFunction<typeof isMemberUp>;
+beforeEach(() => {
+  memberUp = jest.spyOn(UserVM, 'isMemberUp');
+});
 
-afterEach(() => memberUp.mockReset().mockReturnValue(false));
+afterEach(() => jest.restoreAllMocks());
 
 const base = { goods_price: '100.00', goods_marketprice: '120.00', goods_member_price: '88.00', goods_promotion_price: '' };
 
@@ -37,6 +39,12 @@ describe('shown price, struck price and member badge', () => {
     memberUp.mockReturnValue(member);
     const goods = Goods.fromJson({ ...base, ...map });
     expect([goods.getMinPrice(), goods.getGoodsMinPri().price, goods.getOldPrice(), goods.isHY()]).toEqual([shown, shown, struck, badge]);
+  });
+
+  test('without a logged-in user nobody is a member', () => {
+    memberUp.mockRestore();
+    const goods = Goods.fromJson({ ...base, goods_promotion_type: '0' });
+    expect([goods.getMinPrice(), goods.getOldPrice(), goods.isHY()]).toEqual(['100.00', '120.00', false]);
   });
 
   test('the member state is read at every call, so one record follows a log-in and a log-out', () => {
