@@ -100,7 +100,11 @@ export class GoodsEvaluateInfo extends tableRecord(INFO_FIELDS) {
   }
 }
 
-const pictures = field<string[]>('goods_image', { read: (value) => expectText(value).split(','), none: () => [] }, { required: true });
+const pictures = field<string[]>(
+  'goods_image',
+  { read: (value) => expectText(value).split(','), none: () => [], write: (list) => list.join(',') },
+  { required: true },
+);
 
 const DETAILS_FIELDS = {
   goodsInfo: S.record('goods_info', Goods.fromJson),

@@ -3,10 +3,10 @@ import { decodeJson, encodeJson } from '../../../vantro_develop/src/net/ordered_
 import { Brand, CheckedClass, Contract, FilterEntity } from '../filter_entity';
 import { Goods } from '../goods';
 import { GoodsEvaluate, GoodsEvaluateInfo, GoodsEvaluateTag } from '../goods_evaluate_entity';
-import { GoodsEvaluateInfo as DetailsEvaluateInfo, GoodsHairInfo, GoodsSimilarListBean } from '../goods_info_model';
+import { GoodsEvaluateInfo as DetailsEvaluateInfo, GoodsHairInfo, GoodsInfoModel, GoodsSimilarListBean } from '../goods_info_model';
 import { ShopHomeTab } from '../shop_home_entity';
 import { Store } from '../store';
-import { goodsMap, goodsText } from './fixtures';
+import { detailsMap, goodsMap, goodsText } from './fixtures';
 
 /** Through the wire and back: written, encoded as text, decoded with the order kept. */
 function viaText(map: unknown): Record<string, unknown> {
@@ -73,6 +73,19 @@ describe('Store', () => {
 
   test('writes its twenty keys in declaration order', () => {
     expect(keysOf(Store.fromJson(decodeJson(storeText)).toJson())).toEqual(keysOf(decodeJson(storeText)));
+  });
+});
+
+describe('GoodsInfoModel', () => {
+  test('written and read back keeps its pictures and blocks', () => {
+    const first = GoodsInfoModel.fromJson(detailsMap());
+    const again = GoodsInfoModel.fromJson(viaText(first.toJson()));
+    expect([again.goodsImage, again.storeInfo?.storeName, again.goodsEvaluateInfo?.all, again.specListApp]).toEqual([
+      ['a.jpg', 'b.jpg'],
+      '华东管材旗舰店',
+      9,
+      { '52|31': '2001', '52|32': '2003' },
+    ]);
   });
 });
 
