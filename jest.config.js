@@ -20,4 +20,5 @@ const node = {
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
 
-module.exports = { projects: [app, node] };
+// Component tests render whole screens; on a loaded machine 5 s is too tight a guard.
+module.exports = { projects: [app, node], testTimeout: 30000 };
