@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { fail, isRaw, type Answer } from './envelope';
 import { drawDemoImage } from './images';
+import { handleOutside, isOutsidePath } from './outside';
 import { parseRequest } from './request';
 import { findHandler } from './routes/registry';
 import './routes';
@@ -155,6 +156,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     }
     if (path.startsWith('/__stand-in/')) {
       handleControl(req, res, state, path).catch(done);
+      return;
+    }
+    if (isOutsidePath(path)) {
+      handleOutside(req, res, state, path).catch(done);
       return;
     }
     if (path === '/favicon.ico') {

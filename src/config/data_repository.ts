@@ -1,8 +1,8 @@
-import { isMapLike, StringUtil } from '../vantro_develop/src/convert';
-import { DataResponse } from '../vantro_mvvm';
-import { AddressEntity } from '../user/entity/address_entity';
-import { InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '../user/entity/info_entity';
-import { clientKind, httpRequest, payloadOf, RequestType } from './http_request';
+import * as account from './repository/account';
+import * as catalogue from './repository/catalogue';
+import * as orders from './repository/orders';
+import * as upload from './repository/upload';
+import * as wallet from './repository/wallet';
 
 // The request function moved to its own file, so the operation areas can import it without a cycle.
 export { _dispose, defaultNotLogin, http, httpRequest, isAppPath, PAGE_SIZE, RequestType, type HttpRequestOptions, type HttpSucceed } from './http_request';
@@ -13,115 +13,110 @@ export { _dispose, defaultNotLogin, http, httpRequest, isAppPath, PAGE_SIZE, Req
  * `DataResponse` hand its result flag on, so the caller decides.
  */
 export class DataRepository {
-  /** The member centre: the user record built from "member_info" and the advertisements of "get_adv_list". */
-  static async getInfo(key: string | null, isPop = true): Promise<DataResponse<InfoEntity> | null> {
-    let answer: DataResponse<InfoEntity> | null = null;
-    await httpRequest<InfoEntity>(
-      (response) => {
-        const payload = payloadOf(response);
-        if (response.result && isMapLike(payload.member_info)) {
-          response.entity = InfoEntity.fromJson(payload.member_info, payload.get_adv_list);
-        }
-        answer = response;
-      },
-      RequestType.Post,
-      'index.php?act=member_index',
-      { p: { key }, isShowLoad: false, notLoginIsPop: isPop },
-    );
-    return answer;
-  }
+  // Log-in, account, addresses, push registration and messages
+  static sendSms = account.sendSms;
+  static submitQQLogin = account.submitQQLogin;
+  static getWeChatToken = account.getWeChatToken;
+  static submitWeChatLogin = account.submitWeChatLogin;
+  static submitAppleLogin = account.submitAppleLogin;
+  static logOut = account.logOut;
+  static sendModifySms = account.sendModifySms;
+  static submitMobileModify = account.submitMobileModify;
+  static submitPsdCheckCaptcha = account.submitPsdCheckCaptcha;
+  static submitPsdCheckPermission = account.submitPsdCheckPermission;
+  static submitPsdSave = account.submitPsdSave;
+  static getPayPwdInfo = account.getPayPwdInfo;
+  static submitPayPsd = account.submitPayPsd;
+  static getInfo = account.getInfo;
+  static getMemberInfo = account.getMemberInfo;
+  static getMobileInfo = account.getMobileInfo;
+  static getMemberUp = account.getMemberUp;
+  static getReceivingAddress = account.getReceivingAddress;
+  static addAddressInfo = account.addAddressInfo;
+  static modifyAddressInfo = account.modifyAddressInfo;
+  static deleteAddress = account.deleteAddress;
+  static submitPushInfo = account.submitPushInfo;
+  static getMessageList = account.getMessageList;
+  static getMessageTwoList = account.getMessageTwoList;
 
-  static async getMemberInfo(key: string | null): Promise<MemberInfo | null> {
-    let info: MemberInfo | null = null;
-    await httpRequest(
-      (response) => {
-        const payload = payloadOf(response);
-        if (response.result && isMapLike(payload.member_info)) info = MemberInfo.fromJson(payload.member_info);
-      },
-      RequestType.Post,
-      'index.php?act=member_info&op=member',
-      { p: { key }, isShowLoad: false },
-    );
-    return info;
-  }
+  // Home, catalogue, goods and stores
+  static getHome = catalogue.getHome;
+  static getArticleList = catalogue.getArticleList;
+  static getAd = catalogue.getAd;
+  static getHotGoods = catalogue.getHotGoods;
+  static getCategoryTab = catalogue.getCategoryTab;
+  static getCategoryContext = catalogue.getCategoryContext;
+  static getCategoryGoodsList = catalogue.getCategoryGoodsList;
+  static getGoodsDetails = catalogue.getGoodsDetails;
+  static getGoodsIntroduce = catalogue.getGoodsIntroduce;
+  static getGoodsEvaluateList = catalogue.getGoodsEvaluateList;
+  static isCollect = catalogue.isCollect;
+  static addGoodsCollect = catalogue.addGoodsCollect;
+  static deleteCollect = catalogue.deleteCollect;
+  static getCollectOfGoodsList = catalogue.getCollectOfGoodsList;
+  static getCollectOfStoreList = catalogue.getCollectOfStoreList;
+  static getStoreDetailsNew = catalogue.getStoreDetailsNew;
+  static getStoreCategory = catalogue.getStoreCategory;
+  static getStorePhone = catalogue.getStorePhone;
+  static getBrowsingHistory = catalogue.getBrowsingHistory;
+  static browsingHistoryDelete = catalogue.browsingHistoryDelete;
+  static browsingHistoryDeleteAll = catalogue.browsingHistoryDeleteAll;
+  static getCityInfo = catalogue.getCityInfo;
+  static getVersionUpdate = catalogue.getVersionUpdate;
+  static getUsingHelpList = catalogue.getUsingHelpList;
 
-  static async getMobileInfo(key: string | null): Promise<MobileInfo | null> {
-    let info: MobileInfo | null = null;
-    await httpRequest(
-      (response) => {
-        if (response.result) info = MobileInfo.fromJson(payloadOf(response));
-      },
-      RequestType.Post,
-      'index.php?act=member_account&op=get_mobile_info',
-      { p: { key }, isShowLoad: false },
-    );
-    return info;
-  }
+  // Cart, checkout, payment and orders
+  static addCartOfGoods = orders.addCartOfGoods;
+  static shoppingModifyCount = orders.shoppingModifyCount;
+  static deleteShoppingCare = orders.deleteShoppingCare;
+  static getConfirmOrder = orders.getConfirmOrder;
+  static getPaymentInfo = orders.getPaymentInfo;
+  static submitWalletPay = orders.submitWalletPay;
+  static getPaySN = orders.getPaySN;
+  static getOrderList = orders.getOrderList;
+  static getOrderDetails = orders.getOrderDetails;
+  static getLogisticsDetails = orders.getLogisticsDetails;
+  static submitOrderCancel = orders.submitOrderCancel;
+  static orderConfirmReceipt = orders.orderConfirmReceipt;
+  static getInvoiceList = orders.getInvoiceList;
+  static getInvoiceSaveList = orders.getInvoiceSaveList;
+  static addInvoice = orders.addInvoice;
+  static deleteInvoice = orders.deleteInvoice;
+  static getVATQualification = orders.getVATQualification;
+  static submitMemberQualification = orders.submitMemberQualification;
+  static getReturnedRefundList = orders.getReturnedRefundList;
+  static getReturnedRefundApply = orders.getReturnedRefundApply;
+  static returnedRefundApplySubmit = orders.returnedRefundApplySubmit;
+  static getReturnedRefundDetail = orders.getReturnedRefundDetail;
+  static getEvaluateInfo = orders.getEvaluateInfo;
+  static evaluateSubmit = orders.evaluateSubmit;
 
-  /** A GET: the caller's key goes as given; with `addToken` an empty key is the stored user's token. */
-  static async getMemberUp(key: string | null, { addToken = false }: { addToken?: boolean } = {}): Promise<DataResponse<MemberUpEntity> | null> {
-    let answer: DataResponse<MemberUpEntity> | null = null;
-    await httpRequest<MemberUpEntity>(
-      (response) => {
-        response.entity = MemberUpEntity.fromJson(payloadOf(response));
-        answer = response;
-      },
-      RequestType.Get,
-      'index.php?act=member_up&op=index',
-      { p: { key }, addToken, isShowLoad: false },
-    );
-    return answer;
-  }
+  // Wallet, points, sign-in, coupons, membership and pickup stores
+  static getBalance = wallet.getBalance;
+  static getUserAssetDetailList = wallet.getUserAssetDetailList;
+  static submitWithdrawDeposit = wallet.submitWithdrawDeposit;
+  static getWithdrawDepositDetail = wallet.getWithdrawDepositDetail;
+  static commissionWithdraw = wallet.commissionWithdraw;
+  static submitMemberPay = wallet.submitMemberPay;
+  static submitMemberPayWallet = wallet.submitMemberPayWallet;
+  static getPoint = wallet.getPoint;
+  static getAllPoint = wallet.getAllPoint;
+  static getIntegral = wallet.getIntegral;
+  static getIntegralGoodsDetail = wallet.getIntegralGoodsDetail;
+  static submitIntegralConversionCheck = wallet.submitIntegralConversionCheck;
+  static submitIntegralConversion = wallet.submitIntegralConversion;
+  static getIntegralConversionList = wallet.getIntegralConversionList;
+  static getIntegralConversionDetail = wallet.getIntegralConversionDetail;
+  static getSignIn = wallet.getSignIn;
+  static getSignInTask = wallet.getSignInTask;
+  static getSignInExplain = wallet.getSignInExplain;
+  static submitSignIn = wallet.submitSignIn;
+  static getTicket = wallet.getTicket;
+  static receiveTicket = wallet.receiveTicket;
+  static deleteTicket = wallet.deleteTicket;
+  static submitShare = wallet.submitShare;
+  static getOneselfList = wallet.getOneselfList;
 
-  /** Without a key only the request function's token goes. */
-  static async getReceivingAddress(key?: string | null): Promise<DataResponse<AddressEntity> | null> {
-    let answer: DataResponse<AddressEntity> | null = null;
-    await httpRequest<AddressEntity>(
-      (response) => {
-        response.entity = AddressEntity.fromJson(payloadOf(response));
-        answer = response;
-      },
-      RequestType.Post,
-      'index.php?act=member_address&op=address_list',
-      { p: StringUtil.isNotEmpty(key) ? { key } : null, isShowLoad: false },
-    );
-    return answer;
-  }
-
-  /** Sends the push registration id; returns at once and ignores the outcome. */
-  static submitPushInfo(deviceId: string, deviceTypes: string): void {
-    void httpRequest(null, RequestType.Post, 'index.php?act=login&op=editreg_id', {
-      p: { device_id: deviceId, device_types: deviceTypes },
-      isShowLoad: false,
-      failure: () => undefined,
-    }).catch(() => undefined);
-  }
-
-  /** The answer's result flag; none when no answer arrived. */
-  static async logOut(userName: string | null): Promise<boolean | null> {
-    let result: boolean | null = null;
-    await httpRequest(
-      (response) => {
-        result = response.result;
-      },
-      RequestType.Post,
-      'index.php?act=logout',
-      { p: { client: clientKind(), username: userName } },
-    );
-    return result;
-  }
-
-  /** The daily sign-in: true when the answer carries the points earned. */
-  static async submitSignIn(): Promise<boolean> {
-    let signedIn = false;
-    await httpRequest(
-      (response) => {
-        const point = payloadOf(response).point;
-        signedIn = response.result && point !== undefined && point !== null;
-      },
-      RequestType.Post,
-      'index.php?act=member_signin&op=signin_add',
-    );
-    return signedIn;
-  }
+  // Image upload to the object storage
+  static ossImg = upload.ossImg;
 }

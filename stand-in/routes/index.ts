@@ -3,3 +3,5 @@ import './home';
 import './member';
 import './catalogue';
 import './orders';
+import './account';
+import './wallet';

@@ -1,6 +1,8 @@
 import { notLoggedIn, ok, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import type { ParsedRequest } from '../request';
+import type { StandInState } from '../state';
+import { addressBook } from './address_book';
 import { route } from './registry';
 
 /** The token of the demo account; any other token is refused as not logged in. */
@@ -12,8 +14,8 @@ function tokenOf(req: ParsedRequest): string | null {
 }
 
 /** Answers for the demo account, and the not-logged-in refusal for every other token. */
-function member(answer: (req: ParsedRequest) => Envelope): (req: ParsedRequest) => Envelope {
-  return (req) => (tokenOf(req) === DEMO_TOKEN ? answer(req) : notLoggedIn());
+export function member(answer: (req: ParsedRequest, state: StandInState) => Envelope): (req: ParsedRequest, state: StandInState) => Envelope {
+  return (req, state) => (tokenOf(req) === DEMO_TOKEN ? answer(req, state) : notLoggedIn());
 }
 
 // The member centre: the user record (counts as texts, as the record reads them) and the "我的" banners.
@@ -79,38 +81,7 @@ route(
 route(
   'member_address',
   'address_list',
-  member(() =>
-    ok({
-      address_list: [
-        {
-          address_id: '31',
-          member_id: '1001',
-          true_name: '张三',
-          area_id: '310115',
-          city_id: '310100',
-          area_info: '上海 上海市 浦东新区 ',
-          address: '张江路 88 号建材仓库',
-          tel_phone: '',
-          mob_phone: '13800138000',
-          is_default: '0',
-          dlyp_id: '0',
-        },
-        {
-          address_id: '32',
-          member_id: '1001',
-          true_name: '张三',
-          area_id: '110105',
-          city_id: '110100',
-          area_info: '北京 北京市 朝阳区 ',
-          address: '建国路 1 号工地项目部',
-          tel_phone: '010-65000000',
-          mob_phone: '13800138000',
-          is_default: '1',
-          dlyp_id: '0',
-        },
-      ],
-    }),
-  ),
+  member((_req, state) => ok({ address_list: addressBook(state) })),
 );
 
 route(

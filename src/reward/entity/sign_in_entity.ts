@@ -1,0 +1,25 @@
+import type { JsonMap } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm';
+import { field, mapList } from './json_maps';
+
+/** One day of the sign-in week, as the server describes it. */
+export class SignInInfo extends BaseEntity {
+  constructor(readonly json: JsonMap = {}) {
+    super();
+  }
+
+  static fromJson(map: JsonMap): SignInInfo {
+    return new SignInInfo(map);
+  }
+}
+
+/** The sign-in week. */
+export class SignInEntity extends BaseEntity {
+  list: SignInInfo[] = [];
+
+  static fromJson(map: unknown): SignInEntity {
+    const entity = new SignInEntity();
+    entity.list = (mapList(field(map, 'list')) ?? []).map(SignInInfo.fromJson);
+    return entity;
+  }
+}

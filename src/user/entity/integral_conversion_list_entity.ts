@@ -1,0 +1,14 @@
+import type { JsonMap } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm';
+import { field, mapList } from './json_maps';
+
+/** One page of points exchange orders. */
+export class IntegralConversionListEntity extends BaseEntity {
+  orderList: JsonMap[] = [];
+
+  static fromJson(map: unknown): IntegralConversionListEntity {
+    const entity = new IntegralConversionListEntity();
+    entity.orderList = mapList(field(map, 'order_list')) ?? [];
+    return entity;
+  }
+}

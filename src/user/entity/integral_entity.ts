@@ -1,0 +1,14 @@
+import type { JsonMap } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm';
+import { field, mapList } from './json_maps';
+
+/** One page of the points log; the list is none when the answer holds none. */
+export class IntegralEntity extends BaseEntity {
+  logList: JsonMap[] | null = null;
+
+  static fromJson(map: unknown): IntegralEntity {
+    const entity = new IntegralEntity();
+    entity.logList = mapList(field(map, 'log_list'));
+    return entity;
+  }
+}

@@ -1,0 +1,15 @@
+import { isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm';
+import { field } from './json_maps';
+
+/** A points-mall goods' detail. */
+export class IntegralGoodsDetailEntity extends BaseEntity {
+  goodsInfo: JsonMap | null = null;
+
+  static fromJson(map: unknown): IntegralGoodsDetailEntity {
+    const entity = new IntegralGoodsDetailEntity();
+    const info = field(map, 'goods_info');
+    if (isMapLike(info) && !(info instanceof Map)) entity.goodsInfo = info as JsonMap;
+    return entity;
+  }
+}

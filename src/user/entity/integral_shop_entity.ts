@@ -1,0 +1,16 @@
+import type { JsonMap } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm';
+import type { ADV } from '../../ui/ad/adv';
+import { field, mapList } from './json_maps';
+
+/** One page of the points mall, and the mall's banner once it has been fetched. */
+export class IntegralShopEntity extends BaseEntity {
+  goodsList: JsonMap[] = [];
+  banner: ADV | null = null;
+
+  static fromJson(map: unknown): IntegralShopEntity {
+    const entity = new IntegralShopEntity();
+    entity.goodsList = mapList(field(map, 'goods_list')) ?? [];
+    return entity;
+  }
+}

@@ -1,0 +1,227 @@
+import { fail, ok, type Envelope } from '../envelope';
+import { param, type ParsedRequest } from '../request';
+import { ADDRESS_KEYS, addressBook, type DemoAddress } from './address_book';
+import { DEMO_TOKEN, member } from './member';
+import { route } from './registry';
+
+// Log-in, account security, the address book and the messages of the demo
+// account. The demo SMS code and the demo pay password are both "123456".
+
+export const DEMO_SMS_CODE = '123456';
+export const DEMO_PAY_PASSWORD = '123456';
+/** The demo member that already holds the "taken" QQ and WeChat accounts. */
+export const OTHER_MEMBER_ID = '1002';
+export const TAKEN_QQ_OPEN_ID = 'qq-open-taken';
+export const TAKEN_WX_OPEN_ID = 'wx-openid-taken';
+
+const MOBILE = /^1\d{10}$/;
+
+// ---------------------------------------------------------------------------
+// connect: SMS codes and the social log-ins
+
+route('connect', 'get_sms_captcha', (req) => {
+  if (!MOBILE.test(param(req, 'phone') ?? '')) return fail('请输入正确的手机号');
+  const type = param(req, 'type');
+  if (type !== '1' && type !== '2') return fail('验证码类型错误');
+  return ok({ sms_time: 60 }, { success: '验证码已发送' });
+});
+
+/** A social log-in: binding needs the demo account's token; a taken account is refused with action code 600. */
+function socialLogin(req: ParsedRequest, tokenKey: string, openIdKey: string, takenOpenId: string, kind: string): Envelope {
+  if (!param(req, tokenKey) || !param(req, openIdKey)) return fail(`${kind}授权失败，请重试`);
+  if (param(req, 'type') === 'bind' && param(req, 'key') !== DEMO_TOKEN) return { code: 400, login: '0', datas: { error: '请登录' } };
+  if (param(req, openIdKey) === takenOpenId) {
+    return { code: 400, actionCode: '600', member_id: OTHER_MEMBER_ID, datas: { error: `该${kind}账号已绑定会员 lisi，是否注销该会员后继续？` } };
+  }
+  return ok({ key: DEMO_TOKEN, username: 'zhangsan' });
+}
+
+route('connect', 'get_qq_info', (req) => socialLogin(req, 'token', 'open_id', TAKEN_QQ_OPEN_ID, 'QQ'));
+route('connect', 'get_wx_info', (req) => socialLogin(req, 'access_token', 'openid', TAKEN_WX_OPEN_ID, '微信'));
+
+route('connect', 'get_apple_info', (req) => {
+  if (!param(req, 'appleid')) return fail('Apple 授权失败，请重试');
+  return ok({ key: DEMO_TOKEN, username: 'zhangsan' });
+});
+
+route('logout', null, member(() => ok('1')));
+
+// ---------------------------------------------------------------------------
+// member_account: the numbered steps of the mobile and password changes
+
+for (const op of ['bind_mobile_step1', 'modify_mobile_step2', 'modify_password_step2', 'modify_paypwd_step2']) {
+  route(
+    'member_account',
+    op,
+    member((req) => (MOBILE.test(param(req, 'mobile') ?? '') ? ok('1', { success: '验证码已发送' }) : fail('请输入正确的手机号'))),
+  );
+}
+
+const codeChecked = (req: ParsedRequest): Envelope => (param(req, 'auth_code') === DEMO_SMS_CODE ? ok('1') : fail('验证码错误'));
+
+for (const op of ['bind_mobile_step2', 'modify_mobile_step3']) {
+  route(
+    'member_account',
+    op,
+    member((req) => (MOBILE.test(param(req, 'mobile') ?? '') ? codeChecked(req) : fail('请输入正确的手机号'))),
+  );
+}
+for (const op of ['modify_password_step3', 'modify_paypwd_step3']) route('member_account', op, member(codeChecked));
+for (const op of ['modify_password_step4', 'modify_paypwd_step4']) route('member_account', op, member(() => ok('1')));
+for (const op of ['modify_password_step5', 'modify_paypwd_step5']) {
+  route(
+    'member_account',
+    op,
+    member((req) => {
+      const password = param(req, 'password') ?? '';
+      if (password.length < 6) return fail('密码长度不能少于 6 位');
+      if (password !== param(req, 'password1')) return fail('两次输入的密码不一致');
+      return ok('1', { success: '密码修改成功' });
+    }),
+  );
+}
+
+route('member_account', 'get_paypwd_info', member(() => ok({ state: true })));
+
+route('member_buy', 'check_pd_pwd', member((req) => (param(req, 'password') === DEMO_PAY_PASSWORD ? ok('1') : fail('支付密码错误'))));
+
+// ---------------------------------------------------------------------------
+// member_address: the address book (the list itself is answered beside the member centre)
+
+const REQUIRED: Array<[keyof DemoAddress, string]> = [
+  ['true_name', '请填写收货人姓名'],
+  ['area_id', '请选择所在地区'],
+  ['city_id', '请选择所在地区'],
+  ['area_info', '请选择所在地区'],
+  ['address', '请填写详细地址'],
+  ['mob_phone', '请填写手机号码'],
+];
+
+function missing(req: ParsedRequest): string | null {
+  for (const [key, hint] of REQUIRED) if (!param(req, key)) return hint;
+  return null;
+}
+
+function keepOneDefault(book: DemoAddress[], chosen: DemoAddress): void {
+  if (chosen.is_default !== '1') return;
+  for (const other of book) if (other !== chosen) other.is_default = '0';
+}
+
+route(
+  'member_address',
+  'address_add',
+  member((req, state) => {
+    const hint = missing(req);
+    if (hint) return fail(hint);
+    const book = addressBook(state);
+    const next = String(Math.max(30, ...book.map((a) => Number(a.address_id) || 0)) + 1);
+    const added = {} as DemoAddress;
+    for (const key of ADDRESS_KEYS) added[key] = param(req, key) ?? '';
+    added.address_id = next;
+    added.member_id = '1001';
+    added.is_default = added.is_default === '1' ? '1' : '0';
+    added.dlyp_id = added.dlyp_id || '0';
+    book.push(added);
+    keepOneDefault(book, added);
+    return ok({ address_id: next });
+  }),
+);
+
+route(
+  'member_address',
+  'address_edit',
+  member((req, state) => {
+    const book = addressBook(state);
+    const address = book.find((a) => a.address_id === param(req, 'address_id'));
+    if (!address) return fail('地址不存在');
+    const hint = missing(req);
+    if (hint) return fail(hint);
+    for (const key of ADDRESS_KEYS) {
+      if (key === 'address_id' || key === 'member_id') continue;
+      const value = param(req, key);
+      if (value !== null) address[key] = value;
+    }
+    keepOneDefault(book, address);
+    return ok('1');
+  }),
+);
+
+route(
+  'member_address',
+  'address_del',
+  member((req, state) => {
+    const book = addressBook(state);
+    const index = book.findIndex((a) => a.address_id === param(req, 'address_id'));
+    if (index < 0) return fail('地址不存在');
+    book.splice(index, 1);
+    return ok('1');
+  }),
+);
+
+// ---------------------------------------------------------------------------
+// member_message: the message classes and the messages of each class
+
+interface DemoMessage {
+  message_id: string;
+  message_title: string;
+  message_body: string;
+  message_time: string;
+  message_open: string;
+}
+
+const MESSAGE_CLASSES: Array<{ code: string; name: string; messages: DemoMessage[] }> = [
+  {
+    code: 'ordermsg',
+    name: '交易物流',
+    messages: [
+      { message_id: '9101', message_title: '订单已发货', message_body: '您购买的 PPR 冷热水管 20mm 已由示范管材直营店发出。', message_time: '2026-05-20 09:12', message_open: '0' },
+      { message_id: '9102', message_title: '订单已签收', message_body: '您的订单 8201605200001 已签收，欢迎评价。', message_time: '2026-05-18 16:40', message_open: '1' },
+    ],
+  },
+  {
+    code: 'walletmsg',
+    name: '资产变动',
+    messages: [{ message_id: '9201', message_title: '余额变动', message_body: '您的账户余额支付 268.00 元。', message_time: '2026-05-19 11:05', message_open: '0' }],
+  },
+  {
+    code: 'systemmsg',
+    name: '系统通知',
+    messages: [
+      { message_id: '9301', message_title: '平台公告', message_body: '端午节期间物流配送时间调整通知。', message_time: '2026-05-17 08:00', message_open: '0' },
+      { message_id: '9302', message_title: '会员权益升级', message_body: '尊享会员新增工程集采专属折扣。', message_time: '2026-05-15 10:30', message_open: '0' },
+      { message_id: '9303', message_title: '安全提醒', message_body: '请勿向他人透露短信验证码。', message_time: '2026-05-12 09:00', message_open: '1' },
+    ],
+  },
+];
+
+const unread = (messages: DemoMessage[]): number => messages.filter((m) => m.message_open === '0').length;
+
+route(
+  'member_message',
+  'classmsg',
+  member(() =>
+    ok({
+      refund_list: MESSAGE_CLASSES.map((c) => ({
+        class_code: c.code,
+        class_name: c.name,
+        unread_count: String(unread(c.messages)),
+        last_title: c.messages[0].message_title,
+        last_time: c.messages[0].message_time,
+      })),
+      system_new: unread(MESSAGE_CLASSES[2].messages),
+    }),
+  ),
+);
+
+route(
+  'member_message',
+  '*',
+  member((req) => {
+    const messageClass = MESSAGE_CLASSES.find((c) => c.code === req.op);
+    if (!messageClass) return fail('消息分类不存在');
+    return ok({
+      message_array: messageClass.messages,
+      msg_system_menu: MESSAGE_CLASSES.map((c) => ({ class_code: c.code, class_name: c.name })),
+    });
+  }),
+);
