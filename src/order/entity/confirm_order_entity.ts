@@ -1,16 +1,16 @@
-import { boolOf, strOf, type MapLike } from '../../vantro_develop/src/convert';
+import { boolOf, strOf, type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import { at, mapAt, mapsAt } from './read';
 
 /** The order confirmation: the carts per store, the address, the invoice and the amount to pay. */
 export class ConfirmOrderEntity extends BaseEntity {
-  storeCartList: MapLike[] = [];
-  addressInfo: MapLike | null = null;
+  storeCartList: JsonMap[] = [];
+  addressInfo: JsonMap | null = null;
   vatHash: string | null = null;
-  invInfo: MapLike | null = null;
+  invInfo: JsonMap | null = null;
   vatDeny = false;
   orderAmount: string | null = null;
-  addressApi: MapLike | null = null;
+  addressApi: JsonMap | null = null;
 
   static fromJson(map: unknown): ConfirmOrderEntity {
     const entity = new ConfirmOrderEntity();

@@ -1,12 +1,12 @@
-import { type MapLike } from '../../vantro_develop/src/convert';
+import { type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import { mapAt, mapsAt } from './read';
 
 /** The evaluation form of an order: its goods lines, its store and the evaluations already given. */
 export class EvaluateInfoEntity extends BaseEntity {
-  orderGoods: MapLike[] = [];
-  storeInfo: MapLike | null = null;
-  evaluateGoods: MapLike[] = [];
+  orderGoods: JsonMap[] = [];
+  storeInfo: JsonMap | null = null;
+  evaluateGoods: JsonMap[] = [];
 
   static fromJson(map: unknown): EvaluateInfoEntity {
     const entity = new EvaluateInfoEntity();

@@ -1,10 +1,10 @@
-import { type MapLike } from '../../vantro_develop/src/convert';
+import { type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import { mapsAt } from './read';
 
 /** One page of the order list: order groups, one per payment. */
 export class OrderEntity extends BaseEntity {
-  orderGroupList: MapLike[] = [];
+  orderGroupList: JsonMap[] = [];
 
   static fromJson(map: unknown): OrderEntity {
     const entity = new OrderEntity();

@@ -1,10 +1,10 @@
-import { listStrOf, type MapLike } from '../../vantro_develop/src/convert';
+import { listStrOf, type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import { at, mapAt } from './read';
 
 /** One refund or return with the pictures the buyer sent. */
 export class ReturnedRefundDetailEntity extends BaseEntity {
-  returnInfo: MapLike | null = null;
+  returnInfo: JsonMap | null = null;
   picList: string[] = [];
 
   static fromJson(map: unknown): ReturnedRefundDetailEntity {

@@ -1,11 +1,11 @@
-import { type MapLike } from '../../vantro_develop/src/convert';
+import { type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import { mapsAt } from './read';
 
 /** One page of refunds or of returns (the request chooses which list comes). */
 export class ReturnedRefundListEntity extends BaseEntity {
-  refundList: MapLike[] = [];
-  returnList: MapLike[] = [];
+  refundList: JsonMap[] = [];
+  returnList: JsonMap[] = [];
 
   static fromJson(map: unknown): ReturnedRefundListEntity {
     const entity = new ReturnedRefundListEntity();

@@ -1,13 +1,13 @@
-import { type MapLike } from '../../vantro_develop/src/convert';
+import { type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import { mapAt, mapsAt } from './read';
 
 /** What the refund or return form offers: the order, the goods line, the reasons and the order's goods. */
 export class ReturnedRefundSubmitEntity extends BaseEntity {
-  order: MapLike | null = null;
-  goods: MapLike | null = null;
-  reasonList: MapLike[] = [];
-  goodsList: MapLike[] = [];
+  order: JsonMap | null = null;
+  goods: JsonMap | null = null;
+  reasonList: JsonMap[] = [];
+  goodsList: JsonMap[] = [];
 
   static fromJson(map: unknown): ReturnedRefundSubmitEntity {
     const entity = new ReturnedRefundSubmitEntity();
