@@ -1,9 +1,9 @@
-import { fail, ok, paged, type Envelope } from '../envelope';
+import { fail, notLoggedIn, ok, paged, type Answer, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_PAY_PASSWORD } from './account';
-import { member } from './member';
+import { DEMO_TOKEN, member } from './member';
 import { route } from './registry';
 
 // The demo account's wallet, points, points mall, sign-in, coupons and
@@ -191,22 +191,28 @@ const POINT_ORDERS = [
   { point_orderid: '4402', point_ordersn: 'PO2026050901', point_allpoint: '180', point_orderstate: '20', point_addtime_text: day(11), goods_name: '多功能电笔' },
 ];
 
+const STATES_PLACEHOLDER = '__point_order_states__';
+const POINT_ORDER_STATES = '{"10":"待付款","20":"待发货","30":"已发货","40":"已完成","2":"已取消"}';
+
 route('member_pointorder', 'orderlist', member((req) => pagedList(req, POINT_ORDERS, (order_list) => ({ order_list }))));
 
 route(
   'member_pointorder',
   'order_info',
-  member((req) => {
+  (req): Answer => {
+    if (param(req, 'key') !== DEMO_TOKEN) return notLoggedIn();
     const order = POINT_ORDERS.find((o) => o.point_orderid === param(req, 'order_id'));
     if (!order) return fail('兑换订单不存在');
-    return ok({
+    const envelope = ok({
       order_info: order,
       express_info: order.point_orderstate === '40' ? { e_name: '顺丰速运', shipping_code: 'SF1234567890' } : {},
       prod_list: [{ point_goodsname: order.goods_name, point_goodsnum: '1', point_goodspoints: order.point_allpoint }],
       orderaddress_info: { point_truename: '张三', point_mobphone: '13800138000', point_areainfo: '北京 北京市 朝阳区 ', point_address: '建国路 1 号工地项目部' },
-      pointorderstate_arr: { '10': '待付款', '20': '待发货', '30': '已发货', '40': '已完成', '2': '已取消' },
+      pointorderstate_arr: STATES_PLACEHOLDER,
     });
-  }),
+    // The server sends the states in its own order, "2" last; a JavaScript object would move it first.
+    return { raw: JSON.stringify(envelope).replace(JSON.stringify(STATES_PLACEHOLDER), POINT_ORDER_STATES) };
+  },
 );
 
 // ---------------------------------------------------------------------------
