@@ -4,9 +4,9 @@
  * land: the member state of the log-in holder, the advertisement records of
  * the app shell and the region tree of the account folder.
  */
+import { AD } from '../../ui/ad/ad';
 import type { ADV } from '../../ui/ad/adv';
 import type { AreaEntity } from '../../user/entity/area_entity';
-import { type JsonMap } from '../../vantro_develop/src/convert';
 import { expectMap } from './field_table';
 
 /**
@@ -20,11 +20,11 @@ export function isMemberUp(): boolean {
 }
 
 /** A click target of the home feed ("home1" items). */
-export type HomeAd = JsonMap;
+export type HomeAd = AD;
 
 /** Reads one "home1" click target. */
 export function readHomeAd(map: unknown): HomeAd {
-  return expectMap(map) as JsonMap;
+  return AD.fromJson(expectMap(map));
 }
 
 /** The advertisement position record of the home carousel, set by the home view model. */

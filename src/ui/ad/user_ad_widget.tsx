@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ImageH } from '../../config/resource_manager';
+import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+import { AD } from './ad';
+import { adClick } from './ad_click';
+import type { ADV } from './adv';
+
+// Until the picture has told its size, the banner keeps a typical banner's shape.
+const DEFAULT_ASPECT = 1080 / 300;
+
+/** The banner of the "我的" tab: the picture at the full width it gets, as tall as its own shape asks. */
+export function UserAdWidget({ adv, testID = 'userAd' }: { adv: ADV; testID?: string }): React.JSX.Element {
+  const url = ImageH.url(adv.image);
+  const [shape, setShape] = useState<{ url: string; aspect: number } | null>(null);
+  const aspect = shape && shape.url === url ? shape.aspect : DEFAULT_ASPECT;
+  return (
+    <TouchWidget testID={testID} onTap={() => adClick(new AD({ type: 'url', data: adv.link, action: adv.action }))}>
+      <Image
+        source={{ uri: url }}
+        contentFit="fill"
+        cachePolicy="disk"
+        style={[styles.image, { aspectRatio: aspect }]}
+        onLoad={(event) => {
+          const { width, height } = event.source;
+          if (width > 0 && height > 0) setShape({ url, aspect: width / height });
+        }}
+        testID={`${testID}.image`}
+      />
+    </TouchWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: '100%' },
+});
