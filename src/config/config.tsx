@@ -28,7 +28,10 @@ import { ShopRouter } from '../shop/shop_router';
 import { appSettings } from './app_settings';
 import { loadAppFonts } from './resource_manager';
 import { JGUtil } from './jg_util';
+import { clearCache, SCAN_STRINGS, scanCode } from './links';
 import { configureFrameworkLook } from './style_manager';
+
+export { clearCache };
 
 /** What the waiting page knows of the screen when it builds. */
 export interface MediaContext {
@@ -200,6 +203,14 @@ export class PConfig {
     }
     if (parsed?.host === 'qzapp') return;
     showToast('此二维码无效，请扫描平台二维码');
+  }
+
+  /** The code scanner's button texts. */
+  static readonly strings = SCAN_STRINGS;
+
+  /** Scans one code with the camera and handles it as a link. */
+  static scan(): Promise<void> {
+    return scanCode((link) => PConfig._disposeURL(link));
   }
 
   /** Forgets that the process-wide steps ran (tests). */

@@ -1,0 +1,1 @@
+export { unavailableScanner as deviceScanner } from './unavailable_scanner';
