@@ -1,0 +1,44 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useOnce } from '../../vantro_mvvm/change_notifier';
+import { FrameBridge, type FrameHost } from './frame_bridge';
+import type { AppWebViewProps, WebViewHandle } from './web_view';
+
+/**
+ * The browser's web view: an `<iframe>`. A frame of the app's own origin
+ * gets the channel objects and scripts as on phones; a frame of another
+ * origin can only post to its parent. A page can clear no browser cache, so
+ * clearing does nothing here.
+ */
+export function DeviceWebView({ url, channels, onMessage, onCreated, onPageFinished, testID = 'webView' }: AppWebViewProps): React.JSX.Element {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const callbacks = useRef({ onMessage, onPageFinished });
+  useEffect(() => {
+    callbacks.current = { onMessage, onPageFinished };
+  }, [onMessage, onPageFinished]);
+  const bridge = useOnce(
+    () => new FrameBridge(window as unknown as FrameHost, () => frameRef.current, channels, (message) => callbacks.current.onMessage(message)),
+  );
+  const handle = useMemo<WebViewHandle>(() => ({ evaluateJavascript: (script) => bridge.evaluate(script), clearCache: () => undefined }), [bridge]);
+  useEffect(() => {
+    bridge.start();
+    return () => bridge.stop();
+  }, [bridge]);
+  const created = useRef(onCreated);
+  useEffect(() => {
+    created.current?.(handle);
+  }, [handle]);
+
+  const loaded = (): void => {
+    const pageUrl = bridge.pageLoaded();
+    callbacks.current.onPageFinished?.(pageUrl, handle);
+  };
+  return (
+    <View style={styles.fill}>
+      <iframe ref={frameRef} src={url} onLoad={loaded} title={url} data-testid={testID} style={{ border: 0, width: '100%', height: '100%', flex: 1 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
