@@ -102,6 +102,7 @@ export class DataRepository {
   static getPoint = wallet.getPoint;
   static getAllPoint = wallet.getAllPoint;
   static getIntegral = wallet.getIntegral;
+  static getIntegralShop = wallet.getIntegralShop;
   static getIntegralGoodsDetail = wallet.getIntegralGoodsDetail;
   static submitIntegralConversionCheck = wallet.submitIntegralConversionCheck;
   static submitIntegralConversion = wallet.submitIntegralConversion;

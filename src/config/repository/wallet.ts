@@ -9,10 +9,12 @@ import { IntegralConversionDetailEntity } from '../../user/entity/integral_conve
 import { IntegralConversionListEntity } from '../../user/entity/integral_conversion_list_entity';
 import { IntegralEntity } from '../../user/entity/integral_entity';
 import { IntegralGoodsDetailEntity } from '../../user/entity/integral_goods_detail_entity';
+import { IntegralShopEntity } from '../../user/entity/integral_shop_entity';
 import { EUserAssetDetailType, UserAssetDetailEntity } from '../../user/entity/user_asset_detail_entity';
 import { WithdrawDetailEntity } from '../../user/entity/withdraw_detail_entity';
 import { clientKind, RequestType } from '../http_request';
 import { askResponse, askValue, type Payload } from './answer';
+import { getAd } from './catalogue';
 
 // The wallet, the affiliate payout, the membership, points and the points
 // mall, the daily sign-in, coupons, the share callback and the pickup stores.
@@ -108,6 +110,21 @@ export function getAllPoint(): Promise<string> {
 /** One page of the points log; `type` filters it (none for the whole log). */
 export function getIntegral(page: number, type: string | null = null): Promise<DataResponse<IntegralEntity> | null> {
   return askResponse(RequestType.Get, 'index.php?act=member_points&op=pointslog', { ...quiet, curPage: page, p: { type } }, ({ map }) => IntegralEntity.fromJson(map));
+}
+
+/** The points mall's banner position. */
+const MALL_BANNER = '1060';
+
+/**
+ * One page of the points mall, then its banner: asked only once the page has
+ * arrived, and never in parallel with it. A failed banner leaves the page without one.
+ */
+export async function getIntegralShop(page: number): Promise<DataResponse<IntegralShopEntity> | null> {
+  const answer = await askResponse(RequestType.Get, 'index.php?act=pointprod&op=index', { ...quiet, curPage: page }, ({ map }) => IntegralShopEntity.fromJson(map));
+  if (!answer) return null;
+  const banner = await getAd(MALL_BANNER);
+  if (answer.entity) answer.entity.banner = banner;
+  return answer;
 }
 
 export function getIntegralGoodsDetail(id: string): Promise<DataResponse<IntegralGoodsDetailEntity> | null> {

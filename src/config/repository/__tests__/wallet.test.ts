@@ -132,6 +132,36 @@ describe('what the demo account answers', () => {
   });
 });
 
+describe('the points mall and its banner', () => {
+  const acts = (): string[] => harness.standIn.state.journal.map((r) => `${r.act}/${r.op}`);
+
+  test('the page first, then the banner of position 1060', async () => {
+    const answer = await DataRepository.getIntegralShop(1);
+    expect(acts()).toEqual(['pointprod/index', 'adv/advshow']);
+    const [mall, banner] = harness.standIn.state.journal;
+    expect(sentParams(mall)).toEqual(paging);
+    expect(sentToken(mall)).toBe(DEMO_TOKEN);
+    expect(banner.query.ap_id).toBe('1060');
+    expect(harness.loading).toEqual([]);
+    expect(answer?.entity?.goodsList.map((g) => g.pgoods_id)).toEqual(['301', '302', '303', '304']);
+    expect(answer?.entity?.banner?.title).toBe('积分商城');
+  });
+
+  test('a failed banner leaves the page without one', async () => {
+    dropNext(harness, 'adv', 'advshow');
+    const answer = await DataRepository.getIntegralShop(1);
+    expect(answer?.result).toBe(true);
+    expect(answer?.entity?.goodsList).toHaveLength(4);
+    expect(answer?.entity?.banner).toBeNull();
+  });
+
+  test('a failed page asks for no banner', async () => {
+    dropNext(harness, 'pointprod', 'index');
+    expect(await DataRepository.getIntegralShop(1)).toBeNull();
+    expect(acts()).toEqual(['pointprod/index']);
+  });
+});
+
 describe('flags read from the payload', () => {
   test.each<[string, unknown, boolean]>([
     ['the text "1"', '1', true],
