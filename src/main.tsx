@@ -7,6 +7,7 @@ import { RootProviders } from './config/provider_manager';
 import { GuideWidget } from './ui/page/guide_widget';
 import { InitPage } from './ui/page/init_page';
 import { TabNavigator } from './ui/page/tab_navigator';
+import { webPageRoute } from './ui/page/web/web_page';
 import { LocaleVM } from './view_model/locale_vm';
 import { LogUtil } from './vantro_develop/src/log_util';
 import { ThemeScope } from './vantro_develop/widget/theme_data';
@@ -29,6 +30,7 @@ export function configureRouter(): VantroRouter {
   const router = new VantroRouter();
   // Handed in here, since the tab navigator opens user paths itself.
   UserRouter.rootPages.set(userPaths.homeTab, () => <TabNavigator />);
+  UserRouter.rootPages.set(userPaths.webPage, webPageRoute);
   const modules: ModuleRouter[] = [new UserRouter(), new MessageRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()];
   if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter(), new ScrollDevRouter(), new ToolkitDevRouter(), new ImagesDevRouter());
   VantroRouter.configureRouters(router, modules);

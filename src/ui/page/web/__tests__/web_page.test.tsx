@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { overrideSettings } from '../../../../config/app_settings';
+import { InfoEntity } from '../../../../user/entity/info_entity';
+import { FakeWebView, fakeWebViews, setWebViewComponent, type FakeWebViewInstance } from '../../../../platform/web_view';
+import { ShopRouter } from '../../../../shop/shop_router';
+import { FunType, UserRouter, userPaths } from '../../../../user/user_router';
+import { UserVM } from '../../../../view_model/user_vm';
+import { LogUtil } from '../../../../vantro_develop/src/log_util';
+import { DeviceStore, MemoryBackend } from '../../../../vantro_develop/src/storage';
+import { OverlayHost } from '../../../../vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '../../../../vantro_develop/widget/overlay/overlay_store';
+import { Provide } from '../../../../vantro_mvvm';
+import { VantroNavigator, VantroRouter } from '../../../../vantro_router';
+import { navigate, openPaths } from '../../../../vantro_router/testing';
+import { webPageRoute } from '../web_page';
+import { cookieStatement } from '../web_script';
+
+const SERVER = 'http://127.0.0.1:8787';
+let user: UserVM;
+
+beforeAll(() => {
+  overrideSettings({ serverOrigin: SERVER });
+  setWebViewComponent(FakeWebView);
+  UserRouter.rootPages.set(userPaths.webPage, webPageRoute);
+});
+afterAll(() => {
+  setWebViewComponent(null);
+  UserRouter.rootPages.delete(userPaths.webPage);
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  LogUtil.setSink(() => undefined);
+  const store = new DeviceStore(new MemoryBackend());
+  await store.init();
+  user = new UserVM({ store });
+  VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new ShopRouter()]);
+  render(
+    <Provide holder={user}>
+      <VantroNavigator home={() => <Text testID="home">home</Text>} />
+      <OverlayHost />
+    </Provide>,
+  );
+  await screen.findByTestId('home');
+});
+afterEach(() => {
+  act(() => overlayStore.clear());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  LogUtil.setSink(null);
+});
+
+const logIn = (token: string) => act(() => user.saveUser(InfoEntity.fromJson({ token })));
+
+/** Opens the web page as its callers do, and hands back its web view. */
+async function open(url: string, options: Parameters<typeof UserRouter.webPage>[1] = {}): Promise<FakeWebViewInstance | undefined> {
+  await navigate(() => UserRouter.webPage(url, options));
+  return fakeWebViews[fakeWebViews.length - 1];
+}
+
+function tap(testID: string): void {
+  fireEvent.press(screen.getByTestId(testID));
+  act(() => {
+    jest.advanceTimersByTime(1100);
+  });
+}
+
+describe('the route', () => {
+  test.each([
+    ['an address with Chinese text', `${SERVER}/wap/tmpl/article_show_app.html?article_id=钢筋 管材&t=一`],
+    ['an address whose Base64 holds "+" and "/"', 'https://a.example/?q=??>???'],
+  ])('%s arrives unchanged', async (_name, url) => {
+    const view = await open(url);
+    expect(view?.props?.url).toBe(url);
+  });
+
+  test.each([
+    ['absent', undefined, false],
+    ['empty', '', false],
+    ['the text null', 'null', false],
+    ['given', '服务协议 & 条款', true],
+  ])('a title %s: the bar shows %p', async (_name, title, bar) => {
+    await open(`${SERVER}/wap/tmpl/agreement/fwtk.html`, { title });
+    expect(screen.queryByTestId('web.title') !== null).toBe(bar);
+    if (bar) expect(screen.getByTestId('web.title.text')).toHaveTextContent('服务协议 & 条款');
+  });
+
+  test.each([
+    ['".jpg"', `${SERVER}/wap/images/article_picture.jpg`, true],
+    ['".JPG"', `${SERVER}/wap/images/ARTICLE_PICTURE.JPG`, false],
+  ])('an address ending in %s shows a picture: %p', async (_name, url, picture) => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => success(400, 300)) as never);
+    await open(url, { title: '图片' });
+    expect(screen.queryByTestId('web.image.image') !== null).toBe(picture);
+    expect(screen.queryByTestId('web.view') !== null).toBe(!picture);
+    expect(screen.queryByTestId('web.action') !== null).toBe(!picture);
+    if (picture) {
+      // At the full width, in the picture's own proportions.
+      const { width, height } = StyleSheet.flatten(screen.getByTestId('web.image.image').props.style);
+      expect(height).toBeCloseTo((width as number) * 0.75);
+    }
+  });
+});
+
+describe('the function list', () => {
+  test.each([
+    ['no functions', [], ['取消']],
+    ['the share function', [FunType.share], ['分享', '取消']],
+  ])('with %s it lists %p', async (_name, fun, names) => {
+    await open(`${SERVER}/wap/tmpl/article_show_app.html?article_id=3`, { title: '资讯', fun, id: '3' });
+    tap('web.action');
+    names.forEach((name, i) => expect(screen.getByTestId(`web.functions.item.${i}`)).toHaveTextContent(name));
+    expect(screen.queryByTestId(`web.functions.item.${names.length}`)).toBeNull();
+  });
+
+  test('"分享" opens the share sheet', async () => {
+    await open(`${SERVER}/wap/tmpl/article_show_app.html?article_id=3`, { title: '资讯', fun: [FunType.share], id: '3' });
+    tap('web.action');
+    tap('web.functions.item.0');
+    expect(screen.getByTestId('share.title')).toHaveTextContent('分享');
+  });
+});
+
+describe('the script channels', () => {
+  test('a server page posting on "appCallback" closes the page', async () => {
+    const view = await open(`${SERVER}/wap/tmpl/test/app_callback.html`);
+    await navigate(() => view?.post('appCallback', 'x', `${SERVER}/wap/tmpl/test/app_callback.html`));
+    expect(openPaths()).toEqual(['/']);
+  });
+
+  test('a server page posting a store id on "appToStore" opens the store above the page', async () => {
+    const view = await open(`${SERVER}/wap/tmpl/test/app_to_store.html`);
+    await navigate(() => view?.post('appToStore', '8/../x', SERVER));
+    expect(openPaths().slice(-1)).toEqual([storePath('8/../x')]);
+    expect(VantroRouter.router?.tree.matchRoute(openPaths().slice(-1)[0])?.parameters.get('store_id')).toEqual(['8/../x']);
+  });
+
+  test.each([
+    ['another origin', 'http://localhost:8787/wap/tmpl/test/app_callback.html'],
+    ['another port', 'http://127.0.0.1:9999/'],
+    ['an unknown page', null],
+  ])('a page of %s is not obeyed', async (_name, pageUrl) => {
+    const view = await open(`${SERVER}/wap/tmpl/test/app_callback.html`);
+    const before = openPaths();
+    await navigate(() => {
+      view?.post('appCallback', 'x', pageUrl);
+      view?.post('appToStore', '8', pageUrl);
+    });
+    expect(openPaths()).toEqual(before);
+  });
+});
+
+/** The path the store opener pushes for an id. */
+function storePath(storeId: string): string {
+  return `/shop/store?store_id=${encodeURIComponent(storeId)}`;
+}
+
+describe('the cookie', () => {
+  test('the view clears its cache when it is made', async () => {
+    const view = await open(`${SERVER}/wap/tmpl/test/cookie.html`);
+    expect(view?.cacheClears).toBe(1);
+  });
+
+  test.each([
+    ['logged in, a server page', 'tok-1', `${SERVER}/wap/tmpl/test/cookie.html`, true],
+    ['logged in, a page of another origin', 'tok-1', 'http://localhost:8787/wap/tmpl/test/cookie.html', false],
+    ['logged in, a page whose address is unknown', 'tok-1', null, false],
+    ['logged out, a server page', null, `${SERVER}/wap/tmpl/test/cookie.html`, false],
+  ])('%s: written %p', async (_name, token, pageUrl, written) => {
+    if (token) logIn(token);
+    const view = await open(`${SERVER}/wap/tmpl/test/cookie.html`);
+    act(() => view?.finish(pageUrl));
+    expect(view?.evaluated).toEqual(written ? [cookieStatement(token as string)] : []);
+  });
+
+  test('after a log-in the next load of a server page gets the new token', async () => {
+    const view = await open(`${SERVER}/wap/tmpl/test/cookie.html`);
+    act(() => view?.finish(`${SERVER}/wap/tmpl/test/cookie.html`));
+    logIn('tok-new');
+    act(() => view?.finish(`${SERVER}/wap/tmpl/test/cookie.html`));
+    expect(view?.evaluated).toEqual([cookieStatement('tok-new')]);
+  });
+});

@@ -1,0 +1,151 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, useWindowDimensions } from 'react-native';
+
+import { domain } from '../../../config/constant';
+import { TVRNIcon } from '../../../config/tvrn_icon';
+import { webViewComponent, type ChannelMessage, type WebViewHandle } from '../../../platform/web_view';
+import { ShareType } from '../../../reward/share/share_type';
+import { ShopRouter } from '../../../shop/shop_router';
+import { FunType } from '../../../user/user_router';
+import { UserVM } from '../../../view_model/user_vm';
+import { decodeBase64 } from '../../../vantro_develop/src/base64';
+import { StringUtil } from '../../../vantro_develop/src/convert';
+import { LogUtil } from '../../../vantro_develop/src/log_util';
+import { StyleText } from '../../../vantro_develop/src/style';
+import { DialogListSelect, NameFunction } from '../../../vantro_develop/widget/dialog/dialog_list_select';
+import { fromBottom, openDialogCustom } from '../../../vantro_develop/widget/dialog/show_dialog_custom';
+import { ListIntervalView } from '../../../vantro_develop/widget/list_interval_view';
+import { MyScaffold } from '../../../vantro_develop/widget/my_scaffold';
+import { TitleAction } from '../../../vantro_develop/widget/title_widget';
+import { WrapperImage } from '../../../vantro_develop/widget/wrapper_image';
+import { BaseViewOfState, findVM, useListenable, useProviderScope, ViewConfig } from '../../../vantro_mvvm';
+import { firstParam, VantroRouter, type HandlerFunc } from '../../../vantro_router';
+import { showShare } from '../../widget/dialogs/show_share';
+import { _WebVM } from './web_vm';
+import { cookieStatement, isServerPage } from './web_script';
+
+export { FunType };
+export { _WebVM };
+
+/** The objects a page posts to the app through. */
+export const WEB_CHANNELS = Object.freeze(['appCallback', 'appToStore'] as const);
+
+export interface WebPageProps {
+  url: string;
+  title?: string | null;
+  /** The shown item's id, used when sharing. */
+  id?: string | null;
+  /** The indexes of the extra functions (`FunType`). */
+  funList?: readonly number[];
+}
+
+/** The function list: "分享" once for each share entry, and the list's own "取消". */
+export function _dialogSelect(context: unknown, funList: readonly number[], id: string | null | undefined): void {
+  const entries = funList
+    .filter((fun) => fun === FunType.share)
+    .map(() => new NameFunction('分享', () => showShare(context, ShareType.article, () => undefined, { id })));
+  openDialogCustom(context, () => <DialogListSelect list={entries} testID="web.functions" />, {
+    location: 'bottom',
+    offsetHandle: fromBottom,
+    style: StyleText.normal({ size: 40 }),
+  });
+}
+
+/** The picture of an image address, at the full width and in its own proportions. */
+function FullWidthPicture({ url }: { url: string }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const [ratio, setRatio] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    try {
+      // The callback form: the browser build's getSize hands back no promise.
+      Image.getSize(
+        url,
+        (w, h) => {
+          if (live && w > 0 && h > 0) setRatio(h / w);
+        },
+        () => undefined,
+      );
+    } catch {
+      // Without its size the picture keeps the square it starts in.
+    }
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return <WrapperImage url={url} width={width} height={width * (ratio ?? 1)} testID="web.image" />;
+}
+
+/** The web content: the channels, the cookie after each load, the cache cleared when the view is made. */
+function WebBody({ vm }: { vm: _WebVM }): React.JSX.Element {
+  const scope = useProviderScope();
+  const user = findVM(scope, UserVM);
+  useListenable(user);
+  const token = useRef<string | null>(null);
+  token.current = user?.sessionToken ?? null;
+  const WebView = webViewComponent();
+
+  const onCreated = (handle: WebViewHandle): void => {
+    vm.controller = handle;
+    handle.clearCache();
+  };
+  const onMessage = ({ channel, message, pageUrl }: ChannelMessage): void => {
+    if (!isServerPage(pageUrl, domain())) {
+      LogUtil.printLog(`web page: "${channel}" from a page of another origin is ignored`);
+      return;
+    }
+    if (channel === 'appCallback') VantroRouter.popBack();
+    else if (channel === 'appToStore') ShopRouter.storeDetails(message);
+  };
+  const onPageFinished = (pageUrl: string | null, handle: WebViewHandle): void => {
+    const key = token.current;
+    if (StringUtil.isEmpty(key) || !isServerPage(pageUrl, domain())) return;
+    const statement = cookieStatement(key as string);
+    if (statement) handle.evaluateJavascript(statement);
+  };
+  return <WebView url={vm.url} channels={WEB_CHANNELS} onCreated={onCreated} onMessage={onMessage} onPageFinished={onPageFinished} testID="web.view" />;
+}
+
+/** The in-app web page; an image address shows the picture instead. */
+export function WebPage({ url, title = null, id = null, funList = [] }: WebPageProps): React.JSX.Element {
+  return (
+    <BaseViewOfState
+      initConfig={() => new ViewConfig(new _WebVM(url), { load: false })}
+      vmBuild={(vm) => (
+        <MyScaffold
+          testID="web"
+          showTitle={StringUtil.isNotEmpty(title)}
+          title={title}
+          actionBuilder={vm.isImage ? null : (context) => <TitleAction testID="web.action" icon={TVRNIcon(0xe637)} onTap={() => _dialogSelect(context, funList, id)} />}
+          builder={() =>
+            vm.isImage ? (
+              <ListIntervalView physics="always" items={[<FullWidthPicture key="picture" url={vm.url} />]} testID="web.list" />
+            ) : (
+              <WebBody vm={vm} />
+            )
+          }
+        />
+      )}
+    />
+  );
+}
+
+/** The functions of the route's "funList": the integers of its comma-separated text. */
+export function funListOf(text: string | null): number[] {
+  if (StringUtil.isEmpty(text)) return [];
+  return (text as string)
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^-?\d+$/.test(part))
+    .map(Number);
+}
+
+/** "/user/webPage": the address from the Base64 of "UUU", the title, the id from "ddd" and the functions. */
+export const webPageRoute: HandlerFunc = (_context, parameters) => (
+  <WebPage
+    url={decodeBase64(firstParam(parameters, 'UUU') ?? '')}
+    title={firstParam(parameters, 'title')}
+    id={firstParam(parameters, 'ddd')}
+    funList={funListOf(firstParam(parameters, 'funList'))}
+  />
+);
