@@ -1,3 +1,4 @@
+import { Goods } from '../../shop/entity/goods';
 import { strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import { at } from './read';
@@ -9,6 +10,9 @@ export class OrderInfo extends BaseEntity {
   orderState: string | null = null;
   stateDesc: string | null = null;
   orderAmount: string | null = null;
+  storeName: string | null = null;
+  /** The goods lines of the order. */
+  extendOrderGoods: Goods[] = [];
 
   static fromJson(map: unknown): OrderInfo {
     const order = new OrderInfo();
@@ -17,6 +21,8 @@ export class OrderInfo extends BaseEntity {
     order.orderState = strOf(at(map, 'order_state'));
     order.stateDesc = strOf(at(map, 'state_desc'));
     order.orderAmount = strOf(at(map, 'order_amount'));
+    order.storeName = strOf(at(map, 'store_name'));
+    order.extendOrderGoods = Goods.list(at(map, 'extend_order_goods'));
     return order;
   }
 }
