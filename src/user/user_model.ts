@@ -1,9 +1,30 @@
+import { DataRepository } from '../config/data_repository';
+import type { ADV } from '../ui/ad/adv';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import { BaseModel } from '../vantro_mvvm';
+import type { InfoEntity } from './entity/info_entity';
+
+/** What the member-or-store test needs of the log-in state holder. */
+export interface MemberState {
+  readonly user: InfoEntity | null;
+}
 
 /** The base of the app's four feature models; its shared requests come with the account module. */
 export class TVRNModel extends BaseModel {
   static override readonly modelKey: string = 'TVRNModel';
+
+  /** The advertisements of one position; none when no good answer came. */
+  getAd(apId: string): Promise<ADV | null> {
+    return DataRepository.getAd(apId);
+  }
+
+  /** Whether the logged-in user owns a store or is a paying member (the procurement detail and quote are theirs). */
+  checkMemberOrStore(state: MemberState): boolean {
+    const user = state.user;
+    if (!user) return false;
+    if (user.memberInfo?.haveStore === true) return true;
+    return user.memberModel?.memberInfo?.memberUp === '1';
+  }
 }
 
 /** What a social binding answers: the server's list of texts, or none after an unbinding. */
