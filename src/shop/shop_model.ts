@@ -1,6 +1,399 @@
-import { TVRNModel } from '../user/user_model';
+import { GoodsClassEntity } from '../config/entity/goods_class';
+import { DataRepository } from '../config/data_repository';
+import { RequestType, type HttpRequestOptions } from '../config/http_request';
+import { askResponse, askValue, type Payload } from '../config/repository/answer';
+import { OrderGroupList } from '../order/entity/order_group_list';
+import { PaymentListModel } from '../order/entity/payment_list_model';
+import { IntegralCashEntity } from '../user/entity/integral_cash_entity';
+import { TVRNModel, type MemberState } from '../user/user_model';
+import { isMapLike, StringUtil, strOf, type JsonMap, type KeyValue } from '../vantro_develop/src/convert';
+import type { FormFile, Params } from '../vantro_develop/src/net';
+import { showToast } from '../vantro_develop/src/toast';
+import { DataResponse } from '../vantro_mvvm';
+import { BrandStreetEntity } from './entity/brand_street_entity';
+import { FilterEntity } from './entity/filter_entity';
+import { Goods, GoodsListEntity } from './entity/goods';
+import { ManufacturerDetailEntity, ManufacturerEntity } from './entity/manufacturer_entity';
+import { PurchaseEntity, PurchaseFilter } from './entity/purchase_entity';
+import { ShopHomeTab } from './entity/shop_home_entity';
+import { StoreDetailsEntity, StoreGoodsEntity } from './entity/store_details_entity';
+import { StoreStreetEntity } from './entity/store_street_entity';
+import { TenderDetailEntity, TenderEntity, TenderFilter } from './entity/tender_entity';
+import { readImageFile } from './purchase_image_file';
 
-/** The catalogue's feature model; one instance per process. */
+// ---------------------------------------------------------------------------
+// The table of operations
+
+/**
+ * How a request goes: `token` adds the log-in token to a GET (a POST always
+ * carries it), `dialog` shows the loading dialog (only operations a user's
+ * action starts), `silent` keeps the server's error text from the toast,
+ * `raw` keeps the body as the text it came as.
+ */
+export interface OperationFlags {
+  token?: boolean;
+  dialog?: boolean;
+  silent?: boolean;
+  raw?: boolean;
+}
+
+/** What an operation answers, and how it is read from the answer. */
+export interface ResultReader<R> {
+  /** A `DataResponse` hands the result flag on; any other value is read from a good answer only. */
+  readonly kind: 'response' | 'value';
+  run(type: RequestType, url: string, options: HttpRequestOptions): Promise<R>;
+}
+
+/** One server operation: method, endpoint, parameters, page, flags and result. */
+export interface Operation<A extends unknown[], R> {
+  readonly method: RequestType;
+  readonly endpoint: string | ((...args: A) => string);
+  /** Every key goes, with no value where the caller gave none (a bare key in a GET, left out of a POST). */
+  readonly params?: (...args: A) => Params;
+  /** Paged operations: the page asked for ("curpage", page size 10). */
+  readonly page?: (...args: A) => number | null | undefined;
+  readonly flags: OperationFlags;
+  readonly result: ResultReader<R>;
+}
+
+/** A record read from the payload of every answer, the result flag handed on with it. */
+function response<T>(read: (payload: Payload) => T): ResultReader<DataResponse<T> | null> {
+  return { kind: 'response', run: (type, url, options) => askResponse(type, url, options, read) };
+}
+
+/** A value read from a good answer; `empty` for any other answer and for none. */
+function value<V>(empty: V, read: (payload: Payload) => V): ResultReader<V> {
+  return { kind: 'value', run: (type, url, options) => askValue(type, url, options, empty, read) };
+}
+
+const operation = <A extends unknown[], R>(definition: Operation<A, R>): Operation<A, R> => definition;
+
+/** An id joined to an endpoint is encoded, so a value from a route or a link cannot add parameters of its own. */
+const joined = (id: string | null | undefined): string => encodeURIComponent(id ?? '');
+
+const { Get, Post } = RequestType;
+
+function plainMap(value: unknown): JsonMap | null {
+  return isMapLike(value) && !(value instanceof Map) ? (value as JsonMap) : null;
+}
+
+/** The body of a raw answer, as text. */
+const rawText = ({ raw }: Payload): string => (typeof raw === 'string' ? raw : '');
+
+/** The error text of a body that is an envelope with any code but 200 (none for any other body). */
+function refusalOf(text: string): string | null {
+  if (!text.trimStart().startsWith('{')) return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const envelope = plainMap(json);
+  if (!envelope || !('code' in envelope) || String(envelope.code) === '200') return null;
+  return strOf(plainMap(envelope.datas)?.error) ?? '';
+}
+
+/**
+ * An Alipay order text. The order text comes raw, so a refusal (an envelope
+ * instead of the text) is recognised here: its error is shown and no order
+ * text is handed on to the payment layer.
+ */
+function alipayOrderText(payload: Payload): string {
+  const text = rawText(payload);
+  const refusal = refusalOf(text);
+  if (refusal === null) return text;
+  if (StringUtil.isNotEmpty(refusal)) showToast(refusal);
+  return '';
+}
+
+/**
+ * An order text escapes each "&" as "&amp;"; only those escapes are undone,
+ * so any other "amp;" of the signed text stays as it is.
+ */
+export const unescapeAmpersands = (text: string): string => text.replace(/&amp;/g, '&');
+
+export interface GoodsListArgs {
+  page?: number | null;
+  gcId?: string | null;
+  bId?: string | null;
+  isSample?: boolean;
+  order?: string | number | null;
+}
+
+export interface ManufacturerArgs {
+  keyword?: string | null;
+  areaInfo?: string | null;
+  scId?: string | null;
+  brandId?: string | null;
+  order?: string | number | null;
+  ke?: string | null;
+}
+
+/** The text fields of a procurement request, as the form hands them in. */
+export interface PurchaseFields {
+  procurId: string | null;
+  title: string | null;
+  gcId: string | null;
+  count: string | null;
+  units: string | null;
+  timeType: string | null;
+  freightOwner: string | null;
+  invoiceType: string | null;
+  contacts: string | null;
+  cellphone: string | null;
+  companyName: string | null;
+  provinceId: string | null;
+  cityId: string | null;
+}
+
+const pdrType = (membership: boolean): string => (membership ? '1' : '0');
+
+/** The shop module's server operations, in one table. */
+export const shopOperations = {
+  getHomeTab: operation({
+    method: Get,
+    endpoint: 'index.php?act=goods&op=get_goods_stand_class',
+    flags: {},
+    result: value<ShopHomeTab[]>([], ({ map }) => ShopHomeTab.list(map.gas_config)),
+  }),
+  /** The recommended goods of one home tab (`getGoodList` with an id). */
+  getGoodList: operation({
+    method: Get,
+    endpoint: 'index.php?act=goods&op=get_goods_stand_list',
+    params: (_page: number | null, id: string) => ({ gas_id: id }),
+    page: (page) => page,
+    flags: {},
+    result: response(({ map }) => GoodsListEntity.fromJson(map)),
+  }),
+  getGoodsList: operation({
+    method: Get,
+    endpoint: 'index.php?act=goods&op=goods_list',
+    params: ({ gcId = null, bId = null, isSample = false, order = null }: GoodsListArgs) => ({ gc_id: gcId, b_id: bId, is_sample: isSample ? 1 : 0, order }),
+    page: ({ page }) => page,
+    flags: {},
+    result: response(({ map }) => Goods.list(map.goods_list)),
+  }),
+  getTwoCategoryFilter: operation({
+    method: Get,
+    // The module alone: the operation travels as a parameter.
+    endpoint: 'index.php?act=index',
+    params: (gcId: string | number | null | undefined) => ({ op: 'search_adv', gc_id: gcId === null || gcId === undefined ? 'null' : String(gcId) }),
+    flags: {},
+    result: value<FilterEntity | null>(null, ({ map }) => FilterEntity.fromJson(map)),
+  }),
+  getOrderList: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_order&op=order_list',
+    params: (_page: number | null, isSample: boolean, state: string | null) => ({ state_type: state, is_sample: isSample ? 1 : 0 }),
+    page: (page) => page,
+    flags: {},
+    result: response(({ map }) => OrderGroupList.list(map.order_group_list)),
+  }),
+  getStoreDetails: operation({
+    method: Post,
+    endpoint: 'index.php?act=store&op=store_info',
+    params: (storeId: string | null) => ({ store_id: storeId }),
+    flags: {},
+    result: response(({ map }) => StoreDetailsEntity.fromJson(map)),
+  }),
+  getStoreDetailsGoods: operation({
+    method: Get,
+    endpoint: 'index.php?act=store&op=store_goods',
+    // "key" is the store page's sort key here, not the token: a GET without the token flag carries none.
+    params: (storeId: string | null, _page: number | null, order: string | number | null, key: string | number | null) => ({ store_id: storeId, order, key }),
+    page: (_storeId, page) => page,
+    flags: {},
+    result: response(({ map }) => StoreGoodsEntity.fromJson(map)),
+  }),
+  getStoreStreet: operation({
+    method: Get,
+    endpoint: 'index.php?act=shop&op=get_store_List',
+    params: (keyword: string | null, _page: number | null) => ({ ke: '1', keyword }),
+    page: (_keyword, page) => page,
+    flags: {},
+    result: response(({ map }) => StoreStreetEntity.fromJson(map)),
+  }),
+  getBrandStreet: operation({
+    method: Get,
+    endpoint: 'index.php?act=goods_class&op=get_brand_all',
+    flags: {},
+    result: response(({ map }) => BrandStreetEntity.fromJson(map)),
+  }),
+  getManufacturer: operation({
+    method: Get,
+    endpoint: 'index.php?act=shop&op=get_fc_store_List',
+    params: (_page: number | null, { keyword = null, areaInfo = null, scId = null, brandId = null, order = null, ke = null }: ManufacturerArgs) => ({
+      keyword,
+      area_info: areaInfo,
+      sc_id: scId,
+      brand_id: brandId,
+      order,
+      ke,
+    }),
+    page: (page) => page,
+    flags: {},
+    result: response(({ map }) => ManufacturerEntity.fromJson(map)),
+  }),
+  getManufacturerDetail: operation({
+    method: Get,
+    endpoint: (storeId: string | null) => `index.php?act=shop&op=fc_store_intro&store_id=${joined(storeId)}`,
+    flags: {},
+    result: response(({ map }) => ManufacturerDetailEntity.fromJson(map)),
+  }),
+  getTenderList: operation({
+    method: Get,
+    endpoint: 'index.php?act=tenders&op=get_tenders_list',
+    params: (_page: number | null, area: string | null, addtime: string | null, status: string | null, kw: string | null) => ({ area, status, addtime, kw }),
+    page: (page) => page,
+    flags: {},
+    result: response(({ map }) => TenderEntity.fromJson(map)),
+  }),
+  getTenderDetail: operation({
+    method: Get,
+    endpoint: (tenId: string | null) => `index.php?act=tenders&op=get_tenders_detail&ten_id=${joined(tenId)}`,
+    flags: {},
+    result: response(({ map }) => TenderDetailEntity.fromJson(map)),
+  }),
+  getTenderFilter: operation({
+    method: Get,
+    endpoint: 'index.php?act=tenders&op=get_extend_config',
+    flags: {},
+    result: value<TenderFilter | null>(null, ({ map }) => (map.filter_data === undefined || map.filter_data === null ? null : TenderFilter.fromJson(map.filter_data))),
+  }),
+  getGoodsClass: operation({
+    method: Get,
+    endpoint: 'index.php?act=goods_class&op=get_class_info_all',
+    flags: { token: true },
+    result: value<GoodsClassEntity | null>(null, ({ map }) => GoodsClassEntity.fromJson(map)),
+  }),
+  /** The first of the procurement filter's two requests. */
+  getPurchaseFilter: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_procurement&op=get_extend_config',
+    flags: { token: true },
+    result: value<PurchaseFilter | null>(null, ({ map }) => (map.filter_data === undefined || map.filter_data === null ? null : PurchaseFilter.fromJson(map.filter_data))),
+  }),
+  getPurchaseList: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_procurement&op=get_procurement_list',
+    params: (_page: number | null, addtime: string | null, provinceId: string | null, cityId: string | null, gcId: string | null, isMy: boolean): Params => ({
+      addtime,
+      province_id: provinceId,
+      city_id: cityId,
+      gc_id: gcId,
+      ...(isMy ? { is_my: '1' } : {}),
+    }),
+    page: (page) => page,
+    flags: { token: true },
+    result: response(({ map }) => PurchaseEntity.fromJson(map)),
+  }),
+  purchaseQuote: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_procurement&op=get_procurement_cellphone',
+    params: (procurId: string | null) => ({ procur_id: procurId }),
+    flags: { token: true, dialog: true, silent: true },
+    result: value('', ({ map }) => strOf(map.cellphone) ?? ''),
+  }),
+  deletePurchase: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_procurement&op=del_procurement_info',
+    params: (procurId: string | null) => ({ procur_id: procurId }),
+    flags: { dialog: true },
+    result: response(() => null),
+  }),
+  submitPurchase: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_procurement&op=add_procurement',
+    params: (form: PurchaseFields, removed: readonly string[], files: ReadonlyMap<string, FormFile>): Params => {
+      const fields: Params = {
+        title: form.title,
+        gc_id: form.gcId,
+        count: form.count,
+        units: form.units,
+        time_type: form.timeType,
+        freight_owner: form.freightOwner,
+        invoice_type: form.invoiceType,
+        contacts: form.contacts,
+        cellphone: form.cellphone,
+        company_name: form.companyName,
+        province_id: form.provinceId,
+        city_id: form.cityId,
+        // None for a new request, so the form carries no "procur_id" then.
+        procur_id: form.procurId,
+        delimg: [...removed],
+      };
+      for (const [key, file] of files) fields[key] = file;
+      return fields;
+    },
+    flags: { dialog: true },
+    result: value(false, () => true),
+  }),
+  getPaymentList: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_payment&op=payment_list',
+    flags: {},
+    result: value<PaymentListModel | null>(null, ({ map }) => PaymentListModel.fromPayload(map.payment_list)),
+  }),
+  submitWeChatPay: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_payment&op=wx_app_pay3',
+    params: (paySn: string | null) => ({ pay_sn: paySn }),
+    flags: { dialog: true },
+    result: value<JsonMap | null>(null, ({ raw }) => plainMap(raw)),
+  }),
+  submitAliPay: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_payment&op=alipay_native_pay',
+    params: (paySn: string | null) => ({ pay_sn: paySn }),
+    flags: { dialog: true, raw: true },
+    result: value('', alipayOrderText),
+  }),
+  submitWechatRecharge: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_payment_recharge&op=wx_app_pay3',
+    params: (paySn: string | null, membership: boolean) => ({ pay_sn: paySn, pdr_type: pdrType(membership) }),
+    flags: { token: true, dialog: true },
+    result: value<JsonMap | null>(null, ({ raw }) => plainMap(raw)),
+  }),
+  submitAlipayRecharge: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_payment_recharge&op=pd_pay',
+    params: (paySn: string | null, membership: boolean) => ({ pay_sn: paySn, payment_code: 'alipay_native', pdr_type: pdrType(membership) }),
+    flags: { token: true, dialog: true, raw: true },
+    result: value('', (payload) => unescapeAmpersands(alipayOrderText(payload))),
+  }),
+  getIntegralConversion: operation({
+    method: Post,
+    endpoint: 'index.php?act=pointcart&op=step1',
+    params: (addressId: string | null) => ({ address_id: addressId }),
+    flags: {},
+    result: response(({ map }) => IntegralCashEntity.fromJson(map)),
+  }),
+};
+
+/** Sends one operation of the table. */
+export function send<A extends unknown[], R>(op: Operation<A, R>, ...args: A): Promise<R> {
+  const url = typeof op.endpoint === 'string' ? op.endpoint : op.endpoint(...args);
+  const options: HttpRequestOptions = {
+    p: op.params ? op.params(...args) : null,
+    curPage: op.page ? (op.page(...args) ?? null) : null,
+    addToken: op.flags.token ?? false,
+    isShowLoad: op.flags.dialog ?? false,
+    isShowError: !(op.flags.silent ?? false),
+    disposeJson: op.flags.raw ?? false,
+  };
+  return op.result.run(op.method, url, options);
+}
+
+// ---------------------------------------------------------------------------
+// The model
+
+/**
+ * The shop module's feature model, one per process: the catalogue's lists,
+ * the stores, manufacturers, tenders and procurement, and the payments of
+ * the cashier and the recharge. Holds no state.
+ */
 export class ShopModel extends TVRNModel {
   static override readonly modelKey = 'ShopModel';
 
@@ -10,4 +403,176 @@ export class ShopModel extends TVRNModel {
     ShopModel._instance ??= new ShopModel();
     return ShopModel._instance;
   }
+
+  /** The recommendation tabs of the home screen. */
+  getHomeTab(): Promise<ShopHomeTab[]> {
+    return send(shopOperations.getHomeTab);
+  }
+
+  /**
+   * A page of recommended goods: of a home tab when `id` is given, else of
+   * the class `gcId` through the goods list, handed on as a goods list.
+   */
+  async getGoodList(page: number | null, { gcId = null, id = null }: { gcId?: string | null; id?: string | null } = {}): Promise<DataResponse<GoodsListEntity> | null> {
+    if (id !== null && id !== undefined) return send(shopOperations.getGoodList, page, id);
+    const category = await DataRepository.getCategoryGoodsList(page, gcId);
+    if (!category?.entity) return null;
+    return DataResponse.copy(category, new GoodsListEntity(category.entity.goodsList ?? []));
+  }
+
+  /** A page of goods of a class and brands; the sample page asks for samples. */
+  getGoodsList(args: GoodsListArgs = {}): Promise<DataResponse<Goods[]> | null> {
+    return send(shopOperations.getGoodsList, args);
+  }
+
+  /** The filter of a goods list; the class id goes as text ("null" without one). */
+  getTwoCategoryFilter(gcId: string | number | null | undefined): Promise<FilterEntity | null> {
+    return send(shopOperations.getTwoCategoryFilter, gcId);
+  }
+
+  getOrderList(page: number | null, { isSample = false, state = null }: { isSample?: boolean; state?: string | null } = {}): Promise<DataResponse<OrderGroupList[]> | null> {
+    return send(shopOperations.getOrderList, page, isSample, state);
+  }
+
+  getStoreDetails(storeId: string | null): Promise<DataResponse<StoreDetailsEntity> | null> {
+    return send(shopOperations.getStoreDetails, storeId);
+  }
+
+  getStoreDetailsGoods(
+    storeId: string | null,
+    page: number | null,
+    { order = null, key = null }: { order?: string | number | null; key?: string | number | null } = {},
+  ): Promise<DataResponse<StoreGoodsEntity> | null> {
+    return send(shopOperations.getStoreDetailsGoods, storeId, page, order, key);
+  }
+
+  getStoreStreet(keyword: string | null, page: number | null): Promise<DataResponse<StoreStreetEntity> | null> {
+    return send(shopOperations.getStoreStreet, keyword, page);
+  }
+
+  getBrandStreet(): Promise<DataResponse<BrandStreetEntity> | null> {
+    return send(shopOperations.getBrandStreet);
+  }
+
+  getManufacturer(page: number | null, args: ManufacturerArgs = {}): Promise<DataResponse<ManufacturerEntity> | null> {
+    return send(shopOperations.getManufacturer, page, args);
+  }
+
+  getManufacturerDetail(storeId: string | null): Promise<DataResponse<ManufacturerDetailEntity> | null> {
+    return send(shopOperations.getManufacturerDetail, storeId);
+  }
+
+  getTenderList(
+    page: number | null,
+    area: string | null,
+    addtime: string | null,
+    status: string | null,
+    { kw = null }: { kw?: string | null } = {},
+  ): Promise<DataResponse<TenderEntity> | null> {
+    return send(shopOperations.getTenderList, page, area, addtime, status, kw);
+  }
+
+  getTenderDetail(tenId: string | null): Promise<DataResponse<TenderDetailEntity> | null> {
+    return send(shopOperations.getTenderDetail, tenId);
+  }
+
+  getTenderFilter(): Promise<TenderFilter | null> {
+    return send(shopOperations.getTenderFilter);
+  }
+
+  getGoodsClass(): Promise<GoodsClassEntity | null> {
+    return send(shopOperations.getGoodsClass);
+  }
+
+  /**
+   * The procurement filter with its goods-class tree: two requests, one
+   * after the other; the class tree is asked for whatever the first brought.
+   */
+  async getPurchaseFilter(): Promise<PurchaseFilter | null> {
+    const filter = await send(shopOperations.getPurchaseFilter);
+    const goodsClass = await this.getGoodsClass();
+    if (filter) filter.goodsClass = goodsClass;
+    return filter;
+  }
+
+  getPurchaseList(
+    page: number | null,
+    addtime: string | null,
+    provinceId: string | null,
+    cityId: string | null,
+    gcId: string | null,
+    { isMy = false }: { isMy?: boolean } = {},
+  ): Promise<DataResponse<PurchaseEntity> | null> {
+    return send(shopOperations.getPurchaseList, page, addtime, provinceId, cityId, gcId, isMy);
+  }
+
+  /**
+   * The phone number of a procurement request's buyer. Only store owners and
+   * paying members may have it: for anyone else the answer is "400" and
+   * nothing is asked. "" when the server gives no number.
+   */
+  async purchaseQuote(state: MemberState, procurId: string | null): Promise<string> {
+    if (!this.checkMemberOrStore(state)) return '400';
+    return send(shopOperations.purchaseQuote, procurId);
+  }
+
+  deletePurchase(procurId: string | null): Promise<DataResponse<null> | null> {
+    return send(shopOperations.deletePurchase, procurId);
+  }
+
+  /**
+   * Publishes a procurement request (`procurId` none) or changes one. Every
+   * picked image is read, one after another, before anything is sent; an
+   * image that cannot be read fails the operation and nothing goes out.
+   */
+  async submitPurchase(
+    procurId: string | null,
+    title: string | null,
+    gcId: string | null,
+    count: string | null,
+    units: string | null,
+    timeType: string | null,
+    freightOwner: string | null,
+    invoiceType: string | null,
+    contacts: string | null,
+    cellphone: string | null,
+    companyName: string | null,
+    provinceId: string | null,
+    cityId: string | null,
+    images: readonly KeyValue<string>[],
+    removed: readonly string[],
+  ): Promise<boolean> {
+    const files = new Map<string, FormFile>();
+    for (const image of images) files.set(image.key, await readImageFile(image.value));
+    const form: PurchaseFields = { procurId, title, gcId, count, units, timeType, freightOwner, invoiceType, contacts, cellphone, companyName, provinceId, cityId };
+    return send(shopOperations.submitPurchase, form, removed, files);
+  }
+
+  getPaymentList(): Promise<PaymentListModel | null> {
+    return send(shopOperations.getPaymentList);
+  }
+
+  /** The WeChat Pay fields of an order payment; none unless the server answered them. */
+  submitWeChatPay(paySn: string | null): Promise<JsonMap | null> {
+    return send(shopOperations.submitWeChatPay, paySn);
+  }
+
+  /** The Alipay order text of an order payment, as the server wrote it. */
+  submitAliPay(paySn: string | null): Promise<string> {
+    return send(shopOperations.submitAliPay, paySn);
+  }
+
+  submitWechatRecharge(paySn: string | null, membership: boolean): Promise<JsonMap | null> {
+    return send(shopOperations.submitWechatRecharge, paySn, membership);
+  }
+
+  /** The Alipay order text of a recharge or membership payment, its escaped ampersands undone. */
+  submitAlipayRecharge(paySn: string | null, membership: boolean): Promise<string> {
+    return send(shopOperations.submitAlipayRecharge, paySn, membership);
+  }
+
+  getIntegralConversion(addressId: string | null): Promise<DataResponse<IntegralCashEntity> | null> {
+    return send(shopOperations.getIntegralConversion, addressId);
+  }
 }
+

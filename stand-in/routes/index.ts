@@ -5,3 +5,4 @@ import './catalogue';
 import './orders';
 import './account';
 import './wallet';
+import './shop';

@@ -1,0 +1,689 @@
+import { fail, notLoggedIn, ok, type Answer, type Envelope } from '../envelope';
+import { demoImage } from '../images';
+import { param, type ParsedRequest } from '../request';
+import type { StandInState } from '../state';
+import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, goodsMap, pageAnswer, signedIn, tokenOf, type DemoGoods } from './demo_data';
+import { DEMO_TOKEN } from './member';
+import { route } from './registry';
+
+// The shop module's answers beside the catalogue's: home tabs and their goods,
+// the goods-list filter, store page, store and brand street, manufacturers,
+// tenders, procurement, the payment ways and payment texts, and the points
+// exchange confirmation. Every name is made up.
+
+// ---------------------------------------------------------------------------
+// Answers whose maps keep their key order
+
+/** A JSON object whose keys go out in this order, integer-like keys included (JSON.stringify would sort those first). */
+export class Ordered {
+  constructor(readonly entries: ReadonlyArray<readonly [string, unknown]>) {}
+}
+
+export const ordered = (entries: ReadonlyArray<readonly [string, unknown]>): Ordered => new Ordered(entries);
+
+/** The JSON text of a value, `Ordered` objects in their own order. */
+export function jsonText(value: unknown): string {
+  if (value instanceof Ordered) return `{${value.entries.map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`).join(',')}}`;
+  if (Array.isArray(value)) return `[${value.map((item) => (item === undefined ? 'null' : jsonText(item))).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const parts = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`);
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** An envelope sent as text, so that the maps inside it keep their order. */
+const inOrder = (envelope: Envelope): Answer => ({ raw: jsonText(envelope) });
+
+/** A member operation whose answer may be sent as text. */
+const memberAnswer =
+  (answer: (req: ParsedRequest, state: StandInState) => Answer) =>
+  (req: ParsedRequest, state: StandInState): Answer =>
+    tokenOf(req) === DEMO_TOKEN ? answer(req, state) : notLoggedIn();
+
+// ---------------------------------------------------------------------------
+// Home tabs and their goods
+
+const HOME_TABS = [
+  { id: 1, first_name: '精选', second_name: '猜你喜欢', goods: ['2001', '2201', '2101', '2301', '2003', '2202'] },
+  { id: 2, first_name: '工程', second_name: '大宗集采', goods: ['2101', '2102', '2103', '2302', '2004'] },
+  { id: 3, first_name: '家装', second_name: '品质好物', goods: ['2203', '2202', '2303', '2005'] },
+];
+
+route('goods', 'get_goods_stand_class', () => ok({ gas_config: HOME_TABS.map(({ id, first_name, second_name }) => ({ id, first_name, second_name })) }));
+
+/** A goods with its options: integer-like option ids on purpose out of numeric order, as the server sends them. */
+function optionGoods(g: DemoGoods): Record<string, unknown> {
+  const base = goodsMap(g, {
+    gc_id_3: `${g.gc_id}5`,
+    is_sample: false,
+    yn_sample: g.goods_storage > 100,
+    sample_sku: g.goods_storage > 100 ? String(Number(g.goods_id) + 1) : '',
+    finished_sku: '',
+  });
+  if (g.gc_id !== '1') return base;
+  return {
+    ...base,
+    goods_member_price: (Number(g.goods_price) * 0.95).toFixed(2),
+    goods_spec: ordered([
+      ['52', '20mm'],
+      ['31', '白色'],
+    ]),
+    spec_name: ordered([
+      ['5', '规格'],
+      ['3', '颜色'],
+    ]),
+    spec_value: ordered([
+      [
+        '5',
+        ordered([
+          ['51', '16mm'],
+          ['52', '20mm'],
+        ]),
+      ],
+      [
+        '3',
+        ordered([
+          ['31', '白色'],
+          ['32', '灰色'],
+        ]),
+      ],
+    ]),
+    goods_custom: ordered([['0', { name: '材质', value: 'PPR' }]]),
+    contractlist: ordered([
+      ['0', { cti_id: '1', cti_name: '七天退换' }],
+      ['1', { cti_id: '2', cti_name: '正品保障' }],
+    ]),
+  };
+}
+
+const goodsById = (id: string): DemoGoods | undefined => DEMO_GOODS.find((g) => g.goods_id === id);
+
+route('goods', 'get_goods_stand_list', (req) => {
+  const tab = HOME_TABS.find((t) => String(t.id) === param(req, 'gas_id'));
+  const goods = (tab?.goods ?? []).map(goodsById).filter((g): g is DemoGoods => g !== undefined);
+  return inOrder(pageAnswer(req, goods, (slice) => ({ goods_list: slice.map(optionGoods) })));
+});
+
+// ---------------------------------------------------------------------------
+// The goods-list filter
+
+const AREAS = [
+  { area_id: '1', area_name: '华东' },
+  { area_id: '2', area_name: '华南' },
+  { area_id: '3', area_name: '华北' },
+];
+
+const CONTRACTS = [
+  { id: '7', name: '七天退换' },
+  { id: '2', name: '正品保障' },
+  { id: '4', name: '极速发货' },
+];
+
+const topClass = (id: string, name: string): Record<string, unknown> => ({ gc_id: id, gc_name: name, gc_parent_id: '0', show_type: '1', ico_thumb: demoImage(`class-${id}`) });
+
+route('index', 'search_adv', (req) => {
+  const gcId = param(req, 'gc_id');
+  const cls = DEMO_CLASSES.find((c) => c.id === gcId);
+  const brands = (cls ? [cls] : DEMO_CLASSES.slice(0, 2)).flatMap((c, i) => [
+    { brand_id: `${c.id}01`, brand_name: `${c.name}品牌甲`, brand_pic: demoImage(`brand-${c.id}01`), brand_initial: 'J', show_type: '0' },
+    { brand_id: `${c.id}02`, brand_name: `${c.name}品牌乙`, brand_pic: demoImage(`brand-${c.id}02`), brand_initial: i === 0 ? 'Y' : 'B', show_type: '0' },
+  ]);
+  return ok({
+    area_list: AREAS,
+    contract_list: CONTRACTS,
+    checked_brand: brands,
+    class_list: {
+      top_class: DEMO_CLASSES.map((c) => topClass(c.id, c.name)),
+      child_class: {},
+      checked_class: cls ? [topClass(cls.id, cls.name)] : [],
+    },
+  });
+});
+
+// ---------------------------------------------------------------------------
+// Stores: the store page, the store street, the brand street, manufacturers
+
+interface DemoStore {
+  store_id: string;
+  store_name: string;
+  area: string;
+  company: string;
+  business: string;
+}
+
+const BUSINESS: Record<string, string> = { '18': '管材管件', '25': '瓷砖岩板', '31': '水泥板材' };
+
+const STORES: DemoStore[] = [
+  ...DEMO_STORES.map((s) => ({ store_id: s.store_id, store_name: s.store_name, area: s.area, company: `${s.store_name}经营部`, business: BUSINESS[s.store_id] ?? '建材' })),
+  { store_id: '40', store_name: '示范五金工具铺', area: '上海', company: '示范五金贸易部', business: '五金工具' },
+  { store_id: '46', store_name: '演示涂料门市', area: '安徽', company: '演示涂料经营部', business: '内外墙涂料' },
+];
+
+const storeGoods = (storeId: string): DemoGoods[] => DEMO_GOODS.filter((g) => g.store_id === storeId);
+
+/** A store as the store lists read it: texts for the strict keys. */
+function storeMap(s: DemoStore, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const goods = storeGoods(s.store_id);
+  return {
+    store_id: s.store_id,
+    store_name: s.store_name,
+    is_own_shop: '0',
+    store_address: `${s.area}示范建材市场 ${s.store_id} 号`,
+    store_area_info: s.area,
+    store_avatar: demoImage(`store-${s.store_id}`),
+    goods_count: String(goods.length),
+    store_avatar_url: demoImage(`store-${s.store_id}`),
+    store_sort: s.store_id,
+    store_credit_percent: 98,
+    goodslist: goods.slice(0, 4).map((g) => goodsMap(g)),
+    store_zy: s.business,
+    store_company_name: s.company,
+    ...extra,
+  };
+}
+
+route('store', 'store_info', (req) => {
+  const s = STORES.find((store) => store.store_id === param(req, 'store_id'));
+  if (!s) return fail('店铺不存在');
+  const goods = storeGoods(s.store_id);
+  return ok({
+    store_info: {
+      store_id: s.store_id,
+      store_name: s.store_name,
+      member_id: `10${s.store_id}`,
+      store_qq: '',
+      node_chat: false,
+      mb_store_decoration_switch: '0',
+      store_imgname: { on: '0' },
+      mb_store_menu: { on: '1', data: [], nou: 0 },
+      store_avatar: demoImage(`store-${s.store_id}`),
+      goods_count: String(goods.length),
+      store_collect: 12,
+      is_favorate: false,
+      is_own_shop: false,
+      store_credit_text: '描述 4.9 服务 4.8 物流 4.8',
+      mb_title_img: demoImage(`store-title-${s.store_id}`),
+      decoration: [
+        { home1: { title: `${s.store_name}开业酬宾`, image: demoImage(`store-ad-${s.store_id}-1`), type: 'keyword', data: s.business, action: '', targetId: '' } },
+        { home2: { title: '' } },
+        { home1: { title: '工程集采专区', image: demoImage(`store-ad-${s.store_id}-2`), type: 'url', data: '', action: 'goods_id', targetId: goods[0]?.goods_id ?? '' } },
+      ],
+    },
+    store_seo: { html_title: s.store_name, seo_keywords: s.business, seo_description: `${s.store_name}，${s.business}` },
+    rec_goods_list_count: Math.min(goods.length, 4),
+    rec_goods_list: goods.slice(0, 4).map((g) => goodsMap(g)),
+  });
+});
+
+route('shop', 'get_store_List', (req) => {
+  const keyword = param(req, 'keyword');
+  const found = STORES.filter((s) => !keyword || s.store_name.includes(keyword));
+  return pageAnswer(req, found, (slice) => ({ store_list: slice.map((s) => storeMap(s)), sort_top: 3 }));
+});
+
+const BRAND_CLASSES: Array<[string, string, string[]]> = [
+  ['11', 'PPR 管', ['管材品牌甲', '管材品牌乙', '管材品牌丙']],
+  ['21', '通用水泥', ['水泥品牌甲', '水泥品牌乙']],
+  ['31', '地砖', ['瓷砖品牌甲', '瓷砖品牌乙', '瓷砖品牌丙', '瓷砖品牌丁']],
+  ['41', '生态板', ['板材品牌甲']],
+];
+
+route('goods_class', 'get_brand_all', () =>
+  ok({
+    goods_list: BRAND_CLASSES.map(([gcId, gcName, brands]) => ({
+      gc_id: gcId,
+      gc_name: gcName,
+      ico_thumb: demoImage(`class-${gcId}`),
+      brand_list: brands.map((name, i) => ({
+        brand_id: `${gcId}0${i + 1}`,
+        class_id: gcId,
+        brand_name: name,
+        brand_initial: 'P',
+        brand_pic: demoImage(`brand-${gcId}0${i + 1}`),
+        show_type: '0',
+      })),
+    })),
+  }),
+);
+
+/** The preferred manufacturers: stores with a company profile. */
+const MANUFACTURERS = STORES.filter((s) => s.store_id !== '46');
+
+function manufacturerMap(s: DemoStore): Record<string, unknown> {
+  return storeMap(s, {
+    fc_id: `f${s.store_id}`,
+    fc_name: '优选商家',
+    fc_store_jj: `${s.company}专注${s.business}十余年，自有仓储，支持工程配送。`,
+  });
+}
+
+route('shop', 'get_fc_store_List', (req) => {
+  const keyword = param(req, 'keyword');
+  const found = MANUFACTURERS.filter((s) => !keyword || s.store_name.includes(keyword) || s.business.includes(keyword));
+  return pageAnswer(req, found, (slice) => ({ store_list: slice.map(manufacturerMap) }));
+});
+
+route('shop', 'fc_store_intro', (req) => {
+  const s = MANUFACTURERS.find((store) => store.store_id === param(req, 'store_id'));
+  if (!s) return fail('商家不存在');
+  return inOrder(
+    ok({
+      store_info: {
+        ...manufacturerMap(s),
+        store_strace: [
+          { picture_id: '1', strace_title: '新仓库投入使用，华东次日达', strace_date: '2025-12-01' },
+          { picture_id: '2', strace_title: '通过质量管理体系认证', strace_date: '2025-10-18' },
+        ],
+        mb_sliders: [1, 2, 3].map((i) => ({ imgUrl: demoImage(`factory-${s.store_id}-${i}`), type: 1, link: '' })),
+        joinin_detail: {
+          company_name: s.company,
+          company_address: s.area,
+          company_address_detail: `${s.area}示范工业园 ${s.store_id} 号`,
+          company_phone: `0571-6000${s.store_id.padStart(4, '0')}`,
+          company_employee_count: '120',
+          business_licence_number: `91330000MA0000${s.store_id.padStart(4, '0')}`,
+          is_person: '0',
+          business_licence_start: '2015-06-01',
+          business_licence_end: '长期',
+          registration_authority: `${s.area}市场监督管理局`,
+        },
+        // Certificate slots in the order the manufacturer filled them.
+        qc_certificate: ordered([
+          ['3', demoImage(`cert-${s.store_id}-3`)],
+          ['1', demoImage(`cert-${s.store_id}-1`)],
+          ['2', demoImage(`cert-${s.store_id}-2`)],
+        ]),
+      },
+    }),
+  );
+});
+
+// ---------------------------------------------------------------------------
+// Tenders
+
+const TENDER_AREAS = [
+  { code: '330000', name: '浙江', sub: [{ code: '330100', name: '杭州' }] },
+  { code: '320000', name: '江苏', sub: [{ code: '320500', name: '苏州' }] },
+  { code: '310000', name: '上海', sub: [] },
+];
+
+const TENDERS = [
+  { ten_id: '801', ten_title: '某小区二期给排水管材采购', ten_type: '招标中', ten_area: '浙江', ten_company_name: '示范置业有限公司', status: '1', days: 2 },
+  { ten_id: '802', ten_title: '办公楼装修瓷砖及铺贴辅料', ten_type: '招标中', ten_area: '江苏', ten_company_name: '演示建设集团', status: '1', days: 9 },
+  { ten_id: '803', ten_title: '学校宿舍楼石膏板吊顶工程', ten_type: '已结束', ten_area: '上海', ten_company_name: '样板工程公司', status: '2', days: 40 },
+  { ten_id: '804', ten_title: '厂房地坪水泥集中采购', ten_type: '已结束', ten_area: '浙江', ten_company_name: '示范实业有限公司', status: '2', days: 75 },
+];
+
+const dayText = (days: number): string => new Date(Date.UTC(2025, 11, 20) - days * 86400000).toISOString().slice(0, 10);
+
+// Option keys on purpose out of numeric order: the pickers list them as the server does.
+const ISSUE_TIME = ordered([
+  ['0', '不限'],
+  ['3', '近三天'],
+  ['7', '近一周'],
+  ['30', '近一个月'],
+]);
+
+route('tenders', 'get_extend_config', () =>
+  inOrder(
+    ok({
+      filter_data: {
+        issue_time: ISSUE_TIME,
+        tenders_status: ordered([
+          ['0', '全部'],
+          ['1', '招标中'],
+          ['2', '已结束'],
+        ]),
+        tenders_area: TENDER_AREAS,
+      },
+    }),
+  ),
+);
+
+route('tenders', 'get_tenders_list', (req) => {
+  const area = param(req, 'area');
+  const status = param(req, 'status');
+  const addtime = Number(param(req, 'addtime') ?? 0);
+  const kw = param(req, 'kw');
+  const found = TENDERS.filter(
+    (t) =>
+      (!area || t.ten_area === area) &&
+      (!status || status === '0' || t.status === status) &&
+      (!(addtime > 0) || t.days <= addtime) &&
+      (!kw || t.ten_title.includes(kw) || t.ten_company_name.includes(kw)),
+  );
+  return pageAnswer(req, found, (slice) => ({
+    tenders_list: slice.map((t) => ({
+      ten_id: t.ten_id,
+      ten_title: t.ten_title,
+      ten_type: t.ten_type,
+      ten_area: t.ten_area,
+      ten_company_name: t.ten_company_name,
+      ten_show: '1',
+      ten_addtime: dayText(t.days),
+    })),
+  }));
+});
+
+route('tenders', 'get_tenders_detail', (req) => {
+  const t = TENDERS.find((tender) => tender.ten_id === param(req, 'ten_id'));
+  if (!t) return fail('招标信息不存在');
+  return ok({
+    tenders_detail: {
+      tendet_title: t.ten_title,
+      tendet_content: {
+        p: [`${t.ten_company_name}就“${t.ten_title}”公开招标，欢迎符合条件的供应商参加。`, '投标人须具备相应资质，产品须附出厂检测报告。'],
+        tr: [
+          ['项目', '数量', '交付期'],
+          ['主材', '按清单', '合同签订后 30 天'],
+          null,
+        ],
+      },
+      tendet_release_mechanism: '示范招标平台',
+      tendet_issuer: t.ten_company_name,
+      tendet_addtime: dayText(t.days),
+    },
+  });
+});
+
+// ---------------------------------------------------------------------------
+// Procurement
+
+const DEMO_MEMBER = { member_id: '1001', member_name: 'zhangsan' };
+
+const GOODS_CLASS_TREE = DEMO_CLASSES.map((c) => ({
+  gc_id: c.id,
+  gc_name: c.name,
+  gc_parent_id: '0',
+  gc_class: [1, 2].map((i) => ({ gc_id: `${c.id}${i}`, gc_name: `${c.name}${i === 1 ? '常规' : '特种'}`, gc_parent_id: c.id, gc_class: [] })),
+}));
+
+const END_TIMES: Array<[string, string]> = [
+  ['3', '3天内'],
+  ['1', '1天内'],
+  ['7', '7天内'],
+  ['15', '15天内'],
+];
+const FREIGHT: Array<[string, string]> = [
+  ['2', '买家承担'],
+  ['1', '卖家承担'],
+];
+const INVOICES: Array<[string, string]> = [
+  ['0', '不需要发票'],
+  ['2', '增值税专用发票'],
+  ['1', '普通发票'],
+];
+const label = (options: Array<[string, string]>, key: string | null): string => options.find(([k]) => k === key)?.[1] ?? '';
+
+route(
+  'member_procurement',
+  'get_extend_config',
+  memberAnswer(() =>
+    inOrder(
+      ok({
+        filter_data: {
+          issue_time: ISSUE_TIME,
+          procurement_end_time: ordered(END_TIMES),
+          procurement_area: TENDER_AREAS,
+          freight_owner: ordered(FREIGHT),
+          invoice_type: ordered(INVOICES),
+        },
+      }),
+    ),
+  ),
+);
+
+route('goods_class', 'get_class_info_all', () => ok({ goods_class: GOODS_CLASS_TREE }));
+
+type PurchaseMap = Record<string, unknown> & { procur_id: string; member_id: string; img_url: Array<{ key: string; img: string; thumb_img: string }> };
+
+function purchaseMap(
+  id: string,
+  title: string,
+  gcId: string,
+  count: string,
+  units: string,
+  endType: string,
+  days: number,
+  member: { member_id: string; member_name: string },
+  place: [string, string, string, string],
+  company: string,
+  contact: [string, string],
+): PurchaseMap {
+  const gc = DEMO_CLASSES.find((c) => c.id === gcId);
+  const ended = days > Number(endType);
+  return {
+    procur_id: id,
+    procur_title: title,
+    gc_id: gcId,
+    gc_name: gc?.name ?? '',
+    procur_count: count,
+    procur_units: units,
+    procur_start_time: dayText(days),
+    procur_end_time: dayText(days - Number(endType)),
+    procur_time_type: label(END_TIMES, endType),
+    procur_freight_owner: label(FREIGHT, '2'),
+    procur_invoice_type: label(INVOICES, '1'),
+    procur_province_id: place[0],
+    procur_city_id: place[1],
+    procur_province_name: place[2],
+    procur_city_name: place[3],
+    procur_company_name: company,
+    procur_contacts: contact[0],
+    procur_cellphone: contact[1],
+    procur_status: ended ? '2' : '1',
+    procur_status_text: ended ? '已结束' : '报价中',
+    procur_check_status: '1',
+    procur_check_status_text: '审核通过',
+    procur_addtime: dayText(days),
+    member_id: member.member_id,
+    member_name: member.member_name,
+    img_url: [{ key: 'img0', img: demoImage(`procur-${id}-0`), thumb_img: demoImage(`procur-${id}-0-thumb`) }],
+    remaining_time: ended ? '0' : String(Number(endType) - days),
+  };
+}
+
+const OTHER_BUYER = { member_id: '2002', member_name: 'lisi' };
+
+const PURCHASES = (): PurchaseMap[] => [
+  purchaseMap('901', '求购 PPR 冷热水管 20mm 五千米', '1', '5000', '米', '7', 1, OTHER_BUYER, ['330000', '330100', '浙江', '杭州'], '示范装饰工程部', ['李经理', '13900000000']),
+  purchaseMap('902', '采购 P.O 42.5 水泥 200 吨', '2', '200', '吨', '15', 3, OTHER_BUYER, ['320000', '320500', '江苏', '苏州'], '演示建设集团', ['王工', '13900000001']),
+  purchaseMap('903', '工地急需 800×800 地砖', '3', '1200', '片', '3', 5, DEMO_MEMBER, ['310000', '310100', '上海', '上海'], '张三建材', ['张三', '13800000000']),
+];
+
+const procurement = (state: StandInState): { list: PurchaseMap[]; next: number } => state.slot('procurement', () => ({ list: PURCHASES(), next: 904 }));
+
+route(
+  'member_procurement',
+  'get_procurement_list',
+  signedIn((req, state) => {
+    const mine = param(req, 'is_my') === '1';
+    const gcId = param(req, 'gc_id');
+    const provinceId = param(req, 'province_id');
+    const cityId = param(req, 'city_id');
+    const addtime = Number(param(req, 'addtime') ?? 0);
+    const found = procurement(state).list.filter(
+      (p) =>
+        (!mine || p.member_id === DEMO_MEMBER.member_id) &&
+        (!gcId || p.gc_id === gcId) &&
+        (!provinceId || p.procur_province_id === provinceId) &&
+        (!cityId || p.procur_city_id === cityId) &&
+        (!(addtime > 0) || String(p.procur_start_time) >= dayText(addtime)),
+    );
+    return pageAnswer(req, found, (slice) => ({ procur_list: slice }));
+  }),
+);
+
+route(
+  'member_procurement',
+  'get_procurement_cellphone',
+  signedIn((req, state) => {
+    const p = procurement(state).list.find((item) => item.procur_id === param(req, 'procur_id'));
+    if (!p) return fail('采购信息不存在');
+    // A buyer who left no number: the answer has none.
+    return ok(p.procur_cellphone ? { cellphone: p.procur_cellphone } : {});
+  }),
+);
+
+route(
+  'member_procurement',
+  'del_procurement_info',
+  signedIn((req, state) => {
+    const book = procurement(state);
+    const index = book.list.findIndex((p) => p.procur_id === param(req, 'procur_id') && p.member_id === DEMO_MEMBER.member_id);
+    if (index < 0) return fail('采购信息不存在');
+    book.list.splice(index, 1);
+    return ok('1');
+  }),
+);
+
+const REQUIRED: Array<[string, string]> = [
+  ['title', '请填写采购主题'],
+  ['gc_id', '请选择商品分类'],
+  ['count', '请填写采购数量'],
+  ['units', '请填写单位'],
+  ['time_type', '请选择报价截止时间'],
+  ['freight_owner', '请选择运费承担方'],
+  ['invoice_type', '请选择发票类型'],
+  ['contacts', '请填写联系人'],
+  ['cellphone', '请填写联系电话'],
+  ['company_name', '请填写公司名称'],
+  ['province_id', '请选择所在地区'],
+  ['city_id', '请选择所在地区'],
+];
+
+function submitPurchase(req: ParsedRequest, state: StandInState): Envelope {
+  for (const [key, hint] of REQUIRED) if (!param(req, key)) return fail(hint);
+  const book = procurement(state);
+  const procurId = param(req, 'procur_id');
+  const existing = procurId ? book.list.find((p) => p.procur_id === procurId && p.member_id === DEMO_MEMBER.member_id) : undefined;
+  if (procurId && !existing) return fail('采购信息不存在');
+  const id = existing?.procur_id ?? String(book.next++);
+  const removed = req.form.delimg;
+  const removedKeys = Array.isArray(removed) ? removed : [];
+  const kept = (existing?.img_url ?? []).filter((image) => !removedKeys.includes(image.key));
+  for (const file of req.files) {
+    const others = kept.filter((image) => image.key !== file.field);
+    kept.length = 0;
+    kept.push(...others, { key: file.field, img: demoImage(`procur-${id}-${file.field}`), thumb_img: demoImage(`procur-${id}-${file.field}-thumb`) });
+  }
+  const area = TENDER_AREAS.find((a) => a.code === param(req, 'province_id'));
+  const made = purchaseMap(
+    id,
+    param(req, 'title') ?? '',
+    param(req, 'gc_id') ?? '',
+    param(req, 'count') ?? '',
+    param(req, 'units') ?? '',
+    param(req, 'time_type') ?? '3',
+    0,
+    DEMO_MEMBER,
+    [param(req, 'province_id') ?? '', param(req, 'city_id') ?? '', area?.name ?? '', area?.sub[0]?.name ?? ''],
+    param(req, 'company_name') ?? '',
+    [param(req, 'contacts') ?? '', param(req, 'cellphone') ?? ''],
+  );
+  made.procur_freight_owner = label(FREIGHT, param(req, 'freight_owner'));
+  made.procur_invoice_type = label(INVOICES, param(req, 'invoice_type'));
+  // A new or changed request waits for the platform's review.
+  made.procur_check_status = '0';
+  made.procur_check_status_text = '审核中';
+  made.img_url = kept;
+  if (existing) book.list[book.list.indexOf(existing)] = made;
+  else book.list.unshift(made);
+  return ok({ procur_id: id });
+}
+
+route('member_procurement', 'add_procurement', signedIn(submitPurchase));
+
+// ---------------------------------------------------------------------------
+// Payments: the payment ways, WeChat Pay fields and the Alipay order texts
+
+route('member_payment', 'payment_list', signedIn(() => ok({ payment_list: ['alipay_native', 'wxpay', 'predeposit'] })));
+
+function weChatFields(paySn: string): Record<string, unknown> {
+  return {
+    appid: 'wx0000000000demo',
+    partnerid: '1900000000',
+    prepayid: `wx${paySn}`,
+    package: 'Sign=WXPay',
+    noncestr: `n${paySn.slice(-8)}`,
+    timestamp: 1767000000,
+    sign: 'D3M0S1GN0000000000000000000000AA',
+  };
+}
+
+/** The Alipay order text as the server writes it: every "&" between fields escaped as "&amp;". */
+function alipayText(paySn: string, subject: string, amount: string): string {
+  const fields: Array<[string, string]> = [
+    ['app_id', '2021000000000000'],
+    ['biz_content', encodeURIComponent(JSON.stringify({ out_trade_no: paySn, subject, total_amount: amount }))],
+    ['charset', 'utf-8'],
+    ['method', 'alipay.trade.app.pay'],
+    ['sign_type', 'RSA2'],
+    ['timestamp', '2025-12-20 10:00:00'],
+    ['version', '1.0'],
+    ['sign', 'ZGVtby1zaWduYXR1cmU='],
+  ];
+  return fields.map(([k, v]) => `${k}=${v}`).join('&amp;');
+}
+
+const paySnOf = (req: ParsedRequest): string | null => param(req, 'pay_sn');
+
+route(
+  'member_payment',
+  'wx_app_pay3',
+  signedIn((req) => {
+    const paySn = paySnOf(req);
+    return paySn ? ok(weChatFields(paySn)) : fail('支付单号不能为空');
+  }),
+);
+
+route('member_payment', 'alipay_native_pay', (req) => {
+  const paySn = paySnOf(req);
+  if (!paySn) return fail('支付单号不能为空');
+  return { raw: alipayText(paySn, '建材订单', '128.00') };
+});
+
+const rechargeSubject = (req: ParsedRequest): [string, string] => (param(req, 'pdr_type') === '1' ? ['开通会员', '199.00'] : ['账户充值', '500.00']);
+
+route(
+  'member_payment_recharge',
+  'wx_app_pay3',
+  signedIn((req) => {
+    const paySn = paySnOf(req);
+    return paySn ? ok({ ...weChatFields(paySn), pdr_type: param(req, 'pdr_type') ?? '0' }) : fail('支付单号不能为空');
+  }),
+);
+
+route('member_payment_recharge', 'pd_pay', (req) => {
+  const paySn = paySnOf(req);
+  if (!paySn) return fail('支付单号不能为空');
+  const [subject, amount] = rechargeSubject(req);
+  return { raw: alipayText(paySn, subject, amount) };
+});
+
+// ---------------------------------------------------------------------------
+// The points exchange confirmation
+
+const EXCHANGE_ADDRESSES = [
+  { address_id: '301', true_name: '张三', mob_phone: '13800000000', area_info: '上海 上海市 浦东新区', address: '示范路 88 号 2 栋' },
+  { address_id: '302', true_name: '张三', mob_phone: '13800000000', area_info: '浙江 杭州市 西湖区', address: '演示街 6 号' },
+];
+
+route(
+  'pointcart',
+  'step1',
+  signedIn((req) => {
+    const address = EXCHANGE_ADDRESSES.find((a) => a.address_id === param(req, 'address_id')) ?? EXCHANGE_ADDRESSES[0];
+    const lines = [
+      { pgoods_id: '61', pgoods_name: '5 米钢卷尺', pgoods_image: demoImage('points-61'), pgoods_points: '300', quantity: '1' },
+      { pgoods_id: '62', pgoods_name: '多功能电笔', pgoods_image: demoImage('points-62'), pgoods_points: '180', quantity: '2' },
+    ];
+    return ok({
+      pointprod_arr: { pointprod_list: lines, pgoods_pointall: lines.reduce((sum, l) => sum + Number(l.pgoods_points) * Number(l.quantity), 0) },
+      address_info: address,
+    });
+  }),
+);
