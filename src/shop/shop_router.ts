@@ -1,5 +1,17 @@
-import { StringUtil } from '../vantro_develop/src/convert';
-import { GlobalValue, ModuleRouter, notFoundPage, routePath, VantroRouter, type QueryValue } from '../vantro_router';
+import type React from 'react';
+
+import { BoolUtil, StringUtil } from '../vantro_develop/src/convert';
+import {
+  firstParam,
+  GlobalValue,
+  ModuleRouter,
+  notFoundPage,
+  routePath,
+  VantroRouter,
+  type QueryValue,
+  type RouteParams,
+} from '../vantro_router';
+import type { Purchase } from './entity/purchase_entity';
 
 /** The query key, and the goods-list parameter key, of the selected brand ids. */
 export const bIDKey = 'bIDKey';
@@ -30,6 +42,59 @@ export const shopPaths = {
   storeEnterIntro: '/shop/storeEnterIntro',
 } as const;
 
+export type ShopPathName = keyof typeof shopPaths;
+
+const noArguments = (): Record<string, never> => ({});
+
+/** The procurement request handed over beside the path; taking it out forgets it, so a page gets it once. */
+const handedPurchase = (query: RouteParams): Purchase | null => GlobalValue.getValue<Purchase>(firstParam(query, GlobalValue.queryKey));
+
+/**
+ * What each path's page is built with, read from the path's query: the first
+ * value of each key it names (none when the key is missing), texts as they
+ * came. In the order of `shopPaths`.
+ */
+const pageArguments = {
+  shop: noArguments,
+  categoryTwo: (query: RouteParams) => ({
+    gcId: firstParam(query, 'gc_id'),
+    keyword: firstParam(query, 'keyword'),
+    bId: firstParam(query, bIDKey),
+    ontType: firstParam(query, 'ontType'),
+    storeId: firstParam(query, 'store_id'),
+    stcId: firstParam(query, 'stc_id'),
+    fromStore: BoolUtil.parse(firstParam(query, 'fromStore')),
+  }),
+  hotList: (query: RouteParams) => ({ gcId: firstParam(query, 'gcId') }),
+  storeStreet: noArguments,
+  storeStreetSearch: noArguments,
+  brandStreet: noArguments,
+  productDetails: (query: RouteParams) => ({ goodsId: firstParam(query, 'goods_id') }),
+  goodsEvaluate: (query: RouteParams) => ({ goodsId: firstParam(query, 'goodsId'), count: firstParam(query, 'count'), rate: firstParam(query, 'rate') }),
+  search: noArguments,
+  purchase: noArguments,
+  purchaseRelease: (query: RouteParams) => ({ purchase: handedPurchase(query) }),
+  purchaseHistory: noArguments,
+  purchaseDetail: (query: RouteParams) => ({ purchase: handedPurchase(query) }),
+  manufacturer: noArguments,
+  manufacturerDetail: (query: RouteParams) => ({ storeId: firstParam(query, 'storeId') }),
+  sample: noArguments,
+  sampleHistory: noArguments,
+  tender: noArguments,
+  tenderDetail: (query: RouteParams) => ({ tenId: firstParam(query, 'tenId'), state: firstParam(query, 'state'), area: firstParam(query, 'area') }),
+  store: (query: RouteParams) => ({ storeId: firstParam(query, 'store_id') }),
+  storeEnter: noArguments,
+  storeEnterIntro: noArguments,
+} satisfies Record<ShopPathName, (query: RouteParams) => object>;
+
+/** The values a path's page is built with. */
+export type ShopPageArguments = { [K in ShopPathName]: ReturnType<(typeof pageArguments)[K]> };
+
+export type ShopPageBuilder<K extends ShopPathName> = (args: ShopPageArguments[K]) => React.ReactNode;
+
+/** The pages built so far, by path name; a path without one shows the not-found page. */
+const pages = new Map<ShopPathName, (args: never) => React.ReactNode>();
+
 export interface CategoryTwoOptions {
   gcId?: string | null;
   keyword?: string | null;
@@ -42,8 +107,21 @@ export interface CategoryTwoOptions {
 /** The module router of the "/shop…" paths and the openers of their pages. */
 export class ShopRouter extends ModuleRouter {
   initPath(): void {
-    // Each page replaces its placeholder as it is built.
-    for (const path of Object.values(shopPaths)) this.define(path, notFoundPage);
+    for (const name of Object.keys(shopPaths) as ShopPathName[]) {
+      const read = pageArguments[name] as (query: RouteParams) => never;
+      this.define(shopPaths[name], (context, query) => {
+        // Read even for a page still to come, so an object handed over is never left behind.
+        const args = read(query);
+        const page = pages.get(name);
+        return page ? page(args) : notFoundPage(context, query);
+      });
+    }
+  }
+
+  /** Puts a page in place of the not-found page of its path. */
+  static setPage<K extends ShopPathName>(name: K, builder: ShopPageBuilder<K> | null): void {
+    if (builder) pages.set(name, builder as (args: never) => React.ReactNode);
+    else pages.delete(name);
   }
 
   static goodsDetails(goodsId: string | null | undefined): void {
@@ -136,7 +214,8 @@ export class ShopRouter extends ModuleRouter {
     if (!options.pop) {
       VantroRouter.push(shopPaths.purchaseHistory);
     } else if (options.history) {
-      VantroRouter.popBack();
+      // The history that opened the form reloads on a true result.
+      VantroRouter.popBack({ result: true });
     } else {
       VantroRouter.popBack({ targetPath: shopPaths.purchase, openPage: shopPaths.purchaseHistory });
     }
