@@ -3,6 +3,7 @@ import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_PAY_PASSWORD } from './account';
+import { DEMO_STORES } from './demo_data';
 import { DEMO_TOKEN, member } from './member';
 import { route } from './registry';
 
@@ -304,16 +305,63 @@ const receivable = (state: StandInState) => {
   return FREE_VOUCHERS.filter((v) => !held.has(v.voucher_t_id));
 };
 
+const storeIdOf = (name: string): string => DEMO_STORES.find((s) => s.store_name === name)?.store_id ?? '';
+const VOUCHER_START = '2026-05-01';
+
+/** A held coupon with every key the coupon records read, all texts. */
+function voucherAnswer(v: DemoVoucher): Record<string, string> {
+  const storeId = storeIdOf(v.store_name);
+  return {
+    voucher_id: v.voucher_id,
+    voucher_t_id: v.voucher_t_id,
+    voucher_code: `TV${v.voucher_id}`,
+    voucher_title: v.voucher_title,
+    voucher_desc: v.voucher_title,
+    voucher_start_date: '1777564800',
+    voucher_end_date: '1780243200',
+    voucher_price: v.voucher_price,
+    voucher_limit: v.voucher_limit,
+    voucher_state: '1',
+    voucher_order_id: '',
+    voucher_store_id: storeId,
+    store_name: v.store_name,
+    store_id: storeId,
+    store_label: '',
+    store_avatar: `store-${storeId}.png`,
+    is_own_shop: '0',
+    voucher_t_customimg: '',
+    store_logo_url: demoImage(`store-${storeId}`),
+    store_avatar_url: demoImage(`store-${storeId}`),
+    voucher_state_text: '未使用',
+    voucher_start_date_text: VOUCHER_START,
+    voucher_end_date_text: v.voucher_end_date_text,
+  };
+}
+
+/** An offer with the store and validity keys the coupon card reads. */
+function offerAnswer(t: (typeof FREE_VOUCHERS)[number]): Record<string, string> {
+  const storeId = storeIdOf(t.store_name);
+  return {
+    ...t,
+    voucher_t_store_id: storeId,
+    voucher_t_storename: t.store_name,
+    store_avatar_url: demoImage(`store-${storeId}`),
+    voucher_start_date_text: VOUCHER_START,
+    voucher_end_date_text: t.voucher_t_end_date_text,
+    voucher_state_get: '0',
+  };
+}
+
 route(
   'member_voucher',
   'getvoucher_free_list',
-  member((_req, state) => ok({ voucher_list: receivable(state), get_voucher_free_count: receivable(state).length })),
+  member((_req, state) => ok({ voucher_list: receivable(state).map(offerAnswer), get_voucher_free_count: receivable(state).length })),
 );
 
 route(
   'member_voucher',
   'voucher_list',
-  member((_req, state) => ok({ voucher_list: ownVouchers(state), get_voucher_free_count: receivable(state).length })),
+  member((_req, state) => ok({ voucher_list: ownVouchers(state).map(voucherAnswer), get_voucher_free_count: receivable(state).length })),
 );
 
 route(
