@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const STORE = 'LocalStorage.json';
+
+/** The app path that shows `url` in the in-app web page, built as the app's own opener builds it. */
+function webPagePath(url: string, query: Record<string, string> = {}): string {
+  const pieces = [`UUU=${encodeURIComponent(Buffer.from(url, 'utf8').toString('base64'))}`];
+  for (const [key, value] of Object.entries(query)) pieces.push(`${key}=${encodeURIComponent(value)}`);
+  return `/user/webPage?${[...pieces, 'funList=', 'ddd=null'].join('&')}`;
+}
+
+/** The page another origin serves: the same stand-in under the name "localhost". */
+const otherOrigin = (url: string) => url.replace('127.0.0.1', 'localhost');
+
+const frameOf = (page: Page) => page.frameLocator('iframe[data-testid="web.view"]');
+
+async function storeBeforeStart(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(([name, text]) => window.localStorage.setItem(name, text), [STORE, JSON.stringify(entries)] as const);
+}
+
+/** From the splash to the tab navigator, where the privacy dialog appears after 2 s. */
+async function privacyDialog(page: Page, app: { open(path?: string): Promise<void> }): Promise<void> {
+  await app.open('/');
+  await page.getByTestId('guide.skip').click();
+  await expect(page.getByTestId('tab.navigator')).toBeVisible();
+  await expect(page.getByTestId('privacy')).toBeVisible({ timeout: 10_000 });
+}
+
+test('"《服务协议》" of the privacy dialog opens the agreement inside the app; a post on "appCallback" returns to the dialog', async ({ app, page, consoleErrors }) => {
+  await privacyDialog(page, app);
+  await page.getByTestId('privacy.fwtk').click();
+  await expect(page).toHaveURL(/\/user\/webPage\?UUU=/);
+  await expect(frameOf(page).getByText('服务条款')).toBeVisible();
+
+  // The agreement is a server page: the app defined its channel objects in it. (Moving the frame on
+  // to the test page would add an entry to the browser's history, which the app's pop would step back through first.)
+  const frame = page.frame({ url: /fwtk\.html$/ });
+  // Posted a moment later, so the evaluation has returned before the frame goes with the page.
+  await frame?.evaluate(() => {
+    const channel = (window as unknown as { appCallback: { postMessage(m: string): void } }).appCallback;
+    setTimeout(() => channel.postMessage('x'), 0);
+  });
+  await expect(page).toHaveURL(/\/user\/homeTab$/);
+  await expect(page.getByTestId('privacy')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the close test page posts on the object the app defined in it', async ({ app, page }) => {
+  await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/test/app_callback.html`));
+  await frameOf(page).locator('#post').click();
+  await expect(frameOf(page).locator('#state')).toHaveText('posted:appCallback');
+  // The page was opened alone, and the bottom page stays.
+  await expect(page).toHaveURL(/\/user\/webPage\?/);
+});
+
+test('"《隐私政策》" opens the privacy policy', async ({ app, page }) => {
+  await privacyDialog(page, app);
+  await page.getByTestId('privacy.yszc').click();
+  await expect(frameOf(page).locator('h3')).toBeVisible();
+  expect(page.frames().some((frame) => frame.url().endsWith('/wap/tmpl/agreement/yszc.html'))).toBe(true);
+});
+
+test('the store channel of a server page opens the store above the web page', async ({ app, page }) => {
+  await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/test/app_to_store.html`));
+  await frameOf(page).locator('#post').click();
+  await expect(frameOf(page).locator('#state')).toHaveText('posted:appToStore');
+  await expect(page).toHaveURL(/\/shop\/store\?store_id=8$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/user\/webPage\?/);
+});
+
+test('a page of another origin can only post to its parent, and is not obeyed', async ({ app, page }) => {
+  await app.open(webPagePath(otherOrigin(`${app.standIn.url}/wap/tmpl/test/app_to_store.html`)));
+  await frameOf(page).locator('#post').click();
+  await expect(frameOf(page).locator('#state')).toHaveText('posted-to-parent:appToStore');
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/user\/webPage\?/);
+});
+
+test('an article address with Chinese text arrives intact', async ({ app, page }) => {
+  const id = '钢筋 管材+PPR/水管';
+  await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/article_show_app.html?article_id=${encodeURIComponent(id)}`, { title: '资讯' }));
+  await expect(frameOf(page).locator('#article_id')).toHaveText(id);
+  await expect(page.getByTestId('web.title.text')).toHaveText('资讯');
+});
+
+test.describe('the token cookie', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeBeforeStart(page, { kUser: { token: 'tok-e2e', user_name: '张三建材' } });
+  });
+
+  test('a server page of a logged-in user gets it', async ({ app, page }) => {
+    await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/test/cookie.html`));
+    await expect(frameOf(page).locator('#cookie')).toHaveText('key=tok-e2e');
+  });
+
+  test('a page of another origin gets none', async ({ app, page }) => {
+    await app.open(webPagePath(otherOrigin(`${app.standIn.url}/wap/tmpl/test/cookie.html`)));
+    await expect(frameOf(page).locator('h3')).toHaveText('Cookie');
+    await page.waitForTimeout(500);
+    await expect(frameOf(page).locator('#cookie')).toHaveText('');
+  });
+});
+
+test('a picture address shows the picture, without the function action', async ({ app, page }) => {
+  await app.open(webPagePath(`${app.standIn.url}/wap/images/article_picture.jpg`, { title: '图片' }));
+  await expect(page.getByTestId('web.image.image')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByTestId('web.action')).toHaveCount(0);
+});
+
+test('with the share function the title action offers "分享" and "取消"; "分享" opens the panel', async ({ app, page }) => {
+  const path = webPagePath(`${app.standIn.url}/wap/tmpl/article_show_app.html?article_id=3`, { title: '资讯' }).replace('funList=&', 'funList=0&');
+  await app.open(path.replace('ddd=null', 'ddd=3'));
+  await page.getByTestId('web.action').click();
+  await expect(page.getByTestId('web.functions.item.0')).toHaveText('分享');
+  await expect(page.getByTestId('web.functions.item.1')).toHaveText('取消');
+  await page.getByTestId('web.functions.item.0').click();
+  await expect(page.getByTestId('share.title')).toHaveText('分享');
+  // The browser build has neither WeChat nor QQ: a tap closes the panel and shares nothing.
+  await page.getByTestId('share.wechat').click();
+  await expect(page.getByTestId('share')).toHaveCount(0);
+});
