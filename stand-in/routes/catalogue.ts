@@ -13,7 +13,23 @@ const ADVERTS: Record<string, { title: string; list: string[] }> = {
   '1060': { title: '积分商城', list: ['积分兑换工具包', '积分抵扣运费'] },
 };
 
+// The home carousel: links that name a goods, a class and a store in their last "&" pair, and a slide with an app route.
+const HOME_SLIDES = [
+  { adv_title: 'PPR 管材节', adv_url: 'http://m.tavrenu.test/wap/tmpl/product_detail.html?from=home&goods_id=2001', adv_route: '' },
+  { adv_title: '瓷砖专区', adv_url: 'http://m.tavrenu.test/wap/tmpl/product_list.html?from=home&gc_id=3', adv_route: '' },
+  { adv_title: '样板瓷砖馆', adv_url: 'http://m.tavrenu.test/wap/tmpl/store.html?from=home&store_id=25', adv_route: '' },
+  { adv_title: '店铺街', adv_url: '', adv_route: '/shop/storeStreet' },
+];
+
+const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<string, unknown> => ({
+  ...slide,
+  adv_img: demoImage(`adv-1063-${index}`),
+  action: '',
+  adv_url_id: '',
+});
+
 route('adv', 'advshow', (req) => {
+  if (param(req, 'ap_id') === '1063') return ok({ ...homeSlide(HOME_SLIDES[0], 0), list: HOME_SLIDES.map(homeSlide) });
   const position = ADVERTS[param(req, 'ap_id') ?? ''];
   if (!position) return ok({});
   const advert = (title: string, index: number): Record<string, unknown> => ({
