@@ -18,6 +18,7 @@ import { OrderRouter } from './order/order_router';
 import { RewardRouter } from './reward/reward_router';
 import { ShopRouter } from './shop/shop_router';
 import { UserRouter, userPaths } from './user/user_router';
+import { CommerceDevRouter } from './ui/dev/commerce_dev_router';
 import { ImagesDevRouter } from './vantro_develop/page/crop/dev_images_router';
 import { PickerDevRouter } from './vantro_develop/picker/dev_picker_router';
 import { ToolkitDevRouter } from './vantro_develop/widget/dev_toolkit_router';
@@ -32,7 +33,7 @@ export function configureRouter(): VantroRouter {
   UserRouter.rootPages.set(userPaths.homeTab, () => <TabNavigator />);
   UserRouter.rootPages.set(userPaths.webPage, webPageRoute);
   const modules: ModuleRouter[] = [new UserRouter(), new MessageRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()];
-  if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter(), new ScrollDevRouter(), new ToolkitDevRouter(), new ImagesDevRouter());
+  if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter(), new ScrollDevRouter(), new ToolkitDevRouter(), new ImagesDevRouter(), new CommerceDevRouter());
   VantroRouter.configureRouters(router, modules);
   return router;
 }
