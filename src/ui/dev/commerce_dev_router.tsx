@@ -88,7 +88,7 @@ function useLoad<T>(load: () => Promise<T>, initial: T): T {
   return value;
 }
 
-/** The class goods of the stand-in, page after page as the grid asks. */
+/** The stand-in's goods, page after page as the grid asks. */
 function useGoodsPages(): { goods: Goods[]; pages: number[]; load: () => Promise<void> } {
   const [goods, setGoods] = useState<Goods[]>([]);
   const [pages, setPages] = useState<number[]>([]);
@@ -96,7 +96,7 @@ function useGoodsPages(): { goods: Goods[]; pages: number[]; load: () => Promise
   const load = useCallback(async () => {
     const { page, total } = paging.current;
     if (page >= total) return;
-    const answer = await DataRepository.getCategoryGoodsList(page + 1, '1');
+    const answer = await DataRepository.getCategoryGoodsList(page + 1, null);
     if (!answer?.result || !answer.entity) return;
     const list = answer.entity.goodsList ?? [];
     paging.current = { page: page + 1, total: answer.totalPageNum };
