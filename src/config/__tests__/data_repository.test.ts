@@ -2,34 +2,24 @@
  * @jest-environment node
  */
 // Real HTTP on loopback against the stand-in server.
-import { startStandIn, type StandIn } from '../../../stand-in/server';
 import type { ParsedRequest } from '../../../stand-in/request';
+import { holdAsAppRoot, standInForFile, storedUser, storeWithUser } from '../../testing/stand_in_harness';
 import { DialogSimple } from '../../vantro_develop/widget/dialog/dialog_simple';
-import { resetHttpForTests, netSettings, RequestType } from '../../vantro_develop/src/net';
-import { DeviceStore, MemoryBackend } from '../../vantro_develop/src/storage';
+import { netSettings, RequestType } from '../../vantro_develop/src/net';
+import type { DeviceStore } from '../../vantro_develop/src/storage';
 import { setToastPresenter } from '../../vantro_develop/src/toast';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { DataResponse } from '../../vantro_mvvm';
 import { RouterObserver, VantroRouter } from '../../vantro_router';
 import { UserRouter } from '../../user/user_router';
-import { UserVM } from '../../view_model/user_vm';
-import { overrideSettings } from '../app_settings';
+import type { UserVM } from '../../view_model/user_vm';
 import { PConfig } from '../config';
 import { httpRequest, isAppPath, type HttpRequestOptions } from '../data_repository';
 
-let standIn: StandIn;
+const standIn = standInForFile();
 let store: DeviceStore;
 const made: UserVM[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  overrideSettings({ serverOrigin: standIn.url });
-  resetHttpForTests();
-});
-afterAll(async () => {
-  resetHttpForTests();
-  await standIn.close();
-});
 beforeEach(() => {
   standIn.state.reset();
   DialogSimple.resetForTests();
@@ -47,11 +37,9 @@ afterEach(() => {
 
 /** A stored user with this token, found by the request function as the app root's holder. */
 async function signIn(token: string | null): Promise<UserVM> {
-  store = new DeviceStore(new MemoryBackend(JSON.stringify(token === null ? {} : { kUser: { token, user_name: '张三建材' } })));
-  await store.init();
-  const vm = new UserVM({ store });
+  store = await storeWithUser(token === null ? null : storedUser(token));
+  const vm = holdAsAppRoot(store);
   made.push(vm);
-  RouterObserver.instance.context = { holder: vm, parent: null };
   return vm;
 }
 

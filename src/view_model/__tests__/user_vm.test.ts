@@ -2,10 +2,8 @@
  * @jest-environment node
  */
 // The user refresh over real HTTP against the stand-in server's demo account.
-import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { DEMO_TOKEN } from '../../../stand-in/routes/member';
-import { overrideSettings } from '../../config/app_settings';
-import { resetHttpForTests } from '../../vantro_develop/src/net';
+import { standInForFile } from '../../testing/stand_in_harness';
 import { DeviceStore, MemoryBackend } from '../../vantro_develop/src/storage';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { setToastPresenter } from '../../vantro_develop/src/toast';
@@ -15,7 +13,7 @@ import { AreaEntity } from '../../user/entity/area_entity';
 import { UserRouter } from '../../user/user_router';
 import { kArea, kUser, UserVM } from '../user_vm';
 
-let standIn: StandIn;
+const standIn = standInForFile();
 let backend: MemoryBackend;
 let store: DeviceStore;
 let now: Date;
@@ -25,16 +23,6 @@ let toasts: string[];
 
 const START = new Date(2026, 4, 20, 9, 0, 0);
 const minutes = (m: number, s = 0): Date => new Date(START.getTime() + (m * 60 + s) * 1000);
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-  overrideSettings({ serverOrigin: standIn.url });
-  resetHttpForTests();
-});
-afterAll(async () => {
-  resetHttpForTests();
-  await standIn.close();
-});
 
 async function withStored(entries: Record<string, unknown>): Promise<UserVM> {
   backend = new MemoryBackend(JSON.stringify(entries));

@@ -1,17 +1,13 @@
-// What the operation tables share: a stand-in on loopback, the demo account
-// logged in as the app root's holder, and readers of what reached the server.
+// What the operation tables share: the shared stand-in scene with WeChat's
+// token service played by the stand-in too, the loading dialog really opening,
+// the demo account logged in as the app root's holder, and readers of what
+// reached the server.
 import type { ParsedRequest } from '../../../../stand-in/request';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { startStandIn, type StandIn } from '../../../../stand-in/server';
-import type { Fault } from '../../../../stand-in/state';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { netSettings, resetHttpForTests } from '../../../vantro_develop/src/net';
-import { DeviceStore, MemoryBackend } from '../../../vantro_develop/src/storage';
-import { setToastPresenter } from '../../../vantro_develop/src/toast';
-import { DialogSimple } from '../../../vantro_develop/widget/dialog/dialog_simple';
-import { RouterObserver } from '../../../vantro_router';
-import { UserVM } from '../../../view_model/user_vm';
-import { overrideSettings } from '../../app_settings';
+import type { StandIn } from '../../../../stand-in/server';
+import { holdAsAppRoot, sceneForFile, storedUser, storeWithUser, type Scene } from '../../../testing/stand_in_harness';
+import { netSettings } from '../../../vantro_develop/src/net';
+import type { UserVM } from '../../../view_model/user_vm';
 import { PConfig } from '../../config';
 
 export { DEMO_TOKEN };
@@ -22,56 +18,27 @@ export interface Harness {
   logs: string[];
   /** The addresses the loading dialog opened for. */
   loading: string[];
+  scene: Scene;
 }
 
 /** Starts the stand-in for the file and resets the scene before each test. */
 export function setUpStandIn(): Harness {
-  const harness = { toasts: [], logs: [], loading: [] } as unknown as Harness;
-  let vm: UserVM | null = null;
-  beforeAll(async () => {
-    harness.standIn = await startStandIn({ port: 0 });
-    overrideSettings({ serverOrigin: harness.standIn.url, wxTokenOrigin: harness.standIn.url, wxAppId: 'wx-demo-app', wxAppSecret: 'wx-demo-secret' });
-    resetHttpForTests();
-  });
-  afterAll(async () => {
-    resetHttpForTests();
-    await harness.standIn.close();
+  const scene = sceneForFile({
+    settings: (origin) => ({ wxTokenOrigin: origin, wxAppId: 'wx-demo-app', wxAppSecret: 'wx-demo-secret' }),
+    openDialogs: true,
+    followRoutes: true,
   });
   beforeEach(async () => {
-    harness.standIn.state.reset();
-    harness.toasts.length = 0;
-    harness.logs.length = 0;
-    harness.loading.length = 0;
-    DialogSimple.resetForTests();
-    const show = DialogSimple.show.bind(DialogSimple);
-    jest.spyOn(DialogSimple, 'show').mockImplementation((key, content) => {
-      harness.loading.push(key);
-      show(key, content);
-    });
-    setToastPresenter((text) => harness.toasts.push(text));
-    LogUtil.setSink((line) => harness.logs.push(line));
     netSettings.extraSaveJson = true;
     netSettings.processingExtend = PConfig.processingExtend;
-    vm = await signIn(DEMO_TOKEN);
+    await scene.signIn(storedUser(DEMO_TOKEN));
   });
-  afterEach(() => {
-    vm?.dispose();
-    vm = null;
-    RouterObserver.instance.context = null;
-    setToastPresenter(null);
-    LogUtil.setSink(null);
-    jest.restoreAllMocks();
-  });
-  return harness;
+  return { standIn: scene.standIn, toasts: scene.seen.toasts, logs: scene.seen.logs, loading: scene.seen.dialogKeys, scene };
 }
 
 /** A user with this token stored and held by the app root (none: nobody logged in). */
 export async function signIn(token: string | null): Promise<UserVM> {
-  const store = new DeviceStore(new MemoryBackend(JSON.stringify(token === null ? {} : { kUser: { token, user_name: '张三建材' } })));
-  await store.init();
-  const vm = new UserVM({ store });
-  RouterObserver.instance.context = { holder: vm, parent: null };
-  return vm;
+  return holdAsAppRoot(await storeWithUser(token === null ? null : storedUser(token)));
 }
 
 export function lastRequest(harness: Harness): ParsedRequest {
@@ -90,16 +57,12 @@ export function sentToken(request: ParsedRequest): unknown {
   return request.method === 'GET' ? request.query.key : request.form.key;
 }
 
-/** The next request to act/op gets this envelope (or text) instead of the demo answer. */
+/** The next request to act/op gets this envelope (or text) instead of the demo answer; no op: any op. */
 export function answerWith(harness: Harness, act: string, op: string | null, envelope: unknown): void {
-  const fault: Fault = { act, body: typeof envelope === 'string' ? envelope : JSON.stringify(envelope) };
-  if (op !== null) fault.op = op;
-  harness.standIn.state.faults.push(fault);
+  harness.scene.answer(act, op ?? undefined, envelope);
 }
 
-/** The next request to act/op loses its connection. */
+/** The next request to act/op loses its connection; no op: any op. */
 export function dropNext(harness: Harness, act: string, op: string | null): void {
-  const fault: Fault = { act, drop: true };
-  if (op !== null) fault.op = op;
-  harness.standIn.state.faults.push(fault);
+  harness.scene.drop(act, op ?? undefined);
 }

@@ -1,123 +1,18 @@
-// Set-up of the browse-and-buy operation tests: a stand-in on loopback, the
-// demo user held by the app root, and what an operation showed (toasts,
-// loading-dialog keys, log lines, page pops and log-in pages).
-import type { ParsedRequest } from '../../../../stand-in/request';
+// Set-up of the browse-and-buy operation tests: the shared stand-in scene, with
+// the demo user signed in by token.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { startStandIn, type StandIn } from '../../../../stand-in/server';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { resetHttpForTests } from '../../../vantro_develop/src/net';
-import { DeviceStore, MemoryBackend } from '../../../vantro_develop/src/storage';
-import { setToastPresenter } from '../../../vantro_develop/src/toast';
-import { DialogSimple } from '../../../vantro_develop/widget/dialog/dialog_simple';
-import { RouterObserver, VantroRouter } from '../../../vantro_router';
-import { UserRouter } from '../../../user/user_router';
-import { UserVM } from '../../../view_model/user_vm';
-import { overrideSettings } from '../../app_settings';
+import { sceneForFile, storedUser, wireOf, type Scene, type Seen } from '../../../testing/stand_in_harness';
+import type { UserVM } from '../../../view_model/user_vm';
 
-export { DEMO_TOKEN };
+export { DEMO_TOKEN, wireOf, type Seen };
 
-export interface Seen {
-  toasts: string[];
-  dialogKeys: string[];
-  logs: string[];
-  popBack: jest.SpyInstance;
-  login: jest.SpyInstance;
-}
-
-export interface Harness {
-  readonly standIn: StandIn;
-  readonly seen: Seen;
+export interface Harness extends Omit<Scene, 'signIn'> {
   /** The holder of a stored user with this token (none: nobody logged in). */
   signIn(token: string | null): Promise<UserVM>;
-  /** The next request to act/op gets this envelope (a text goes as it stands). */
-  answer(act: string, op: string | null, envelope: unknown): void;
-  /** The next request to act/op loses its connection. */
-  drop(act: string, op: string | null): void;
-  /** The requests since the test began. */
-  journal(): ParsedRequest[];
 }
 
 /** Registers the hooks of one test file and hands back its harness. */
 export function harnessForFile(): Harness {
-  let standIn: StandIn | null = null;
-  let vm: UserVM | null = null;
-  const seen = {} as Seen;
-
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-    overrideSettings({ serverOrigin: standIn.url });
-    resetHttpForTests();
-  });
-  afterAll(async () => {
-    resetHttpForTests();
-    await standIn?.close();
-  });
-  beforeEach(() => {
-    standIn?.state.reset();
-    DialogSimple.resetForTests();
-    seen.toasts = [];
-    seen.dialogKeys = [];
-    seen.logs = [];
-    setToastPresenter((text) => seen.toasts.push(text));
-    LogUtil.setSink((line) => seen.logs.push(line));
-    jest.spyOn(DialogSimple, 'show').mockImplementation((key: string) => {
-      seen.dialogKeys.push(key);
-    });
-    seen.popBack = jest.spyOn(VantroRouter, 'popBack').mockImplementation(() => undefined);
-    seen.login = jest.spyOn(UserRouter, 'login').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vm?.dispose();
-    vm = null;
-    RouterObserver.instance.context = null;
-    setToastPresenter(null);
-    LogUtil.setSink(null);
-    jest.restoreAllMocks();
-  });
-
-  const running = (): StandIn => {
-    if (!standIn) throw new Error('the stand-in has not started');
-    return standIn;
-  };
-
-  return {
-    get standIn() {
-      return running();
-    },
-    seen,
-    async signIn(token) {
-      vm?.dispose();
-      const store = new DeviceStore(new MemoryBackend(JSON.stringify(token === null ? {} : { kUser: { token, user_name: '张三建材' } })));
-      await store.init();
-      vm = new UserVM({ store });
-      RouterObserver.instance.context = { holder: vm, parent: null };
-      return vm;
-    },
-    answer(act, op, envelope) {
-      running().state.faults.push({ act, op, body: typeof envelope === 'string' ? envelope : JSON.stringify(envelope) });
-    },
-    drop(act, op) {
-      running().state.faults.push({ act, op, drop: true });
-    },
-    journal: () => running().state.journal,
-  };
-}
-
-/**
- * A request as one line: the method, its address query, then " | " and its
- * form fields for a POST; a bare key stands alone, "k[]" fields once per item.
- */
-export function wireOf(request: ParsedRequest): string {
-  const pairs = (entries: Array<[string, string | null]>): string => entries.map(([k, v]) => (v === null ? k : `${k}=${v}`)).join('&');
-  const query = pairs(Object.entries(request.query).flatMap(([k, v]) => (Array.isArray(v) ? v.map((item): [string, string] => [k, item]) : [[k, v]])));
-  if (request.method !== 'POST') return `${request.method} ${query}`;
-  const used = new Map<string, number>();
-  const form = request.formOrder.map((name): [string, string | null] => {
-    const key = name.endsWith('[]') ? name.slice(0, -2) : name;
-    const value = request.form[key];
-    const index = used.get(key) ?? 0;
-    used.set(key, index + 1);
-    return [name, Array.isArray(value) ? (value[index] ?? null) : value];
-  });
-  return `POST ${query} | ${pairs(form)}`;
+  const scene = sceneForFile();
+  return { ...scene, signIn: (token) => scene.signIn(token === null ? null : storedUser(token)) };
 }
