@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { fail, isRaw, type Answer } from './envelope';
+import { handleDownload, isDownloadPath } from './download';
 import { drawDemoImage } from './images';
 import { handleOutside, isOutsidePath } from './outside';
 import { parseRequest } from './request';
@@ -160,6 +161,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     }
     if (isOutsidePath(path)) {
       handleOutside(req, res, state, path).catch(done);
+      return;
+    }
+    if (isDownloadPath(path)) {
+      handleDownload(req, res, state).catch(done);
       return;
     }
     if (path === '/favicon.ico') {

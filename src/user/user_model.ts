@@ -1,8 +1,12 @@
 import { DataRepository } from '../config/data_repository';
+import { askValue } from '../config/repository/answer';
+import { RequestType } from '../config/http_request';
+import { appUpdater } from '../platform/updater';
 import type { ADV } from '../ui/ad/adv';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import { BaseModel } from '../vantro_mvvm';
 import type { InfoEntity } from './entity/info_entity';
+import { VersionEntity } from './entity/version_entity';
 
 /** What the member-or-store test needs of the log-in state holder. */
 export interface MemberState {
@@ -16,6 +20,23 @@ export class TVRNModel extends BaseModel {
   /** The advertisements of one position; none when no good answer came. */
   getAd(apId: string): Promise<ADV | null> {
     return DataRepository.getAd(apId);
+  }
+
+  /**
+   * The newest version on this build's update road: the package version on
+   * Android, the store version on iOS. A build without a road (the browser)
+   * sends nothing; no answer, or one that does not read, gives none.
+   */
+  async versionGet(): Promise<VersionEntity | null> {
+    const platform = appUpdater().platform;
+    if (platform === null) return null;
+    const op = platform === 'android' ? 'apk_version' : 'ios_version';
+    try {
+      return await askValue<VersionEntity | null>(RequestType.Get, `index.php?act=index&op=${op}`, { isShowLoad: false }, null, ({ map }) => VersionEntity.fromJson(map));
+    } catch (error) {
+      LogUtil.printLog(`the version answer cannot be read: ${String(error)}`);
+      return null;
+    }
   }
 
   /** Whether the logged-in user owns a store or is a paying member (the procurement detail and quote are theirs). */

@@ -4,6 +4,7 @@ import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
 import { route } from './registry';
+import { versionRecord } from './version';
 
 // ---------------------------------------------------------------------------
 // Advertisement positions
@@ -387,15 +388,9 @@ route('area', 'select_city', () =>
   }),
 );
 
-const version = (platform: 'android' | 'ios'): Record<string, unknown> => ({
-  version: '2.6.0',
-  url: platform === 'android' ? '/wap/tmpl/app/tavrenu-2.6.0.apk' : '/wap/tmpl/app/ios.html',
-  [`mobile_${platform}_upgrade`]: '1. 新增采购单批量下单\n2. 优化商品详情加载速度',
-  [`mobile_${platform}_forced_upgrade`]: '0',
-});
-
-route('index', 'apk_version', () => ok(version('android')));
-route('index', 'ios_version', () => ok(version('ios')));
+// The record and its switches (forced, older, package without a length) live with the package download.
+route('index', 'apk_version', (req, state) => ok(versionRecord('android', req, state)));
+route('index', 'ios_version', (req, state) => ok(versionRecord('ios', req, state)));
 
 route('index', 'specials', () =>
   ok({
