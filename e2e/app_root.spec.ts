@@ -3,7 +3,9 @@ import { expect, test } from './fixtures';
 test('the app opens on the splash with no console errors', async ({ app, page, consoleErrors }) => {
   await app.open('/');
   await expect(page.getByTestId('guide.page')).toBeVisible();
-  await expect(page.getByTestId('guide.skip')).toHaveText('跳过');
+  // The skip button holds the count-down's digits above its label.
+  await expect(page.getByTestId('guide.skip.label')).toHaveText('跳过');
+  await expect(page.getByTestId('guide.skip')).toContainText('跳过');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -18,7 +18,8 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
 
 async function expectTabs(page: Page, labels: readonly string[]): Promise<void> {
   await expect(page.getByTestId('tab.navigator')).toBeVisible();
-  for (const [index, label] of labels.entries()) await expect(page.getByTestId(`tab.bar.${index}`)).toHaveText(label);
+  // Each tab holds its glyph beside the label.
+  for (const [index, label] of labels.entries()) await expect(page.getByTestId(`tab.bar.${index}.label`)).toHaveText(label);
 }
 
 test('the black waiting page, then the splash, then the five tabs at "/user/homeTab"', async ({ app, page, consoleErrors }) => {

@@ -5,6 +5,7 @@ import { PConfig } from '../config/config';
 import { defaultNotLogin } from '../config/data_repository';
 import { independentServices, resetProvidersForTests } from '../config/provider_manager';
 import { App, configureRouter } from '../main';
+import { FakeUpdater, setAppUpdater } from '../platform/updater';
 import { UserRouter } from '../user/user_router';
 import { kLocaleIndex } from '../view_model/locale_vm';
 import { kUser, UserVM } from '../view_model/user_vm';
@@ -24,12 +25,15 @@ beforeAll(() => configureRouter());
 
 beforeEach(async () => {
   LogUtil.setSink(() => undefined);
+  // The tab navigator checks for a new version as it starts; a build without an update road asks nothing.
+  setAppUpdater(new FakeUpdater(null));
   refreshes = jest.spyOn(UserVM.prototype, 'userUpdate').mockResolvedValue();
   await StorageManager.init();
   for (const key of [kUser, kLocaleIndex, 'kThemeBrightnessIndex']) await StorageManager.deleteItem(key);
 });
 afterEach(() => {
   resetProvidersForTests();
+  setAppUpdater(null);
   LogUtil.setSink(null);
   jest.restoreAllMocks();
 });

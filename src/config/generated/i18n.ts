@@ -81,6 +81,10 @@ export class S {
   get updateAt(): string {
     return 'Update at %T';
   }
+  /** Toasted when the new package could not be downloaded; the update can be started again. */
+  get updateDownloadFailed(): string {
+    return 'Download failed, please try again';
+  }
   get viewStateButtonRefresh(): string {
     return 'Refresh';
   }
@@ -200,6 +204,9 @@ export class $zh_CN extends S {
   override get updateAt(): string {
     return '更新于 %T';
   }
+  override get updateDownloadFailed(): string {
+    return '下载失败，请重试';
+  }
   override get viewStateButtonRefresh(): string {
     return '刷新一下';
   }
@@ -237,6 +244,7 @@ export const S_KEYS = [
   'tabUser',
   'titleAsset',
   'updateAt',
+  'updateDownloadFailed',
   'viewStateButtonRefresh',
   'viewStateMessageEmpty',
   'viewStateMessageUnAuth',

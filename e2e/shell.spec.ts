@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const STORE = 'LocalStorage.json';
+const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+
+async function stored(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? '{}') as Record<string, unknown>, STORE);
+}
+
+async function skipToTabs(page: Page): Promise<void> {
+  await expect(page.getByTestId('guide.page')).toBeVisible();
+  await page.getByTestId('guide.skip').click();
+  await expect(page.getByTestId('tab.navigator')).toBeVisible();
+}
+
+test('the splash counts down from "05" and "跳过" opens the five tabs', async ({ app, page, consoleErrors }) => {
+  await app.open('/');
+  await expect(page.getByTestId('guide.logo')).toBeVisible();
+  await expect(page.getByTestId('guide.countDown.text')).toHaveText('05');
+  await expect(page.getByTestId('guide.countDown.text')).toHaveText('04');
+  await page.getByTestId('guide.skip').click();
+  await expect(page).toHaveURL(`${app.standIn.url}/user/homeTab`);
+  for (const [index, label] of ['首页', '分类', '发现', '采购单', '我的'].entries()) {
+    await expect(page.getByTestId(`tab.bar.${index}.label`)).toHaveText(label);
+  }
+  await expect(page.getByTestId('tab.bar.0')).toHaveAttribute('aria-selected', 'true');
+  // The browser build has no version to ask for.
+  expect(app.requests('index', 'apk_version')).toEqual([]);
+  expect(app.requests('index', 'ios_version')).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"我的" without a user opens the log-in page and the selected tab stays', async ({ app, page }) => {
+  await app.open('/');
+  await skipToTabs(page);
+  await page.getByTestId('tab.bar.1').click();
+  await page.getByTestId('tab.bar.4').click();
+  await expect(page).toHaveURL(`${app.standIn.url}/user/login`);
+  await page.goBack();
+  await expect(page.locator(visible('tab.bar.1'))).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator(visible('tab.bar.4'))).toHaveAttribute('aria-selected', 'false');
+});
+
+test('the privacy dialog comes after the tabs; "暂不使用" brings it back on the next start, "同意" keeps it away', async ({ app, page, consoleErrors }) => {
+  await app.open('/');
+  await skipToTabs(page);
+  await expect(page.getByTestId('privacy')).toHaveCount(0);
+  await expect(page.getByTestId('privacy.title')).toHaveText('服务协议和隐私政策', { timeout: 6000 });
+  await page.getByTestId('privacy.cancel').click();
+  await expect(page.getByTestId('privacy')).toHaveCount(0);
+  expect((await stored(page)).kShowPrivacy).toBeUndefined();
+
+  await page.reload();
+  await expect(page.getByTestId('tab.navigator')).toBeVisible();
+  await expect(page.getByTestId('privacy.confirm')).toBeVisible({ timeout: 6000 });
+  await page.getByTestId('privacy.confirm').click();
+  await expect(page.getByTestId('privacy')).toHaveCount(0);
+  await expect.poll(async () => (await stored(page)).kShowPrivacy).toBe(true);
+
+  await page.reload();
+  await expect(page.getByTestId('tab.navigator')).toBeVisible();
+  // Longer than the dialog's two seconds.
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('privacy')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an agreement opens above the privacy dialog, which still works on the way back', async ({ app, page }) => {
+  await app.open('/');
+  await skipToTabs(page);
+  await page.getByTestId('privacy.fwtk').click({ timeout: 6000 });
+  await expect(page).toHaveURL(/\/user\/webPage\?UUU=/);
+  const address = new URL(page.url()).searchParams.get('UUU') ?? '';
+  expect(Buffer.from(address, 'base64').toString('utf8')).toBe(`${app.standIn.url}/wap/tmpl/agreement/fwtk.html`);
+  await page.goBack();
+  await expect(page).toHaveURL(`${app.standIn.url}/user/homeTab`);
+  await page.locator(visible('privacy.confirm')).click();
+  await expect(page.getByTestId('privacy')).toHaveCount(0);
+  await expect.poll(async () => (await stored(page)).kShowPrivacy).toBe(true);
+});
+
+test('an unknown address shows the empty placeholder, whose button closes it', async ({ app, page, consoleErrors }) => {
+  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
+  await app.open('/__dev/echo?n=1');
+  await page.locator(visible('dev.echo.pushMissing')).click();
+  await expect(page).toHaveURL(/\/__dev\/missing\?from=echo$/);
+  await expect(page.locator(visible('vs.empty.message'))).toHaveText('空空如也');
+  await expect(page.locator(visible('vs.empty.button'))).toHaveText('刷新一下');
+  await page.locator(visible('vs.empty.button')).click();
+  await expect(page).toHaveURL(/\/__dev\/echo\?n=1$/);
+  expect(consoleErrors).toEqual([]);
+});
