@@ -1,5 +1,7 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
+import { installCamera } from '../platform/camera';
 import { deepLinkSource } from '../platform/deep_link';
 import { qqSdk } from '../platform/qq';
 import { weChatSdk } from '../platform/wechat';
@@ -77,6 +79,16 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtil.printLog(`${what}: ${String(error)}`);
 }
 
+/** Portrait, up and down, on phones; a device that refuses keeps the app config's portrait and the start goes on. */
+function lockPortrait(): void {
+  if (PlatformUtils.isWeb) return;
+  try {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(logFailure('portrait lock'));
+  } catch (error) {
+    logFailure('portrait lock')(error);
+  }
+}
+
 /** Start-up: the configuration before the first real page, and the steps the waiting page and the tab navigator run. */
 export class PConfig {
   // The phone SDKs and the link subscription are process-wide: a later tab navigator only takes over the root context.
@@ -102,6 +114,7 @@ export class PConfig {
    */
   static async initConfig(): Promise<void> {
     const settings = appSettings();
+    lockPortrait();
     VantroDevelopConfig.instance.init({
       switchTB: ThemeVM.hooks.switchTB,
       iconTheme: ThemeVM.hooks.iconTheme,
@@ -120,6 +133,8 @@ export class PConfig {
     } catch (error) {
       logFailure('SDK registration')(error);
     }
+    // The toolkit's "拍摄" takes the phone's camera; the browser build has none.
+    if (!PlatformUtils.isWeb) installCamera();
     initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], {
       busy: () => <VSBusyWidget color={CConfig.getScaffoldBackground()} />,
       empty: (vm) => <VSEmptyWidget onPressed={() => vm.viewRefresh()} />,
