@@ -104,12 +104,12 @@ describe('RewardApi.dialogTicket', () => {
     expect(screen.queryByTestId('discountCoupon')).toBeNull();
   });
 
-  test.each<[string, () => void | Promise<unknown>]>([
-    ['a refused answer', () => harness.standIn.state.faults.push({ act: 'member_voucher', op: 'voucher_list', body: JSON.stringify({ code: 400, datas: { error: '系统繁忙' } }) })],
-    ['a lost connection', () => harness.standIn.state.faults.push({ act: 'member_voucher', op: 'voucher_list', drop: true })],
-    ['an answer the coupon reader refuses', () => harness.standIn.state.faults.push({ act: 'member_voucher', op: 'voucher_list', body: JSON.stringify({ code: 200, datas: { voucher_list: [{ voucher_price: 10 }] } }) })],
+  test.each<[string, () => void]>([
+    ['a refused answer', () => void harness.standIn.state.faults.push({ act: 'member_voucher', op: 'voucher_list', body: JSON.stringify({ code: 400, datas: { error: '系统繁忙' } }) })],
+    ['a lost connection', () => void harness.standIn.state.faults.push({ act: 'member_voucher', op: 'voucher_list', drop: true })],
+    ['an answer the coupon reader refuses', () => void harness.standIn.state.faults.push({ act: 'member_voucher', op: 'voucher_list', body: JSON.stringify({ code: 200, datas: { voucher_list: [{ voucher_price: 10 }] } }) })],
   ])('%s opens nothing', async (_name, arrange) => {
-    await arrange();
+    arrange();
     await run(() => RewardApi.dialogTicket(null, '18'));
     expect(requests('voucher_list')).toHaveLength(1);
     expect(screen.queryByTestId('discountCoupon')).toBeNull();
