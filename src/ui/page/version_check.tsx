@@ -14,6 +14,7 @@ import { s, sh, ssp } from '../../vantro_develop/src/screen/screen_utils';
 import { CConfig, SConfig, Swatches } from '../../vantro_develop/src/style';
 import { showToast } from '../../vantro_develop/src/toast';
 import { Button } from '../../vantro_develop/widget/button';
+import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
 import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
 import { useDialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
@@ -206,9 +207,11 @@ export function starDownloader(context: unknown, record: VersionEntity): void {
   if (refusal) LogUtil.printLog(`the update is not offered: ${refusal}`);
   const progress = new ValueNotifier(0);
   const state = new ValueNotifier<number>(UpdateState.offer);
-  void showDialogCustom(context, () => <UpdateDialog record={record} platform={platform} progress={progress} state={state} offered={refusal === null} />, {
-    barrierDismissible: false,
-  });
+  void showDialogCustom(
+    context,
+    () => <DialogView raw child={<UpdateDialog record={record} platform={platform} progress={progress} state={state} offered={refusal === null} />} />,
+    { barrierDismissible: false },
+  );
 }
 
 /**
