@@ -1,6 +1,6 @@
 import { strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field, mapList } from './json_maps';
+import { at, mapList } from './read';
 
 /** A pickup store. */
 export class Oneself extends BaseEntity {
@@ -11,10 +11,10 @@ export class Oneself extends BaseEntity {
 
   static fromJson(map: unknown): Oneself {
     const store = new Oneself();
-    store.chainId = strOf(field(map, 'chain_id'));
-    store.chainName = strOf(field(map, 'chain_name'));
-    store.areaInfo = strOf(field(map, 'area_info'));
-    store.chainAddress = strOf(field(map, 'chain_address'));
+    store.chainId = strOf(at(map, 'chain_id'));
+    store.chainName = strOf(at(map, 'chain_name'));
+    store.areaInfo = strOf(at(map, 'area_info'));
+    store.chainAddress = strOf(at(map, 'chain_address'));
     return store;
   }
 }
@@ -25,7 +25,7 @@ export class OneselfEntity extends BaseEntity {
 
   static fromJson(map: unknown): OneselfEntity {
     const entity = new OneselfEntity();
-    entity.chainList = (mapList(field(map, 'chain_list')) ?? []).map(Oneself.fromJson);
+    entity.chainList = (mapList(at(map, 'chain_list')) ?? []).map(Oneself.fromJson);
     return entity;
   }
 }

@@ -22,3 +22,9 @@ export function mapAt(map: unknown, key: string): JsonMap | null {
 export function mapsAt(map: unknown, key: string): JsonMap[] {
   return listOf(at(map, key)).filter(isPlainMap);
 }
+
+/** A list of maps as the server sent them; an item that is no map reads as an empty one, a missing list as none. */
+export function mapList(value: unknown): JsonMap[] | null {
+  if (value === undefined || value === null) return null;
+  return listOf(value, (item) => (isPlainMap(item) ? item : {}));
+}
