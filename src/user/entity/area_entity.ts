@@ -32,12 +32,35 @@ export class District implements BaseItem {
   }
 }
 
-export class City implements BaseItem {
+/** A region with a level below it: the picker's walk and the stored form are the same for cities and provinces. */
+abstract class RegionWithSub<S extends BaseItem & { toJson(): JsonMap }> implements BaseItem {
   constructor(
     public code: string | null,
     public name: string | null,
-    public sub: District[] | null = null,
+    public sub: S[] | null,
   ) {}
+
+  value(): string | null {
+    return this.code;
+  }
+
+  get hint(): string {
+    return this.name ?? '';
+  }
+
+  lists(): BaseItem[] | null {
+    return this.sub;
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, name: this.name, sub: this.sub ? this.sub.map((s) => s.toJson()) : null };
+  }
+}
+
+export class City extends RegionWithSub<District> {
+  constructor(code: string | null, name: string | null, sub: District[] | null = null) {
+    super(code, name, sub);
+  }
 
   static fromJson(map: unknown): City {
     const sub = at(map, 'sub');
@@ -48,34 +71,17 @@ export class City implements BaseItem {
   static list(json: unknown): City[] {
     return listOf(json, City.fromJson);
   }
-
-  value(): string | null {
-    return this.code;
-  }
-
-  get hint(): string {
-    return this.name ?? '';
-  }
-
-  lists(): BaseItem[] | null {
-    return this.sub;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, sub: this.sub ? this.sub.map((d) => d.toJson()) : null };
-  }
 }
 
-export class Province implements BaseItem {
-  code: string | null = '';
-  name: string | null;
-  sub: City[] | null;
+function citiesOf(sub: City[] | unknown[] | null | undefined): City[] | null {
+  if (sub === undefined || sub === null) return null;
+  return sub.every((item) => item instanceof City) ? (sub as City[]) : City.list(sub);
+}
 
+export class Province extends RegionWithSub<City> {
   /** A province of the server form: no code of its own, its cities given as records or as city maps. */
   constructor(name: string | null, sub?: City[] | unknown[] | null) {
-    this.name = name;
-    if (sub === undefined || sub === null) this.sub = null;
-    else this.sub = sub.every((item) => item instanceof City) ? (sub as City[]) : City.list(sub);
+    super('', name, citiesOf(sub));
   }
 
   /** The stored form: cities under "sub", or under "city" in older copies. */
@@ -84,22 +90,6 @@ export class Province implements BaseItem {
     const province = new Province(text(map, 'name'), City.list(cities));
     province.code = text(map, 'code');
     return province;
-  }
-
-  value(): string | null {
-    return this.code;
-  }
-
-  get hint(): string {
-    return this.name ?? '';
-  }
-
-  lists(): BaseItem[] | null {
-    return this.sub;
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, sub: this.sub ? this.sub.map((c) => c.toJson()) : null };
   }
 }
 
