@@ -15,7 +15,8 @@ const config: ExpoConfig = {
   scheme: 'tavrenu',
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'com.tavrenu.app', supportsTablet: false },
-  android: { package: 'com.tavrenu.app' },
+  // The self-update hands the downloaded package to the system installer.
+  android: { package: 'com.tavrenu.app', permissions: ['REQUEST_INSTALL_PACKAGES'] },
   web: { bundler: 'metro', output: 'single' },
   extra: {
     serverOrigin,
