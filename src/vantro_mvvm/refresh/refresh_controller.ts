@@ -13,6 +13,16 @@ export interface FinishFlags {
 /** How long "done" and "failed" stay shown before the header or footer rests again. */
 export const SETTLE_MS = 1000;
 
+/** Whether a list action finished without throwing. The view model reports its own failures; here it only decides the header's or footer's text. */
+async function settlesWell(action: () => unknown): Promise<boolean> {
+  try {
+    await action();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The state of one pull-to-refresh list, shared by the list's views and its
  * view model. The view model finishes and resets the header and footer; the
@@ -114,13 +124,7 @@ export class RefreshController extends ChangeNotifier {
     this.headerState = 'refreshing';
     this.shownRun = true;
     this.notifyListeners();
-    let ok = true;
-    try {
-      await action();
-    } catch {
-      // The view model reports its own failures; here it only decides the header's text.
-      ok = false;
-    }
+    const ok = await settlesWell(action);
     if (this.headerState === 'refreshing') this.finishRefresh({ success: ok });
   }
 
@@ -130,12 +134,7 @@ export class RefreshController extends ChangeNotifier {
     this.clearFooterTimer();
     this.footerState = 'loading';
     this.notifyListeners();
-    let ok = true;
-    try {
-      await action();
-    } catch {
-      ok = false;
-    }
+    const ok = await settlesWell(action);
     if (this.footerState === 'loading') this.finishLoad({ success: ok });
   }
 
