@@ -53,7 +53,7 @@ test('a carousel slide opens the goods details route', async ({ app, page }) => 
   await expect(page).toHaveURL(`${app.standIn.url}/shop/productDetails?goods_id=2001`);
 });
 
-test('a chip of the specification sheet shows selected at once', async ({ app, page }) => {
+test('a chip of the option sheet (规格) shows selected at once', async ({ app, page }) => {
   await openCommerce(page, (path) => app.open(path));
   await expect(page.getByTestId('spec.group.1.chip.1.on')).toBeVisible();
   await page.getByTestId('spec.group.1.chip.0').click();

@@ -78,16 +78,16 @@ const SPEC_FIELDS = {
   specValue: S.map('spec_value'),
 };
 
-/** The specification maps of one goods, enough to name any of its variants. */
+/** The option maps (规格) of one goods, enough to name any of its variants. */
 export class GoodsSpec extends tableRecord(SPEC_FIELDS) {
   static fromJson(map: unknown): GoodsSpec {
     return GoodsSpec.read('GoodsSpec', map);
   }
 
   /**
-   * The specification of the variant with this goods id (the first variant
+   * The option text of the variant with this goods id (the first variant
    * when the id is empty), as spec name, ": " and value name per value id,
-   * with nothing between the pairs; "" when the goods has no specification or
+   * with nothing between the pairs; "" when the goods has no options or
    * no variant carries the id.
    */
   getSpec(goodsId: string | null | undefined): string {
@@ -122,7 +122,7 @@ const EVALUATE_ENTITY_FIELDS = {
 /**
  * The evaluation list answer. Absent lists read empty and an absent summary
  * reads all counts 0, since the page shows the chips and list either way;
- * without "goods_spec_list" the cards show no specification.
+ * without "goods_spec_list" the cards show no variant text.
  */
 export class GoodsEvaluateEntity extends tableRecord(EVALUATE_ENTITY_FIELDS, BaseEntity) {
   static fromJson(map: unknown): GoodsEvaluateEntity {

@@ -23,7 +23,7 @@ const CHIP_FILL = argb(0xffefefef);
 const CHIP_TEXT = argb(0xff777777);
 const COUNT_FILL = argb(0xffdcdcdc);
 
-/** One value of a specification group. */
+/** One value of an option group (规格). */
 export interface _Parameter {
   name: string;
   id: string;

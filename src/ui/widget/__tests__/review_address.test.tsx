@@ -66,7 +66,7 @@ describe('GoodsEvaluationItem', () => {
   test.each<[string, unknown]>([
     ['an empty picture list', []],
     ['no picture list', undefined],
-  ])('%s: no strip and no room for it; no specification without spec maps', (_name, images) => {
+  ])('%s: no strip and no room for it; no variant text without option maps', (_name, images) => {
     render(<GoodsEvaluationItem evaluation={evaluation({ geval_image_1024: images })} spec={null} />);
     expect(screen.queryByTestId('evaluation.pictures')).toBeNull();
     expect(screen.getByTestId('evaluation.spec')).toHaveTextContent('');
