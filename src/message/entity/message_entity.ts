@@ -1,6 +1,6 @@
 import { intOf, type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field, mapList } from './json_maps';
+import { at, mapList } from '../../config/entity/json_read';
 
 /** The message classes of the message centre and the count of new system messages. */
 export class MessageEntity extends BaseEntity {
@@ -10,8 +10,8 @@ export class MessageEntity extends BaseEntity {
 
   static fromJson(map: unknown): MessageEntity {
     const entity = new MessageEntity();
-    entity.refundList = mapList(field(map, 'refund_list')) ?? [];
-    entity.systemNew = intOf(field(map, 'system_new')) ?? 0;
+    entity.refundList = mapList(at(map, 'refund_list')) ?? [];
+    entity.systemNew = intOf(at(map, 'system_new')) ?? 0;
     return entity;
   }
 }

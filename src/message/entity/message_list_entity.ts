@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field, mapList } from './json_maps';
+import { at, mapList } from '../../config/entity/json_read';
 
 /** The messages of one class and the menu entries shown above them. */
 export class MessageListEntity extends BaseEntity {
@@ -9,8 +9,8 @@ export class MessageListEntity extends BaseEntity {
 
   static fromJson(map: unknown): MessageListEntity {
     const entity = new MessageListEntity();
-    entity.messageArray = mapList(field(map, 'message_array')) ?? [];
-    entity.msgSystemMenu = mapList(field(map, 'msg_system_menu')) ?? [];
+    entity.messageArray = mapList(at(map, 'message_array')) ?? [];
+    entity.msgSystemMenu = mapList(at(map, 'msg_system_menu')) ?? [];
     return entity;
   }
 }

@@ -1,6 +1,6 @@
 import { boolOf, strOf, type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at, mapAt, mapsAt } from './read';
+import { at, mapAt, mapsAt } from '../../config/entity/json_read';
 
 /** The order confirmation: the carts per store, the address, the invoice and the amount to pay. */
 export class ConfirmOrderEntity extends BaseEntity {

@@ -1,6 +1,6 @@
 import { type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { mapAt, mapsAt } from './read';
+import { mapAt, mapsAt } from '../../config/entity/json_read';
 
 /** The evaluation form of an order: its goods lines, its store and the evaluations already given. */
 export class EvaluateInfoEntity extends BaseEntity {

@@ -1,6 +1,6 @@
 import { strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at } from './read';
+import { at } from '../../config/entity/json_read';
 
 /** A saved invoice heading. */
 export class Invoice extends BaseEntity {

@@ -1,6 +1,6 @@
 import { listStrOf, strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at } from './read';
+import { at } from '../../config/entity/json_read';
 
 /** Where a shipped order is: the carrier, the waybill number and the carrier's trace lines. */
 export class LogisticsDetails extends BaseEntity {

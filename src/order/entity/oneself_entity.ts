@@ -1,6 +1,6 @@
 import { strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at, mapList } from './read';
+import { at, mapList } from '../../config/entity/json_read';
 
 /** A pickup store. */
 export class Oneself extends BaseEntity {

@@ -1,6 +1,6 @@
 import { type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { mapsAt } from './read';
+import { mapsAt } from '../../config/entity/json_read';
 
 /** One page of the order list: order groups, one per payment. */
 export class OrderEntity extends BaseEntity {

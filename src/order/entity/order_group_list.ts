@@ -1,7 +1,7 @@
 import { listOf, strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import { OrderInfo } from './order_info';
-import { at } from './read';
+import { at } from '../../config/entity/json_read';
 
 /** The orders paid together under one payment serial. */
 export class OrderGroupList extends BaseEntity {

@@ -1,7 +1,7 @@
 import { Goods } from '../../shop/entity/goods';
 import { strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at } from './read';
+import { at } from '../../config/entity/json_read';
 
 /** One order as the order details show it. */
 export class OrderInfo extends BaseEntity {

@@ -1,6 +1,6 @@
 import { listStrOf, type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at, mapAt } from './read';
+import { at, mapAt } from '../../config/entity/json_read';
 
 /** One refund or return with the pictures the buyer sent. */
 export class ReturnedRefundDetailEntity extends BaseEntity {

@@ -1,6 +1,6 @@
 import { type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { mapAt, mapsAt } from './read';
+import { mapAt, mapsAt } from '../../config/entity/json_read';
 
 /** What the refund or return form offers: the order, the goods line, the reasons and the order's goods. */
 export class ReturnedRefundSubmitEntity extends BaseEntity {

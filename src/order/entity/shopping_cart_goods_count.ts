@@ -1,6 +1,6 @@
 import { doubleOf, intOf, strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at } from './read';
+import { at } from '../../config/entity/json_read';
 
 /** A cart line after its quantity changed: the quantity the server kept and the line's new total. */
 export class ShoppingCartGoodsCount extends BaseEntity {

@@ -1,6 +1,6 @@
 import { strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at } from './read';
+import { at } from '../../config/entity/json_read';
 
 /** The member's VAT qualification: the company's registration and bank details; all unset before one is filed. */
 export class VATInfoEntity extends BaseEntity {

@@ -1,6 +1,6 @@
 import { strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field } from './json_maps';
+import { at } from '../../config/entity/json_read';
 
 /** An article of rules (sign-in, points). */
 export class RuleExplain extends BaseEntity {
@@ -12,11 +12,11 @@ export class RuleExplain extends BaseEntity {
 
   static fromJson(map: unknown): RuleExplain {
     const rule = new RuleExplain();
-    rule.articleId = strOf(field(map, 'article_id'));
-    rule.articleTitle = strOf(field(map, 'article_title'));
-    rule.articleUrl = strOf(field(map, 'article_url'));
-    rule.articleSort = strOf(field(map, 'article_sort'));
-    rule.articleContentStr = strOf(field(map, 'article_content_str'));
+    rule.articleId = strOf(at(map, 'article_id'));
+    rule.articleTitle = strOf(at(map, 'article_title'));
+    rule.articleUrl = strOf(at(map, 'article_url'));
+    rule.articleSort = strOf(at(map, 'article_sort'));
+    rule.articleContentStr = strOf(at(map, 'article_content_str'));
     return rule;
   }
 }

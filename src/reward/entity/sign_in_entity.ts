@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field, mapList } from './json_maps';
+import { at, mapList } from '../../config/entity/json_read';
 
 /** One day of the sign-in week, as the server describes it. */
 export class SignInInfo extends BaseEntity {
@@ -19,7 +19,7 @@ export class SignInEntity extends BaseEntity {
 
   static fromJson(map: unknown): SignInEntity {
     const entity = new SignInEntity();
-    entity.list = (mapList(field(map, 'list')) ?? []).map(SignInInfo.fromJson);
+    entity.list = (mapList(at(map, 'list')) ?? []).map(SignInInfo.fromJson);
     return entity;
   }
 }

@@ -1,6 +1,6 @@
 import { strOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field } from './json_maps';
+import { at } from '../../config/entity/json_read';
 
 /** One point task of the day. */
 export class SignInTask extends BaseEntity {
@@ -10,9 +10,9 @@ export class SignInTask extends BaseEntity {
 
   static fromJson(map: unknown): SignInTask {
     const task = new SignInTask();
-    task.name = strOf(field(map, 'name'));
-    task.status = strOf(field(map, 'status'));
-    task.num = strOf(field(map, 'num'));
+    task.name = strOf(at(map, 'name'));
+    task.status = strOf(at(map, 'status'));
+    task.num = strOf(at(map, 'num'));
     return task;
   }
 }

@@ -1,6 +1,6 @@
 import { intOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field, mapList } from './json_maps';
+import { at, mapList } from '../../config/entity/json_read';
 import { Voucher } from './voucher';
 import { VoucherReceive } from './voucher_receive';
 
@@ -17,10 +17,10 @@ export class TicketEntity extends BaseEntity {
   static fromJson(isFree: boolean, map: unknown): TicketEntity {
     const entity = new TicketEntity();
     entity.isFree = isFree;
-    const items = mapList(field(map, 'voucher_list')) ?? [];
+    const items = mapList(at(map, 'voucher_list')) ?? [];
     if (isFree) entity.receives = items.map(VoucherReceive.fromJson);
     else entity.vouchers = items.map(Voucher.fromJson);
-    entity.getVoucherFreeCount = intOf(field(map, 'get_voucher_free_count')) ?? 0;
+    entity.getVoucherFreeCount = intOf(at(map, 'get_voucher_free_count')) ?? 0;
     return entity;
   }
 }

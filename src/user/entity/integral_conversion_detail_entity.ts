@@ -1,6 +1,6 @@
 import { isMapLike, valueByType, VType, type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field, mapList } from './json_maps';
+import { at, mapList } from '../../config/entity/json_read';
 
 function mapOf(value: unknown): JsonMap | null {
   return isMapLike(value) && !(value instanceof Map) ? (value as JsonMap) : null;
@@ -17,11 +17,11 @@ export class IntegralConversionDetailEntity extends BaseEntity {
 
   static fromJson(map: unknown): IntegralConversionDetailEntity {
     const entity = new IntegralConversionDetailEntity();
-    entity.orderInfo = mapOf(field(map, 'order_info'));
-    entity.expressInfo = mapOf(field(map, 'express_info'));
-    entity.prodList = mapList(field(map, 'prod_list')) ?? [];
-    entity.orderaddressInfo = mapOf(field(map, 'orderaddress_info'));
-    const states = field(map, 'pointorderstate_arr');
+    entity.orderInfo = mapOf(at(map, 'order_info'));
+    entity.expressInfo = mapOf(at(map, 'express_info'));
+    entity.prodList = mapList(at(map, 'prod_list')) ?? [];
+    entity.orderaddressInfo = mapOf(at(map, 'orderaddress_info'));
+    const states = at(map, 'pointorderstate_arr');
     entity.pointorderstateArr = Array.isArray(states) ? (valueByType(states, VType.map) as JsonMap) : mapOf(states);
     return entity;
   }

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field, mapList } from './json_maps';
+import { at, mapList } from '../../config/entity/json_read';
 
 /** One page of points exchange orders. */
 export class IntegralConversionListEntity extends BaseEntity {
@@ -8,7 +8,7 @@ export class IntegralConversionListEntity extends BaseEntity {
 
   static fromJson(map: unknown): IntegralConversionListEntity {
     const entity = new IntegralConversionListEntity();
-    entity.orderList = mapList(field(map, 'order_list')) ?? [];
+    entity.orderList = mapList(at(map, 'order_list')) ?? [];
     return entity;
   }
 }

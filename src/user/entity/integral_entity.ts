@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field, mapList } from './json_maps';
+import { at, mapList } from '../../config/entity/json_read';
 
 /** One page of the points log; the list is none when the answer holds none. */
 export class IntegralEntity extends BaseEntity {
@@ -8,7 +8,7 @@ export class IntegralEntity extends BaseEntity {
 
   static fromJson(map: unknown): IntegralEntity {
     const entity = new IntegralEntity();
-    entity.logList = mapList(field(map, 'log_list'));
+    entity.logList = mapList(at(map, 'log_list'));
     return entity;
   }
 }

@@ -1,6 +1,6 @@
 import { isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field } from './json_maps';
+import { at } from '../../config/entity/json_read';
 
 /** A points-mall goods' detail. */
 export class IntegralGoodsDetailEntity extends BaseEntity {
@@ -8,7 +8,7 @@ export class IntegralGoodsDetailEntity extends BaseEntity {
 
   static fromJson(map: unknown): IntegralGoodsDetailEntity {
     const entity = new IntegralGoodsDetailEntity();
-    const info = field(map, 'goods_info');
+    const info = at(map, 'goods_info');
     if (isMapLike(info) && !(info instanceof Map)) entity.goodsInfo = info as JsonMap;
     return entity;
   }

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import type { ADV } from '../../ui/ad/adv';
-import { field, mapList } from './json_maps';
+import { at, mapList } from '../../config/entity/json_read';
 
 /** One page of the points mall, and the mall's banner once it has been fetched. */
 export class IntegralShopEntity extends BaseEntity {
@@ -10,7 +10,7 @@ export class IntegralShopEntity extends BaseEntity {
 
   static fromJson(map: unknown): IntegralShopEntity {
     const entity = new IntegralShopEntity();
-    entity.goodsList = mapList(field(map, 'goods_list')) ?? [];
+    entity.goodsList = mapList(at(map, 'goods_list')) ?? [];
     return entity;
   }
 }

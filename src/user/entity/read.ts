@@ -1,14 +1,12 @@
+import { at } from '../../config/entity/json_read';
 import { BoolUtil, intOf, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
 
 // The reading rules of the account records. A record reader that meets a
 // value of the wrong kind where a text is due fails with a TypeError: the
 // caller then gets no record, rather than a record with a guessed value.
 
-/** The value under `key` of a plain map (anything else holds nothing). */
-export function at(map: unknown, key: string): unknown {
-  if (!isMapLike(map) || map instanceof Map) return undefined;
-  return (map as JsonMap)[key];
-}
+// The plain lookup is the shared tolerant one; only the readers below are strict.
+export { at };
 
 export function has(map: unknown, key: string): boolean {
   const value = at(map, key);

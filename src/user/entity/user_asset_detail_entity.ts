@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { field, mapList } from './json_maps';
+import { at, mapList } from '../../config/entity/json_read';
 
 /** The wallet's bill kinds. */
 export enum EUserAssetDetailType {
@@ -17,7 +17,7 @@ export class UserAssetDetailEntity extends BaseEntity {
 
   static fromJson(map: unknown, type: EUserAssetDetailType): UserAssetDetailEntity {
     const entity = new UserAssetDetailEntity();
-    const list = mapList(field(map, 'list'));
+    const list = mapList(at(map, 'list'));
     if (list === null) return entity;
     switch (type) {
       case EUserAssetDetailType.Balance:

@@ -1,7 +1,9 @@
 import { isMapLike, listOf, type JsonMap } from '../../vantro_develop/src/convert';
 
-// The order records keep the nested parts their screens read later as the
-// decoder gave them, so the server's key order survives until then.
+// The tolerant record readers shared by the order, account, reward and message
+// records. Nested parts are kept as the decoder gave them, so the server's key
+// order survives until a screen reads them. A value of the wrong kind reads as
+// nothing here; the account records' strict readers live in user/entity/read.ts.
 
 function isPlainMap(value: unknown): value is JsonMap {
   return isMapLike(value) && !(value instanceof Map);
