@@ -23,7 +23,7 @@ import { PlatformUtils } from '../../../vantro_develop/src/platform_utils';
 import { DataResponse } from '../../../vantro_mvvm';
 import { RouterObserver, type StackParamList } from '../../../vantro_router';
 import { DataRepository } from '../../data_repository';
-import { DEMO_TOKEN as T, harnessForFile, wireOf } from './browse_buy_harness';
+import { DEMO_TOKEN as T, describeEmptyResults, harnessForFile, wireOf } from './browse_buy_harness';
 
 const h = harnessForFile();
 
@@ -232,13 +232,6 @@ describe('what each operation answers', () => {
 });
 
 describe('the empty result', () => {
-  const failures: Array<[string, (act: string, op: string | null) => void]> = [
-    ['code 400', (act, op) => h.answer(act, op, { code: 400, datas: { error: '参数错误' } })],
-    ['not logged in', (act, op) => h.answer(act, op, { code: 400, login: '0', datas: { error: '请登录' } })],
-    ['no connection', (act, op) => h.drop(act, op)],
-  ];
-  const other: [string, (act: string, op: string | null) => void] = ['another error code', (act, op) => h.answer(act, op, { code: 300, datas: { error: '演示错误' } })];
-
   // [name, call, act, op, empty result]
   const records: Array<[string, Call, string, string | null, unknown]> = [
     ['getHome', () => DataRepository.getHome(), 'index', null, null],
@@ -268,26 +261,7 @@ describe('the empty result', () => {
     ['getUsingHelpList', () => DataRepository.getUsingHelpList(), 'index', 'specials'],
   ];
 
-  describe.each([...failures, other])('on %s', (_outcome, fail) => {
-    test.each(records)('%s', async (_name, call, act, op, empty) => {
-      fail(act, op);
-      expect(await call()).toEqual(empty);
-    });
-  });
-
-  describe.each(failures)('on %s', (_outcome, fail) => {
-    test.each(responses)('%s answers none', async (_name, call, act, op) => {
-      fail(act, op);
-      expect(await call()).toBeNull();
-    });
-  });
-
-  test.each(responses)('%s hands the failed flag on with an answer of another error code', async (_name, call, act, op) => {
-    other[1](act, op);
-    const answer = (await call()) as DataResponse<unknown>;
-    expect(answer).toBeInstanceOf(DataResponse);
-    expect(answer.result).toBe(false);
-  });
+  describeEmptyResults(h, records, responses);
 });
 
 describe('isCollect asks quietly', () => {

@@ -18,7 +18,7 @@ import { LogUtil } from '../../../vantro_develop/src/log_util';
 import { StorageManager } from '../../../vantro_develop/src/storage';
 import { DataResponse } from '../../../vantro_mvvm';
 import { DataRepository } from '../../data_repository';
-import { DEMO_TOKEN as T, harnessForFile, wireOf } from './browse_buy_harness';
+import { DEMO_TOKEN as T, describeEmptyResults, harnessForFile, wireOf } from './browse_buy_harness';
 
 const h = harnessForFile();
 
@@ -249,13 +249,6 @@ describe('what each operation answers', () => {
 });
 
 describe('the empty result', () => {
-  const failures: Array<[string, (act: string, op: string | null) => void]> = [
-    ['code 400', (act, op) => h.answer(act, op, { code: 400, datas: { error: '参数错误' } })],
-    ['not logged in', (act, op) => h.answer(act, op, { code: 400, login: '0', datas: { error: '请登录' } })],
-    ['no connection', (act, op) => h.drop(act, op)],
-  ];
-  const other: [string, (act: string, op: string | null) => void] = ['another error code', (act, op) => h.answer(act, op, { code: 300, datas: { error: '演示错误' } })];
-
   // [name, call, act, op, empty result]
   const values: Array<[string, Call, string, string, unknown]> = [
     ['addCartOfGoods', () => DataRepository.addCartOfGoods('2001', 2), 'member_cart', 'cart_add', false],
@@ -286,26 +279,7 @@ describe('the empty result', () => {
     ['getEvaluateInfo', () => DataRepository.getEvaluateInfo(false, '58'), 'member_evaluate', 'index'],
   ];
 
-  describe.each([...failures, other])('on %s', (_outcome, fail) => {
-    test.each(values)('%s', async (_name, call, act, op, empty) => {
-      fail(act, op);
-      expect(await call()).toEqual(empty);
-    });
-  });
-
-  describe.each(failures)('on %s', (_outcome, fail) => {
-    test.each(responses)('%s answers none', async (_name, call, act, op) => {
-      fail(act, op);
-      expect(await call()).toBeNull();
-    });
-  });
-
-  test.each(responses)('%s hands the failed flag on with an answer of another error code', async (_name, call, act, op) => {
-    other[1](act, op);
-    const answer = (await call()) as DataResponse<unknown>;
-    expect(answer).toBeInstanceOf(DataResponse);
-    expect(answer.result).toBe(false);
-  });
+  describeEmptyResults(h, values, responses);
 });
 
 describe('the wallet payment', () => {
