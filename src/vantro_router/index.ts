@@ -2,6 +2,7 @@ export * from './common';
 export { addressFor } from './address';
 export { DevRouter, devPaths, devRoutesEnabled, devRoutesFlag } from './dev_router';
 export { GlobalValue } from './global_value';
+export { initialAddress } from './linking';
 export { VantroNavigator, type VantroNavigatorProps } from './navigator';
 export { NotFoundPage, notFoundPage } from './not_found_page';
 export {
@@ -12,6 +13,7 @@ export {
   noValues,
   pageHandler,
   type LazyPageProps,
+  type PageHandlerFunc,
   type PageLoader,
   type PageModule,
   type PageValuesNone,

@@ -85,8 +85,9 @@ export function LazyPage<V>({ loader, values }: LazyPageProps<V>): React.ReactNo
   useEffect(() => {
     if (page) return undefined;
     let live = true;
+    // Only a load still running turns busy: a failure that came first stays on show.
     const timer = setTimeout(() => {
-      if (live) setState('busy');
+      if (live) setState((current) => (current === 'loading' ? 'busy' : current));
     }, busyDelayMs);
     loadPage(loader).then(
       (loaded) => {
@@ -94,6 +95,7 @@ export function LazyPage<V>({ loader, values }: LazyPageProps<V>): React.ReactNo
       },
       (error: unknown) => {
         routerLog(`页面加载失败: ${String(error)}`);
+        clearTimeout(timer);
         if (live) setState('failed');
       },
     );
@@ -116,6 +118,9 @@ export function LazyPage<V>({ loader, values }: LazyPageProps<V>): React.ReactNo
 /** Reads a page's values from its path's query. */
 export type ValuesReader<V> = (query: RouteParams) => V;
 
+/** A page path's handler, which can also start loading its page's module ahead of the page. */
+export type PageHandlerFunc = HandlerFunc & { preload?: () => void };
+
 /** The reader of a path that carries no values. */
 export const noValues: ValuesReader<PageValuesNone> = () => ({});
 
@@ -125,10 +130,16 @@ export const noValues: ValuesReader<PageValuesNone> = () => ({});
  * module comes), then the page shows as `LazyPage`; a path without a loader
  * yet shows the not-found page.
  */
-export function pageHandler<V>(read: ValuesReader<V>, loaderOf: () => PageLoader<V> | null | undefined): HandlerFunc {
-  return (context, query) => {
+export function pageHandler<V>(read: ValuesReader<V>, loaderOf: () => PageLoader<V> | null | undefined): PageHandlerFunc {
+  const handler: PageHandlerFunc = (context, query) => {
     const values = read(query);
     const loader = loaderOf();
     return loader ? <LazyPage loader={loader} values={values} /> : notFoundPage(context, query);
   };
+  handler.preload = () => {
+    const loader = loaderOf();
+    // A preload that fails is only a head start lost: the page loads again, and shows its failure, when it opens.
+    if (loader) loadPage(loader).catch(() => undefined);
+  };
+  return handler;
 }

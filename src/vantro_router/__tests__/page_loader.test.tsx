@@ -100,7 +100,7 @@ describe('the loading road of a page', () => {
   test.each<[string, Step[], string[]]>([
     ['a module at hand: the page, no placeholder', ['arrive'], ['router.waiting', 'lazy.page']],
     ['a slow module: the busy placeholder after the delay, then the page', ['wait', 'arrive'], ['router.waiting', 'router.loading', 'lazy.page']],
-    ['a lost connection: the load-failed placeholder', ['fail'], ['router.waiting', 'router.loadFailed']],
+    ['a lost connection: the load-failed placeholder, which stays after the busy delay', ['fail', 'wait'], ['router.waiting', 'router.loadFailed', 'router.loadFailed']],
     ['a failure, then "重试": the page', ['fail', 'retry', 'arrive'], ['router.waiting', 'router.loadFailed', 'router.waiting', 'lazy.page']],
     ['two failures: the placeholder again, then the page', ['fail', 'retry', 'fail', 'retry', 'wait', 'arrive'], ['router.waiting', 'router.loadFailed', 'router.waiting', 'router.loadFailed', 'router.waiting', 'router.loading', 'lazy.page']],
   ])('%s', async (_name, steps, expected) => {
@@ -140,6 +140,22 @@ describe('the loading road of a page', () => {
     await run(() => VantroRouter.push(routePath(paths.lazy, [['id', '3']])));
     expect(shown()).toBe('lazy.page');
     expect(screen.getAllByTestId('lazy.page', { includeHiddenElements: true })).toHaveLength(3);
+    expect(lazy.loads).toHaveLength(1);
+  });
+
+  test('a preload loads the module ahead, once, and the page then opens at once; other paths preload nothing', async () => {
+    await mount();
+    await screen.findByTestId('home');
+    await run(() => {
+      VantroRouter.preload('/lazy?id=1');
+      VantroRouter.preload('/lazy');
+      VantroRouter.preload(paths.missing);
+      VantroRouter.preload('/nowhere');
+    });
+    expect(lazy.loads).toHaveLength(1);
+    await lazy.arrive();
+    await run(() => VantroRouter.push(routePath(paths.lazy, [['id', '1']])));
+    expect(shown()).toBe('lazy.page');
     expect(lazy.loads).toHaveLength(1);
   });
 

@@ -1,20 +1,3 @@
-import { createElement, type JSX } from 'react';
-
-import { lazyPart } from '../lazy_part';
-import type { NestedScrollHostProps } from './nested_scroll_host';
-import type { NestedTabListProps } from './nested_tab_list';
-
-export type { NestedScrollHostProps, NestedTabListProps };
-
-/** The host and its tab lists load with the first page that shows them (they bring the list library). */
-export const NestedScrollHost = lazyPart<NestedScrollHostProps>(() => import('./nested_scroll_host').then((module) => module.NestedScrollHost));
-const LazyTabList = lazyPart<NestedTabListProps<unknown>>(() =>
-  import('./nested_tab_list').then((module) => module.NestedTabList as (props: NestedTabListProps<unknown>) => JSX.Element | null),
-);
-export function NestedTabList<T>(props: NestedTabListProps<T>): JSX.Element {
-  return createElement(LazyTabList, props as NestedTabListProps<unknown>);
-}
-
 export {
   NestedScrollInnerController,
   NestedScrollPosition,
@@ -23,6 +6,8 @@ export {
   type NestedRows,
   type NestedScrollController,
 } from './nested_scroll_controller';
+export { NestedScrollHost, type NestedScrollHostProps } from './nested_scroll_host';
+export { NestedTabList, type NestedTabListProps } from './nested_tab_list';
 export {
   PrimaryScrollContainer,
   PrimaryScrollContainerState,

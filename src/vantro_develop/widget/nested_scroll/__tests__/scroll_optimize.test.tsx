@@ -13,8 +13,6 @@ test('scrollOptimize over 22 sections: item i is section i, starting at section 
   const sections = Array.from({ length: 22 }, (_, i) => <Text key={i} testID={`section.${i}`}>{`section ${i}`}</Text>);
   const offsets: number[] = [];
   render(scrollOptimize(controller, sections, (offset) => offsets.push(offset), 'page'));
-  // The list's module loads when it is first shown.
-  await screen.findByTestId('page');
   const layoutAll = () => {
     layoutViewport('page', 800);
     for (const id of ['page.front', 'page.back']) {
