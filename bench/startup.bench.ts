@@ -37,6 +37,9 @@ export async function measure(): Promise<void> {
   try {
     const dirs = { app: join(work, 'app'), hello: join(work, 'hello'), list: join(work, 'list') };
     exportWeb(ROOT, dirs.app);
+    // As `npm run web:export` does: the pages' shared chunk loads with the first page chunk.
+    const deferred = spawnSync('node', [join(ROOT, 'scripts', 'defer_shared_chunk.mjs'), dirs.app], { encoding: 'utf8' });
+    if (deferred.status !== 0) throw new Error(`the shared chunk step failed:\n${deferred.stderr}`);
     exportWeb(join(__dirname, 'startup', 'hello'), dirs.hello);
     exportWeb(join(__dirname, 'startup', 'list'), dirs.list);
 

@@ -28,7 +28,7 @@ import { PickerDevRouter } from './vantro_develop/picker/dev_picker_router';
 import { ToolkitDevRouter } from './vantro_develop/widget/dev_toolkit_router';
 import { ScrollDevRouter } from './vantro_develop/widget/nested_scroll/dev/scroll_dev_router';
 import { OverlayHost } from './vantro_develop/widget/overlay/overlay_host';
-import { DevRouter, devRoutesEnabled, initialAddress, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
+import { deferSharedChunk, DevRouter, devRoutesEnabled, initialAddress, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
 
 /** The router with every module's paths and page loaders (and the development paths where they are switched on). */
 export function configureRouter(): VantroRouter {
@@ -91,6 +91,7 @@ export function App({ future }: { future: Promise<void> }): React.JSX.Element {
 }
 
 export function main(): React.ComponentType {
+  deferSharedChunk();
   const future = PConfig.initConfig();
   configureRouter();
   // A page opened by its address comes while start-up runs, not after it.

@@ -24,5 +24,6 @@ export { PageTable, type PageReaders } from './page_table';
 export { firstParam, queryText, routePath, type QueryValue } from './query';
 export { ModuleRouter, VantroRouter, withName, type NamedRoute, type PopBackOptions, type PushOptions } from './router';
 export { RouterObserver, type PageParams, type StackParamList } from './router_observer';
+export { deferSharedChunk } from './shared_chunk';
 export { routerLook, setNotFoundWidget, setPageLoadWidgets, setVantroRouterBgColor, type RouterLook } from './settings';
 export { AppRouteMatch, RouteTree, RouteTreeNode, RouteTreeNodeMatch, RouteTreeNodeType } from './tree';
