@@ -74,7 +74,7 @@ function socialLogin(req: ParsedRequest, state: StandInState, tokenKey: string, 
     return { code: 400, actionCode: '600', member_id: OTHER_MEMBER_ID, datas: { error: `该${kind}账号已绑定会员 lisi，是否注销该会员后继续？` } };
   }
   if (!binding || !held) return ok({ key: DEMO_TOKEN, username: DEMO_USERNAME });
-  held[field] = `${kind}用户${openId.slice(-4)}`;
+  held[field] = `${held.nickname}的${kind}`;
   return ok({ key: held.token, username: held.username });
 }
 
