@@ -7,7 +7,7 @@ import { get } from 'node:http';
 import { DEMO_SMS_CODE, OTHER_MEMBER_ID } from '../../../stand-in/routes/account';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_USERNAME, INVITATION_CODE, SECOND_PASSWORD, SECOND_TOKEN, SECOND_USERNAME } from '../../../stand-in/routes/member';
 import { DataRepository } from '../../config/data_repository';
-import { DataResponse } from '../../vantro_mvvm';
+import { describeOperationRows, record, type Call, type OperationRow } from '../../testing/operation_rows';
 import { AreaEntity } from '../entity/area_entity';
 import { LoginEntity } from '../entity/login_entity';
 import { confirmations } from './confirmations';
@@ -34,17 +34,9 @@ function served(address: string): Promise<{ status: number | undefined; type: st
   });
 }
 
-type Call = () => Promise<unknown>;
-type Shape = { response: (entity: unknown) => void } | { value: (result: unknown) => void; empty: unknown };
-
-interface Row {
-  name: string;
-  call: Call;
-  sent: string[];
-  dialog: boolean;
+interface Row extends OperationRow {
   /** Who is logged in when the call is made (default: the demo account). */
   token?: string | null;
-  shape: Shape;
 }
 
 const done = { value: (flag: unknown) => expect(flag).toBe(true), empty: false };
@@ -56,15 +48,14 @@ const rows: Row[] = [
     sent: ['GET act=area&op=get_area_list'],
     dialog: false,
     shape: {
-      value: (tree) => {
-        expect(tree).toBeInstanceOf(AreaEntity);
-        expect((tree as AreaEntity).regionList?.map((p) => [p.code, p.name])).toEqual([
+      value: record(AreaEntity, (tree) => {
+        expect(tree.regionList?.map((p) => [p.code, p.name])).toEqual([
           ['310000', '上海'],
           ['330000', '浙江'],
           ['440000', '广东'],
         ]);
-        expect((tree as AreaEntity).regionVer).toBe(3);
-      },
+        expect(tree.regionVer).toBe(3);
+      }),
       empty: null,
     },
   },
@@ -138,59 +129,8 @@ const rows: Row[] = [
 
 const prepare = (row: Row) => h.signIn(row.token === undefined ? T : row.token);
 
-/** The act and op of the row's first request, found by sending it once. */
-async function firstRequest(row: Row): Promise<{ act: string; op: string | null }> {
-  await prepare(row);
-  await row.call();
-  const [request] = h.journal();
-  h.standIn.state.reset();
-  h.seen.toasts.length = 0;
-  h.seen.dialogKeys.length = 0;
-  return { act: request.act ?? '', op: request.op };
-}
-
 describe('each operation', () => {
-  test.each(rows.map((row) => [row.name, row] as const))('%s: what it sends and answers', async (_name, row) => {
-    await prepare(row);
-    const result = await row.call();
-    expect(h.wires()).toEqual(row.sent);
-    expect(h.seen.dialogKeys.length > 0).toBe(row.dialog);
-    if ('response' in row.shape) {
-      expect(result).toBeInstanceOf(DataResponse);
-      expect((result as DataResponse<unknown>).result).toBe(true);
-      row.shape.response((result as DataResponse<unknown>).entity);
-    } else {
-      row.shape.value(result);
-    }
-  });
-
-  test.each(rows.map((row) => [row.name, row] as const))('%s: with another code than 200', async (_name, row) => {
-    const { act, op } = await firstRequest(row);
-    h.answer(act, op, { code: 300, datas: { error: '演示错误' } });
-    const result = await row.call();
-    expect(h.seen.toasts).toContain('演示错误');
-    if ('response' in row.shape) {
-      expect(result).toBeInstanceOf(DataResponse);
-      expect((result as DataResponse<unknown>).result).toBe(false);
-    } else {
-      expect(result).toEqual(row.shape.empty);
-    }
-  });
-
-  test.each(rows.map((row) => [row.name, row] as const))('%s: refused with 400, logged out, or without a connection', async (_name, row) => {
-    const { act, op } = await firstRequest(row);
-    const empty = 'response' in row.shape ? null : row.shape.empty;
-
-    h.answer(act, op, { code: 400, datas: { error: '参数错误' } });
-    expect(await row.call()).toEqual(empty);
-
-    h.drop(act, op);
-    expect(await row.call()).toEqual(empty);
-
-    h.answer(act, op, { code: 400, login: '0', datas: { error: '请登录' } });
-    expect(await row.call()).toEqual(empty);
-    expect(h.seen.login).toHaveBeenCalledTimes(1);
-  });
+  describeOperationRows(h, rows, prepare);
 });
 
 describe('the log-in answers of the stand-in', () => {
