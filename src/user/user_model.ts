@@ -47,6 +47,8 @@ function filled(entries: Record<string, string | null | undefined>): Params {
 
 const textOf = (raw: unknown): string | null => (typeof raw === 'string' ? raw : strOf(raw));
 
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /** The user module's server operations, in one table; the initial value of each is what it answers without a good answer. */
 export const userOperations = {
   getArea: operation({
@@ -128,7 +130,14 @@ export class TVRNModel extends BaseModel {
    * True when the server says it kept the picture; none without a good answer.
    */
   async uploadImg(bytes: Uint8Array): Promise<boolean | null> {
-    const part = avatarPart(bytes, AVATAR_NAME, AVATAR_TYPE);
+    let part: ReturnType<typeof avatarPart>;
+    try {
+      part = avatarPart(bytes, AVATAR_NAME, AVATAR_TYPE);
+    } catch (error) {
+      // Nothing was sent: a picture that cannot be put in the form is no answer.
+      LogUtil.printLog(`the avatar cannot be prepared for the upload: ${messageOf(error)}`);
+      return null;
+    }
     try {
       return await send(userOperations.uploadImg, part.file);
     } finally {
@@ -174,8 +183,6 @@ export class TVRNModel extends BaseModel {
  */
 export type BindResult = SocialAnswer | boolean;
 export type BindCallback = (result: BindResult) => unknown;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The account module's feature model; one instance per process. Holds no state between calls. */
 export class UserModel extends TVRNModel {

@@ -8,6 +8,7 @@ import { DEMO_SMS_CODE, OTHER_MEMBER_ID } from '../../../stand-in/routes/account
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_USERNAME, INVITATION_CODE, SECOND_PASSWORD, SECOND_TOKEN, SECOND_USERNAME } from '../../../stand-in/routes/member';
 import { DataRepository } from '../../config/data_repository';
 import { describeOperationRows, record, type Call, type OperationRow } from '../../testing/operation_rows';
+import * as avatarFile from '../avatar_file';
 import { AreaEntity } from '../entity/area_entity';
 import { LoginEntity } from '../entity/login_entity';
 import { confirmations } from './confirmations';
@@ -209,6 +210,16 @@ describe('uploadImg', () => {
       expect(await served(`${h.standIn.url}${avatar}`)).toEqual({ status: 200, type: 'image/png', bytes });
     }
     expect(new Set(avatars).size).toBe(2);
+  });
+
+  test('a picture the phone cannot write to its cache folder sends nothing and answers none', async () => {
+    await h.signIn();
+    jest.spyOn(avatarFile, 'avatarPart').mockImplementation(() => {
+      throw new Error('no space left on the device');
+    });
+    expect(await model.uploadImg(png(1))).toBeNull();
+    expect(h.journal()).toEqual([]);
+    expect(h.seen.logs.some((line) => line.includes('no space left on the device'))).toBe(true);
   });
 
   test('a picture that is no PNG is refused with the server’s text, and the avatar stays', async () => {
