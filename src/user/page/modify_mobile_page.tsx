@@ -6,9 +6,10 @@ import { DataRepository } from '../../config/data_repository';
 import { pShowDialog } from '../../ui/widget/dialogs';
 import { UserVM } from '../../view_model/user_vm';
 import { s } from '../../vantro_develop/src/screen';
-import { SConfig, StyleText } from '../../vantro_develop/src/style';
+import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
 import { showToast } from '../../vantro_develop/src/toast';
 import { CountDown } from '../../vantro_develop/widget/count_down';
+import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
 import { EditText } from '../../vantro_develop/widget/edit_text';
 import { MyBody } from '../../vantro_develop/widget/my_body';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
@@ -24,6 +25,10 @@ import type { UserPageValues } from '../user_router';
 export const CODE_LENGTH = 6;
 /** How long the code button waits before another code may be asked for. */
 export const CODE_WAIT_MS = 60_000;
+
+const ROW_HEIGHT = 130;
+const ROW_GAP = 20;
+const CODE_BUTTON_WIDTH = 260;
 
 /** "绑定" binds a number to an account without one; "解除" acts on the bound one. */
 export const modeText = (isBind: boolean): string => (isBind ? '绑定' : '解除');
@@ -46,6 +51,8 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
   const bind = useOnce(() => isBind);
   const mobile = useOnce(() => new TextEditingController());
   const code = useOnce(() => new TextEditingController());
+  // The rows keep their fill while typed in.
+  const rows = useOnce(() => new DecorationChanger({ fillColor: CConfig.cBackgroundColor, focusColor: CConfig.cBackgroundColor }));
   const scope = useProviderScope();
   const theme = useTheme();
   const navigation = useContext(NavigationContext);
@@ -76,8 +83,8 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
       title={`${mode}手机号`}
       actionBuilder={() => <TitleAction testID="modifyMobile.submit" text="提交" onTap={() => pShowDialog(`确定要${mode}吗?`, submit)} />}
       builder={() => (
-        <MyBody testID="modifyMobile.body">
-          <EditText testID="modifyMobile.mobile" hint="请输入手机号码" keyboardType="text" controller={mobile} height={130} />
+        <MyBody testID="modifyMobile.body" space={ROW_GAP}>
+          <EditText testID="modifyMobile.mobile" hint="请输入手机号码" keyboardType="text" controller={mobile} height={ROW_HEIGHT} decoration={rows} />
           <EditText
             testID="modifyMobile.code"
             hint="请输入短信验证码"
@@ -85,9 +92,11 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
             maxLength={CODE_LENGTH}
             showCounter={false}
             controller={code}
-            height={130}
+            height={ROW_HEIGHT}
+            decoration={rows}
             trailing={
-              <View style={[styles.codeButton, { paddingLeft: s(SConfig.rootSpace), borderLeftColor: theme.primaryColor }]}>
+              // As wide as its idle text, so the field does not move while the seconds count.
+              <View style={[styles.codeButton, { width: s(CODE_BUTTON_WIDTH), borderLeftColor: theme.primaryColor }]}>
                 <CountDown
                   only
                   onlyHint="获取验证码"
@@ -108,5 +117,5 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
 export default ModifyMobilePage;
 
 const styles = StyleSheet.create({
-  codeButton: { borderLeftWidth: StyleSheet.hairlineWidth, alignSelf: 'stretch', justifyContent: 'center' },
+  codeButton: { borderLeftWidth: StyleSheet.hairlineWidth, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
