@@ -71,8 +71,7 @@ export class ImageCacheManager implements ImageCache {
   // "no-store" pictures: shown from a file of their own that no row names, one per address.
   private readonly passing = new Map<string, string>();
   private uses = new Map<string, number>();
-  private usesQueued = false;
-  private trimQueued = false;
+  private readonly queued = new Set<'uses' | 'trim'>();
   // A download that began before a clearing of its address writes no row.
   private clearings = 0;
   private readonly evictions = new Map<string, number>();
@@ -334,17 +333,8 @@ export class ImageCacheManager implements ImageCache {
 
   private use(url: string): void {
     this.uses.set(url, this.now());
-    if (this.usesQueued) return;
-    this.usesQueued = true;
     // Uses that come in before this job runs are written with it, in one transaction.
-    this.inBackground(
-      this.sql((index) => {
-        this.usesQueued = false;
-        return this.flushUses(index);
-      }).finally(() => {
-        this.usesQueued = false;
-      }),
-    );
+    this.once('uses', (index) => this.flushUses(index));
   }
 
   private flushUses(index: CacheIndex): Promise<void> {
@@ -355,18 +345,22 @@ export class ImageCacheManager implements ImageCache {
 
   /** After a new row, and once at opening: not on every paint. */
   private queueTrim(): void {
-    if (this.trimQueued) return;
-    this.trimQueued = true;
-    this.inBackground(
-      this.sql((index) => {
-        this.trimQueued = false;
-        return this.trimIndex(index);
-      })
-        .then((gone) => this.deleteFiles(gone))
-        .finally(() => {
-          this.trimQueued = false;
-        }),
+    this.once(
+      'trim',
+      (index) => this.trimIndex(index),
+      (gone) => this.deleteFiles(gone),
     );
+  }
+
+  /** Queues `work` on the index unless a job of this kind is already waiting to run; `then` follows it off the index. */
+  private once<T>(kind: 'uses' | 'trim', work: (index: CacheIndex) => Promise<T>, then?: (result: T) => Promise<void>): void {
+    if (this.queued.has(kind)) return;
+    this.queued.add(kind);
+    const job = this.sql((index) => {
+      this.queued.delete(kind);
+      return work(index);
+    });
+    this.inBackground((then ? job.then(then) : job).finally(() => this.queued.delete(kind)));
   }
 
   private async trimIndex(index: CacheIndex): Promise<unknown[]> {
