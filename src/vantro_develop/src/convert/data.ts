@@ -103,6 +103,10 @@ class Written {
   constructor(readonly text: string) {}
 }
 
+function isContainer(value: unknown): boolean {
+  return Array.isArray(value) || isMapLike(value);
+}
+
 function scalarText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
@@ -116,7 +120,7 @@ function scalarText(value: unknown): string {
  * read as data, never through a member such as "toString" the map may hold.
  */
 function valueText(value: unknown): string {
-  if (!Array.isArray(value) && !isMapLike(value)) return scalarText(value);
+  if (!isContainer(value)) return scalarText(value);
   const out: string[] = [];
   const work: unknown[] = [value];
   while (work.length > 0) {
@@ -636,13 +640,16 @@ export function valueByType(value: unknown, type: VType<unknown>, itemBuild?: It
       return typeof value === 'string' ? value : valueText(value);
     case 'int':
       if (none) return 0;
-      return isInteger(value) ? (value === 0 ? 0 : value) : tryParseInt(valueText(value));
+      if (isInteger(value)) return value === 0 ? 0 : value;
+      // The text of a list or a map ("[…]", "{…}") never spells an integer; no need to write it.
+      return isContainer(value) ? null : tryParseInt(valueText(value));
     case 'double':
       if (none) return 0;
       return typeof value === 'number' ? value : DoubleUtil.parse(valueText(value));
     case 'bool':
       if (none) return false;
-      return typeof value === 'boolean' ? value : BoolUtil.parse(valueText(value));
+      if (typeof value === 'boolean') return value;
+      return isContainer(value) ? false : BoolUtil.parse(valueText(value));
     case 'list':
       return parseList(value, (type as ListType<unknown>).item, itemBuild);
     case 'map': {

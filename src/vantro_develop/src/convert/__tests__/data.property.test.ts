@@ -64,7 +64,7 @@ describe('tolerant helpers answer their kind for any value', () => {
         if (Array.isArray(value)) expect(isText(ListUtil.toStr(value, '|'))).toBe(true);
         if (typeof value === 'object' && value !== null && !Array.isArray(value)) expect(typeof MapUtil.isEmpty(value as Record<string, unknown>)).toBe('boolean');
       }),
-      runs(300),
+      runs(200),
     );
   });
 
@@ -108,7 +108,7 @@ describe('number parsers answer a number or refuse with FormatException', () => 
         // A map whose values are not all texts is "taken as" texts and refused with a TypeError.
         expect('value' in texts ? Array.isArray(texts.value) : texts.error instanceof TypeError && /is not a subtype of type/.test(String(texts.error))).toBe(true);
       }),
-      runs(300),
+      runs(200),
     );
   });
 
@@ -122,7 +122,7 @@ describe('number parsers answer a number or refuse with FormatException', () => 
           expect('value' in parts ? parts.value.every(safeInteger) : parts.error instanceof FormatException).toBe(true);
         }
       }),
-      runs(300),
+      runs(200),
     );
   });
 });

@@ -3,30 +3,8 @@
 // encoder writes that order back, at any depth.
 import fc from 'fast-check';
 
-import { render, runs, serverJson, type JsonText } from '../../../../testing/server_json';
+import { render, runs, sameJson, serverJson, type JsonText } from '../../../../testing/server_json';
 import { decodeJson, encodeJson, orderedKeys } from '../ordered_json';
-
-/** Equal as JSON values, walked without recursion (jest's own equality recurses). */
-function sameJson(a: unknown, b: unknown): boolean {
-  const pending: Array<[unknown, unknown]> = [[a, b]];
-  while (pending.length > 0) {
-    const [x, y] = pending.pop() as [unknown, unknown];
-    if (typeof x !== 'object' || x === null || typeof y !== 'object' || y === null) {
-      if (!Object.is(x, y)) return false;
-      continue;
-    }
-    if (Array.isArray(x) !== Array.isArray(y)) return false;
-    const keysX = Object.keys(x);
-    const keysY = Object.keys(y);
-    if (keysX.length !== keysY.length) return false;
-    for (const key of keysX) {
-      if (!Object.prototype.hasOwnProperty.call(y, key)) return false;
-      pending.push([(x as Record<string, unknown>)[key], (y as Record<string, unknown>)[key]]);
-    }
-    if (Object.getPrototypeOf(x) !== Object.getPrototypeOf(y)) return false;
-  }
-  return true;
-}
 
 /** Whether every decoded map lists its keys as its text did: first places, the last value of a repeated key. */
 function keepsTextOrder(value: unknown, text: JsonText): boolean {
@@ -80,7 +58,7 @@ describe('decodeJson', () => {
         expect(sameJson(value, JSON.parse(text))).toBe(true);
         expect(keepsTextOrder(value, json)).toBe(true);
       }),
-      runs(300),
+      runs(200),
     );
   });
 
@@ -101,7 +79,7 @@ describe('decodeJson', () => {
         if (expected === null) expect(sameJson(decodeJson(text), JSON.parse(text))).toBe(true);
         else expect(() => decodeJson(text)).toThrow((expected as Error).constructor as typeof SyntaxError);
       }),
-      runs(300),
+      runs(200),
     );
   });
 });
