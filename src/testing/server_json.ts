@@ -223,29 +223,73 @@ function at(root: unknown, path: readonly Step[]): unknown {
   return value;
 }
 
-/** One change of one place: another value of any kind, removal, deep nesting of what stood there, an odd key added. */
+/**
+ * One change of one place: another value of any kind, removal, deep nesting
+ * of what stood there, a map nested in itself under one of its own keys (the
+ * shape a tree of categories takes, thousands of levels deep), an odd key added.
+ */
 export type Mutation =
   | { at: Step[]; to: JsonText }
   | { at: Step[]; remove: true }
   | { at: Step[]; nest: { depth: number; shape: 'list' | 'map' | 'mixed' } }
+  | { at: Step[]; selfNest: { key: string; depth: number } }
   | { at: Step[]; add: { key: string; value: JsonText } };
+
+/**
+ * The text of `map` nested in itself `depth` times under `key`: the map's
+ * other keys stay at the top, and each level below holds `key` alone (the
+ * one item of a list when the key holds a list, else the value itself).
+ */
+export function selfNested(map: Record<string, unknown>, key: string, depth: number): string {
+  const inList = Array.isArray(map[key]);
+  const others = orderedKeys(map)
+    .filter((k) => k !== key)
+    .map((k) => `${JSON.stringify(k)}:${encodeJson(map[k])}`);
+  const name = `${JSON.stringify(key)}:${inList ? '[' : ''}`;
+  const close = `${inList ? ']' : ''}}`;
+  const bottom = inList ? '' : 'null';
+  return `{${[...others, name].join(',')}${`{${name}`.repeat(depth - 1)}${bottom}${close.repeat(depth)}`;
+}
+
+const isPlainMap = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The places of maps and, for each, its keys that hold maps (a list of them, or a map of them): where a map can be nested in itself. */
+export function nestingPlaces(root: unknown): Array<{ at: Step[]; key: string }> {
+  const found: Array<{ at: Step[]; key: string }> = [];
+  for (const path of mapPaths(root)) {
+    const map = at(root, path) as Record<string, unknown>;
+    for (const key of orderedKeys(map)) {
+      const value = map[key];
+      const first = Array.isArray(value) ? value[0] : isPlainMap(value) ? Object.values(value as object)[0] : undefined;
+      if (isPlainMap(first)) found.push({ at: path, key });
+    }
+  }
+  return found;
+}
 
 function mutationsOf(sample: unknown): fc.Arbitrary<Mutation> {
   const places = pathsOf(sample);
   const maps = mapPaths(sample);
-  const options: Array<fc.Arbitrary<Mutation>> = [];
+  const options: Array<fc.WeightedArbitrary<Mutation>> = [];
+  const add = (weight: number, arbitrary: fc.Arbitrary<Mutation>): void => {
+    options.push({ weight, arbitrary });
+  };
   if (places.length > 0) {
     const place = fc.constantFrom(...places);
-    options.push(
-      fc.record({ at: place, to: jsonText }),
-      fc.record({ at: place, to: leafText }),
-      fc.record({ at: place, to: longDigits.map((d) => leaf(JSON.stringify(d))) }),
-      fc.record({ at: place, remove: fc.constant(true as const) }),
-      fc.record({ at: place, nest: fc.record({ depth: deepDepth, shape: fc.constantFrom<'list' | 'map' | 'mixed'>('list', 'map', 'mixed') }) }),
-    );
+    add(3, fc.record({ at: place, to: jsonText }));
+    add(3, fc.record({ at: place, to: leafText }));
+    add(1, fc.record({ at: place, to: longDigits.map((d) => leaf(JSON.stringify(d))) }));
+    add(2, fc.record({ at: place, remove: fc.constant(true as const) }));
+    add(1, fc.record({ at: place, nest: fc.record({ depth: deepDepth, shape: fc.constantFrom<'list' | 'map' | 'mixed'>('list', 'map', 'mixed') }) }));
   }
-  if (maps.length > 0) options.push(fc.record({ at: fc.constantFrom(...maps), add: fc.record({ key: fc.constantFrom(...ODD_KEYS), value: jsonText }) }));
-  return options.length > 0 ? fc.oneof(...options) : fc.record({ at: fc.constant([] as Step[]), to: jsonText });
+  if (maps.length > 0) add(2, fc.record({ at: fc.constantFrom(...maps), add: fc.record({ key: fc.constantFrom(...ODD_KEYS), value: jsonText }) }));
+  const nestings = nestingPlaces(sample);
+  if (nestings.length > 0) {
+    add(1, fc.tuple(fc.constantFrom(...nestings), deepDepth).map(([{ at: place, key }, depth]): Mutation => ({ at: place, selfNest: { key, depth } })));
+  }
+  // The whole answer replaced, now and then.
+  add(1, fc.record({ at: fc.constant([] as Step[]), to: serverJson }));
+  return fc.oneof(...options);
 }
 
 /** Applies the mutations to the text of `sample` and decodes the result, so key orders are the text's own. */
@@ -268,6 +312,12 @@ export function mutate(sample: unknown, mutations: readonly Mutation[]): unknown
       if (Array.isArray(holder)) put(holder, step, 'null');
       else delete holder[step];
     } else if ('nest' in mutation) put(holder, step, deepText(mutation.nest.depth, mutation.nest.shape, encodeJson(holder[step])));
+    else if ('selfNest' in mutation) {
+      const target = holder[step];
+      if (typeof target === 'object' && target !== null && !Array.isArray(target)) {
+        put(holder, step, selfNested(target as Record<string, unknown>, mutation.selfNest.key, mutation.selfNest.depth));
+      }
+    }
     else if ('add' in mutation) {
       const target = at(root.v, path);
       if (typeof target === 'object' && target !== null && !Array.isArray(target)) put(target, mutation.add.key, render(mutation.add.value));
@@ -294,7 +344,10 @@ function writeWith(value: unknown, parts: Map<object, Map<Step, string>>): strin
   return encodeJson(value);
 }
 
-/** A real answer changed in one to three places. */
-export function mutated(sample: unknown): fc.Arbitrary<unknown> {
-  return fc.array(mutationsOf(sample), { minLength: 1, maxLength: 3 }).map((mutations) => mutate(sample, mutations));
+/**
+ * Changes of one to three places of a real answer, to apply with `mutate`
+ * inside the property (so a failure prints the changes, not the answer).
+ */
+export function changesOf(sample: unknown): fc.Arbitrary<Mutation[]> {
+  return fc.array(mutationsOf(sample), { minLength: 1, maxLength: 3 });
 }
