@@ -1,4 +1,4 @@
-import { DoubleUtil, listOf, mapEntries, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
+import { doubleOf, listOf, mapEntries, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
 import type { BaseItem } from '../../vantro_develop/picker/base_item';
 import { BaseEntity } from '../../vantro_mvvm';
 import { at, text } from './read';
@@ -96,7 +96,7 @@ export class Province extends RegionWithSub<City> {
 function regionVer(map: unknown): number | null {
   const value = at(map, 'region_ver');
   if (value === undefined || value === null) return null;
-  return typeof value === 'number' ? value : DoubleUtil.parse(String(value));
+  return doubleOf(value);
 }
 
 /** The three-level region tree. */
