@@ -42,6 +42,7 @@ export async function standInBody({ act, op, params = {} }: StandInAsk, state = 
     form: { key: DEMO_TOKEN, ...params },
     formOrder: [],
     files: [],
+    fileBytes: new Map(),
     headers: {},
   };
   const answer = await handler(request, state);

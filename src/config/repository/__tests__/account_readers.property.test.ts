@@ -20,7 +20,9 @@ import { RuleExplain } from '../../../reward/entity/rule_explain';
 import { SignInEntity } from '../../../reward/entity/sign_in_entity';
 import { SignInTask } from '../../../reward/entity/sign_in_task';
 import { TicketEntity } from '../../../reward/entity/ticket_entity';
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../../../../stand-in/routes/member';
 import { AddressEntity } from '../../../user/entity/address_entity';
+import { AreaEntity } from '../../../user/entity/area_entity';
 import { InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '../../../user/entity/info_entity';
 import { IntegralCashEntity } from '../../../user/entity/integral_cash_entity';
 import { IntegralConversionDetailEntity } from '../../../user/entity/integral_conversion_detail_entity';
@@ -28,6 +30,7 @@ import { IntegralConversionListEntity } from '../../../user/entity/integral_conv
 import { IntegralEntity } from '../../../user/entity/integral_entity';
 import { IntegralGoodsDetailEntity } from '../../../user/entity/integral_goods_detail_entity';
 import { IntegralShopEntity } from '../../../user/entity/integral_shop_entity';
+import { LoginEntity } from '../../../user/entity/login_entity';
 import { EUserAssetDetailType, UserAssetDetailEntity } from '../../../user/entity/user_asset_detail_entity';
 import { WithdrawDetailEntity } from '../../../user/entity/withdraw_detail_entity';
 import { isMapLike, listOf } from '../../../vantro_develop/src/convert';
@@ -63,6 +66,12 @@ const ROWS: ReaderRow[] = [
   { name: 'MobileInfo', ask: { act: 'member_account', op: 'get_mobile_info' }, read: ({ map }) => MobileInfo.fromJson(map) },
   { name: 'MemberUpEntity', ask: { act: 'member_up', op: 'index' }, read: ({ map }) => MemberUpEntity.fromJson(map) },
   { name: 'AddressEntity', ask: { act: 'member_address', op: 'address_list' }, read: ({ map }) => AddressEntity.fromJson(map) },
+  {
+    name: 'LoginEntity',
+    ask: { act: 'login', op: null, params: { username: DEMO_USERNAME, password: DEMO_PASSWORD } },
+    read: ({ map }) => LoginEntity.fromJsonMap(map),
+  },
+  { name: 'AreaEntity stored form', ask: { act: 'area', op: 'get_area_list' }, read: ({ map }) => AreaEntity.fromJsonMy(map), floating: ['regionVer'] },
   { name: 'MessageEntity', ask: { act: 'member_message', op: 'classmsg' }, read: ({ map }) => MessageEntity.fromJson(map) },
   { name: 'MessageListEntity', ask: { act: 'member_message', op: 'systemmsg' }, read: ({ map }) => MessageListEntity.fromJson(map) },
   // Wallet, points, rewards
