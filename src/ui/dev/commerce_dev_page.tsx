@@ -111,8 +111,8 @@ export default function CommercePage(): React.JSX.Element {
   });
   const carousel = useLoad<ADV | null>(() => DataRepository.getAd(HOME_CAROUSEL), null);
   const evaluations = useLoad<GoodsEvaluateEntity | null>(async () => (await DataRepository.getGoodsEvaluateList('2001'))?.entity ?? null, null);
-  const offers = useLoad<VoucherReceive[]>(async () => (await DataRepository.getTicket(true, 1))?.entity?.receives ?? [], []);
-  const held = useLoad<Voucher[]>(async () => (await DataRepository.getTicket(false, 1))?.entity?.vouchers ?? [], []);
+  const offers = useLoad<VoucherReceive[]>(async () => (await DataRepository.getTicket(true, 1))?.entity?.voucherReceiveList ?? [], []);
+  const held = useLoad<Voucher[]>(async () => (await DataRepository.getTicket(false, 1))?.entity?.voucherList ?? [], []);
   const { goods, pages, load } = useGoodsPages();
 
   const sheet = useOnce(() => ({
