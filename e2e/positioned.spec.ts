@@ -43,6 +43,8 @@ test('the title bars switch while scrolling and a title tab lands a far section 
 
 test('a near section is reached by one scroll of the same list', async ({ app, page, consoleErrors }) => {
   await app.open('/__dev/positioned');
+  // The wheel goes to whatever is under the pointer: the list must be there first.
+  await expect(page.getByTestId('positioned.section.0')).toBeVisible();
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 900);
   await expect.poll(() => opacity(page, 'positioned.bars.child')).toBe(1);

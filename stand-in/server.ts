@@ -8,6 +8,7 @@ import { handleDownload, isDownloadPath } from './download';
 import { drawDemoImage } from './images';
 import { handleOutside, isOutsidePath } from './outside';
 import { parseRequest } from './request';
+import { avatarName, avatarPicture, isAvatarPath } from './routes/member';
 import { findHandler } from './routes/registry';
 import './routes';
 import { StandInState, type Fault } from './state';
@@ -170,6 +171,12 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
     if (path === '/favicon.ico') {
       res.writeHead(204);
       res.end();
+      return;
+    }
+    if (isAvatarPath(path)) {
+      const picture = avatarPicture(state, avatarName(path));
+      res.writeHead(picture ? 200 : 404, { 'Content-Type': picture ? 'image/png' : 'text/plain; charset=utf-8' });
+      res.end(picture ?? 'not found');
       return;
     }
     const image = /^\/wap\/images\/([^/]+)\.svg$/.exec(path);

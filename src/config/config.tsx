@@ -26,7 +26,7 @@ import { overlayToast } from '../vantro_develop/widget/overlay/overlay_store';
 import { ThemeVM } from '../vantro_develop/widget/theme_vm';
 import { findVM, initMVVM, ListOrGridEmpty, type ProviderScope } from '../vantro_mvvm';
 import { refreshHooks } from '../vantro_mvvm/refresh';
-import { setNotFoundWidget, setVantroRouterBgColor, VantroRouter } from '../vantro_router';
+import { setNotFoundWidget, setPageLoadWidgets, setVantroRouterBgColor, VantroRouter } from '../vantro_router';
 import { ShopRouter } from '../shop/shop_router';
 import { appSettings } from './app_settings';
 import { loadAppFonts } from './resource_manager';
@@ -136,6 +136,10 @@ export class PConfig {
     });
     setVantroRouterBgColor(CConfig.white);
     setNotFoundWidget(<VSEmptyWidget onPressed={() => VantroRouter.popBack()} />);
+    setPageLoadWidgets({
+      loadingWidget: () => <VSBusyWidget color={CConfig.getScaffoldBackground()} testID="router.loading" />,
+      loadFailedWidget: (retry) => <VSWidget onPressed={retry} testID="router.loadFailed" />,
+    });
     configureFrameworkLook();
     await Promise.all([StorageManager.init(), loadAppFonts()]);
   }

@@ -370,23 +370,7 @@ route(
 );
 
 // ---------------------------------------------------------------------------
-// Cities, app version, help
-
-route('area', 'select_city', () =>
-  ok({
-    region_ver: 3,
-    region_list: [
-      { 上海: [{ code: '310100', name: '上海市', sub: [{ code: '310115', name: '浦东新区' }, { code: '310112', name: '闵行区' }] }] },
-      {
-        浙江: [
-          { code: '330100', name: '杭州市', sub: [{ code: '330106', name: '西湖区' }, { code: '330110', name: '余杭区' }] },
-          { code: '330200', name: '宁波市', sub: [{ code: '330212', name: '鄞州区' }] },
-        ],
-      },
-      { 广东: [{ code: '440600', name: '佛山市', sub: [{ code: '440604', name: '禅城区' }, { code: '440606', name: '顺德区' }] }] },
-    ],
-  }),
-);
+// App version, help (the region tree has its own file)
 
 // The record and its switches (forced, older, package without a length) live with the package download.
 route('index', 'apk_version', (req, state) => ok(versionRecord('android', req, state)));

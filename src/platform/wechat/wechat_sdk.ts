@@ -1,26 +1,59 @@
-/** The WeChat open SDK, as far as the app's start-up needs it. */
+/** What an authorisation request asks of WeChat. */
+export interface WeChatAuthRequest {
+  scope: string;
+  /** Made afresh per request; the response carries it back, so a handler can tell its own answer. */
+  state: string;
+}
+
+/**
+ * A response of the SDK's one stream. Log-in, binding, payment and sharing all
+ * listen to the same stream, so every response says which kind it is and each
+ * handler picks what concerns it. An error code of 0 is success.
+ */
+export type WeChatResponse =
+  | { kind: 'auth'; errCode: number; code: string | null; state: string | null }
+  | { kind: 'payment'; errCode: number }
+  | { kind: 'share'; errCode: number };
+
+export type WeChatListener = (response: WeChatResponse) => void;
+
+/** The WeChat open SDK, as far as the app uses it. */
 export interface WeChatSdk {
   /** Whether this build carries the SDK at all. */
   readonly available: boolean;
   register(options: { appId: string; universalLink: string }): Promise<void>;
   isInstalled(): Promise<boolean>;
+  /** Opens WeChat's authorisation; true when it was handed over (its answer comes on the stream). */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Listens to the response stream until the returned function is called. */
+  subscribe(listener: WeChatListener): () => void;
 }
 
-/** A build without the SDK (the browser build, and phone builds until its native module is added): WeChat is not installed. */
+/** A build without the SDK (the browser build, and phone builds until its native module is added): WeChat is not installed and nothing ever answers. */
 export const unavailableWeChat: WeChatSdk = {
   available: false,
   async register() {},
   async isInstalled() {
     return false;
   },
+  async sendAuth() {
+    return false;
+  },
+  subscribe() {
+    return () => undefined;
+  },
 };
 
-/** An SDK that tests drive. */
+/** An SDK that tests drive: it records the requests and emits the responses a test gives it. */
 export class FakeWeChat implements WeChatSdk {
   readonly available = true;
   installed = false;
+  /** What `sendAuth` answers. */
+  handsOver = true;
   registrations: Array<{ appId: string; universalLink: string }> = [];
   installedChecks = 0;
+  readonly authRequests: WeChatAuthRequest[] = [];
+  private readonly listeners = new Set<WeChatListener>();
 
   async register(options: { appId: string; universalLink: string }): Promise<void> {
     this.registrations.push(options);
@@ -29,5 +62,28 @@ export class FakeWeChat implements WeChatSdk {
   async isInstalled(): Promise<boolean> {
     this.installedChecks += 1;
     return this.installed;
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    this.authRequests.push(request);
+    return this.handsOver;
+  }
+
+  subscribe(listener: WeChatListener): () => void {
+    // A wrapper per subscription, so one listener subscribed twice is two subscriptions.
+    const entry: WeChatListener = (response) => listener(response);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Delivers a response to every current subscriber, as the SDK does. */
+  emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
   }
 }

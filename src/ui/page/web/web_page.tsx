@@ -9,7 +9,6 @@ import { ShopRouter } from '../../../shop/shop_router';
 import { FunType } from '../../../user/user_router';
 import { UserVM } from '../../../view_model/user_vm';
 import { isSameOrigin } from '../../../vantro_develop/src/address';
-import { decodeBase64 } from '../../../vantro_develop/src/base64';
 import { StringUtil } from '../../../vantro_develop/src/convert';
 import { LogUtil } from '../../../vantro_develop/src/log_util';
 import { StyleText } from '../../../vantro_develop/src/style';
@@ -20,7 +19,7 @@ import { MyScaffold } from '../../../vantro_develop/widget/my_scaffold';
 import { TitleAction } from '../../../vantro_develop/widget/title_widget';
 import { WrapperImage } from '../../../vantro_develop/widget/wrapper_image';
 import { BaseViewOfState, findVM, useListenable, useProviderScope, ViewConfig, ViewStateEmptyWidget } from '../../../vantro_mvvm';
-import { firstParam, VantroRouter, type HandlerFunc } from '../../../vantro_router';
+import { VantroRouter } from '../../../vantro_router';
 import { showShare } from '../../widget/dialogs/show_share';
 import { _WebVM } from './web_vm';
 import { cookieStatement } from './web_script';
@@ -137,22 +136,4 @@ export function WebPage({ url, title = null, id = null, funList = [] }: WebPageP
   );
 }
 
-/** The functions of the route's "funList": the integers of its comma-separated text. */
-export function funListOf(text: string | null): number[] {
-  if (StringUtil.isEmpty(text)) return [];
-  return (text as string)
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^-?\d+$/.test(part))
-    .map(Number);
-}
-
-/** "/user/webPage": the address from the Base64 of "UUU", the title, the id from "ddd" and the functions. */
-export const webPageRoute: HandlerFunc = (_context, parameters) => (
-  <WebPage
-    url={decodeBase64(firstParam(parameters, 'UUU') ?? '')}
-    title={firstParam(parameters, 'title')}
-    id={firstParam(parameters, 'ddd')}
-    funList={funListOf(firstParam(parameters, 'funList'))}
-  />
-);
+export default WebPage;

@@ -6,7 +6,7 @@ import { overrideSettings } from '../../../../config/app_settings';
 import { InfoEntity } from '../../../../user/entity/info_entity';
 import { FakeWebView, fakeWebViews, setWebViewComponent, type FakeWebViewInstance } from '../../../../platform/web_view';
 import { ShopRouter } from '../../../../shop/shop_router';
-import { FunType, UserRouter, userPaths } from '../../../../user/user_router';
+import { FunType, UserRouter } from '../../../../user/user_router';
 import { UserVM } from '../../../../view_model/user_vm';
 import { LogUtil } from '../../../../vantro_develop/src/log_util';
 import { DeviceStore, MemoryBackend } from '../../../../vantro_develop/src/storage';
@@ -15,7 +15,6 @@ import { overlayStore } from '../../../../vantro_develop/widget/overlay/overlay_
 import { Provide } from '../../../../vantro_mvvm';
 import { VantroNavigator, VantroRouter } from '../../../../vantro_router';
 import { navigate, openPaths } from '../../../../vantro_router/testing';
-import { webPageRoute } from '../web_page';
 import { cookieStatement } from '../web_script';
 
 const SERVER = 'http://127.0.0.1:8787';
@@ -24,11 +23,11 @@ let user: UserVM;
 beforeAll(() => {
   overrideSettings({ serverOrigin: SERVER });
   setWebViewComponent(FakeWebView);
-  UserRouter.rootPages.set(userPaths.webPage, webPageRoute);
+  UserRouter.setPage('webPage', () => import('../web_page'));
 });
 afterAll(() => {
   setWebViewComponent(null);
-  UserRouter.rootPages.delete(userPaths.webPage);
+  UserRouter.setPage('webPage', null);
 });
 
 beforeEach(async () => {

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOnce, ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { ModuleRouter } from '../../vantro_router';
 import { ScreenUtils } from '../src/screen/screen_utils';
 import { PrimarySecondary, StyleText } from '../src/style';
 import { AutoText } from './auto_text';
@@ -17,12 +16,8 @@ import { SingleLine } from './single_line';
 import { TitleAction } from './title_widget';
 import { UnreadHintWidget } from './unread_hint_widget';
 
-export const devToolkitPaths = {
-  toolkit: '/__dev/toolkit',
-} as const;
-
 /** A page built from the toolkit's parts, to look at them and drive them by hand. */
-function ToolkitPage(): React.JSX.Element {
+export default function ToolkitPage(): React.JSX.Element {
   useOnce(() => {
     if (!ScreenUtils.isSetUp) ScreenUtils.setup();
     return true;
@@ -78,13 +73,6 @@ function ToolkitPage(): React.JSX.Element {
       )}
     />
   );
-}
-
-/** The toolkit's development path. */
-export class ToolkitDevRouter extends ModuleRouter {
-  initPath(): void {
-    this.define(devToolkitPaths.toolkit, () => <ToolkitPage />);
-  }
 }
 
 const styles = StyleSheet.create({

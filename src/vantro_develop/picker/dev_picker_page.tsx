@@ -1,16 +1,12 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { firstParam, ModuleRouter, type RouteParams } from '../../vantro_router';
+import { firstParam, type RouteParams } from '../../vantro_router';
 import { ScreenUtils } from '../src/screen/screen_utils';
 import { TouchWidget } from '../widget/touch_widget';
 import type { BaseItem, LevelResult } from './base_item';
 import { DatePicker } from './date_picker';
 import { CityPicker } from './level_linkage';
-
-export const devPickerPaths = {
-  picker: '/__dev/picker',
-} as const;
 
 /** A region node read from the page's query: {code, name, sub}. */
 class QueryRegion implements BaseItem {
@@ -56,18 +52,7 @@ function parseDate(text: string | null): Date | null {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/**
- * Development paths: a page that opens the pickers over data from its query
- * ("regions": a JSON list of {code, name, sub}; "date": YYYY-MM-DD) and shows
- * what they hand back.
- */
-export class PickerDevRouter extends ModuleRouter {
-  initPath(): void {
-    this.define(devPickerPaths.picker, (_context, parameters) => <PickerFixturePage parameters={parameters} />);
-  }
-}
-
-function PickerFixturePage({ parameters }: { parameters: RouteParams }): React.JSX.Element {
+export default function PickerFixturePage({ parameters }: { parameters: RouteParams }): React.JSX.Element {
   // Opened straight from the address bar, the page may come before start-up has measured the screen.
   if (!ScreenUtils.isSetUp) ScreenUtils.setup();
   const regionText = firstParam(parameters, 'regions');

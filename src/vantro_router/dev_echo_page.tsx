@@ -2,34 +2,12 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteParams } from './common';
+import { devPaths } from './dev_paths';
 import { firstParam, routePath } from './query';
-import { ModuleRouter, VantroRouter } from './router';
+import { VantroRouter } from './router';
 
-/** Storage key that switches the development paths on in a release browser build (end-to-end tests). */
-export const devRoutesFlag = 'vantro.devRoutes';
-
-/** Whether the development paths are registered: in development builds, or when the flag is stored in the browser. */
-export function devRoutesEnabled(): boolean {
-  if (__DEV__) return true;
-  try {
-    return globalThis.localStorage?.getItem(devRoutesFlag) === '1';
-  } catch {
-    return false;
-  }
-}
-
-export const devPaths = {
-  echo: '/__dev/echo',
-} as const;
-
-/** Development paths: a page that shows its query and opens and closes pages, to drive the router by hand. */
-export class DevRouter extends ModuleRouter {
-  initPath(): void {
-    this.define(devPaths.echo, (_context, parameters) => <EchoPage parameters={parameters} />);
-  }
-}
-
-function EchoPage({ parameters }: { parameters: RouteParams }): React.JSX.Element {
+/** A page that shows its query and opens and closes pages, to drive the router by hand. */
+export default function EchoPage({ parameters }: { parameters: RouteParams }): React.JSX.Element {
   const [lastResult, setLastResult] = useState('');
   const n = Number(firstParam(parameters, 'n') ?? '0') || 0;
   const query = JSON.stringify([...parameters.entries()]);

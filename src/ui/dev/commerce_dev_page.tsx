@@ -12,7 +12,6 @@ import { LogUtil } from '../../vantro_develop/src/log_util';
 import { decodeJson } from '../../vantro_develop/src/net/ordered_json';
 import { ScreenUtils } from '../../vantro_develop/src/screen';
 import { useOnce, ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { ModuleRouter } from '../../vantro_router';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 import { AD } from '../ad/ad';
 import { adClick } from '../ad/ad_click';
@@ -27,10 +26,6 @@ import { oneLvTitle } from '../widget/one_lv_title';
 import { OperateView } from '../widget/operate_view';
 import { fXPriceIcon, price } from '../widget/price_view';
 import { SpecificationGoods } from '../widget/specification_goods';
-
-export const devCommercePaths = {
-  commerce: '/__dev/commerce',
-} as const;
 
 /** The home carousel's advertisement position. */
 const HOME_CAROUSEL = '1063';
@@ -109,7 +104,7 @@ function useGoodsPages(): { goods: Goods[]; pages: number[]; load: () => Promise
   return { goods, pages, load };
 }
 
-function CommercePage(): React.JSX.Element {
+export default function CommercePage(): React.JSX.Element {
   useOnce(() => {
     if (!ScreenUtils.isSetUp) ScreenUtils.setup();
     return true;
@@ -211,13 +206,6 @@ function CommercePage(): React.JSX.Element {
       </Section>
     </ScrollView>
   );
-}
-
-/** A development page with the shared commerce components on the stand-in's data. */
-export class CommerceDevRouter extends ModuleRouter {
-  initPath(): void {
-    this.define(devCommercePaths.commerce, () => <CommercePage />);
-  }
 }
 
 const styles = StyleSheet.create({

@@ -2,15 +2,11 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOnce, useValue, ValueNotifier } from '../../../vantro_mvvm/change_notifier';
-import { ModuleRouter, routePath, VantroRouter } from '../../../vantro_router';
+import { routePath, VantroRouter } from '../../../vantro_router';
 import type { PhotoFile } from '../../widget/photo_picker';
 import { PhotoSelect } from '../../widget/photo_select';
 import { TouchWidget } from '../../widget/touch_widget';
 import { WrapperImage } from '../../widget/wrapper_image';
-
-export const devImagesPaths = {
-  images: '/__dev/images',
-} as const;
 
 // The crop page's path as the account module registers it.
 const CROP_PATH = '/user/crop';
@@ -27,7 +23,7 @@ export function describeCropResult(result: unknown): string {
 
 const thumbnails = ['/wap/images/甲.svg', '/wap/images/乙.svg', '/wap/images/丙.svg'];
 
-function ImagesPage(): React.JSX.Element {
+export default function ImagesPage(): React.JSX.Element {
   const photo = useOnce(() => new ValueNotifier<PhotoFile | null>(null));
   const picked = useValue(photo);
   const [result, setResult] = useState('');
@@ -54,13 +50,6 @@ function ImagesPage(): React.JSX.Element {
       </View>
     </ScrollView>
   );
-}
-
-/** A development page with an upload tile, the crop page's opener and a row of browsable pictures. */
-export class ImagesDevRouter extends ModuleRouter {
-  initPath(): void {
-    this.define(devImagesPaths.images, () => <ImagesPage />);
-  }
 }
 
 const styles = StyleSheet.create({
