@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-// What a build carries: real browser exports made one after the other on one
-// bundler cache, and the bundler settings the phone builds run with.
+// What a build carries: real release exports of the browser build made one
+// after the other on one bundler cache, and the bundler settings the phone
+// builds run with.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,7 +21,7 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 function exportWeb(name: string, env: Record<string, string>): Promise<string> {
   const output = join(work, name);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--source-maps'], {
       cwd: ROOT,
       env: { ...process.env, ...env, TMPDIR: work, CI: '1' },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -32,24 +33,49 @@ function exportWeb(name: string, env: Record<string, string>): Promise<string> {
   });
 }
 
-/** The text of every script of an export. */
-function scripts(output: string): string {
+/** The text of every file of an export's scripts that ends so (".js": the scripts, ".map": their source maps). */
+function files(output: string, ending: string): string[] {
   const folder = join(output, '_expo', 'static', 'js', 'web');
   return readdirSync(folder)
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => readFileSync(join(folder, file), 'utf8'))
-    .join('\n');
+    .filter((file) => file.endsWith(ending))
+    .map((file) => readFileSync(join(folder, file), 'utf8'));
 }
+
+const scripts = (output: string): string => files(output, '.js').join('\n');
+
+/** The project's modules in an export: the sources its source maps name. */
+const modules = (output: string): string[] => files(output, '.map').flatMap((map) => (JSON.parse(map) as { sources: string[] }).sources.filter((source) => source.startsWith('/src/')));
+
+// The development pages' files: a "dev" folder, or a name that starts "dev_".
+const DEV_FILE = /^\/src\/(?:.*\/)?(?:dev\/|dev_)/;
 
 // The settings sit in the bundle as JSON inside a string literal.
 const origin = (value: string): string => `\\"serverOrigin\\":\\"${value}\\"`;
 
-test('two exports with two server origins each carry their own, with the cache of the first kept for the second', async () => {
-  const first = scripts(await exportWeb('first', { TAVRENU_SERVER_ORIGIN: 'http://aaa.example:1' }));
-  const second = scripts(await exportWeb('second', { TAVRENU_SERVER_ORIGIN: 'http://bbb.example:2' }));
-  expect([first.includes(origin('http://aaa.example:1')), first.includes('bbb.example')]).toEqual([true, false]);
-  expect([second.includes(origin('http://bbb.example:2')), second.includes('aaa.example')]).toEqual([true, false]);
-}, 300_000);
+describe('two release exports with two server origins, on one bundler cache', () => {
+  let first: string;
+  let second: string;
+  beforeAll(async () => {
+    first = await exportWeb('first', { TAVRENU_SERVER_ORIGIN: 'http://aaa.example:1' });
+    second = await exportWeb('second', { TAVRENU_SERVER_ORIGIN: 'http://bbb.example:2' });
+  }, 600_000);
+
+  test('each carries its own origin, though the second found the first one\'s transforms in the cache', () => {
+    const [a, b] = [first, second].map(scripts);
+    expect([a.includes(origin('http://aaa.example:1')), a.includes('bbb.example')]).toEqual([true, false]);
+    expect([b.includes(origin('http://bbb.example:2')), b.includes('aaa.example')]).toEqual([true, false]);
+  });
+
+  test('neither holds a development page: none of their modules, no "/__dev/" path', () => {
+    for (const output of [first, second]) {
+      const list = modules(output);
+      // The list is real: the app's own modules are in it.
+      expect(list).toContain('/src/main.tsx');
+      expect(list.filter((source) => DEV_FILE.test(source))).toEqual([]);
+      expect(scripts(output)).not.toContain('/__dev/');
+    }
+  });
+});
 
 describe('the warning of a phone build without a server origin', () => {
   /** What the bundler settings print, in a process of their own as a build reads them, when two bundles of the platform are made. */
