@@ -88,7 +88,7 @@ export function LazyPage<V>({ loader, values }: LazyPageProps<V>): React.ReactNo
     const timer = setTimeout(() => {
       if (live) setState('busy');
     }, busyDelayMs);
-    // A load that settles before the delay must not be turned into the busy placeholder after it.
+    // A load that settles before the delay cancels the busy placeholder, so it never replaces the failure.
     loadPage(loader).then(
       (loaded) => {
         clearTimeout(timer);

@@ -25,7 +25,11 @@ export interface Address {
   readonly query: string;
 }
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+// A map, so that a scheme such as "constructor" finds no port rather than an inherited member.
+const DEFAULT_PORTS: ReadonlyMap<string, string> = new Map([
+  ['http', '80'],
+  ['https', '443'],
+]);
 
 // Blanks and control characters at either end are dropped, as every reader does.
 const OUTER_BLANKS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
@@ -56,7 +60,7 @@ export function parseAddress(text: string | null | undefined): Address | null {
     if (value > 65535) return null;
     port = String(value);
   }
-  if (port === DEFAULT_PORTS[scheme]) port = '';
+  if (port === DEFAULT_PORTS.get(scheme)) port = '';
   return { scheme, host: hostPort[1], port, query: parts[4] ?? '' };
 }
 

@@ -54,6 +54,11 @@ describe('the site and the server origin', () => {
     expect(parseAddress('http://[::1]:8080/a?b#c')).toEqual({ scheme: 'http', host: '[::1]', port: '8080', query: 'b' });
     expect(isOnSite('https://tavrenu.example/', '')).toBe(false);
   });
+
+  test('a scheme named like an inherited member has no default port', () => {
+    expect(parseAddress('constructor://a.example:80/x')).toMatchObject({ scheme: 'constructor', port: '80' });
+    expect(isSameOrigin('toString://a.example/x', 'toString://a.example:80')).toBe(false);
+  });
 });
 
 describe('what a web view may load', () => {
