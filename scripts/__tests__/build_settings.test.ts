@@ -21,7 +21,8 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 function exportWeb(name: string, env: Record<string, string>): Promise<string> {
   const output = join(work, name);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--source-maps'], {
+    // Two bundler workers: the export shares the machine with the other test files, whose timers it must not starve.
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--source-maps', '--max-workers', '2'], {
       cwd: ROOT,
       env: { ...process.env, ...env, TMPDIR: work, CI: '1' },
       stdio: ['ignore', 'ignore', 'pipe'],
