@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { installCamera } from '../platform/camera';
+import { installImageLoader } from '../platform/image_cache';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import { PlatformUtils } from '../vantro_develop/src/platform_utils';
 
@@ -19,11 +20,14 @@ function lockPortrait(): void {
 }
 
 /**
- * The start-up steps of a phone: the portrait lock, and the camera behind the
- * toolkit's "拍摄". The browser build takes `phone_setup.web.ts`, without
- * either library.
+ * The start-up steps of a phone: the portrait lock, the camera behind the
+ * toolkit's "拍摄", and the phone's image cache under the toolkit's pictures.
+ * The browser build takes `phone_setup.web.ts`, without their libraries: it
+ * has no camera and keeps the browser's own HTTP cache.
  */
 export function phoneSetup(): void {
   lockPortrait();
-  if (!PlatformUtils.isWeb) installCamera();
+  if (PlatformUtils.isWeb) return;
+  installCamera();
+  installImageLoader();
 }

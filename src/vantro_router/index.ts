@@ -1,6 +1,5 @@
 export * from './common';
 export { addressFor } from './address';
-export { DevRouter, devPaths, devRoutesEnabled, devRoutesFlag } from './dev_router';
 export { GlobalValue } from './global_value';
 export { initialAddress } from './linking';
 export { VantroNavigator, type VantroNavigatorProps } from './navigator';

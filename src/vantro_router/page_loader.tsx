@@ -85,17 +85,18 @@ export function LazyPage<V>({ loader, values }: LazyPageProps<V>): React.ReactNo
   useEffect(() => {
     if (page) return undefined;
     let live = true;
-    // Only a load still running turns busy: a failure that came first stays on show.
+    // A load that settles before the delay cancels the busy placeholder, so it never replaces the failure.
     const timer = setTimeout(() => {
-      if (live) setState((current) => (current === 'loading' ? 'busy' : current));
+      if (live) setState('busy');
     }, busyDelayMs);
     loadPage(loader).then(
       (loaded) => {
+        clearTimeout(timer);
         if (live) setPage(() => loaded);
       },
       (error: unknown) => {
-        routerLog(`页面加载失败: ${String(error)}`);
         clearTimeout(timer);
+        routerLog(`页面加载失败: ${String(error)}`);
         if (live) setState('failed');
       },
     );
