@@ -10,7 +10,7 @@ import { PColor } from '../../config/style_manager';
 import { appleSignIn } from '../../platform/apple_sign_in';
 import { LocaleVM } from '../../view_model/locale_vm';
 import { PlatformUtils } from '../../vantro_develop/src/platform_utils';
-import { s, ssp } from '../../vantro_develop/src/screen';
+import { Borders, s, ssp } from '../../vantro_develop/src/screen';
 import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
 import { showToast } from '../../vantro_develop/src/toast';
 import { CountDown } from '../../vantro_develop/widget/count_down';
@@ -35,6 +35,8 @@ const FIELD_FILL = argb(0xfff5f5f5);
 export const LOGIN_CODE_WAIT_MS = 60_000;
 
 const FIELD_HEIGHT = 130;
+/** Logical pixels. */
+const FIELD_RADIUS = 10;
 const BUTTON_WIDTH = 820;
 const BUTTON_HEIGHT = 120;
 
@@ -66,7 +68,18 @@ function ModeTab({ text, chosen, onTap, testID }: { text: string; chosen: boolea
 export function LoginContent({ vm }: { vm: LoginVM }): React.JSX.Element {
   const account = useOnce(() => new TextEditingController());
   const secret = useOnce(() => new TextEditingController());
-  const fields = useOnce(() => DecorationChanger.circular({ fillColor: FIELD_FILL, focusColor: FIELD_FILL, defaultBorder: null, focusBorder: null }));
+  // A line of the fill's colour while idle, so the focus line takes no room of its own.
+  const fields = useOnce(
+    () =>
+      new DecorationChanger({
+        fillColor: FIELD_FILL,
+        focusColor: FIELD_FILL,
+        defaultBorder: Borders.all(FIELD_FILL),
+        focusBorder: Borders.all(PRIMARY),
+        defaultBorderRadius: FIELD_RADIUS,
+        focusBorderRadius: FIELD_RADIUS,
+      }),
+  );
   const [isPassword, setPassword] = useState(true);
 
   const login = (): void => {
@@ -122,7 +135,7 @@ export function LoginContent({ vm }: { vm: LoginVM }): React.JSX.Element {
         </TouchWidget>
       </View>
       <TouchWidget onTap={login} testID="login.submit">
-        <View style={[styles.centre, { height: s(BUTTON_HEIGHT), borderRadius: s(BUTTON_HEIGHT / 2), backgroundColor: PRIMARY }]}>
+        <View style={[styles.centre, { height: s(BUTTON_HEIGHT), borderRadius: FIELD_RADIUS, backgroundColor: PRIMARY }]}>
           <Text style={StyleText.normal({ size: 48, color: WHITE })}>登录</Text>
         </View>
       </TouchWidget>
@@ -151,7 +164,7 @@ export function ProtocolOfUsage(): React.JSX.Element {
 function PlatformButton({ text, color, icon, onTap, testID }: { text: string; color: string; icon: React.ReactNode; onTap: () => void; testID: string }): React.JSX.Element {
   return (
     <TouchWidget onTap={onTap} testID={testID}>
-      <View style={[styles.row, styles.centreRow, { width: s(BUTTON_WIDTH), height: s(BUTTON_HEIGHT), borderRadius: s(BUTTON_HEIGHT / 2), backgroundColor: color }]}>
+      <View style={[styles.row, styles.centreRow, { width: s(BUTTON_WIDTH), height: s(BUTTON_HEIGHT), borderRadius: FIELD_RADIUS, backgroundColor: color }]}>
         {icon}
         <Text style={[StyleText.normal({ size: 42, color: WHITE }), { marginLeft: s(20) }]}>{text}</Text>
       </View>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DataRepository } from '../../config/data_repository';
 import { OperateView } from '../../ui/widget/operate_view';
 import { StringUtil } from '../../vantro_develop/src/convert';
-import { s } from '../../vantro_develop/src/screen';
+import { Insets, s } from '../../vantro_develop/src/screen';
 import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
 import { CardEx } from '../../vantro_develop/widget/card_ex';
 import { CountDown } from '../../vantro_develop/widget/count_down';
@@ -60,25 +60,32 @@ function CodeButton({ vm }: { vm: RegisterVM }): React.JSX.Element {
 
 function RegisterForm({ vm }: { vm: RegisterVM }): React.JSX.Element {
   return (
-    <CardEx title="注册信息" testID="register.card">
-      {ROWS.map((row, index) => (
-        <View key={row.name} style={index > 0 ? [styles.divided, { borderTopColor: CConfig.grey }] : null}>
-          <EditText
-            testID={`register.${row.name}`}
-            leadingIcon={
-              <Text style={[StyleText.normal({ size: SConfig.textTwo, color: CConfig.textColorOne }), { width: s(LABEL_WIDTH) }]} testID={`register.${row.name}.label`}>
-                {row.label}
-              </Text>
-            }
-            hint={row.hint}
-            obscure={row.obscure ?? false}
-            keyboardType={row.keyboardType ?? 'text'}
-            controller={row.controller(vm)}
-            height={FIELD_HEIGHT}
-            trailing={row.code ? <CodeButton vm={vm} /> : undefined}
-          />
-        </View>
-      ))}
+    <CardEx
+      title="注册信息"
+      testID="register.card"
+      margin={new Insets(s(SConfig.rootSpace), s(SConfig.rootSpace), s(SConfig.rootSpace), 0)}
+      padding={new Insets(s(40), s(40), s(40), s(20))}
+    >
+      <View style={styles.rows}>
+        {ROWS.map((row, index) => (
+          <View key={row.name} style={index > 0 ? [styles.divided, { borderTopColor: CConfig.grey }] : null}>
+            <EditText
+              testID={`register.${row.name}`}
+              leadingIcon={
+                <Text style={[StyleText.normal({ size: SConfig.textTwo, color: CConfig.textColorOne }), { width: s(LABEL_WIDTH) }]} testID={`register.${row.name}.label`}>
+                  {row.label}
+                </Text>
+              }
+              hint={row.hint}
+              obscure={row.obscure ?? false}
+              keyboardType={row.keyboardType ?? 'text'}
+              controller={row.controller(vm)}
+              height={FIELD_HEIGHT}
+              trailing={row.code ? <CodeButton vm={vm} /> : undefined}
+            />
+          </View>
+        ))}
+      </View>
     </CardEx>
   );
 }
@@ -111,4 +118,5 @@ export default RegisterPage;
 const styles = StyleSheet.create({
   codeButton: { alignSelf: 'stretch', justifyContent: 'center', borderLeftWidth: StyleSheet.hairlineWidth },
   divided: { borderTopWidth: StyleSheet.hairlineWidth },
+  rows: { alignSelf: 'stretch' },
 });
