@@ -13,4 +13,5 @@ export function registerUserPages(): void {
   UserRouter.setPage('modifyMobile', () => import('./page/modify_mobile_page'));
   UserRouter.setPage('login', () => import('./page/login_page'));
   UserRouter.setPage('register', () => import('./page/register_page'));
+  UserRouter.setPage('collect', () => import('./page/collect_page'));
 }
