@@ -142,36 +142,24 @@ describe('the form', () => {
     expect(LOGIN_CODE_WAIT_MS).toBe(60_000);
   });
 
-  test.each<[string, boolean, string, string]>([
-    ['password mode, no account', true, '', 'pw'],
-    ['password mode, no password', true, 'zhangsan', ''],
-    ['code mode, no number', false, '', '123456'],
-    ['code mode, no code', false, '13800138000', ''],
-  ])('"登录" with an empty field toasts "账号或密码未填写" (%s)', async (_name, isPassword, account, secret) => {
-    const login = jest.spyOn(LoginVM.prototype, 'login').mockResolvedValue();
-    await open();
-    if (!isPassword) tap('login.mode.code');
-    type('account', account);
-    type('secret', secret);
-    tap('login.submit');
-    expect(toasts).toEqual(['账号或密码未填写']);
-    expect(login).not.toHaveBeenCalled();
-  });
-
-  test.each([
-    [true, 'zhangsan', 'zhangsan123'],
-    [false, '13800138000', '123456'],
+  test.each<[string, boolean, string, string, 'toast' | 'login']>([
+    ['password mode, no account', true, '', 'pw', 'toast'],
+    ['password mode, no password', true, 'zhangsan', '', 'toast'],
+    ['code mode, no number', false, '', '123456', 'toast'],
+    ['code mode, no code', false, '13800138000', '', 'toast'],
+    ['password mode, both fields', true, 'zhangsan', 'zhangsan123', 'login'],
+    ['code mode, both fields', false, '13800138000', '123456', 'login'],
     // Only an empty field is missing: "null" is a password like any other.
-    [true, 'zhangsan', 'null'],
-  ])('"登录" with both fields (password mode %s) hands them to the log-in', async (isPassword, account, secret) => {
+    ['password mode, the password "null"', true, 'zhangsan', 'null', 'login'],
+  ])('"登录", %s', async (_name, isPassword, account, secret, expected) => {
     const login = jest.spyOn(LoginVM.prototype, 'login').mockResolvedValue();
     await open();
     if (!isPassword) tap('login.mode.code');
     type('account', account);
     type('secret', secret);
-    tap('login.submit');
-    expect(login.mock.calls).toEqual([[account, secret, isPassword]]);
     expect(screen.getByTestId('login.submit')).toHaveTextContent('登录');
+    tap('login.submit');
+    expect([toasts, login.mock.calls]).toEqual(expected === 'toast' ? [['账号或密码未填写'], []] : [[], [[account, secret, isPassword]]]);
   });
 
   test('"注册账号" opens the registration above the log-in page', async () => {
