@@ -27,7 +27,7 @@ beforeEach(async () => {
   LogUtil.setSink(() => undefined);
   // The tab navigator checks for a new version as it starts; a build without an update road asks nothing.
   setAppUpdater(new FakeUpdater(null));
-  refreshes = jest.spyOn(UserVM.prototype, 'userUpdate').mockResolvedValue();
+  refreshes = jest.spyOn(UserVM.prototype, 'userUpdate').mockResolvedValue(true);
   await StorageManager.init();
   for (const key of [kUser, kLocaleIndex, 'kThemeBrightnessIndex']) await StorageManager.deleteItem(key);
 });

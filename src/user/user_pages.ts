@@ -11,5 +11,7 @@ export function registerUserPages(): void {
   UserRouter.setPage('webPage', () => import('../ui/page/web/web_page'));
   UserRouter.setPage('crop', () => import('../vantro_develop/page/crop/crop_page'));
   UserRouter.setPage('modifyMobile', () => import('./page/modify_mobile_page'));
+  UserRouter.setPage('login', () => import('./page/login_page'));
+  UserRouter.setPage('register', () => import('./page/register_page'));
   UserRouter.setPage('collect', () => import('./page/collect_page'));
 }

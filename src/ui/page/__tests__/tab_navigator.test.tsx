@@ -27,7 +27,7 @@ const seen = shellForFile();
 
 let refreshes: jest.SpyInstance;
 beforeEach(() => {
-  refreshes = jest.spyOn(UserVM.prototype, 'userUpdate').mockResolvedValue();
+  refreshes = jest.spyOn(UserVM.prototype, 'userUpdate').mockResolvedValue(true);
 });
 
 async function openTabs(stored: Record<string, unknown> | null = null, consent = false): Promise<void> {
