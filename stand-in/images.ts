@@ -1,4 +1,7 @@
-/** Demo images are SVGs drawn by the stand-in itself, so no binary assets ship with it. */
+/**
+ * Demo images are SVGs drawn by the stand-in itself, so no binary assets ship with it.
+ * They stretch with the box the app gives them, as a photo does under "fill".
+ */
 export function demoImage(name: string): string {
   return `/wap/images/${encodeURIComponent(name)}.svg`;
 }
@@ -11,7 +14,7 @@ export function drawDemoImage(name: string): string {
   const fill = palette[hash % palette.length];
   const label = name.replace(/[<>&"']/g, '');
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="none">` +
     `<rect width="400" height="400" fill="${fill}"/>` +
     `<text x="200" y="210" font-size="28" text-anchor="middle" fill="#555">${label}</text></svg>`
   );

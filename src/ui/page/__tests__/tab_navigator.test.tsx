@@ -25,6 +25,12 @@ jest.mock('../../../vantro_develop/src/storage/default_backend', () => ({ create
 
 const seen = shellForFile();
 
+// The shell is tested over the tabs' placeholders; the feature pages in the tabs have tests of their own.
+beforeAll(() => {
+  setTabPage(tabIndex.home, null);
+  setTabPage(tabIndex.sort, null);
+});
+
 let refreshes: jest.SpyInstance;
 beforeEach(() => {
   refreshes = jest.spyOn(UserVM.prototype, 'userUpdate').mockResolvedValue();
