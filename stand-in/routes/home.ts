@@ -60,7 +60,7 @@ export function homeScenario(state: StandInState): HomeScenario {
 }
 
 /** How many seconds after the request each flash-sale item of the count-down scenario ends, in feed order. */
-export const COUNT_DOWN_ENDS = [-9, -2, 4, 2, 3600] as const;
+export const COUNT_DOWN_ENDS = [-9, -2, 6, 3, 3600] as const;
 
 /** A click target whose link names a goods, a class or a store in its last pair. */
 function homeAd(name: string, link: string): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PSize } from '../../config/style_manager';
@@ -53,16 +53,24 @@ function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly S
   );
 }
 
-/** One page per tab, each built the first time its tab is shown and kept afterwards. */
+/**
+ * One page per tab, all there from the start so that a tab switch hands the
+ * page's scrolling from one grid to the next at once; each grid loads the
+ * first time its tab is shown and keeps its goods and offset afterwards.
+ */
 function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[] }): React.JSX.Element {
   const current = useValue(vm.currentTab);
   const shown = useRef(new Set<number>()).current;
   shown.add(current);
+  // Each grid attached itself as it came; only the shown tab's may stay. Later switches go through the tab controller.
+  useLayoutEffect(() => {
+    vm.scrollKeys.forEach((key, position) => key.current?.scrollController.onAttachChange(position === vm.currentTab.value));
+  }, [vm, tabs]);
   return (
     <>
       {tabs.map((tab, index) => (
         <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
-          {shown.has(index) ? <GoodsRecommendPage tabId={tab.id} testID={`home.grid.${index}`} /> : null}
+          <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} testID={`home.grid.${index}`} />
         </PrimaryScrollContainer>
       ))}
     </>

@@ -11,17 +11,14 @@ import { GoodsRecommendVM } from '../vm/goods_recommend_vm';
 
 const GAP = 26;
 const CELL_RATIO = 501 / 673;
+/** The next page is asked for once the end of the rows is less than half a screen away. */
+const END_THRESHOLD = 0.5;
 
 /** One row of the grid: the goods at `start` and the one after it. */
-function GoodsRow({ list, start, onTail }: { list: readonly Goods[]; start: number; onTail: () => void }): React.JSX.Element {
-  // A row holding one of the last two goods asks for the next page whenever it is built.
-  const tail = start + 2 >= list.length;
-  useEffect(() => {
-    if (tail) onTail();
-  });
+function GoodsRow({ list, start, testID }: { list: readonly Goods[]; start: number; testID: string }): React.JSX.Element {
   const cell = (goods: Goods | undefined) => <View style={styles.cell}>{goods ? <GoodsItemWidget goods={goods} horizontal={false} /> : null}</View>;
   return (
-    <View style={[styles.row, { paddingHorizontal: s(GAP), paddingTop: s(GAP), columnGap: s(GAP) }]}>
+    <View style={[styles.row, { paddingHorizontal: s(GAP), paddingTop: s(GAP), columnGap: s(GAP) }]} testID={testID}>
       {cell(list[start])}
       {cell(list[start + 1])}
     </View>
@@ -41,7 +38,7 @@ function RecommendGrid({ vm, placeholder, testID }: { vm: GoodsRecommendVM; plac
     const { vm: model, length: count } = latest.current;
     guard.request(count, () => model.loadMore());
   }, [guard]);
-  const renderItem = useCallback(({ item }: { item: number }) => <GoodsRow list={vm.list} start={item} onTail={askMore} />, [vm, askMore]);
+  const renderItem = useCallback(({ item }: { item: number }) => <GoodsRow list={vm.list} start={item} testID={`${testID}.row.${item / 2}`} />, [vm, testID]);
   const empty = useMemo(() => (placeholder ? <View style={styles.placeholder}>{placeholder}</View> : null), [placeholder]);
   return (
     <NestedTabList
@@ -50,20 +47,40 @@ function RecommendGrid({ vm, placeholder, testID }: { vm: GoodsRecommendVM; plac
       renderItem={renderItem}
       keyExtractor={String}
       extraData={length}
+      onEndReached={askMore}
+      onEndReachedThreshold={END_THRESHOLD}
       ListEmptyComponent={empty}
     />
   );
 }
 
+/** Starts the first load the first time `shown` is true; later changes start nothing. */
+function FirstShowLoad({ vm, shown }: { vm: GoodsRecommendVM; shown: boolean }): null {
+  const started = useRef(false);
+  useEffect(() => {
+    if (!shown || started.current) return;
+    started.current = true;
+    void vm.viewRefresh();
+  }, [vm, shown]);
+  return null;
+}
+
 /**
  * The goods grid of one recommendation tab, two cards a row: the rows of the
- * page's scrolling list while the tab is shown, paged as its end is reached.
+ * page's scrolling list while the tab is shown. It loads the first time its
+ * tab is shown. Only the rows near the screen are built, so the next page is
+ * asked for when the list's end comes near, not when its last cards are built.
  */
-export function GoodsRecommendPage({ tabId, testID }: { tabId: number | null; testID: string }): React.JSX.Element {
+export function GoodsRecommendPage({ tabId, shown, testID }: { tabId: number | null; shown: boolean; testID: string }): React.JSX.Element {
   return (
     <BaseViewOfState
-      initConfig={() => new ViewConfig(new GoodsRecommendVM({ id: tabId }))}
-      vmBuild={(vm, placeholder) => <RecommendGrid vm={vm} placeholder={placeholder} testID={testID} />}
+      initConfig={() => new ViewConfig(new GoodsRecommendVM({ id: tabId }), { load: false })}
+      vmBuild={(vm, placeholder) => (
+        <>
+          <FirstShowLoad vm={vm} shown={shown} />
+          <RecommendGrid vm={vm} placeholder={placeholder} testID={testID} />
+        </>
+      )}
     />
   );
 }
@@ -71,5 +88,6 @@ export function GoodsRecommendPage({ tabId, testID }: { tabId: number | null; te
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, aspectRatio: CELL_RATIO, overflow: 'hidden' },
-  placeholder: { minHeight: 360 },
+  // A fixed height: a placeholder that fills its parent would grow with the room the host keeps below short rows.
+  placeholder: { height: 480, overflow: 'hidden' },
 });
