@@ -3,12 +3,10 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DataRepository } from '../../../config/data_repository';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
 import { argb, CConfig } from '../../../vantro_develop/src/style';
-import { VantroRouter } from '../../../vantro_router';
 import { CategoryEntity } from '../../entity/category_entity';
 import { FirstList } from '../../entity/first_list';
+import { screenTestHooks, settle, styleOf } from '../../__tests__/screen_harness';
 import CategoryPage, { cornerOf } from '../category_page';
 
 const CLASSES = [
@@ -35,39 +33,18 @@ function contentOf(gcId: string, { brands = true } = {}): FirstList {
   });
 }
 
-let pushed: string[];
+const seen = screenTestHooks();
 let contents: jest.SpyInstance;
-beforeAll(() => LogUtil.setSink(() => undefined));
-afterAll(() => LogUtil.setSink(null));
 beforeEach(() => {
-  jest.useFakeTimers();
-  ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
-  pushed = [];
-  jest.spyOn(VantroRouter, 'push').mockImplementation((path: string) => {
-    pushed.push(path);
-  });
   jest.spyOn(DataRepository, 'getCategoryTab').mockResolvedValue(CategoryEntity.fromJson({ goods_class_tag: CLASSES }));
   contents = jest.spyOn(DataRepository, 'getCategoryContext').mockImplementation(async (id) => contentOf(id, { brands: id !== '4' }));
 });
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  ScreenUtils.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 async function openCategories(): Promise<void> {
   render(<CategoryPage />);
   await settle();
 }
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const nameColour = (i: number) => styleOf(`category.tab.${i}.name`).color;
 const corners = (i: number) => {
   const box = styleOf(`category.tab.${i}.box`);
@@ -143,7 +120,7 @@ describe('the right column', () => {
     const swiper = screen.getByTestId('category.ad.swiper');
     fireEvent(swiper, 'layout', { nativeEvent: { layout: { width: 700, height: 260 } } });
     fireEvent.press(screen.getAllByTestId(testID)[0]);
-    expect(pushed).toEqual([route]);
+    expect(seen.pushed).toEqual([route]);
   });
 
   test('a class without brands shows "推荐品牌" with no tile; a class whose content came back empty leaves the column empty', async () => {

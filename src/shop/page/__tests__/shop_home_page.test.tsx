@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { homeFeed } from '../../../../stand-in/routes/home';
@@ -8,15 +7,13 @@ import { DataRepository } from '../../../config/data_repository';
 import { fontsAD } from '../../../config/resource_manager';
 import { PColor } from '../../../config/style_manager';
 import { ADV } from '../../../ui/ad/adv';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
 import { CConfig } from '../../../vantro_develop/src/style';
 import { DataResponse } from '../../../vantro_mvvm';
-import { VantroRouter } from '../../../vantro_router';
 import { UserVM } from '../../../view_model/user_vm';
 import { Goods, GoodsListEntity } from '../../entity/goods';
 import { ArticleList, ShopHomeEntity, ShopHomeTab } from '../../entity/shop_home_entity';
 import { ShopModel } from '../../shop_model';
+import { screenTestHooks, settle, styleOf } from '../../__tests__/screen_harness';
 import ShopHomePage from '../shop_home_page';
 
 // The list measures its cells natively; here every row is 1000 high in an 800-high list, so a first page does not reach the end.
@@ -59,14 +56,10 @@ function standPage(page: number | null, id: string | null): DataResponse<GoodsLi
   return new DataResponse({ entity: new GoodsListEntity(goods), result: true, totalPageNum: 3 });
 }
 
+screenTestHooks({ now: NOW });
 let stands: jest.SpyInstance;
-beforeAll(() => LogUtil.setSink(() => undefined));
-afterAll(() => LogUtil.setSink(null));
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
   jest.spyOn(UserVM, 'isMemberUp').mockReturnValue(false);
-  jest.spyOn(VantroRouter, 'push').mockImplementation(() => undefined);
   jest.spyOn(DataRepository, 'getHome').mockImplementation(async () => ShopHomeEntity.fromJson(homeFeed()));
   jest.spyOn(DataRepository, 'getArticleList').mockResolvedValue(ArticleList.fromJson({ article_list: [{ article_id: '41', article_title: '冬季施工' }] }));
   jest.spyOn(ShopModel.prototype, 'getAd').mockResolvedValue(ADV.fromJson({ adv_title: '轮播', list: [{ adv_title: 'a', adv_img: '/a.png' }] }));
@@ -74,18 +67,6 @@ beforeEach(() => {
   stands = jest.spyOn(ShopModel.prototype, 'getGoodList').mockImplementation(async (page, { id = null } = {}) => standPage(page, id));
   Object.assign(mockRenders, { carousel: 0, title: 0, cells: 0 });
 });
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  ScreenUtils.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 async function openHome(): Promise<void> {
   render(<ShopHomePage />);
@@ -97,7 +78,6 @@ async function openHome(): Promise<void> {
 
 const shownRows = () => [...new Set(screen.queryAllByTestId(/^home\.grid\.\d\.row\./).map((node) => String(node.props.testID).split('.')[2]))];
 const standsAsked = () => stands.mock.calls.map(([page, { id }]) => `${id}:${page}`);
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 async function selectTab(index: number): Promise<void> {
   fireEvent.press(screen.getByTestId(`home.tab.${index}`));

@@ -6,35 +6,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HOME_ADS, homeFeed } from '../../../../stand-in/routes/home';
 import { overrideSettings } from '../../../config/app_settings';
 import { UserRouter } from '../../../user/user_router';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
-import { VantroRouter } from '../../../vantro_router';
 import { ArticleList, ShopHomeEntity } from '../../entity/shop_home_entity';
+import { screenTestHooks } from '../../__tests__/screen_harness';
 import { ShopHomeVM } from '../../vm/shop_home_vm';
 import { ADWidget, NewsWidget, PlatformActivity, QuickEntryWidget } from '../home_blocks';
 
 const ORIGIN = 'http://shop.test';
 const NOW = new Date('2025-12-20T10:00:00+08:00').getTime();
 
-let pushed: string[];
+const seen = screenTestHooks({ now: NOW });
 const made: ShopHomeVM[] = [];
-
-beforeAll(() => LogUtil.setSink(() => undefined));
-afterAll(() => LogUtil.setSink(null));
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
-  overrideSettings({ serverOrigin: ORIGIN, siteOrigin: 'http://site.test' });
-  pushed = [];
-  jest.spyOn(VantroRouter, 'push').mockImplementation((path: string) => {
-    pushed.push(path);
-  });
-});
+beforeEach(() => overrideSettings({ serverOrigin: ORIGIN, siteOrigin: 'http://site.test' }));
 afterEach(() => {
   for (const vm of made.splice(0)) vm.dispose();
-  ScreenUtils.reset();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 /** A loaded home view model over this feed (the stand-in's demo feed by default), its end times read at `NOW`. */
@@ -87,7 +71,7 @@ describe('the click targets', () => {
     );
     expect(pictureOf(`home.ad.${position}`)).toBe(picture);
     fireEvent.press(screen.getByTestId(`home.ad.${position}`));
-    expect(pushed).toEqual([route]);
+    expect(seen.pushed).toEqual([route]);
   });
 
   test.each<[number, number[]]>([
@@ -121,7 +105,7 @@ describe('the quick entries', () => {
       fireEvent.press(screen.getByTestId(`home.quick.${i}`));
       tick(2);
     }
-    expect(pushed).toEqual([
+    expect(seen.pushed).toEqual([
       '/shop/manufacturer',
       '/shop/tender',
       '/shop/storeStreet',
@@ -131,13 +115,13 @@ describe('the quick entries', () => {
       '/shop/purchase',
       '/shop/sample',
     ]);
-    pushed.length = 0;
+    seen.pushed.length = 0;
     fireEvent.press(screen.getByTestId('home.quick.2'));
     act(() => {
       jest.advanceTimersByTime(600);
     });
     fireEvent.press(screen.getByTestId('home.quick.2'));
-    expect(pushed).toEqual(['/shop/storeStreet']);
+    expect(seen.pushed).toEqual(['/shop/storeStreet']);
   });
 });
 
@@ -230,6 +214,6 @@ describe('the count-downs', () => {
     render(<PlatformActivity vm={loadedVM(feed)} />);
     expect(screen.getByTestId('home.flashSale.item.0.name').props.children).toBe('');
     fireEvent.press(screen.getByTestId('home.flashSale.item.0'));
-    expect(pushed).toEqual(['/shop/productDetails?goods_id=200']);
+    expect(seen.pushed).toEqual(['/shop/productDetails?goods_id=200']);
   });
 });
