@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { fail, isRaw, type Answer } from './envelope';
 import { handleDownload, isDownloadPath } from './download';
-import { drawDemoImage } from './images';
+import { handleImage, isImagePath } from './images';
 import { handleOutside, isOutsidePath } from './outside';
 import { parseRequest } from './request';
 import { avatarName, avatarPicture, isAvatarPath } from './routes/member';
@@ -82,14 +82,6 @@ function serveFile(res: ServerResponse, root: string, urlPath: string): boolean 
   createReadStream(full).pipe(res);
   return true;
 }
-
-const safeDecode = (text: string): string => {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-};
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
@@ -179,10 +171,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       res.end(picture ?? 'not found');
       return;
     }
-    const image = /^\/wap\/images\/([^/]+)\.svg$/.exec(path);
-    if (image) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-      res.end(drawDemoImage(safeDecode(image[1])));
+    if (isImagePath(path)) {
+      handleImage(req, res, state, path).catch(done);
       return;
     }
     if (serveFile(res, STATIC_DIR, path)) return;

@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
 import { installCamera } from '../platform/camera';
+import { installImageLoader } from '../platform/image_cache';
 import { deepLinkSource } from '../platform/deep_link';
 import { qqSdk } from '../platform/qq';
 import { weChatSdk } from '../platform/wechat';
@@ -133,8 +134,12 @@ export class PConfig {
     } catch (error) {
       logFailure('SDK registration')(error);
     }
-    // The toolkit's "拍摄" takes the phone's camera; the browser build has none.
-    if (!PlatformUtils.isWeb) installCamera();
+    // The toolkit's "拍摄" takes the phone's camera, and its pictures come through the phone's image
+    // cache; the browser build has no camera and keeps the browser's own HTTP cache.
+    if (!PlatformUtils.isWeb) {
+      installCamera();
+      installImageLoader();
+    }
     initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], {
       busy: () => <VSBusyWidget color={CConfig.getScaffoldBackground()} />,
       empty: (vm) => <VSEmptyWidget onPressed={() => vm.viewRefresh()} />,
