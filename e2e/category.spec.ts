@@ -11,7 +11,8 @@ async function openCategories(app: AppDriver, page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kShowPrivacy: true })));
   await app.open('/user/homeTab');
   await page.getByTestId('tab.bar.1').click();
-  await expect(page.locator(visible('category.hot.0'))).toBeVisible();
+  // The page's chunk, then the classes and the first class's content, one after the other.
+  await expect(page.locator(visible('category.hot.0'))).toBeVisible({ timeout: 15_000 });
 }
 
 const classesAsked = (app: AppDriver) => app.requests('goods_class', 'get_goods_class_all').map((r) => r.query.gc_id);

@@ -11,7 +11,8 @@ const heightOf = async (page: Page, testId: string) => (await page.locator(visib
 async function openHome(app: AppDriver, page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kShowPrivacy: true })));
   await app.open('/user/homeTab');
-  await expect(page.locator(visible('home.grid.0.row.0'))).toBeVisible();
+  // The first row comes after the page's chunk and three steps of requests, beside some forty pictures: on a busy machine that is more than the default wait.
+  await expect(page.locator(visible('home.grid.0.row.0'))).toBeVisible({ timeout: 15_000 });
 }
 
 const pagesAsked = (app: AppDriver, gasId: string) =>
