@@ -2,7 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { StandInState } from './state';
 
-/** Demo images are SVGs drawn by the stand-in itself, so no binary assets ship with it. */
+/**
+ * Demo images are SVGs drawn by the stand-in itself, so no binary assets ship with it.
+ * They stretch with the box the app gives them, as a photo does under "fill".
+ */
 export function demoImage(name: string): string {
   return `/wap/images/${encodeURIComponent(name)}.svg`;
 }
@@ -17,7 +20,7 @@ export function drawDemoImage(name: string, version = 1): string {
   const label = name.replace(/[<>&"']/g, '');
   const mark = version > 1 ? `<text x="380" y="40" font-size="20" text-anchor="end" fill="#555">v${version}</text>` : '';
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="none">` +
     `<rect width="400" height="400" fill="${fill}"/>` +
     `<text x="200" y="210" font-size="28" text-anchor="middle" fill="#555">${label}</text>${mark}</svg>`
   );

@@ -1,3 +1,5 @@
+import { ShopRouter } from './shop_router';
+
 /**
  * The shop module's pages, one line each:
  * `ShopRouter.setPage('<path name>', () => import('./page/<page module>'));`
@@ -6,5 +8,5 @@
  * Only loaders go here, so no page enters the entry bundle.
  */
 export function registerShopPages(): void {
-  // No page of this module has landed yet.
+  ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
 }

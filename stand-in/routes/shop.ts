@@ -46,9 +46,17 @@ const memberAnswer =
 // ---------------------------------------------------------------------------
 // Home tabs and their goods
 
+/** `first`, then the demo goods over and over until there are `count`: a stand long enough for several pages. */
+function longRun(first: string[], count: number): string[] {
+  const ids = [...first];
+  for (let i = 0; ids.length < count; i += 1) ids.push(DEMO_GOODS[i % DEMO_GOODS.length].goods_id);
+  return ids;
+}
+
+// The first two stands run over three pages of 10; the third fits on one.
 const HOME_TABS = [
-  { id: 1, first_name: '精选', second_name: '猜你喜欢', goods: ['2001', '2201', '2101', '2301', '2003', '2202'] },
-  { id: 2, first_name: '工程', second_name: '大宗集采', goods: ['2101', '2102', '2103', '2302', '2004'] },
+  { id: 1, first_name: '精选', second_name: '猜你喜欢', goods: longRun(['2001', '2201', '2101', '2301', '2003', '2202'], 26) },
+  { id: 2, first_name: '工程', second_name: '大宗集采', goods: longRun(['2101', '2102', '2103', '2302', '2004'], 23) },
   { id: 3, first_name: '家装', second_name: '品质好物', goods: ['2203', '2202', '2303', '2005'] },
 ];
 

@@ -14,7 +14,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useListenable, useOnce } from '../../../vantro_mvvm/change_notifier';
 import { NestedScrollInnerController, type NestedScrollPosition } from './nested_scroll_controller';
 import { PrimaryScrollControllerWrapper } from './primary_scroll_container';
-import { pinsInsideList, stickyHeaderStyle, wheelProps } from './tab_bar_pin';
+import { listOverrides, pinsInsideList, stickyHeaderStyle, wheelProps } from './tab_bar_pin';
 
 export interface NestedScrollHostProps {
   /** Scrolls away above the bar. */
@@ -202,6 +202,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
         onContentSizeChange={handleContentSize}
         scrollEventThrottle={16}
         maintainVisibleContentPosition={{ disabled: true }}
+        overrideProps={listOverrides}
       />
       {pinsInsideList ? null : (
         <Animated.View
