@@ -9,4 +9,5 @@ import { ShopRouter } from './shop_router';
  */
 export function registerShopPages(): void {
   ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
+  ShopRouter.setPage('categoryTwo', () => import('./page/category_two_page'));
 }

@@ -116,6 +116,7 @@ export class CategoryTwoVM extends BaseListViewModel<ShopModel, CategoryTwoEntit
     this.params = params;
     this.fromStore = fromStore;
     this.ontType = ontType;
+    for (const field of [this.minPrice, this.maxPrice]) field.addListener(() => (field.text = priceDigits(field.text)));
   }
 
   private get shop(): ShopModel {
