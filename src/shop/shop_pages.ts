@@ -10,4 +10,8 @@ import { ShopRouter } from './shop_router';
 export function registerShopPages(): void {
   ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
   ShopRouter.setPage('categoryTwo', () => import('./page/category_two_page'));
+  ShopRouter.setPage('hotList', () => import('./page/hot_list_page'));
+  ShopRouter.setPage('search', () => import('./page/search_page'));
+  ShopRouter.setPage('sample', () => import('./page/sample_page'));
+  ShopRouter.setPage('sampleHistory', () => import('./page/sample_history_page'));
 }
