@@ -18,13 +18,13 @@ import { UserRouter } from '../user/user_router';
 import { ScreenUtils } from '../vantro_develop/src/screen';
 import { OverlayHost } from '../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../vantro_develop/widget/overlay/overlay_store';
-import { initMVVM } from '../vantro_mvvm';
+import { initMVVM, Provide } from '../vantro_mvvm';
 import { refreshHooks } from '../vantro_mvvm/refresh';
 import { VantroNavigator, VantroRouter } from '../vantro_router';
 import { whenPagesLoaded } from '../vantro_router/page_loader';
 import { sceneForFile, storedUser, type Scene } from './stand_in_harness';
 
-/** Registers the hooks of one test file and gives its scene; every test starts on the page "/" with the demo user signed in. */
+/** Registers the hooks of one test file and gives its scene; every test starts on the page "/" with the demo user signed in and provided. */
 export function pagesForFile(): Scene {
   const scene = sceneForFile({ followRoutes: true });
   beforeAll(() => {
@@ -32,17 +32,18 @@ export function pagesForFile(): Scene {
     registerRewardPages();
   });
   beforeEach(async () => {
-    await scene.signIn(storedUser(DEMO_TOKEN));
+    // The log-in state holder is the app root's and is provided above the pages, as the root providers do.
+    const user = await scene.signIn(storedUser(DEMO_TOKEN));
     ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
     initMVVM([ShopModel.getInstance()], { ...appStateViews, ...refreshHooks });
     // Timers (the one-second event registration, the tap guard, dialog transitions) run on the test's clock.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter()]);
     render(
-      <>
+      <Provide holder={user}>
         <VantroNavigator home={() => <Text testID="home">home</Text>} />
         <OverlayHost />
-      </>,
+      </Provide>,
     );
     await until(() => screen.getByTestId('home'));
   });

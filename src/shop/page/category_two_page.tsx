@@ -19,7 +19,7 @@ import { CategoryTwoFilter, FILTER_WIDTH } from '../widget/category_two_filter';
 /** The title row: back, the search pill, the list/grid switch. */
 export function CategoryTwoTitle({ vm }: { vm: CategoryTwoVM }): React.JSX.Element {
   return (
-    <View style={[styles.row, { height: s(144), paddingHorizontal: s(PSize.leftR) }]} testID="categoryTwo.title">
+    <View style={[styles.row, { height: s(144), paddingHorizontal: s(PSize.leftR), backgroundColor: CConfig.getBackground() }]} testID="categoryTwo.title">
       <TouchWidget onTap={() => VantroRouter.popBack()} testID="categoryTwo.back">
         <Icon icon={TVRNIcon(0xe63c)} size={ssp(64)} color={CConfig.getTwo()} />
       </TouchWidget>
@@ -43,7 +43,7 @@ export function CategoryTwoTab({ vm }: { vm: CategoryTwoVM }): React.JSX.Element
   const scaffold = useScaffold();
   if (vm.storeMode) return null;
   return (
-    <View style={[styles.row, styles.tabs, { height: s(120) }]} testID="categoryTwo.tabs">
+    <View style={[styles.row, styles.tabs, { height: s(120), backgroundColor: CConfig.getBackground() }]} testID="categoryTwo.tabs">
       {filterOneTabs.map(({ type, text }) => {
         const red = type === chosen;
         const tap =

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PColor } from '../../config/style_manager';
 import { s, sh } from '../../vantro_develop/src/screen';
@@ -43,6 +43,7 @@ export interface BrandDialogProps {
 /** The brand sheet: two columns of brand names, red while marked; "重置" unmarks all, "确定" applies. */
 export function BrandDialog({ brands, onConfirm }: BrandDialogProps): React.JSX.Element {
   const dialog = useDialogScope();
+  const { width } = useWindowDimensions();
   const reset = () => {
     for (const brand of brands) brand.selected.value = false;
   };
@@ -51,7 +52,7 @@ export function BrandDialog({ brands, onConfirm }: BrandDialogProps): React.JSX.
     onConfirm();
   };
   return (
-    <View style={[styles.sheet, { backgroundColor: CConfig.getBackground() }]} testID="brandDialog">
+    <View style={{ width, backgroundColor: CConfig.getBackground() }} testID="brandDialog">
       <ScrollView style={{ height: sh(GRID_HEIGHT) }} contentContainerStyle={[styles.grid, { padding: s(20) }]} testID="brandDialog.grid">
         {brands.map((brand, index) => (
           <BrandCell key={index} brand={brand} index={index} />
@@ -83,7 +84,6 @@ export function openBrandDialog(context: unknown, brands: readonly Brand[], chos
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   half: { width: '50%' },
   cell: { alignItems: 'center', justifyContent: 'center' },

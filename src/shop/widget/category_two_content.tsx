@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
 import { s } from '../../vantro_develop/src/screen';
+import { CConfig } from '../../vantro_develop/src/style';
 import { useValue } from '../../vantro_mvvm';
 import { useRefreshList } from '../../vantro_mvvm/refresh';
 import type { Goods } from '../entity/goods';
@@ -15,10 +16,12 @@ const GAP = 26;
 const CELL_WIDTH = (1080 - 3 * GAP) / 2;
 const CELL_HEIGHT = (CELL_WIDTH * 700) / 500;
 const ROW_HEIGHT = 420;
+const ROW_PADDING = 20;
 
-function GridCell({ goods }: { goods: Goods }): React.JSX.Element {
+/** A cell of the left column keeps the full gap on its left, one of the right column on its right. */
+function GridCell({ goods, left }: { goods: Goods; left: boolean }): React.JSX.Element {
   return (
-    <View style={{ paddingHorizontal: s(GAP / 2), paddingBottom: s(GAP) }}>
+    <View style={{ paddingLeft: s(left ? GAP : GAP / 2), paddingRight: s(left ? GAP / 2 : GAP), paddingBottom: s(GAP) }}>
       <View style={{ height: s(CELL_HEIGHT) }}>
         <GoodsItemWidget goods={goods} horizontal={false} />
       </View>
@@ -29,7 +32,7 @@ function GridCell({ goods }: { goods: Goods }): React.JSX.Element {
 function RowCell({ goods }: { goods: Goods }): React.JSX.Element {
   return (
     <View style={{ paddingHorizontal: s(GAP), paddingBottom: s(GAP) }}>
-      <View style={{ height: s(ROW_HEIGHT) }}>
+      <View style={{ height: s(ROW_HEIGHT + 2 * ROW_PADDING), padding: s(ROW_PADDING), borderRadius: s(10), backgroundColor: CConfig.getBackground() }}>
         <GoodsItemWidget goods={goods} horizontal />
       </View>
     </View>
@@ -61,11 +64,12 @@ export const CategoryTwoContent = memo(function CategoryTwoContent({ vm, testID 
       extraData={version}
       numColumns={rows ? 1 : 2}
       keyExtractor={(goods, index) => `${goods.goodsId ?? ''}#${index}`}
-      renderItem={({ item }) => (rows ? <RowCell goods={item} /> : <GridCell goods={item} />)}
+      renderItem={({ item, index }) => (rows ? <RowCell goods={item} /> : <GridCell goods={item} left={index % 2 === 0} />)}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
       ListFooterComponent={binding.footer ? <>{binding.footer}</> : null}
-      contentContainerStyle={{ paddingHorizontal: rows ? 0 : s(GAP / 2), paddingTop: s(GAP) }}
+      // The cells keep the gaps beside them: the list's own side padding is not taken off the columns' width.
+      contentContainerStyle={{ paddingTop: s(GAP) }}
       testID={testID}
     />
   );

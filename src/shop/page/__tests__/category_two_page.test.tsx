@@ -20,15 +20,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 540, height: 727 })),
   };
 });
-// The drawer runs on the UI runtime, which tests do not have: a stand-in shows its content beside the page and tells whether it is open.
-jest.mock('react-native-drawer-layout', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const React = jest.requireActual<typeof import('react')>('react');
-  return {
-    Drawer: ({ open, renderDrawerContent, children }: { open: boolean; renderDrawerContent: () => React.ReactNode; children: React.ReactNode }) =>
-      React.createElement(View, { style: { flex: 1 } }, React.createElement(View, { testID: open ? 'drawer.open' : 'drawer.closed' }, renderDrawerContent()), children),
-  };
-});
+jest.mock('react-native-drawer-layout', () => require('../../../testing/drawer_stand_in'));
 jest.mock('../../../vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
 
 const h = pagesForFile();
