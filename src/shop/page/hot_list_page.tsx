@@ -7,7 +7,7 @@ import { AD } from '../../ui/ad/ad';
 import { adClick } from '../../ui/ad/ad_click';
 import type { ADV } from '../../ui/ad/adv';
 import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
-import { sh } from '../../vantro_develop/src/screen';
+import { s, sh } from '../../vantro_develop/src/screen';
 import { radiusStyle, SBorderRadius } from '../../vantro_develop/widget/dialog/s_border_radius';
 import { GridIntervalView } from '../../vantro_develop/widget/grid_interval_view';
 import { MyBody } from '../../vantro_develop/widget/my_body';
@@ -28,7 +28,7 @@ export function HotListAd({ adv }: { adv: ADV | null | undefined }): React.JSX.E
   const slides = adv?.list ?? [];
   if (slides.length === 0) return null;
   return (
-    <View style={[{ height: sh(280) }, radiusStyle(SBorderRadius.normal()), styles.clip]} testID="hotList.ad">
+    <View style={[{ height: sh(280), marginHorizontal: s(26), marginTop: s(26) }, radiusStyle(SBorderRadius.normal()), styles.clip]} testID="hotList.ad">
       <PSwiper
         itemCount={slides.length}
         itemBuilder={(index) => (
@@ -49,6 +49,8 @@ function HotGrid({ vm }: { vm: HotListVM }): React.JSX.Element {
       crossAxisCount={2}
       mainSpacing={26}
       crossSpacing={26}
+      crossPadding={26}
+      mainPadding={26}
       childAspectRatio={500 / 700}
       itemCount={list.length}
       itemBuilder={(_context, index) => <GoodsItemWidget goods={list[index]} />}
@@ -67,7 +69,8 @@ export default function HotListPage({ gcId }: ShopPageValues['hotList']): React.
           title="热门榜单"
           placeholder={placeholder}
           builder={() => (
-            <MyBody controller={vm.refreshController} onRefresh={() => vm.pullRefresh()} onLoad={() => vm.loadMore()} testID="hotList.body">
+            // The grid keeps its own gaps, so the cards get the width they are drawn for.
+            <MyBody controller={vm.refreshController} onRefresh={() => vm.pullRefresh()} onLoad={() => vm.loadMore()} padding={0} testID="hotList.body">
               {(vm.entity?.adv?.list.length ?? 0) > 0 ? <HotListAd adv={vm.entity?.adv} /> : null}
               <ListOrGridEmpty vm={vm} builder={() => <HotGrid vm={vm} />} />
             </MyBody>

@@ -74,7 +74,12 @@ export default function SamplePage(_values: ShopPageValues['sample']): React.JSX
         const slides = vm.entity?.adv?.list ?? [];
         const top = (
           <View style={styles.stretch}>
-            {slides.length > 0 ? <CarouselAd ads={slides} height={450} rounded testID="sample.ad" /> : null}
+            {/* The carousel is as wide as the screen: it reaches over the body's side padding. */}
+            {slides.length > 0 ? (
+              <View style={{ marginHorizontal: -s(26), marginTop: -s(26) }}>
+                <CarouselAd ads={slides} height={450} rounded testID="sample.ad" />
+              </View>
+            ) : null}
             <View style={{ marginTop: s(30) }}>
               <FilterCard vm={vm} />
             </View>
@@ -86,7 +91,8 @@ export default function SamplePage(_values: ShopPageValues['sample']): React.JSX
             placeholder={placeholder}
             actionBuilder={() => <TitleAction text="拿样历史" onTap={() => ShopRouter.goodsSampleHistory()} testID="sample.history" />}
             builder={() => (
-              <MyBody controller={vm.refreshController} onRefresh={() => vm.pullRefresh()} onLoad={() => vm.loadMore()} testID="sample.body">
+              // 26 units on each side and the grid's own gap give the cards the width they are drawn for.
+              <MyBody controller={vm.refreshController} onRefresh={() => vm.pullRefresh()} onLoad={() => vm.loadMore()} padding={26} testID="sample.body">
                 {ListOrGridEmpty.listWidget({ top, below: <SampleGrid vm={vm} />, maxIndex: MaxIndex.below }, vm)}
               </MyBody>
             )}

@@ -17,7 +17,8 @@ import type { ShopPageValues } from '../shop_router';
 import { ShopRouter } from '../shop_router';
 import { KEYWORD_LENGTH, SearchVM } from '../vm/search_vm';
 
-const CHIP_GREY = argb(0xfff2f2f2);
+/** Chips stand out white on the page's grey. */
+const CHIP_FILL = argb(0xffffffff);
 /** Design units: the history's area, and a chip's widest. */
 const HISTORY_HEIGHT = 300;
 const CHIP_WIDTH = 350;
@@ -63,12 +64,13 @@ export function SearchContent(): React.JSX.Element {
 function KeywordField({ vm }: { vm: SearchVM }): React.JSX.Element {
   const scope = useProviderScope();
   return (
-    <DecoratedBox decoration={DecoUtil.grey({ isCircle: true })} style={[styles.row, styles.fill, { height: sh(96), marginRight: s(10) }]}>
+    <DecoratedBox decoration={DecoUtil.grey({ isCircle: true })} style={[styles.row, styles.stretch, styles.clip, { height: sh(90), marginRight: s(10) }]}>
       <View style={styles.fill}>
         <EditText
           hint="输入关键词"
           controller={vm.controller}
           autofocus
+          height={90}
           maxLength={KEYWORD_LENGTH}
           showCounter={false}
           keyboardAction="search"
@@ -105,5 +107,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { justifyContent: 'center', backgroundColor: CHIP_GREY },
+  chip: { justifyContent: 'center', backgroundColor: CHIP_FILL },
+  clip: { overflow: 'hidden' },
+  stretch: { alignSelf: 'stretch' },
 });
