@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-// Every "/shop" path opens by its address, the query as written; "/shop" is the home page, pages still to come show the not-found page.
+// Every "/shop" path opens by its address, the query as written; pages still to come show the not-found page.
 const paths = [
   '/shop',
   '/shop/categoryTwo?gc_id=null&keyword=%E6%B0%B4%E6%B3%A5%20425&fromStore=false',
@@ -26,11 +26,22 @@ const paths = [
   '/shop/storeEnterIntro',
 ];
 
+/** What the built pages show first; the sample pages are the demo user's, who is signed in. */
+const built: Record<string, string> = {
+  '/shop': 'home.carousel',
+  '/shop/categoryTwo?gc_id=null&keyword=%E6%B0%B4%E6%B3%A5%20425&fromStore=false': 'categoryTwo.title',
+  '/shop/categoryTwo/hotList?gcId=3': 'hotList.page',
+  '/shop/search': 'search.page',
+  '/shop/sample': 'sample.page',
+  '/shop/sample/history': 'sampleHistory.page',
+};
+
 test('each of the 22 shop paths opens with the address bar on it', async ({ app, page, consoleErrors }) => {
   expect(paths).toHaveLength(22);
+  await page.addInitScript(() => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kUser: { token: 'demo-token-zhangsan', user_name: '张三建材' } })));
   for (const path of paths) {
     await app.open(path);
-    await expect(page.getByTestId(path === '/shop' ? 'home.carousel' : 'router.notFound')).toBeVisible();
+    await expect(page.getByTestId(built[path] ?? 'router.notFound').first()).toBeVisible();
     expect(page.url()).toBe(`${app.standIn.url}${path}`);
   }
   expect(consoleErrors).toEqual([]);
