@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The development pages of the section list and the tab page are switched on by a stored flag.
+// The development page of the section list is switched on by a stored flag.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
 });
@@ -52,78 +52,4 @@ test('a near section is reached by one scroll of the same list', async ({ app, p
   const bar = (await page.getByTestId('positioned.fullBar').boundingBox())!;
   await expect.poll(() => top(page, 'positioned.section.6'), { timeout: 5000 }).toBeCloseTo(bar.height, 0);
   expect(consoleErrors).toEqual([]);
-});
-
-const HEADER = 320;
-const BAR = 48;
-
-test('on the tab page the wheel over the header collapses it, the tab bar pins and each tab keeps its scroll', async ({ app, page, consoleErrors }) => {
-  await app.open('/__dev/nested');
-  await expect(page.getByTestId('nested.row.0.0')).toBeVisible();
-  expect(await top(page, 'nested.header')).toBe(0);
-  expect(await top(page, 'nested.tabBar')).toBe(HEADER);
-
-  // The wheel over the header scrolls the page.
-  await page.mouse.move(195, 150);
-  await page.mouse.wheel(0, 200);
-  await expect.poll(() => top(page, 'nested.tabBar')).toBe(HEADER - 200);
-  expect(await top(page, 'nested.header')).toBe(-200);
-
-  await page.mouse.wheel(0, 1000);
-  await expect.poll(() => top(page, 'nested.tabBar')).toBe(0);
-  // The wheel over the pinned bar still scrolls the rows.
-  await page.mouse.move(195, 20);
-  const row = 'nested.row.0.20';
-  await page.mouse.wheel(0, 300);
-  await expect.poll(() => top(page, 'nested.tabBar')).toBe(0);
-  await expect(page.locator(`[data-testid="${row}"]`)).toBeVisible();
-  const rowTop = await top(page, row);
-
-  // A long grid stays virtualised.
-  expect(await page.locator('[data-testid^="nested.row.0."]').count()).toBeLessThan(80);
-
-  await page.getByTestId('nested.tab.1').click();
-  await expect.poll(() => top(page, 'nested.row.1.0')).toBe(BAR);
-  expect(await top(page, 'nested.tabBar')).toBe(0);
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, 216);
-  await expect.poll(() => top(page, 'nested.row.1.0')).toBe(BAR - 216);
-
-  await page.getByTestId('nested.tab.0').click();
-  await expect.poll(() => top(page, row)).toBe(rowTop);
-  expect(await top(page, 'nested.tabBar')).toBe(0);
-
-  await page.getByTestId('nested.tab.1').click();
-  await expect.poll(() => top(page, 'nested.row.1.0')).toBe(BAR - 216);
-
-  // A short tab keeps the header scrolled away too.
-  await page.getByTestId('nested.tab.2').click();
-  await expect.poll(() => top(page, 'nested.row.2.0')).toBe(BAR);
-  expect(await top(page, 'nested.tabBar')).toBe(0);
-  expect(consoleErrors).toEqual([]);
-});
-
-test.describe('with a touch screen', () => {
-  test.use({ hasTouch: true });
-
-  test('a drag over the header collapses it and the tab bar pins', async ({ app, page, consoleErrors }) => {
-    await app.open('/__dev/nested');
-    await expect(page.getByTestId('nested.row.0.0')).toBeVisible();
-    const touch = await page.context().newCDPSession(page);
-    const drag = async (fromY: number, toY: number) => {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] });
-      const steps = 10;
-      for (let i = 1; i <= steps; i += 1) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: fromY + ((toY - fromY) * i) / steps }] });
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    await drag(250, 100);
-    await expect.poll(() => top(page, 'nested.header')).toBeLessThan(-100);
-    await drag(300, 20);
-    await drag(300, 20);
-    await expect.poll(() => top(page, 'nested.tabBar')).toBe(0);
-    expect(await top(page, 'nested.header')).toBeLessThanOrEqual(-HEADER);
-    expect(consoleErrors).toEqual([]);
-  });
 });

@@ -12,3 +12,6 @@ export function stickyHeaderStyle(_headerHeight: number): ViewStyle | undefined 
 export function wheelProps(_onWheel: () => void): object {
   return {};
 }
+
+/** Extra props of the list's scroll view (none needed on phones). */
+export const listOverrides: object | undefined = undefined;

@@ -13,3 +13,10 @@ export function stickyHeaderStyle(headerHeight: number): ViewStyle {
 export function wheelProps(onWheel: () => void): object {
   return { onWheel };
 }
+
+/**
+ * The browser keeps a node in view when content above it changes size
+ * ("scroll anchoring"). A tab whose rows arrive after the switch would then be
+ * moved away from the offset it was brought back to, so the list opts out.
+ */
+export const listOverrides: object = { style: { overflowAnchor: 'none' } };
