@@ -121,8 +121,12 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
     if (restoring !== null) scrollList(restoring);
   }, [footer, scrollList]);
 
+  // A host hidden by its page (another main tab) keeps its offset: a hidden browser list forgets its scroll.
+  const hidden = useRef(false);
+
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (hidden.current) return;
       const y = event.nativeEvent.contentOffset.y;
       offset.current = y;
       if (!pinsInsideList) pinOffset.setValue(y);
@@ -154,7 +158,22 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
 
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
   const onTabBarLayout = useCallback((event: LayoutChangeEvent) => setTabBarHeight(event.nativeEvent.layout.height), []);
-  const onViewport = useCallback((event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height), []);
+  const onViewport = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      if (height <= 0) {
+        hidden.current = true;
+        return;
+      }
+      setViewport(height);
+      if (!hidden.current) return;
+      hidden.current = false;
+      // Shown again: back to where the list was left.
+      holdRestore(offset.current);
+      scrollList(offset.current);
+    },
+    [holdRestore, scrollList],
+  );
   const headerId = testID ? `${testID}.header` : undefined;
   const tabBarId = testID ? `${testID}.tabBar` : undefined;
   const listId = testID ? `${testID}.list` : undefined;
