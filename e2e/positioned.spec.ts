@@ -2,10 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The development page of the section list is switched on by a stored flag.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
-});
+// The section list is a development page of the test export.
 
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => Number(window.getComputedStyle(node).opacity));

@@ -1,8 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
-import { installCamera } from '../platform/camera';
-import { installImageLoader } from '../platform/image_cache';
 import { deepLinkSource } from '../platform/deep_link';
 import { qqSdk } from '../platform/qq';
 import { weChatSdk } from '../platform/wechat';
@@ -12,9 +9,10 @@ import { ShopModel } from '../shop/shop_model';
 import { UserModel } from '../user/user_model';
 import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '../ui/widget/vs_widget';
 import { LocaleVM } from '../view_model/locale_vm';
+import { isOnSite, parseAddress } from '../vantro_develop/src/address';
 import { StringUtil, type JsonMap } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
-import { OssUtil } from '../vantro_develop/src/oss_util';
+import { ossKeys } from '../vantro_develop/src/oss_keys';
 import { PlatformUtils } from '../vantro_develop/src/platform_utils';
 import { s, ScreenUtils, setPixelMatching, sh } from '../vantro_develop/src/screen/screen_utils';
 import { statusBarReduction, statusBarTransparent } from '../vantro_develop/src/status_bar';
@@ -31,6 +29,7 @@ import { ShopRouter } from '../shop/shop_router';
 import { appSettings } from './app_settings';
 import { loadAppFonts } from './resource_manager';
 import { JGUtil } from './jg_util';
+import { phoneSetup } from './phone_setup';
 import { clearCache, SCAN_STRINGS, scanCode } from './links';
 import { configureFrameworkLook } from './style_manager';
 
@@ -47,13 +46,6 @@ export interface MediaContext {
   platformBrightness?: Brightness | null;
 }
 
-interface ParsedLink {
-  host: string;
-  query: Map<string, string>;
-}
-
-const LINK = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)[^?#]*(?:\?([^#]*))?/i;
-
 function decodePart(part: string): string {
   try {
     return decodeURIComponent(part.replace(/\+/g, ' '));
@@ -62,18 +54,16 @@ function decodePart(part: string): string {
   }
 }
 
-/** The host and query of an absolute address; none for anything else. */
-function parseLink(link: string): ParsedLink | null {
-  const match = LINK.exec(link.trim());
-  if (!match) return null;
-  const query = new Map<string, string>();
-  for (const pair of (match[2] ?? '').split('&')) {
+/** The values of a query text by key, the first of each key kept. */
+function queryValues(query: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const pair of query.split('&')) {
     if (!pair) continue;
     const eq = pair.indexOf('=');
     const key = decodePart(eq < 0 ? pair : pair.slice(0, eq));
-    if (!query.has(key)) query.set(key, eq < 0 ? '' : decodePart(pair.slice(eq + 1)));
+    if (!values.has(key)) values.set(key, eq < 0 ? '' : decodePart(pair.slice(eq + 1)));
   }
-  return { host: match[1].toLowerCase(), query };
+  return values;
 }
 
 /** The app's placeholders of the view states; each button loads the screen again. */
@@ -86,16 +76,6 @@ export const appStateViews: Required<Pick<InitMVVMOptions, 'busy' | 'empty' | 'e
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtil.printLog(`${what}: ${String(error)}`);
-}
-
-/** Portrait, up and down, on phones; a device that refuses keeps the app config's portrait and the start goes on. */
-function lockPortrait(): void {
-  if (PlatformUtils.isWeb) return;
-  try {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(logFailure('portrait lock'));
-  } catch (error) {
-    logFailure('portrait lock')(error);
-  }
 }
 
 /** Start-up: the configuration before the first real page, and the steps the waiting page and the tab navigator run. */
@@ -123,7 +103,7 @@ export class PConfig {
    */
   static async initConfig(): Promise<void> {
     const settings = appSettings();
-    lockPortrait();
+    phoneSetup();
     VantroDevelopConfig.instance.init({
       switchTB: ThemeVM.hooks.switchTB,
       iconTheme: ThemeVM.hooks.iconTheme,
@@ -134,19 +114,13 @@ export class PConfig {
       titleWidgetOfHeight: 144,
       myBodyOfSpace: 0,
     });
-    OssUtil.accessKeyId = settings.ossAccessKeyId;
-    OssUtil.accessKeySecret = settings.ossAccessKeySecret;
+    ossKeys.accessKeyId = settings.ossAccessKeyId;
+    ossKeys.accessKeySecret = settings.ossAccessKeySecret;
     try {
       weChatSdk().register({ appId: settings.wxAppId, universalLink: settings.wxUniversalLink }).catch(logFailure('WeChat registration'));
       qqSdk().register({ appId: settings.qqAppId }).catch(logFailure('QQ registration'));
     } catch (error) {
       logFailure('SDK registration')(error);
-    }
-    // The toolkit's "拍摄" takes the phone's camera, and its pictures come through the phone's image
-    // cache; the browser build has no camera and keeps the browser's own HTTP cache.
-    if (!PlatformUtils.isWeb) {
-      installCamera();
-      installImageLoader();
     }
     initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], { ...appStateViews, ...refreshHooks });
     setVantroRouterBgColor(CConfig.white);
@@ -156,7 +130,11 @@ export class PConfig {
       loadFailedWidget: (retry) => <VSWidget onPressed={retry} testID="router.loadFailed" />,
     });
     configureFrameworkLook();
-    await Promise.all([StorageManager.init(), loadAppFonts()]);
+    // The first screen (the splash) shows no font of the app's: in the browser the fonts come when they come, and each
+    // text is redrawn as its font arrives. A phone reads its bundled fonts in a moment, but draws a text whose font is
+    // not registered yet in the system face until it is drawn again, so there the first page waits for them.
+    const fonts = loadAppFonts();
+    await Promise.all([StorageManager.init(), PlatformUtils.isWeb ? null : fonts]);
   }
 
   /** Run by every build of the waiting page: the system bars, the screen scaler and the platform brightness. */
@@ -212,17 +190,17 @@ export class PConfig {
   }
 
   /**
-   * One link: a link to the site (its host or a sub-domain of it) opens the
-   * goods and then the store it names; QQ's return links are ignored; any
-   * other link is refused with a toast.
+   * One link: a link to the site (its host or a sub-domain of it, read by the
+   * one address check) opens the goods and then the store it names; QQ's
+   * return links are ignored; any other link is refused with a toast.
    */
   static _disposeURL(link: string | null | undefined): void {
     if (!link) return;
-    const parsed = parseLink(link);
-    const siteHost = appSettings().siteHost.toLowerCase();
-    if (parsed && siteHost && (parsed.host === siteHost || parsed.host.endsWith(`.${siteHost}`))) {
-      const goodsId = parsed.query.get('goods_id');
-      const storeId = parsed.query.get('store_id');
+    const parsed = parseAddress(link);
+    if (parsed && isOnSite(link, appSettings().siteHost)) {
+      const query = queryValues(parsed.query);
+      const goodsId = query.get('goods_id');
+      const storeId = query.get('store_id');
       if (StringUtil.isNotEmpty(goodsId)) ShopRouter.goodsDetails(goodsId);
       if (StringUtil.isNotEmpty(storeId)) ShopRouter.storeDetails(storeId);
       return;
