@@ -107,7 +107,7 @@ function ImageGrid({ article, testID }: { article: PictureListItem; testID: stri
  * opens the article; the follow button, a store's publisher row and each
  * picture take their own taps.
  */
-export function ArticleItemWidget({ article, vm }: { article: PictureListItem; vm: DiscoverContentVM }): React.JSX.Element {
+function ArticleItem({ article, vm }: { article: PictureListItem; vm: DiscoverContentVM }): React.JSX.Element {
   const testID = `discover.article.${article.pictureId ?? ''}`;
   return (
     <View style={{ paddingBottom: s(CARD_GAP) }}>
@@ -137,3 +137,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   left: { textAlign: 'left' },
 });
+
+/** A card is drawn again only for another article: a further page leaves the cards already there alone. */
+export const ArticleItemWidget = React.memo(ArticleItem);

@@ -18,7 +18,7 @@ import { CARD_GAP, pictureUrl } from './article_item_widget';
  * evaluations: the buyer, the stars, the text and the small pictures in three
  * columns. The card opens the evaluated goods.
  */
-export function BaskEvaluateItem({ evaluation, testID }: { evaluation: BaskEvaluate; testID: string }): React.JSX.Element {
+function BaskEvaluateCard({ evaluation, testID }: { evaluation: BaskEvaluate; testID: string }): React.JSX.Element {
   const pictures = (evaluation.gevalImage240 ?? []).filter((url) => url.length > 0);
   return (
     <View style={{ paddingBottom: s(CARD_GAP) }}>
@@ -56,3 +56,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   left: { textAlign: 'left' },
 });
+
+export const BaskEvaluateItem = React.memo(BaskEvaluateCard);

@@ -25,14 +25,22 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 // Renders of the parts a follow toggle or a further page must not rebuild.
-const mockRenders = { title: 0, cards: 0, buttons: 0 };
+const mockRenders = { title: 0, cards: 0, buttons: 0, lists: {} as Record<string, number> };
 jest.mock('../../../ui/widget/one_lv_title', () => {
   const actual = jest.requireActual('../../../ui/widget/one_lv_title');
   return { ...actual, OneLvTitle: (props: never) => ((mockRenders.title += 1), actual.OneLvTitle(props)) };
 });
 jest.mock('../../widget/article_item_widget', () => {
   const actual = jest.requireActual('../../widget/article_item_widget');
-  return { ...actual, ArticleItemWidget: (props: never) => ((mockRenders.cards += 1), actual.ArticleItemWidget(props)) };
+  const { createElement, memo } = jest.requireActual('react');
+  return { ...actual, ArticleItemWidget: memo((props: object) => ((mockRenders.cards += 1), createElement(actual.ArticleItemWidget, props))) };
+});
+jest.mock('../../../vantro_develop/widget/nested_scroll/nested_tab_list', () => {
+  const actual = jest.requireActual('../../../vantro_develop/widget/nested_scroll/nested_tab_list');
+  return {
+    ...actual,
+    NestedTabList: (props: { testID: string }) => ((mockRenders.lists[props.testID] = (mockRenders.lists[props.testID] ?? 0) + 1), actual.NestedTabList(props)),
+  };
 });
 jest.mock('../../../vantro_develop/widget/button', () => {
   const actual = jest.requireActual('../../../vantro_develop/widget/button');
@@ -48,7 +56,7 @@ beforeEach(() => {
     pushed.push(path);
     return Promise.resolve(null);
   });
-  Object.assign(mockRenders, { title: 0, cards: 0, buttons: 0 });
+  Object.assign(mockRenders, { title: 0, cards: 0, buttons: 0, lists: {} });
 });
 
 const contentAsked = (): string[] =>
@@ -229,5 +237,36 @@ describe('paging and keeping each class', () => {
     expect(selectedTabs()).toEqual([true]);
     expect(screen.queryByTestId('discover.list.0.ad')).toBeNull();
     expect(contentAsked()).toEqual(['9:1']);
+  });
+});
+
+describe('renders', () => {
+  test('a follow re-renders its button only; a further page re-renders its own class\'s list, not the page or the other classes', async () => {
+    await openDiscover();
+    await selectClass(0, 'discover.article.201');
+    await selectClass(1, 'discover.article.301');
+    const since = (before: typeof mockRenders) => ({
+      title: mockRenders.title - before.title,
+      cards: mockRenders.cards - before.cards,
+      buttons: mockRenders.buttons - before.buttons,
+      class0: (mockRenders.lists['discover.list.0'] ?? 0) - (before.lists['discover.list.0'] ?? 0),
+      class1: (mockRenders.lists['discover.list.1'] ?? 0) - (before.lists['discover.list.1'] ?? 0),
+    });
+    const snapshot = () => ({ ...mockRenders, lists: { ...mockRenders.lists } });
+
+    let before = snapshot();
+    fireEvent.press(screen.getByTestId('discover.article.301.follow'));
+    await until(() => expect(screen.getByTestId('discover.article.301.follow')).toHaveTextContent('关注', { exact: true }));
+    expect(since(before)).toEqual({ title: 0, cards: 0, buttons: 1, class0: 0, class1: 0 });
+
+    before = snapshot();
+    scrollList(400);
+    await until(() => expect(contentAsked()).toEqual(['2:1', '1:1', '2:2']));
+    await act(async () => undefined);
+    const renders = since(before);
+    expect([renders.title, renders.class0]).toEqual([0, 0]);
+    expect(renders.class1).toBeGreaterThan(0);
+    // The cards already there are not drawn again.
+    expect(renders.cards).toBeLessThanOrEqual(10);
   });
 });
