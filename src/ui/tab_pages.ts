@@ -1,3 +1,5 @@
+import { setTabPage, tabIndex } from './page/tab_slots';
+
 /**
  * The tab navigator's five pages, one line each:
  * `setTabPage(tabIndex.home, () => import('./page/<page module>'));`
@@ -6,5 +8,5 @@
  * shows its name. Only loaders go here, so no tab page enters the entry bundle.
  */
 export function registerTabPages(): void {
-  // No tab page has landed yet.
+  setTabPage(tabIndex.user, () => import('../user/page/user_page'));
 }
