@@ -20,6 +20,7 @@ import { VantroNavigator, VantroRouter } from '../../vantro_router';
 import { navigate, openPaths } from '../../vantro_router/testing';
 import { UserRouter } from '../user_router';
 import { birthdayDate, birthdayText } from '../vm/user_info_vm';
+import { shownUri, tap } from './page_taps';
 import { DEMO_TOKEN, userHarness } from './user_harness';
 
 jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
@@ -90,27 +91,11 @@ async function refresh(): Promise<void> {
   await act(() => vm.userUpdate({ checkTime: false }));
 }
 
-/** Lets sheets slide and the tap wrapper's one-second guard pass before the next tap. */
-function settle(): void {
-  act(() => {
-    jest.advanceTimersByTime(1100);
-  });
-}
-
-async function tap(testID: string): Promise<void> {
-  await navigate(() => fireEvent.press(screen.getByTestId(testID)));
-  settle();
-}
-
 const input = (testID: string) => screen.getByTestId(`${testID}.input`);
 const field = (testID: string): string => input(testID).props.value;
 const fields = (): string[] => ['userInfo.name', 'userInfo.nickname', 'userInfo.sex.field', 'userInfo.birthday.field'].map(field);
 const edits = (): string[] => h.wires().filter((wire) => wire.includes('op=member_edit'));
 const uploads = (): string[] => h.wires().filter((wire) => wire.includes('op=avatar_upload'));
-const shownUri = (testID: string): string | null => {
-  const source = screen.queryByTestId(testID)?.props.source as unknown;
-  return ((Array.isArray(source) ? source[0] : source) as { uri?: string } | undefined)?.uri ?? null;
-};
 
 async function save(): Promise<void> {
   await tap('userInfo.save.button');

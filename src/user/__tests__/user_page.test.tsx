@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The "我的" tab and its head block, on records of their own and over real HTTP to the stand-in.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -17,11 +17,12 @@ import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
 import { Provide } from '../../vantro_mvvm';
 import { VantroNavigator, VantroRouter } from '../../vantro_router';
-import { navigate, openPaths } from '../../vantro_router/testing';
+import { openPaths } from '../../vantro_router/testing';
 import { InfoEntity } from '../entity/info_entity';
 import UserPage from '../page/user_page';
 import { UserRouter } from '../user_router';
 import { UserHeadWidget } from '../user_widget';
+import { back, shownUri, tap } from './page_taps';
 import { DEMO_TOKEN, userHarness } from './user_harness';
 
 jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
@@ -95,31 +96,6 @@ const text = (testID: string): string => {
     Array.isArray(children) ? children.map(flatten).join('') : typeof children === 'object' && children !== null ? flatten((children as { props: { children: unknown } }).props.children) : String(children ?? '');
   return flatten(node.props.children);
 };
-
-/** The address an image view shows, which expo-image may hold as a list. */
-function shownUri(testID: string): string | null {
-  const source = screen.queryByTestId(testID)?.props.source as unknown;
-  const first = (Array.isArray(source) ? source[0] : source) as { uri?: string } | null | undefined;
-  return first?.uri ?? null;
-}
-
-/** Lets the page change settle, and the tap wrapper's one-second guard pass before the next tap. */
-function settle(): void {
-  act(() => {
-    jest.advanceTimersByTime(1100);
-  });
-}
-
-/** Taps an element and lets the page it opens arrive. */
-async function tap(testID: string): Promise<void> {
-  await navigate(() => fireEvent.press(screen.getByTestId(testID)));
-  settle();
-}
-
-async function back(): Promise<void> {
-  await navigate(() => VantroRouter.popBack());
-  settle();
-}
 
 /** The stand-in's record of the signed-in demo user. */
 async function refresh(): Promise<void> {
