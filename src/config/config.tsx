@@ -24,7 +24,7 @@ import { showToast } from '../vantro_develop/src/toast';
 import { VantroDevelopConfig, type Brightness } from '../vantro_develop/src/vantro_develop_config';
 import { overlayToast } from '../vantro_develop/widget/overlay/overlay_store';
 import { ThemeVM } from '../vantro_develop/widget/theme_vm';
-import { findVM, initMVVM, ListOrGridEmpty, type ProviderScope } from '../vantro_mvvm';
+import { findVM, initMVVM, ListOrGridEmpty, type InitMVVMOptions, type ProviderScope } from '../vantro_mvvm';
 import { refreshHooks } from '../vantro_mvvm/refresh';
 import { setNotFoundWidget, setPageLoadWidgets, setVantroRouterBgColor, VantroRouter } from '../vantro_router';
 import { ShopRouter } from '../shop/shop_router';
@@ -75,6 +75,14 @@ function parseLink(link: string): ParsedLink | null {
   }
   return { host: match[1].toLowerCase(), query };
 }
+
+/** The app's placeholders of the view states; each button loads the screen again. */
+export const appStateViews: Required<Pick<InitMVVMOptions, 'busy' | 'empty' | 'error' | 'unAuthorized'>> = {
+  busy: () => <VSBusyWidget color={CConfig.getScaffoldBackground()} />,
+  empty: (vm) => <VSEmptyWidget onPressed={() => vm.viewRefresh()} />,
+  error: (vm) => <VSWidget onPressed={() => vm.viewRefresh()} />,
+  unAuthorized: (vm) => <VSUnAuthWidget onPressed={() => vm.viewRefresh()} />,
+};
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtil.printLog(`${what}: ${String(error)}`);
@@ -140,13 +148,7 @@ export class PConfig {
       installCamera();
       installImageLoader();
     }
-    initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], {
-      busy: () => <VSBusyWidget color={CConfig.getScaffoldBackground()} />,
-      empty: (vm) => <VSEmptyWidget onPressed={() => vm.viewRefresh()} />,
-      error: (vm) => <VSWidget onPressed={() => vm.viewRefresh()} />,
-      unAuthorized: (vm) => <VSUnAuthWidget onPressed={() => vm.viewRefresh()} />,
-      ...refreshHooks,
-    });
+    initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], { ...appStateViews, ...refreshHooks });
     setVantroRouterBgColor(CConfig.white);
     setNotFoundWidget(<VSEmptyWidget onPressed={() => VantroRouter.popBack()} />);
     setPageLoadWidgets({

@@ -44,7 +44,7 @@ function refusalOf(text: string): string | null {
     return null;
   }
   const envelope = plainMap(json);
-  if (!envelope || !('code' in envelope) || String(envelope.code) === '200') return null;
+  if (!envelope || !('code' in envelope) || StringUtil.parse(envelope.code) === '200') return null;
   return strOf(plainMap(envelope.datas)?.error) ?? '';
 }
 

@@ -12,4 +12,6 @@ export function registerUserPages(): void {
   UserRouter.setPage('crop', () => import('../vantro_develop/page/crop/crop_page'));
   UserRouter.setPage('user', () => import('./page/user_page'));
   UserRouter.setPage('userInfo', () => import('./page/user_info_page'));
+  UserRouter.setPage('modifyMobile', () => import('./page/modify_mobile_page'));
+  UserRouter.setPage('collect', () => import('./page/collect_page'));
 }

@@ -88,11 +88,14 @@ export function LazyPage<V>({ loader, values }: LazyPageProps<V>): React.ReactNo
     const timer = setTimeout(() => {
       if (live) setState('busy');
     }, busyDelayMs);
+    // A load that settles before the delay cancels the busy placeholder, so it never replaces the failure.
     loadPage(loader).then(
       (loaded) => {
+        clearTimeout(timer);
         if (live) setPage(() => loaded);
       },
       (error: unknown) => {
+        clearTimeout(timer);
         routerLog(`页面加载失败: ${String(error)}`);
         if (live) setState('failed');
       },

@@ -310,6 +310,13 @@ describe('the Alipay order texts', () => {
     h.drop(act, op);
     expect(await call()).toBe('');
   });
+
+  test('a refusal whose code is a map holding "toString" is still a refusal', async () => {
+    await h.signIn();
+    h.answer('member_payment', 'alipay_native_pay', { code: { toString: 1 }, datas: { error: '该订单已支付' } });
+    expect(await model.submitAliPay('P100')).toBe('');
+    expect(h.seen.toasts).toEqual(['该订单已支付']);
+  });
 });
 
 describe('the two roads of getGoodList', () => {

@@ -1,4 +1,4 @@
-import { DoubleUtil, listOf, mapEntries, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
+import { doubleOf, listOf, mapEntries, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
 import { ALL_HINT, type BaseItem } from '../../vantro_develop/picker/base_item';
 // The record's own module, so plain Node tools (the benchmark) read it without the view layer.
 import { BaseEntity } from '../../vantro_mvvm/base_model';
@@ -97,7 +97,7 @@ export class Province extends RegionWithSub<City> {
 function regionVer(map: unknown): number | null {
   const value = at(map, 'region_ver');
   if (value === undefined || value === null) return null;
-  return typeof value === 'number' ? value : DoubleUtil.parse(String(value));
+  return doubleOf(value);
 }
 
 /** The three-level region tree. */

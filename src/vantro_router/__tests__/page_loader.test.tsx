@@ -101,6 +101,7 @@ describe('the loading road of a page', () => {
     ['a module at hand: the page, no placeholder', ['arrive'], ['router.waiting', 'lazy.page']],
     ['a slow module: the busy placeholder after the delay, then the page', ['wait', 'arrive'], ['router.waiting', 'router.loading', 'lazy.page']],
     ['a lost connection: the load-failed placeholder', ['fail'], ['router.waiting', 'router.loadFailed']],
+    ['a quick failure: the load-failed placeholder stays past the busy delay', ['fail', 'wait'], ['router.waiting', 'router.loadFailed', 'router.loadFailed']],
     ['a failure, then "重试": the page', ['fail', 'retry', 'arrive'], ['router.waiting', 'router.loadFailed', 'router.waiting', 'lazy.page']],
     ['two failures: the placeholder again, then the page', ['fail', 'retry', 'fail', 'retry', 'wait', 'arrive'], ['router.waiting', 'router.loadFailed', 'router.waiting', 'router.loadFailed', 'router.waiting', 'router.loading', 'lazy.page']],
   ])('%s', async (_name, steps, expected) => {

@@ -155,8 +155,8 @@ describe('what each operation answers', () => {
       ['getHotGoods', () => DataRepository.getHotGoods(1, '1'), response(HotListEntity, (e) => expect(e.goodsCommendList.map((g) => g.goodsId)).toEqual(['2001', '2002', '2003', '2004', '2005']))],
       ['getCategoryGoodsList', () => DataRepository.getCategoryGoodsList(1, '3'), response(CategoryTwoEntity, (e) => expect(e.goodsList).toHaveLength(4))],
       ['getGoodsEvaluateList', () => DataRepository.getGoodsEvaluateList('2001'), response(GoodsEvaluateEntity, (e) => expect(e.goodsEvalList).toHaveLength(3))],
-      ['getCollectOfGoodsList', () => DataRepository.getCollectOfGoodsList(), response(CollectEntity, (e) => expect(e.goodsList.map((g) => g.favId)).toEqual(['501']))],
-      ['getCollectOfStoreList', () => DataRepository.getCollectOfStoreList(), response(CollectEntity, (e) => expect(e.storeList).toHaveLength(1))],
+      ['getCollectOfGoodsList', () => DataRepository.getCollectOfGoodsList(), response(CollectEntity, (e) => expect(e.goodsList?.map((g) => g.favId)).toEqual(['501', '502', '503', '504']))],
+      ['getCollectOfStoreList', () => DataRepository.getCollectOfStoreList(), response(CollectEntity, (e) => expect(e.storeList?.map((s) => s.storeId)).toEqual(['25', '18', '31']))],
       ['getStoreDetailsNew', () => DataRepository.getStoreDetailsNew('25'), response(StoreNewGoods, (e) => expect(e.goodsList).toHaveLength(4))],
       ['getStoreCategory', () => DataRepository.getStoreCategory('31'), response(StoreCategoryEntity, (e) => expect(e.storeGoodsClass).toHaveLength(2))],
       ['getBrowsingHistory', () => DataRepository.getBrowsingHistory(2), response(BrowsingHistoryEntity, (e) => expect(e.goodsList.map((g) => g.broId)).toEqual(['810', '811']))],
@@ -323,7 +323,7 @@ test('favourites and the history change between requests', async () => {
   expect(await DataRepository.addGoodsCollect(false, '2001')).toBe(true);
   expect(await DataRepository.isCollect('2001')).toBe(true);
   const favourites = await DataRepository.getCollectOfGoodsList();
-  const added = favourites?.entity?.goodsList.find((g) => g.goodsId === '2001');
+  const added = favourites?.entity?.goodsList?.find((g) => g.goodsId === '2001');
   expect(await DataRepository.deleteCollect(false, added?.favId ?? '')).toBe(true);
   expect(await DataRepository.isCollect('2001')).toBe(false);
 

@@ -5,7 +5,11 @@ export function isImageAddress(url: string): boolean {
   return IMAGE_ADDRESS.test(url);
 }
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+// A map, so that a scheme such as "constructor" finds no port rather than an inherited member.
+const DEFAULT_PORTS: ReadonlyMap<string, string> = new Map([
+  ['http', '80'],
+  ['https', '443'],
+]);
 
 /**
  * Scheme, host and port of an absolute address or an origin, lower-cased and
@@ -21,7 +25,7 @@ export function originOf(address: string | null | undefined): string | null {
   const authority = parts[2].slice(parts[2].lastIndexOf('@') + 1).toLowerCase();
   const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
   if (!hostPort || hostPort[1] === '') return null;
-  const port = hostPort[2] || DEFAULT_PORTS[scheme] || '';
+  const port = hostPort[2] || DEFAULT_PORTS.get(scheme) || '';
   return `${scheme}://${hostPort[1]}:${port}`;
 }
 

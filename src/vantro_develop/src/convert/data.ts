@@ -8,7 +8,7 @@
  * Choices made for JavaScript (the original platform is Dart):
  *
  * - Integer versus floating number. JavaScript has one number type, so a
- *   number counts as an "integer" exactly when `Number.isInteger(n)` holds
+ *   number counts as an "integer" exactly when `Number.isSafeInteger(n)` holds
  *   (NaN and ±Infinity are floating). Known differences that follow: 1.0 is
  *   the integer 1 (so `BoolUtil.parse(1.0)` is true, `IntUtil.parse(7.0)` is
  *   7, `NumUtil.parse('3.0')` is 3), and every number is accepted as a
@@ -19,8 +19,8 @@
  * - Number texts follow Dart's standard parsers:
  *   - integers (`int.parse`): surrounding whitespace is ignored; an optional
  *     "+" or "-"; then decimal digits, or "0x"/"0X" and hexadecimal digits.
- *     "1.5", "12a", "1e3", "" and "1_000" are no integer. No 64-bit range
- *     check: beyond ±2^53 the value loses precision.
+ *     "1.5", "12a", "1e3", "" and "1_000" are no integer, nor is a
+ *     text beyond ±(2^53 − 1), which a double cannot hold exactly.
  *   - floating numbers (`double.parse`): surrounding whitespace is ignored;
  *     an optional sign, then "NaN", "Infinity", or digits with an optional
  *     "." and optional more digits (".5" and "5." too) and an optional
@@ -91,21 +91,59 @@ function putEntry(target: JsonMap, key: string, value: unknown): void {
 // ---------------------------------------------------------------------------
 // Texts of values
 
+// Only a safe integer is an integer: past ±(2^53 − 1) a double no longer
+// holds every whole number, so such a number (or a text spelling one) reads
+// as no integer rather than as a nearby value or Infinity.
 function isInteger(value: unknown): value is number {
-  return Number.isInteger(value);
+  return Number.isSafeInteger(value);
 }
 
-/** A value's text, written as Dart's `toString` would (see the file comment). */
-function valueText(value: unknown): string {
+/** A piece of text to write as it stands, among the values still to write. */
+class Written {
+  constructor(readonly text: string) {}
+}
+
+function isContainer(value: unknown): boolean {
+  return Array.isArray(value) || isMapLike(value);
+}
+
+function scalarText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (isMapLike(value)) {
-    return `{${mapEntries(value)
-      .map(([k, v]) => `${valueText(k)}: ${valueText(v)}`)
-      .join(', ')}}`;
-  }
   return String(value);
+}
+
+/**
+ * A value's text, written as Dart's `toString` would (see the file comment).
+ * Lists and maps are walked with a work list rather than by recursion, so a
+ * value nested thousands of levels deep still has its text; map entries are
+ * read as data, never through a member such as "toString" the map may hold.
+ */
+function valueText(value: unknown): string {
+  if (!isContainer(value)) return scalarText(value);
+  const out: string[] = [];
+  const work: unknown[] = [value];
+  while (work.length > 0) {
+    const item = work.pop();
+    if (item instanceof Written) out.push(item.text);
+    else if (Array.isArray(item)) {
+      work.push(new Written(']'));
+      for (let i = item.length - 1; i >= 0; i -= 1) {
+        work.push(item[i]);
+        if (i > 0) work.push(new Written(', '));
+      }
+      out.push('[');
+    } else if (isMapLike(item)) {
+      const entries = mapEntries(item);
+      work.push(new Written('}'));
+      for (let i = entries.length - 1; i >= 0; i -= 1) {
+        work.push(entries[i][1], new Written(': '), entries[i][0]);
+        if (i > 0) work.push(new Written(', '));
+      }
+      out.push('{');
+    } else out.push(scalarText(item));
+  }
+  return out.join('');
 }
 
 /**
@@ -140,12 +178,13 @@ function castError(value: unknown, typeName: string): TypeError {
 const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 const DOUBLE_TEXT = /^[+-]?(?:NaN|Infinity|(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/;
 
-/** Dart's `int.tryParse`: the integer the text spells, or null. */
+/** Dart's `int.tryParse`: the integer the text spells, or null (also for one beyond the safe range). */
 function tryParseInt(text: string): number | null {
   const match = INT_TEXT.exec(text.trim());
   if (!match) return null;
   const [, sign, hex, dec] = match;
   const magnitude = hex !== undefined ? parseInt(hex, 16) : Number(dec);
+  if (!Number.isSafeInteger(magnitude)) return null;
   if (magnitude === 0) return 0;
   return sign === '-' ? -magnitude : magnitude;
 }
@@ -232,7 +271,7 @@ function listType<T>(item: VType<T>): ListType<T> {
 export const VType = {
   /** Text (Dart `String`). */
   str: { kind: 'str', name: 'String', is: (v: unknown): v is string => typeof v === 'string' } as StrType,
-  /** Integer (Dart `int`): a number with `Number.isInteger`. */
+  /** Integer (Dart `int`): a number with `Number.isSafeInteger`. */
   int: { kind: 'int', name: 'int', is: (v: unknown): v is number => isInteger(v) } as IntType,
   /** Floating number (Dart `double`): any number. */
   double: { kind: 'double', name: 'double', is: (v: unknown): v is number => typeof v === 'number' } as DoubleType,
@@ -601,13 +640,16 @@ export function valueByType(value: unknown, type: VType<unknown>, itemBuild?: It
       return typeof value === 'string' ? value : valueText(value);
     case 'int':
       if (none) return 0;
-      return isInteger(value) ? (value === 0 ? 0 : value) : tryParseInt(valueText(value));
+      if (isInteger(value)) return value === 0 ? 0 : value;
+      // The text of a list or a map ("[…]", "{…}") never spells an integer; no need to write it.
+      return isContainer(value) ? null : tryParseInt(valueText(value));
     case 'double':
       if (none) return 0;
       return typeof value === 'number' ? value : DoubleUtil.parse(valueText(value));
     case 'bool':
       if (none) return false;
-      return typeof value === 'boolean' ? value : BoolUtil.parse(valueText(value));
+      if (typeof value === 'boolean') return value;
+      return isContainer(value) ? false : BoolUtil.parse(valueText(value));
     case 'list':
       return parseList(value, (type as ListType<unknown>).item, itemBuild);
     case 'map': {

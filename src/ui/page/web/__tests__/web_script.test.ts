@@ -35,6 +35,10 @@ describe('server origin', () => {
     expect(originOf('https://a.example/x')).toBe(originOf('https://a.example:443'));
     expect(isServerPage('http://a.example/x', 'http://a.example:80')).toBe(true);
   });
+
+  test('a scheme named like an inherited member has no default port', () => {
+    expect(originOf('constructor://a.example/x')).toBe('constructor://a.example:');
+  });
 });
 
 describe('cookie statement', () => {

@@ -62,6 +62,24 @@ describe('IntUtil.parse', () => {
   });
 });
 
+describe('integers stop at the safe range', () => {
+  const beyond = '9007199254740992';
+  test('the largest safe integer still reads', () => {
+    expect(IntUtil.parse('9007199254740991')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(intOf('-9007199254740991')).toBe(-Number.MAX_SAFE_INTEGER);
+  });
+
+  test('one past it is no integer: the tolerant reading falls back, the strict one refuses', () => {
+    expect(intOf(beyond)).toBeNull();
+    expect(intOf(2 ** 53)).toBeNull();
+    expect(IntUtil.parse(2 ** 53)).toBe(0);
+    expect(() => IntUtil.parse(beyond)).toThrow(FormatException);
+    expect(() => IntUtil.parse(`-${beyond}`)).toThrow(FormatException);
+    expect(() => ListUtil.parse(['10000000000000000'], VType.int)).toThrow(FormatException);
+    expect(VType.int.is(2 ** 53)).toBe(false);
+  });
+});
+
 describe('DoubleUtil.parse', () => {
   test.each<[unknown, number]>([
     ['0.00', 0],
@@ -344,8 +362,17 @@ describe('shorthands', () => {
     ['listStrOf([1, true, null, 1.5])', () => listStrOf([1, true, null, 1.5]), ['1', '1', 'null', '1.5']],
     ["listStrOf({a: 1, b: 'x'})", () => listStrOf({ a: 1, b: 'x' }), ['1', 'x']],
     ["listOf of maps with itemBuild", () => listOf([{ id: '4' }, { id: 5 }], Item.fromJson), [new Item(4), new Item(5)]],
+    ['strOf of a map holding "toString" and "valueOf"', () => strOf({ toString: 1, valueOf: 'x' }), '{toString: 1, valueOf: x}'],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected);
+  });
+
+  test('a list 5000 levels deep has its text, and reads as no integer or flag', () => {
+    const deep = JSON.parse(`${'['.repeat(5000)}""${']'.repeat(5000)}`) as unknown;
+    expect(strOf(deep)).toBe(`${'['.repeat(5000)}${']'.repeat(5000)}`);
+    expect(intOf(deep)).toBeNull();
+    expect(boolOf(deep)).toBe(false);
+    expect(listStrOf([deep])).toHaveLength(1);
   });
 
   test('listOf with a record token checks the built items', () => {
