@@ -3,11 +3,10 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
 
-// The commerce page is one of the development paths; its coupons are the demo account's.
+// The commerce page is one of the development paths of the test export; its coupons are the demo account's.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(
     ([user]) => {
-      window.localStorage.setItem('vantro.devRoutes', '1');
       window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kUser: user }));
     },
     [{ token: DEMO_TOKEN, user_name: '张三建材' }] as const,

@@ -3,10 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { png } from './pictures';
 
-// The images fixture page is one of the development paths, switched on by a stored flag.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
-});
+// The images fixture page is one of the development paths of the test export.
 
 async function pickPhoto(page: Page, width: number, height: number): Promise<void> {
   await page.getByTestId('devImages.tile').click();

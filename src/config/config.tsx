@@ -12,6 +12,7 @@ import { ShopModel } from '../shop/shop_model';
 import { UserModel } from '../user/user_model';
 import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '../ui/widget/vs_widget';
 import { LocaleVM } from '../view_model/locale_vm';
+import { isOnSite, parseAddress } from '../vantro_develop/src/address';
 import { StringUtil, type JsonMap } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import { OssUtil } from '../vantro_develop/src/oss_util';
@@ -47,13 +48,6 @@ export interface MediaContext {
   platformBrightness?: Brightness | null;
 }
 
-interface ParsedLink {
-  host: string;
-  query: Map<string, string>;
-}
-
-const LINK = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)[^?#]*(?:\?([^#]*))?/i;
-
 function decodePart(part: string): string {
   try {
     return decodeURIComponent(part.replace(/\+/g, ' '));
@@ -62,18 +56,16 @@ function decodePart(part: string): string {
   }
 }
 
-/** The host and query of an absolute address; none for anything else. */
-function parseLink(link: string): ParsedLink | null {
-  const match = LINK.exec(link.trim());
-  if (!match) return null;
-  const query = new Map<string, string>();
-  for (const pair of (match[2] ?? '').split('&')) {
+/** The values of a query text by key, the first of each key kept. */
+function queryValues(query: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const pair of query.split('&')) {
     if (!pair) continue;
     const eq = pair.indexOf('=');
     const key = decodePart(eq < 0 ? pair : pair.slice(0, eq));
-    if (!query.has(key)) query.set(key, eq < 0 ? '' : decodePart(pair.slice(eq + 1)));
+    if (!values.has(key)) values.set(key, eq < 0 ? '' : decodePart(pair.slice(eq + 1)));
   }
-  return { host: match[1].toLowerCase(), query };
+  return values;
 }
 
 /** The app's placeholders of the view states; each button loads the screen again. */
@@ -212,17 +204,17 @@ export class PConfig {
   }
 
   /**
-   * One link: a link to the site (its host or a sub-domain of it) opens the
-   * goods and then the store it names; QQ's return links are ignored; any
-   * other link is refused with a toast.
+   * One link: a link to the site (its host or a sub-domain of it, read by the
+   * one address check) opens the goods and then the store it names; QQ's
+   * return links are ignored; any other link is refused with a toast.
    */
   static _disposeURL(link: string | null | undefined): void {
     if (!link) return;
-    const parsed = parseLink(link);
-    const siteHost = appSettings().siteHost.toLowerCase();
-    if (parsed && siteHost && (parsed.host === siteHost || parsed.host.endsWith(`.${siteHost}`))) {
-      const goodsId = parsed.query.get('goods_id');
-      const storeId = parsed.query.get('store_id');
+    const parsed = parseAddress(link);
+    if (parsed && isOnSite(link, appSettings().siteHost)) {
+      const query = queryValues(parsed.query);
+      const goodsId = query.get('goods_id');
+      const storeId = query.get('store_id');
       if (StringUtil.isNotEmpty(goodsId)) ShopRouter.goodsDetails(goodsId);
       if (StringUtil.isNotEmpty(storeId)) ShopRouter.storeDetails(storeId);
       return;
