@@ -8,7 +8,9 @@ const STORE = 'LocalStorage.json';
 const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 
 // Until the log-in page lands, the tests start from the demo user stored in the browser's store.
+// The page's clock runs on, and a test moves it past the tap guard instead of waiting.
 test.beforeEach(async ({ page }) => {
+  await page.clock.install();
   await page.addInitScript(
     ([name, text]) => window.localStorage.setItem(name, text),
     [STORE, JSON.stringify({ kShowPrivacy: true, kUser: { token: DEMO_TOKEN, user_name: '张三建材' } })] as const,
@@ -21,6 +23,9 @@ async function openMine(page: Page, url: string): Promise<void> {
   await page.getByTestId('tab.bar.4').click();
   await expect(page.locator(visible('userHead.balance'))).toHaveText('余额: 3560.00');
 }
+
+/** A second tap on the same element counts only after the tap guard's second. */
+const pastTapGuard = (page: Page): Promise<void> => page.clock.fastForward(1100);
 
 /** The text as it stands, blanks included (`toHaveText` joins runs of them). */
 const exactText = (locator: Locator): Promise<string | null> => locator.evaluate((node) => node.textContent);
@@ -58,10 +63,9 @@ test('"签到" toasts "签到成功"; a second tap shows the stand-in\'s refusal
   const toast = page.getByTestId('overlay.toast');
   await page.locator(visible('userPage.tools.0')).click();
   await expect(toast).toHaveText('签到成功');
-  // The toast outlasts the tap guard's second: once it has gone, the next tap counts.
-  await expect(toast).toHaveCount(0);
+  await pastTapGuard(page);
   await page.locator(visible('userPage.tools.0')).click();
-  await expect(toast).toHaveText('今天已经签到过了');
+  await expect(toast.last()).toHaveText('今天已经签到过了');
   expect(app.requests('member_signin', 'signin_add')).toHaveLength(2);
 });
 
@@ -96,6 +100,7 @@ test('the avatar opens "个人信息"; edit mode, a new nickname, "保存": the 
   expect(app.requests('member_info', 'member_edit').map((r) => r.form.member_nickname)).toEqual(['华东建材集团采购中心']);
   await expect(page.locator(visible('userHead.name'))).toHaveText('华东建材集团采购中心');
 
+  await pastTapGuard(page);
   await page.locator(visible('userHead.avatar')).click();
   await expect(page.locator(visible('userInfo.nickname.input'))).toHaveValue('华东建材集团采购中心');
   expect(consoleErrors).toEqual([]);
