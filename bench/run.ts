@@ -9,7 +9,8 @@ import { Bench } from 'tinybench';
  * returned list, the module's tasks are compared in the order they were added.
  */
 export type Pair = { subject: string; baseline: string };
-type BenchModule = { register(bench: Bench): Pair[] | void };
+/** A micro-benchmark registers tinybench tasks; a whole-app benchmark (start-up) measures and prints on its own. */
+type BenchModule = { register?(bench: Bench): Pair[] | void; measure?(): Promise<void> };
 
 async function run(): Promise<void> {
   const only = process.argv[2];
@@ -18,8 +19,13 @@ async function run(): Promise<void> {
     .filter((f) => !only || f.includes(only))
     .sort();
   for (const file of files) {
-    const bench = new Bench({ time: 400, warmupTime: 100 });
     const mod = (await import(join(__dirname, file))) as BenchModule;
+    if (mod.measure) {
+      await mod.measure();
+      continue;
+    }
+    if (!mod.register) continue;
+    const bench = new Bench({ time: 400, warmupTime: 100 });
     const pairs = mod.register(bench) ?? [];
     const names = bench.tasks.map((t) => t.name);
     if (pairs.length === 0) {

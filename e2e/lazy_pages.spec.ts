@@ -43,15 +43,19 @@ test('a cold load of a deep address opens that page alone, from its chunk', asyn
   expect(consoleErrors).toEqual([]);
 });
 
-test('the network cut while a page chunk loads shows the error placeholder, and "重试" brings the page', async ({ app, page }) => {
-  const cut = '**/_expo/static/js/web/web_page-*.js';
-  await page.route(cut, (route) => route.abort('internetdisconnected'));
-  await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/test/app_callback.html`, '说明'));
-  const failed = page.getByTestId('router.loadFailed');
-  await expect(failed).toBeVisible();
-  await expect(failed).toContainText('重试');
-  await page.unroute(cut);
-  await failed.getByText('重试').click();
-  await expect(page.getByTestId('web.title')).toContainText('说明');
-  await expect(failed).toHaveCount(0);
-});
+for (const [what, cut] of [
+  ['the page chunk', '**/_expo/static/js/web/web_page-*.js'],
+  ['the chunk the pages share', '**/_expo/static/js/web/__common-*.js'],
+]) {
+  test(`the network cut while ${what} loads shows the error placeholder, and "重试" brings the page`, async ({ app, page }) => {
+    await page.route(cut, (route) => route.abort('internetdisconnected'));
+    await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/test/app_callback.html`, '说明'));
+    const failed = page.getByTestId('router.loadFailed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('重试');
+    await page.unroute(cut);
+    await failed.getByText('重试').click();
+    await expect(page.getByTestId('web.title')).toContainText('说明');
+    await expect(failed).toHaveCount(0);
+  });
+}

@@ -23,7 +23,7 @@ import { registerTabPages } from './ui/tab_pages';
 import { UserRouter } from './user/user_router';
 import { registerUserPages } from './user/user_pages';
 import { OverlayHost } from './vantro_develop/widget/overlay/overlay_host';
-import { type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
+import { deferSharedChunk, initialAddress, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
 
 /** The router with every module's paths and page loaders (and the development paths where they are built in). */
 export function configureRouter(): VantroRouter {
@@ -93,8 +93,12 @@ export function App({ future }: { future: Promise<void> }): React.JSX.Element {
 }
 
 export function main(): React.ComponentType {
+  deferSharedChunk();
   const future = PConfig.initConfig();
   configureRouter();
+  // A page opened by its address comes while start-up runs, not after it.
+  const address = initialAddress();
+  if (address) VantroRouter.preload(address);
   return function Root(): React.JSX.Element {
     return <App future={future} />;
   };

@@ -1,8 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
-import { installCamera } from '../platform/camera';
-import { installImageLoader } from '../platform/image_cache';
 import { deepLinkSource } from '../platform/deep_link';
 import { qqSdk } from '../platform/qq';
 import { weChatSdk } from '../platform/wechat';
@@ -15,7 +12,7 @@ import { LocaleVM } from '../view_model/locale_vm';
 import { isOnSite, parseAddress } from '../vantro_develop/src/address';
 import { StringUtil, type JsonMap } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
-import { OssUtil } from '../vantro_develop/src/oss_util';
+import { ossKeys } from '../vantro_develop/src/oss_keys';
 import { PlatformUtils } from '../vantro_develop/src/platform_utils';
 import { s, ScreenUtils, setPixelMatching, sh } from '../vantro_develop/src/screen/screen_utils';
 import { statusBarReduction, statusBarTransparent } from '../vantro_develop/src/status_bar';
@@ -32,6 +29,7 @@ import { ShopRouter } from '../shop/shop_router';
 import { appSettings } from './app_settings';
 import { loadAppFonts } from './resource_manager';
 import { JGUtil } from './jg_util';
+import { phoneSetup } from './phone_setup';
 import { clearCache, SCAN_STRINGS, scanCode } from './links';
 import { configureFrameworkLook } from './style_manager';
 
@@ -80,16 +78,6 @@ function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtil.printLog(`${what}: ${String(error)}`);
 }
 
-/** Portrait, up and down, on phones; a device that refuses keeps the app config's portrait and the start goes on. */
-function lockPortrait(): void {
-  if (PlatformUtils.isWeb) return;
-  try {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(logFailure('portrait lock'));
-  } catch (error) {
-    logFailure('portrait lock')(error);
-  }
-}
-
 /** Start-up: the configuration before the first real page, and the steps the waiting page and the tab navigator run. */
 export class PConfig {
   // The phone SDKs and the link subscription are process-wide: a later tab navigator only takes over the root context.
@@ -115,7 +103,7 @@ export class PConfig {
    */
   static async initConfig(): Promise<void> {
     const settings = appSettings();
-    lockPortrait();
+    phoneSetup();
     VantroDevelopConfig.instance.init({
       switchTB: ThemeVM.hooks.switchTB,
       iconTheme: ThemeVM.hooks.iconTheme,
@@ -126,19 +114,13 @@ export class PConfig {
       titleWidgetOfHeight: 144,
       myBodyOfSpace: 0,
     });
-    OssUtil.accessKeyId = settings.ossAccessKeyId;
-    OssUtil.accessKeySecret = settings.ossAccessKeySecret;
+    ossKeys.accessKeyId = settings.ossAccessKeyId;
+    ossKeys.accessKeySecret = settings.ossAccessKeySecret;
     try {
       weChatSdk().register({ appId: settings.wxAppId, universalLink: settings.wxUniversalLink }).catch(logFailure('WeChat registration'));
       qqSdk().register({ appId: settings.qqAppId }).catch(logFailure('QQ registration'));
     } catch (error) {
       logFailure('SDK registration')(error);
-    }
-    // The toolkit's "拍摄" takes the phone's camera, and its pictures come through the phone's image
-    // cache; the browser build has no camera and keeps the browser's own HTTP cache.
-    if (!PlatformUtils.isWeb) {
-      installCamera();
-      installImageLoader();
     }
     initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], { ...appStateViews, ...refreshHooks });
     setVantroRouterBgColor(CConfig.white);
@@ -148,7 +130,11 @@ export class PConfig {
       loadFailedWidget: (retry) => <VSWidget onPressed={retry} testID="router.loadFailed" />,
     });
     configureFrameworkLook();
-    await Promise.all([StorageManager.init(), loadAppFonts()]);
+    // The first screen (the splash) shows no font of the app's: in the browser the fonts come when they come, and each
+    // text is redrawn as its font arrives. A phone reads its bundled fonts in a moment, but draws a text whose font is
+    // not registered yet in the system face until it is drawn again, so there the first page waits for them.
+    const fonts = loadAppFonts();
+    await Promise.all([StorageManager.init(), PlatformUtils.isWeb ? null : fonts]);
   }
 
   /** Run by every build of the waiting page: the system bars, the screen scaler and the platform brightness. */

@@ -5,7 +5,7 @@ import * as upload from './repository/upload';
 import * as wallet from './repository/wallet';
 
 // The request function moved to its own file, so the operation areas can import it without a cycle.
-export { _dispose, defaultNotLogin, http, httpRequest, isAppPath, PAGE_SIZE, RequestType, type HttpRequestOptions, type HttpSucceed } from './http_request';
+export { _dispose, defaultNotLogin, httpRequest, isAppPath, PAGE_SIZE, RequestType, type HttpRequestOptions, type HttpSucceed } from './http_request';
 
 /**
  * The catalogue of server operations. Operations that answer a record alone

@@ -1,18 +1,8 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError } from 'axios';
 import { createElement } from 'react';
 
 import { isMapLike, StringUtil, type JsonMap } from '../vantro_develop/src/convert';
-import {
-  Http,
-  keyDisposeJson,
-  keyExtendData,
-  keyResult,
-  keyTotalPage,
-  requestHttp,
-  RequestType,
-  type Params,
-  type ResponseExtras,
-} from '../vantro_develop/src/net';
+import { RequestType, type Params } from '../vantro_develop/src/net';
 import { PlatformUtils } from '../vantro_develop/src/platform_utils';
 import { VantroDevelopConfig } from '../vantro_develop/src/vantro_develop_config';
 import { DialogView } from '../vantro_develop/widget/dialog/dialog_view';
@@ -21,14 +11,9 @@ import { DataResponse } from '../vantro_mvvm';
 import { VantroRouter } from '../vantro_router';
 import { UserRouter } from '../user/user_router';
 import { rootSession } from '../view_model/session_holder';
-import { domain } from './constant';
+import { _dispose, type HttpSucceed } from './http_answer';
 
 export { RequestType };
-
-/** The app's one HTTP client, made on first use with the base of the server API. */
-export function http(): AxiosInstance {
-  return Http(`${domain()}/app/`);
-}
 
 /** The items of one page of a paged list. */
 export const PAGE_SIZE = 10;
@@ -54,19 +39,7 @@ export interface HttpRequestOptions {
   p?: Params | null;
 }
 
-export type HttpSucceed<T> = (response: DataResponse<T>) => unknown;
-
-/** Fills the result flag, the page count and the extra data of a fresh response from the answer's extras. */
-export function _dispose<T>(response: DataResponse<T>): DataResponse<T> {
-  const extras: ResponseExtras = response.response?.extra ?? {};
-  const raw = extras[keyDisposeJson] === true;
-  response.result = raw ? true : extras[keyResult] === true;
-  if (!response.result) return response;
-  if (!raw) response.totalPageNum = extras[keyTotalPage] ?? 1;
-  const extend = extras[keyExtendData];
-  if (extend) response.extend = extend;
-  return response;
-}
+export { _dispose, type HttpSucceed };
 
 /** The default reaction to a not-logged-in answer: drop the user, close the page, open the log-in page above the tabs. */
 export function defaultNotLogin(notLoginIsPop = true): void {
@@ -130,30 +103,21 @@ export async function httpRequest<T = unknown>(
     params.curpage = curPage;
     params.page = PAGE_SIZE;
   }
-  await requestHttp({
+  // The client (axios and the interceptor) is loaded by the first request.
+  const { sendRequest } = await import('./http_send');
+  await sendRequest<T>({
     type,
-    client: http(),
     url,
     params,
     dialogAllClear,
     disposeJson,
     failure,
-    isShowDialog: isShowLoad,
+    isShowLoad,
     isShowError,
     notLogin: notLogin ?? (() => defaultNotLogin(notLoginIsPop)),
-    succeed: async (response: AxiosResponse) => {
-      const data = _dispose(new DataResponse<T>({ response }));
-      if (response.status !== 400) {
-        await httpSucceed?.(data);
-        return;
-      }
-      const extend = data.extend ?? (response.extra?.[keyExtendData] as JsonMap | undefined) ?? {};
-      if (failureDialog && typeof extend.next === 'string' && StringUtil.isNotEmpty(extend.next)) {
-        showFailureDialog(extend);
-        return;
-      }
-      if (failure) await failure(new AxiosError(`envelope code ${response.status}`, undefined, response.config, response.request, response));
-    },
+    httpSucceed,
+    failureDialog,
+    showFailureDialog,
   });
 }
 

@@ -4,7 +4,6 @@ import { PlatformUtils } from '../vantro_develop/src/platform_utils';
 import { eventSend } from '../vantro_event_bus';
 import { pushClient, type PushClient, type PushMessage } from '../platform/push';
 import { clickPush } from '../ui/widget/push/click_push';
-import { dialogNotification } from '../ui/widget/push/dialog_notification';
 import { Constant } from './constant';
 import { DataRepository } from './data_repository';
 
@@ -58,6 +57,7 @@ export class JGUtil {
     try {
       if (await jPush.isNotificationEnabled()) return;
       if (PlatformUtils.isIOS) await jPush.requestPermission({ sound: true, alert: true, badge: true });
+      const { dialogNotification } = await import('../ui/widget/push/dialog_notification');
       dialogNotification();
     } catch (error) {
       LogUtil.printLog(`notification permission: ${String(error)}`);

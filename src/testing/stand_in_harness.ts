@@ -8,7 +8,7 @@ import type { Fault } from '../../stand-in/state';
 import { overrideSettings, type AppSettings } from '../config/app_settings';
 import { UserRouter } from '../user/user_router';
 import { LogUtil } from '../vantro_develop/src/log_util';
-import { resetHttpForTests } from '../vantro_develop/src/net';
+import { resetHttpForTests } from '../vantro_develop/src/net/client';
 import { DeviceStore, MemoryBackend } from '../vantro_develop/src/storage';
 import { setToastPresenter } from '../vantro_develop/src/toast';
 import { DialogSimple } from '../vantro_develop/widget/dialog/dialog_simple';

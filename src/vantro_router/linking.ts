@@ -6,3 +6,8 @@ import type { StackParamList } from './router_observer';
 export function createLinking(_initialPath: string): LinkingOptions<StackParamList> | undefined {
   return undefined;
 }
+
+/** The address the app was opened at; phones have none. */
+export function initialAddress(): string | null {
+  return null;
+}

@@ -13,3 +13,8 @@ export function createLinking(initialPath: string): LinkingOptions<StackParamLis
     getActionFromState: () => undefined,
   };
 }
+
+/** The address the page was opened at: the browser's path with its query. */
+export function initialAddress(): string | null {
+  return typeof window === 'undefined' ? null : `${window.location.pathname}${window.location.search}`;
+}

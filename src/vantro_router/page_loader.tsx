@@ -85,10 +85,10 @@ export function LazyPage<V>({ loader, values }: LazyPageProps<V>): React.ReactNo
   useEffect(() => {
     if (page) return undefined;
     let live = true;
+    // A load that settles before the delay cancels the busy placeholder, so it never replaces the failure.
     const timer = setTimeout(() => {
       if (live) setState('busy');
     }, busyDelayMs);
-    // A load that settles before the delay cancels the busy placeholder, so it never replaces the failure.
     loadPage(loader).then(
       (loaded) => {
         clearTimeout(timer);
@@ -119,6 +119,9 @@ export function LazyPage<V>({ loader, values }: LazyPageProps<V>): React.ReactNo
 /** Reads a page's values from its path's query. */
 export type ValuesReader<V> = (query: RouteParams) => V;
 
+/** A page path's handler, which can also start loading its page's module ahead of the page. */
+export type PageHandlerFunc = HandlerFunc & { preload?: () => void };
+
 /** The reader of a path that carries no values. */
 export const noValues: ValuesReader<PageValuesNone> = () => ({});
 
@@ -128,10 +131,16 @@ export const noValues: ValuesReader<PageValuesNone> = () => ({});
  * module comes), then the page shows as `LazyPage`; a path without a loader
  * yet shows the not-found page.
  */
-export function pageHandler<V>(read: ValuesReader<V>, loaderOf: () => PageLoader<V> | null | undefined): HandlerFunc {
-  return (context, query) => {
+export function pageHandler<V>(read: ValuesReader<V>, loaderOf: () => PageLoader<V> | null | undefined): PageHandlerFunc {
+  const handler: PageHandlerFunc = (context, query) => {
     const values = read(query);
     const loader = loaderOf();
     return loader ? <LazyPage loader={loader} values={values} /> : notFoundPage(context, query);
   };
+  handler.preload = () => {
+    const loader = loaderOf();
+    // A preload that fails is only a head start lost: the page loads again, and shows its failure, when it opens.
+    if (loader) loadPage(loader).catch(() => undefined);
+  };
+  return handler;
 }

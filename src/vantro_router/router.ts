@@ -17,7 +17,7 @@ import {
   type TransitionBuilder,
 } from './common';
 import { notFoundPage } from './not_found_page';
-import { noValues, type PageLoader, pageHandler, type PageValuesNone, type ValuesReader } from './page_loader';
+import { noValues, type PageHandlerFunc, type PageLoader, pageHandler, type PageValuesNone, type ValuesReader } from './page_loader';
 import { routerLog } from './router_log';
 import { newPageId, type PageEntry, RouterObserver, type StackParamList } from './router_observer';
 import { RouteTree } from './tree';
@@ -127,6 +127,12 @@ export class VantroRouter {
     const match = this.generator({ name: path });
     if (!match.route) return notFoundPage(VantroRouter.context, new Map());
     return match.route.handler.handlerFunc(VantroRouter.context, match.route.parameters);
+  }
+
+  /** Starts loading the module of the page at `path`, if it has one that loads on demand; nothing opens. */
+  static preload(path: string): void {
+    const match = VantroRouter._router?.tree.matchRoute(path);
+    (match?.route.handler.handlerFunc as PageHandlerFunc | undefined)?.preload?.();
   }
 
   static push(path: string, options: PushOptions = {}): void {

@@ -1,10 +1,10 @@
 import { Constant } from '../config/constant';
 import { LOCALE_ZH_CN, type AppLocale } from '../config/generated/i18n';
 import { intOf } from '../vantro_develop/src/convert';
+import { LogUtil } from '../vantro_develop/src/log_util';
 import { StorageManager, type DeviceStore } from '../vantro_develop/src/storage';
 import { EventBus } from '../vantro_event_bus';
 import { ChangeNotifier } from '../vantro_mvvm';
-import { dialogPush } from '../ui/widget/push/dialog_push';
 import { UserVM } from './user_vm';
 
 export const kLocaleIndex = 'kLocaleIndex';
@@ -44,7 +44,12 @@ export class LocaleVM extends ChangeNotifier {
   /** A received push: the in-app notice, then a forced refresh of the user (counts and balances change with pushes). */
   private receivePush(data: unknown): void {
     const [context, message, notificationId, title] = Array.isArray(data) ? (data as unknown[]) : [];
-    dialogPush(context, message, notificationId, title);
-    void UserVM.userChang(context);
+    // The notice's module is loaded by the first push; the refresh follows the notice, shown or not.
+    void import('../ui/widget/push/dialog_push')
+      .then(
+        (push) => push.dialogPush(context, message, notificationId, title),
+        (error: unknown) => LogUtil.printLog(`push notice: ${String(error)}`),
+      )
+      .then(() => UserVM.userChang(context));
   }
 }

@@ -1,9 +1,6 @@
-import axios from 'axios';
-
 import { StringUtil } from '../../vantro_develop/src/convert';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { buildForm, FormFile } from '../../vantro_develop/src/net';
-import { OssUtil } from '../../vantro_develop/src/oss_util';
 import { StorageManager } from '../../vantro_develop/src/storage';
 import type { PhotoFile } from '../../vantro_develop/widget/photo_picker';
 import { InfoEntity } from '../../user/entity/info_entity';
@@ -59,6 +56,8 @@ export async function ossImg(file: FormFile | PhotoFile, path: OssPath): Promise
   const name = safeFileName(part.name);
   if (name === null) return '';
   const stored = `${dateDirectory}${name}`;
+  // The signer brings the hashing library: it is loaded by the first upload.
+  const { OssUtil } = await import('../../vantro_develop/src/oss_util');
   const form = await buildForm({
     Filename: name,
     key: `data/upload/shop/${ossPathFolder(path)}/${memberId}/${stored}`,
@@ -69,7 +68,9 @@ export async function ossImg(file: FormFile | PhotoFile, path: OssPath): Promise
     file: new FormFile(part.uri, name, part.type, part.data),
   });
   try {
-    const response = await axios.create().post(appSettings().imageHost, form);
+    // The HTTP library comes with the client's module, loaded by the first request.
+    const { plainClient } = await import('../http_send');
+    const response = await plainClient().post(appSettings().imageHost, form);
     return response.status === 200 ? stored : '';
   } catch (error) {
     LogUtil.printLog(`upload failed: ${String(error)}`);

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -14,6 +13,7 @@ import { ThemeVM } from '../../vantro_develop/widget/theme_vm';
 import { useVM } from '../../vantro_mvvm';
 import { VantroRouter } from '../../vantro_router';
 import { userPaths } from '../../user/user_router';
+import { SplashLogo } from './splash_logo';
 
 /** The count-down of the splash: "05" down to "00", one value a second, then one more second to the end. */
 export const SPLASH_COUNT_MS = 5000;
@@ -48,7 +48,7 @@ function CountdownPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="guide.page">
       <View style={[styles.logoArea, { left: s(200), right: s(200), bottom: sh(400) }]}>
-        {logo ? <Image source={logo} style={styles.logo} contentFit="scale-down" autoplay testID="guide.logo" /> : null}
+        {logo ? <SplashLogo source={logo} style={styles.logo} testID="guide.logo" /> : null}
       </View>
       <View style={[styles.skip, { top: sh(120) }]}>
         <Button
@@ -92,6 +92,9 @@ export function GuideWidget(): React.JSX.Element {
     // Once per splash: a theme switch notifies the root, which must not switch again.
     theme.switchTheme({ brightness: CConfig.platformBrightness });
   }, [theme]);
+
+  // The tabs come next: their module loads while the splash counts down.
+  useEffect(() => VantroRouter.preload(userPaths.homeTab), []);
 
   return <CountdownPage />;
 }

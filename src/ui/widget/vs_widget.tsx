@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIconsType from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { s, sh, ssp } from '../../vantro_develop/src/screen/screen_utils';
 import { Swatches } from '../../vantro_develop/src/style';
 import type { ElementContext } from '../../vantro_develop/widget/element_context';
 import { Icon } from '../../vantro_develop/widget/icon';
+import { lazyPart } from '../../vantro_develop/widget/lazy_part';
 import { useTheme } from '../../vantro_develop/widget/theme_data';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 
@@ -21,6 +22,9 @@ const WHITE = '#FFFFFF';
 const PLACEHOLDER_GLYPH = Object.freeze({ codePoint: 0xe600, fontFamily: 'iconfont' });
 
 const loginLogo = ImageH.source(ImageH.assets('login_logo.png'));
+
+// The icon set's glyph table is large and only the empty placeholder shows one of its glyphs: it loads with the first one.
+const MaterialIcons = lazyPart<React.ComponentProps<typeof MaterialIconsType>>(() => import('@expo/vector-icons/MaterialIcons').then((module) => module.default));
 
 export interface VSButtonProps {
   /** The default is the bordered "重试" box. */
@@ -75,7 +79,11 @@ export function VSEmptyWidget({ onPressed, testID = 'vs.empty' }: { onPressed?: 
   const texts = useS();
   return (
     <VSWidget
-      image={<MaterialIcons name="error" size={ssp(100)} color={GREY_500} testID={`${testID}.icon`} />}
+      image={
+        <View style={{ width: ssp(100), height: ssp(100) }}>
+          <MaterialIcons name="error" size={ssp(100)} color={GREY_500} testID={`${testID}.icon`} />
+        </View>
+      }
       message={texts.viewStateMessageEmpty}
       buttonText={<Text style={{ fontSize: ssp(40) }}>{texts.viewStateButtonRefresh}</Text>}
       onPressed={onPressed}

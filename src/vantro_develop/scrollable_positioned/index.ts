@@ -6,12 +6,5 @@ export { ItemPositionsNotifier, type ItemPositionsListener } from './item_positi
 export { PageStorage, usePageStorageRoute } from './page_storage';
 export { PositionedList, type IndexedItemBuilder, type PositionedListProps } from './positioned_list';
 export { ScrollController, type AnimateOptions, type ScrollPositionLike } from './scroll_controller';
-export {
-  ItemScrollController,
-  PostMountCallback,
-  ScrollablePositionedList,
-  crossFadeOpacity,
-  type ListDisplay,
-  type ScrollablePositionedListProps,
-  type ScrollToOptions,
-} from './scrollable_positioned_list';
+export { ItemScrollController, type ScrollToOptions } from './item_scroll_controller';
+export { PostMountCallback, ScrollablePositionedList, crossFadeOpacity, type ListDisplay, type ScrollablePositionedListProps } from './scrollable_positioned_list';

@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ChangeNotifier, useListenable, useOnce, useValue, ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { Curves, type Curve } from './curves';
+import type { Curve } from './curves';
 import { FrameAnimation } from './frame_animation';
 import { cancelFrame, requestFrame } from './frame_clock';
 import { ItemPosition } from './item_position';
@@ -10,48 +10,13 @@ import { ItemPositionsNotifier } from './item_positions_notifier';
 import { PageStorage, usePageStorageRoute } from './page_storage';
 import { PositionedList, type IndexedItemBuilder } from './positioned_list';
 import { ScrollController } from './scroll_controller';
+import { ItemScrollController, type ScrollToOptions } from './item_scroll_controller';
 import { tapDetectorProps } from './tap_detector';
 
 /** Which of the two stacked lists are shown: one alone, or both while they cross-fade. */
 export type ListDisplay = 'front' | 'back' | 'both';
 
-export interface ScrollToOptions {
-  index: number;
-  /** Milliseconds. */
-  duration: number;
-  curve?: Curve;
-  /** Pixels added to the final offset; negative stops the item that far below the top. */
-  offsetHeight?: number;
-}
-
-/** Scrolls the list it is attached to so that an item, built or not, comes to the top. */
-export class ItemScrollController {
-  private state: ScrollablePositionedListState | null = null;
-
-  get isAttached(): boolean {
-    return this.state !== null;
-  }
-
-  /**
-   * Resolves when the scroll has ended (at once when a cross-fade was running and
-   * the new scroll waits for the next frame). On a list that is not mounted or not
-   * laid out yet it does nothing and resolves.
-   */
-  scrollTo({ index, duration, curve = Curves.easeInOutCubic, offsetHeight = 0 }: ScrollToOptions): Promise<void> {
-    if (!this.state) return Promise.resolve();
-    return this.state.scrollTo(index, duration, curve, offsetHeight);
-  }
-
-  /** @internal the list state attaches itself when it mounts. */
-  attachState(state: ScrollablePositionedListState): void {
-    this.state = state;
-  }
-
-  /** @internal */
-  detachState(state: ScrollablePositionedListState): void {
-    if (this.state === state) this.state = null;
-  }
-}
+export { ItemScrollController, type ScrollToOptions };
 
 export interface PostMountCallbackProps {
   callback?: (() => void) | null;

@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { GlyphPath } from './glyph_path';
 import { useTheme, type IconThemeData } from './theme_data';
 
 /** A glyph drawn from an icon font (the app's own font, for instance). */
@@ -93,11 +93,7 @@ export function Icon({ icon, size: givenSize, color: givenColor, style, testID }
   const path = (PATHS as Record<string, string>)[icon as string];
   return (
     <View style={[{ width: size, height: size, opacity }, style]} testID={testID}>
-      {path ? (
-        <Svg width={size} height={size} viewBox="0 0 24 24">
-          <Path d={path} fill={color} />
-        </Svg>
-      ) : null}
+      {path ? <GlyphPath d={path} size={size} color={color} /> : null}
     </View>
   );
 }

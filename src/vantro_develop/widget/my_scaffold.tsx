@@ -1,6 +1,5 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CConfig, StyleText, type Color } from '../src/style';
@@ -18,6 +17,9 @@ export interface ScaffoldHandle {
   openDrawer(): void;
   closeDrawer(): void;
 }
+
+// Only a page that has a drawer loads it, and with it the gesture and animation libraries.
+const ScaffoldDrawer = lazy(() => import('./scaffold_drawer'));
 
 const noDrawer: ScaffoldHandle = { hasDrawer: false, openDrawer: () => undefined, closeDrawer: () => undefined };
 const ScaffoldContext = createContext<ScaffoldHandle>(noDrawer);
@@ -184,15 +186,12 @@ function ScaffoldPage({
 
   if (hasDrawer) {
     page = (
-      <Drawer
-        open={drawerOpen}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        drawerPosition={drawerAtStart ? 'left' : 'right'}
-        renderDrawerContent={() => <View style={styles.fill} testID={`${testID}.drawer`}>{drawerView}</View>}
-      >
-        {page}
-      </Drawer>
+      // The page waits for the drawer's module rather than being built twice, once outside the drawer and once in it.
+      <Suspense fallback={null}>
+        <ScaffoldDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} atStart={drawerAtStart} drawer={drawerView} testID={testID}>
+          {page}
+        </ScaffoldDrawer>
+      </Suspense>
     );
   }
 

@@ -4,7 +4,6 @@ import type { ViewStyle } from 'react-native';
 import type { ValueNotifier } from '../../vantro_mvvm/change_notifier';
 import { StringUtil } from '../src/convert';
 import { radiusStyle, SBorderRadius } from './dialog/s_border_radius';
-import { openImageBrowse } from './image_browse';
 import { NetworkImage, type ImageFit } from './network_image';
 import type { PhotoFile } from './photo_picker';
 import { TouchWidget } from './touch_widget';
@@ -77,7 +76,10 @@ export function WrapperImage({
   return (
     <TouchWidget
       testID={testID}
-      onTap={(context) => void openImageBrowse(context, list, { photo, delete: onDelete, initialIndex: browseStart(address, list) })}
+      // The browser is loaded by the first tap on a picture.
+      onTap={(context) =>
+        void import('./image_browse').then((browse) => browse.openImageBrowse(context, list, { photo, delete: onDelete, initialIndex: browseStart(address, list) }))
+      }
     >
       {picture}
     </TouchWidget>

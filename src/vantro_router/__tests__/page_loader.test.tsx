@@ -144,6 +144,22 @@ describe('the loading road of a page', () => {
     expect(lazy.loads).toHaveLength(1);
   });
 
+  test('a preload loads the module ahead, once, and the page then opens at once; other paths preload nothing', async () => {
+    await mount();
+    await screen.findByTestId('home');
+    await run(() => {
+      VantroRouter.preload('/lazy?id=1');
+      VantroRouter.preload('/lazy');
+      VantroRouter.preload(paths.missing);
+      VantroRouter.preload('/nowhere');
+    });
+    expect(lazy.loads).toHaveLength(1);
+    await lazy.arrive();
+    await run(() => VantroRouter.push(routePath(paths.lazy, [['id', '1']])));
+    expect(shown()).toBe('lazy.page');
+    expect(lazy.loads).toHaveLength(1);
+  });
+
   test('a pop before the module arrived settles the opener once, with no result, and the late module changes nothing', async () => {
     await mount();
     await screen.findByTestId('home');

@@ -41,12 +41,12 @@ test('the installed flags are kept without a notification', async () => {
 
 test('a received push is shown and forces a refresh of the user of its context', async () => {
   await localeWith({});
-  const refresh = jest.spyOn(UserVM, 'userChang').mockResolvedValue();
+  let refreshed: (context: unknown) => void = () => undefined;
+  const refreshedWith = new Promise<unknown>((resolve) => (refreshed = resolve));
+  const refresh = jest.spyOn(UserVM, 'userChang').mockImplementation(async (context) => refreshed(context));
   const context = { holder: null, parent: null };
   EventBus.getDefault().post('key_push', [context, '{"mmt_message_class":"1"}', 7, '订单消息']);
   // Nothing happens inside the post; the bus delivers afterwards.
   expect(refresh).not.toHaveBeenCalled();
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(refresh).toHaveBeenCalledWith(context);
+  expect(await refreshedWith).toBe(context);
 });

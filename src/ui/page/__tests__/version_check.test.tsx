@@ -79,13 +79,13 @@ describe('whether a newer version is offered', () => {
 });
 
 describe('the update dialog', () => {
-  function open(values: Partial<VersionEntity> = {}): void {
+  async function open(values: Partial<VersionEntity> = {}): Promise<void> {
     render(<OverlayHost />);
-    act(() => starDownloader(null, record(values)));
+    await act(() => starDownloader(null, record(values)));
   }
 
-  test('forced hides "残忍离开"; a tap outside keeps the dialog, the back key closes it', () => {
-    open({ forced: true });
+  test('forced hides "残忍离开"; a tap outside keeps the dialog, the back key closes it', async () => {
+    await open({ forced: true });
     expect(screen.getByTestId('update.now')).toBeTruthy();
     expect(screen.queryByTestId('update.leave')).toBeNull();
     fireEvent.press(screen.getByTestId('overlay.barrier'));
@@ -94,8 +94,8 @@ describe('the update dialog', () => {
     expect(screen.queryByTestId('update.card')).toBeNull();
   });
 
-  test('"残忍离开" closes it, and the description shows', () => {
-    open();
+  test('"残忍离开" closes it, and the description shows', async () => {
+    await open();
     expect(screen.getByText('1. 修复已知问题')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update.leave'));
     expect(screen.queryByTestId('update.card')).toBeNull();
@@ -103,7 +103,7 @@ describe('the update dialog', () => {
 
   test('offer, download with its progress, then install; an old package goes first and the header asks for any encoding', async () => {
     updater.files.add('/fake/files/tvrn.apk');
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('update.now'));
     await settle();
     expect(screen.getByText('新版本正在努力更新中，请稍等…')).toBeTruthy();
@@ -124,7 +124,7 @@ describe('the update dialog', () => {
   });
 
   test('without a total the bar stays hidden, and the install still comes when the download ends', async () => {
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('update.now'));
     await settle();
     act(() => updater.current.progress(4096, -1));
@@ -135,7 +135,7 @@ describe('the update dialog', () => {
   });
 
   test('a failed download goes back to the offer with a toast', async () => {
-    open();
+    await open();
     fireEvent.press(screen.getByTestId('update.now'));
     await settle();
     act(() => updater.current.progress(500, 1000));
@@ -147,7 +147,7 @@ describe('the update dialog', () => {
 
   test('on iOS the offer opens the store page and stays', async () => {
     setAppUpdater((updater = new FakeUpdater('ios', '1.2.9')));
-    open({ url: 'https://apps.apple.com/cn/app/id123' });
+    await open({ url: 'https://apps.apple.com/cn/app/id123' });
     fireEvent.press(screen.getByTestId('update.now'));
     await settle();
     expect(updater.calls).toEqual(['store https://apps.apple.com/cn/app/id123']);
@@ -157,9 +157,9 @@ describe('the update dialog', () => {
   test.each([
     ['a package on another host', 'android', 'https://evil.example/tvrn.apk'],
     ['a store page over http', 'ios', 'http://apps.apple.com/cn/app/id123'],
-  ] as const)('%s is not offered, and the reason is logged', (_name, platform, url) => {
+  ] as const)('%s is not offered, and the reason is logged', async (_name, platform, url) => {
     setAppUpdater(new FakeUpdater(platform, '1.2.9'));
-    open({ url });
+    await open({ url });
     expect(screen.queryByTestId('update.now')).toBeNull();
     expect(screen.getByTestId('update.leave')).toBeTruthy();
     expect(logs.some((line) => line.includes('the update is not offered'))).toBe(true);

@@ -5,7 +5,7 @@ import { useOnce, ValueNotifier } from '../../../vantro_mvvm/change_notifier';
 import { scrollOptimize } from '../../widget/nested_scroll/scroll_optimize';
 import { ScrollSwitchWidget } from '../../widget/nested_scroll/scroll_switch_widget';
 import { Curves } from '../curves';
-import { ItemScrollController } from '../scrollable_positioned_list';
+import { ItemScrollController } from '../item_scroll_controller';
 
 const SECTION_COUNT = 22;
 /** The title tabs and the sections they jump to. */

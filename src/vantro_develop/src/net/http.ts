@@ -4,11 +4,9 @@ import { LogUtil } from '../log_util';
 import { ApiInterceptor, UnAuthorizedException } from './interceptor';
 import { keyDialogAllClear, keyDisposeJson, keyShowDialog, keyShowError, keyShowHint, type RequestFlags } from './keys';
 import { buildForm, withQuery, type Params } from './params';
+import { RequestType } from './request_type';
 
-export enum RequestType {
-  Get = 'Get',
-  Post = 'Post',
-}
+export { RequestType };
 
 /** Connect and receive alike: one time-out for the whole request. */
 export const TIMEOUT_MS = 60000;

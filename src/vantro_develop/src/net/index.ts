@@ -1,6 +1,6 @@
+// The client itself (axios and the interceptor) is in `./client`, so code that only reads answers does not load it.
 export { FormFile } from './form_file';
-export { baseOptions, Http, requestHttp, RequestType, resetHttpForTests, setInitClient, TIMEOUT_MS, type RequestHttpOptions } from './http';
-export { ApiInterceptor, requestAddress, type RequestHook } from './interceptor';
+export { RequestType } from './request_type';
 export { _RespData, readEnvelope, UnAuthorizedException, type EnvelopeRead, type JsonMap } from './resp_data';
 export * from './keys';
 export { netSettings, type ProcessingExtend } from './net_settings';

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import type { ImageProps } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
@@ -7,6 +7,7 @@ import { CConfig } from '../style/c_config';
 import type { Color } from '../style/color';
 import { SBorderRadius } from '../../widget/dialog/s_border_radius';
 import { useImageSource } from '../../widget/image_loader';
+import { lazyPart } from '../../widget/lazy_part';
 import { SConfig } from '../style/s_config';
 import { s } from './screen_utils';
 
@@ -175,6 +176,9 @@ export interface DecoratedBoxProps extends ViewProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
+
+// A decoration picture is rare and the image library large: it loads with the first box that has one.
+const Image = lazyPart<ImageProps>(() => import('expo-image').then((module) => module.Image));
 
 /** A view drawn with a decoration: its plain style, and the gradient and image laid under the children. */
 export function DecoratedBox({ decoration: deco, style, children, ...rest }: DecoratedBoxProps): React.JSX.Element {

@@ -118,9 +118,10 @@ describe('MyScaffold', () => {
   test.each([
     { drawerAtStart: true, side: 'left' },
     { drawerAtStart: false, side: 'right' },
-  ])('a drawer is attached on the $side when given and no state view is shown', ({ drawerAtStart, side }) => {
+  ])('a drawer is attached on the $side when given and no state view is shown', async ({ drawerAtStart, side }) => {
     page(<MyScaffold title="x" drawerAtStart={drawerAtStart} drawerBuilder={() => <Text>drawer</Text>} builder={() => <Text>content</Text>} />);
-    expect(screen.getByTestId(`drawer.${side}`)).toBeTruthy();
+    // The drawer's module loads with the first page that has one.
+    expect(await screen.findByTestId(`drawer.${side}`)).toBeTruthy();
     expect(screen.getByTestId('page.drawer')).toBeTruthy();
   });
 });

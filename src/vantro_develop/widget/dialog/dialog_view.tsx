@@ -131,12 +131,17 @@ export function DialogView({
           <>
             <View style={{ height: s(2), backgroundColor: LINE_COLOR }} />
             <View style={[styles.buttonRow, { height: s(140) }]}>
+              {/* The tap wrapper's content fills its cell, so the text is centred inside the content, not by the cell. */}
               <TouchWidget testID={`${testID}.confirm`} style={styles.half} onTap={press(onConfirm)}>
-                <Text style={textStyle}>{confirmText}</Text>
+                <View style={styles.centred}>
+                  <Text style={textStyle}>{confirmText}</Text>
+                </View>
               </TouchWidget>
               <View style={{ width: s(2), backgroundColor: LINE_COLOR }} />
               <TouchWidget testID={`${testID}.cancel`} style={styles.half} onTap={press(onCancel)}>
-                <Text style={textStyle}>{cancelText}</Text>
+                <View style={styles.centred}>
+                  <Text style={textStyle}>{cancelText}</Text>
+                </View>
               </TouchWidget>
             </View>
           </>
@@ -170,5 +175,6 @@ const styles = StyleSheet.create({
   expanded: { flex: 1 },
   centeredText: { textAlign: 'center' },
   buttonRow: { flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  half: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

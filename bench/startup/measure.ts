@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core';
+
+/** What one load of a page measured. */
+export interface LoadFigures {
+  /** Largest contentful paint, ms from navigation start. */
+  lcp: number;
+  /** Sum over the long tasks from navigation start until the page is quiet of their time above 50 ms. */
+  tbt: number;
+  longestTask: number;
+  /** JS heap in use after a garbage collection, bytes. */
+  heap: number;
+}
+
+export interface LoadSpec {
+  url: string;
+  /** The test id that shows once the page is up. */
+  ready: string;
+  /** Device-store entries the page finds at start (the app's `LocalStorage.json`). */
+  stored?: Record<string, unknown>;
+}
+
+const VIEWPORT = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
+/** The page counts as quiet when no long task has started for this long. */
+const QUIET_MS = 1500;
+const LONG_TASK_MS = 50;
+
+declare global {
+  interface Window {
+    __startup: { lcp: number; tasks: Array<{ start: number; duration: number }> };
+  }
+}
+
+function observe(): void {
+  window.__startup = { lcp: 0, tasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__startup.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__startup.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function quiet(page: Page): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const idle = await page.evaluate(() => {
+      const tasks = window.__startup.tasks;
+      const last = tasks.length ? tasks[tasks.length - 1].start + tasks[tasks.length - 1].duration : 0;
+      return performance.now() - last;
+    });
+    if (idle >= QUIET_MS || Date.now() > deadline) return;
+    await page.waitForTimeout(QUIET_MS - idle + 50);
+  }
+}
+
+/** One cold load in a fresh context with a slowed CPU: the page's figures once it is up and quiet. */
+export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<LoadFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (spec.stored) await page.addInitScript((text) => window.localStorage.setItem('LocalStorage.json', text), JSON.stringify(spec.stored));
+    await page.addInitScript(observe);
+    await page.goto(spec.url, { waitUntil: 'load' });
+    await page.getByTestId(spec.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+    await quiet(page);
+    const { lcp, tasks } = await page.evaluate(() => window.__startup);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const durations = tasks.map((task) => task.duration);
+    return {
+      lcp,
+      tbt: durations.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0),
+      longestTask: durations.length ? Math.max(...durations) : 0,
+      heap,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The median of each figure over `loads` cold loads. */
+export async function measureMedian(browser: Browser, spec: LoadSpec, loads: number): Promise<LoadFigures> {
+  const runs: LoadFigures[] = [];
+  for (let i = 0; i < loads; i += 1) runs.push(await measureLoad(browser, spec));
+  const of = (key: keyof LoadFigures) => median(runs.map((run) => run[key]));
+  return { lcp: of('lcp'), tbt: of('tbt'), longestTask: of('longestTask'), heap: of('heap') };
+}

@@ -1,0 +1,33 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { installCamera } from '../platform/camera';
+import { installImageLoader } from '../platform/image_cache';
+import { LogUtil } from '../vantro_develop/src/log_util';
+import { PlatformUtils } from '../vantro_develop/src/platform_utils';
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => LogUtil.printLog(`${what}: ${String(error)}`);
+}
+
+/** Portrait, up and down, on phones; a device that refuses keeps the app config's portrait and the start goes on. */
+function lockPortrait(): void {
+  if (PlatformUtils.isWeb) return;
+  try {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(logFailure('portrait lock'));
+  } catch (error) {
+    logFailure('portrait lock')(error);
+  }
+}
+
+/**
+ * The start-up steps of a phone: the portrait lock, the camera behind the
+ * toolkit's "拍摄", and the phone's image cache under the toolkit's pictures.
+ * The browser build takes `phone_setup.web.ts`, without their libraries: it
+ * has no camera and keeps the browser's own HTTP cache.
+ */
+export function phoneSetup(): void {
+  lockPortrait();
+  if (PlatformUtils.isWeb) return;
+  installCamera();
+  installImageLoader();
+}

@@ -1,0 +1,4 @@
+export enum RequestType {
+  Get = 'Get',
+  Post = 'Post',
+}
