@@ -18,6 +18,14 @@ export const DEMO_MOBILE = '13800138000';
 export const SECOND_TOKEN = 'demo-token-wangwu';
 export const SECOND_USERNAME = 'wangwu';
 export const SECOND_PASSWORD = 'wangwu123';
+/** An account that owns a store: the procurement details and quotes are open to it. */
+export const STORE_TOKEN = 'demo-token-zhaoliu';
+export const STORE_USERNAME = 'zhaoliu';
+export const STORE_PASSWORD = 'zhaoliu123';
+/** An account with a paid membership: the procurement details and quotes are open to it too. */
+export const MEMBER_TOKEN = 'demo-token-sunqi';
+export const MEMBER_USERNAME = 'sunqi';
+export const MEMBER_PASSWORD = 'sunqi123';
 /** The invitation code the stand-in knows, and the member it names. */
 export const INVITATION_CODE = '8888';
 export const INVITER_MEMBER_ID = '12';
@@ -43,6 +51,10 @@ export interface DemoAccount {
   counts: { nopay: string; pay: string; noreceipt: string; noeval: string };
   balance: string;
   point: string;
+  /** The member centre's "have_store". */
+  haveStore: boolean;
+  /** The membership record's "member_up". */
+  memberUp: boolean;
 }
 
 interface Accounts {
@@ -75,6 +87,8 @@ function demoAccounts(): DemoAccount[] {
       counts: { nopay: '2', pay: '3', noreceipt: '1', noeval: '4' },
       balance: '3560.00',
       point: '1280',
+      haveStore: false,
+      memberUp: false,
     },
     {
       memberId: '1003',
@@ -92,11 +106,51 @@ function demoAccounts(): DemoAccount[] {
       counts: NO_COUNTS,
       balance: '0.00',
       point: '0',
+      haveStore: false,
+      memberUp: false,
+    },
+    {
+      memberId: '1004',
+      token: STORE_TOKEN,
+      username: STORE_USERNAME,
+      password: STORE_PASSWORD,
+      mobile: '13800138004',
+      nickname: '赵六建材店',
+      truename: '赵六',
+      sex: '1',
+      birthday: '',
+      bindQQ: null,
+      bindWX: null,
+      avatar: demoImage('avatar-zhaoliu'),
+      counts: NO_COUNTS,
+      balance: '0.00',
+      point: '0',
+      haveStore: true,
+      memberUp: false,
+    },
+    {
+      memberId: '1005',
+      token: MEMBER_TOKEN,
+      username: MEMBER_USERNAME,
+      password: MEMBER_PASSWORD,
+      mobile: '13800138005',
+      nickname: '孙七装修',
+      truename: '孙七',
+      sex: '2',
+      birthday: '',
+      bindQQ: null,
+      bindWX: null,
+      avatar: demoImage('avatar-sunqi'),
+      counts: NO_COUNTS,
+      balance: '0.00',
+      point: '0',
+      haveStore: false,
+      memberUp: true,
     },
   ];
 }
 
-/** This stand-in's accounts; each reset starts from the two demo accounts. */
+/** This stand-in's accounts; each reset starts from the demo accounts. */
 export function accounts(state: StandInState): Accounts {
   return state.slot<Accounts>('member.accounts', () => ({ list: demoAccounts(), avatars: new Map(), uploads: 0, cancelled: new Set(), nextMemberId: 2001 }));
 }
@@ -138,6 +192,8 @@ export function addAccount(state: StandInState, mobile: string, password: string
     counts: NO_COUNTS,
     balance: '0.00',
     point: '0',
+    haveStore: false,
+    memberUp: false,
   };
   store.list.push(account);
   return account;
@@ -227,7 +283,7 @@ route(
       member_provinceid: '110000',
       member_areainfo: '北京 北京市 朝阳区 ',
       member_birthday: held.birthday,
-      have_store: '0',
+      have_store: held.haveStore ? '1' : '0',
     });
     return ok({ member_info: info });
   }),
@@ -254,11 +310,11 @@ route(
         member_id: held.memberId,
         member_name: held.username,
         member_truename: held.truename,
-        member_up: '0',
-        member_up_start_time: '',
-        member_up_end_time: '',
+        member_up: held.memberUp ? '1' : '0',
+        member_up_start_time: held.memberUp ? '2025-06-01' : '',
+        member_up_end_time: held.memberUp ? '2026-05-31' : '',
         available_predeposit: held.balance,
-        is_member_up: '0',
+        is_member_up: held.memberUp ? '1' : '0',
         member_exppoints: held.token === DEMO_TOKEN ? '260' : '0',
       },
       plus_m: [
