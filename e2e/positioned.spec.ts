@@ -2,10 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The development pages of the section list and the tab page are switched on by a stored flag.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
-});
+// The section list and the tab page are development pages of the test export.
 
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => Number(window.getComputedStyle(node).opacity));

@@ -10,4 +10,6 @@ export function registerUserPages(): void {
   UserRouter.setPage('homeTab', () => import('../ui/page/tab_navigator'));
   UserRouter.setPage('webPage', () => import('../ui/page/web/web_page'));
   UserRouter.setPage('crop', () => import('../vantro_develop/page/crop/crop_page'));
+  UserRouter.setPage('modifyMobile', () => import('./page/modify_mobile_page'));
+  UserRouter.setPage('collect', () => import('./page/collect_page'));
 }

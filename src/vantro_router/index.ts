@@ -1,6 +1,5 @@
 export * from './common';
 export { addressFor } from './address';
-export { DevRouter, devPaths, devRoutesEnabled, devRoutesFlag } from './dev_router';
 export { GlobalValue } from './global_value';
 export { VantroNavigator, type VantroNavigatorProps } from './navigator';
 export { NotFoundPage, notFoundPage } from './not_found_page';

@@ -144,11 +144,19 @@ route(
 // ---------------------------------------------------------------------------
 // member_account: the numbered steps of the mobile and password changes
 
+// The code for a number to bind is refused while another account holds that number.
+const NUMBER_TO_BIND = new Set(['bind_mobile_step1', 'modify_mobile_step2']);
 for (const op of ['bind_mobile_step1', 'modify_mobile_step2', 'modify_password_step2', 'modify_paypwd_step2']) {
   route(
     'member_account',
     op,
-    account((req) => (MOBILE.test(param(req, 'mobile') ?? '') ? ok('1', { success: '验证码已发送' }) : fail('请输入正确的手机号'))),
+    account((req, state, held) => {
+      const mobile = param(req, 'mobile') ?? '';
+      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
+      const owner = accountNamed(state, mobile);
+      if (NUMBER_TO_BIND.has(op) && owner && owner !== held) return fail('该手机号已被绑定');
+      return ok('1', { success: '验证码已发送' });
+    }),
   );
 }
 

@@ -227,12 +227,40 @@ route('goods', 'goods_evaluate', (req) => {
 interface Favourites {
   /** fav_id → goods_id */
   goods: Map<string, string>;
-  stores: Set<string>;
+  /** store_id → when it was followed */
+  stores: Map<string, string>;
   next: number;
 }
 
+// A favourite's own id differs from its goods' id, as on the server.
+const DEMO_FAVOURITES: Array<[string, string]> = [
+  ['501', '2201'],
+  ['502', '2002'],
+  ['503', '2301'],
+  ['504', '2102'],
+];
+
 const favourites = (state: StandInState): Favourites =>
-  state.slot<Favourites>('favourites', () => ({ goods: new Map([['501', '2201']]), stores: new Set(['25']), next: 502 }));
+  state.slot<Favourites>('favourites', () => ({
+    goods: new Map(DEMO_FAVOURITES),
+    stores: new Map([
+      ['25', '1777046400'],
+      ['18', '1777305600'],
+      ['31', '1777478400'],
+    ]),
+    next: 505,
+  }));
+
+/** A list of `count` goods favourites (the demo goods over and over, each with its own "fav_id"), for measuring long lists. */
+export function benchFavourites(state: StandInState, count: number): void {
+  const goods = new Map(Array.from({ length: count }, (_, i): [string, string] => [String(10001 + i), DEMO_GOODS[i % DEMO_GOODS.length].goods_id]));
+  state.data.set('favourites', { goods, stores: new Map(), next: 10001 + count } satisfies Favourites);
+}
+
+/** A timestamp in seconds as the server's "Y-m-d" text, in the app's zone. */
+function dayText(seconds: string): string {
+  return new Date((Number(seconds) + 8 * 3600) * 1000).toISOString().slice(0, 10);
+}
 
 const favIdOf = (fav: Favourites, goodsId: string | null): string | undefined => [...fav.goods].find(([, id]) => id === goodsId)?.[0];
 
@@ -281,7 +309,8 @@ route(
   signedIn((req, state) => {
     const storeId = param(req, 'store_id') ?? '';
     if (!DEMO_STORES.some((s) => s.store_id === storeId)) return fail('店铺不存在');
-    favourites(state).stores.add(storeId);
+    const stores = favourites(state).stores;
+    if (!stores.has(storeId)) stores.set(storeId, String(Math.floor(Date.now() / 1000)));
     return ok('1');
   }),
 );
@@ -297,13 +326,23 @@ route(
   'favorites_list',
   signedIn((_req, state) =>
     ok({
-      favorites_list: DEMO_STORES.filter((s) => favourites(state).stores.has(s.store_id)).map((s) => ({
-        store_id: s.store_id,
-        store_name: s.store_name,
-        store_avatar: demoImage(`store-${s.store_id}`),
-        goods_count: String(DEMO_GOODS.filter((g) => g.store_id === s.store_id).length),
-        store_collect: '12',
-      })),
+      favorites_list: [...favourites(state).stores].flatMap(([storeId, favTime]) => {
+        const s = DEMO_STORES.find((store) => store.store_id === storeId);
+        if (!s) return [];
+        return [
+          {
+            store_id: s.store_id,
+            store_name: s.store_name,
+            is_own_shop: s.store_id === '18' ? '1' : '0',
+            fav_time: favTime,
+            fav_time_text: dayText(favTime),
+            goods_count: String(DEMO_GOODS.filter((g) => g.store_id === s.store_id).length),
+            store_collect: String(100 + Number(s.store_id) * 7),
+            store_avatar: `store-${s.store_id}.png`,
+            store_avatar_url: demoImage(`store-${s.store_id}`),
+          },
+        ];
+      }),
     }),
   ),
 );

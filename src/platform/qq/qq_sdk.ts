@@ -9,6 +9,15 @@ export interface QQLoginResult {
   response: Record<string, unknown> | null;
 }
 
+/** The content shared to QQ. */
+export interface QQShare {
+  title: string;
+  targetUrl: string | null;
+  summary: string;
+  imageUrl: string | null;
+  appName: string;
+}
+
 /** The QQ SDK, as far as the app uses it. */
 export interface QQSdk {
   /** Whether this build carries the SDK at all. */
@@ -17,9 +26,11 @@ export interface QQSdk {
   isInstalled(): Promise<boolean>;
   /** Runs QQ's log-in and answers when QQ hands back. */
   login(): Promise<QQLoginResult>;
+  /** Hands the content to QQ; true when QQ took it (QQ never says whether the user completed the share). */
+  share(share: QQShare): Promise<boolean>;
 }
 
-/** A build without the SDK (the browser build, and phone builds until its native module is added): QQ is not installed and a log-in starts nothing. */
+/** A build without the SDK (the browser build, and phone builds until its native module is added): QQ is not installed and a log-in or share starts nothing. */
 export const unavailableQQ: QQSdk = {
   available: false,
   async register() {},
@@ -29,9 +40,12 @@ export const unavailableQQ: QQSdk = {
   async login() {
     return { code: -1, message: 'QQ is not part of this build', response: null };
   },
+  async share() {
+    return false;
+  },
 };
 
-/** An SDK that tests drive: it answers each log-in with the next result, or raises the next error. */
+/** An SDK that tests drive: it answers each log-in with the next result, or raises the next error, and records the shares. */
 export class FakeQQ implements QQSdk {
   readonly available = true;
   installed = false;
@@ -39,6 +53,9 @@ export class FakeQQ implements QQSdk {
   installedChecks = 0;
   logins = 0;
   nextLogin: QQLoginResult | Error = { code: 2, message: '', response: null };
+  /** What a share answers: taken, not taken, or an error of the SDK. */
+  shareHandsOver: boolean | Error = true;
+  readonly shares: QQShare[] = [];
 
   async register(options: { appId: string }): Promise<void> {
     this.registrations.push(options);
@@ -53,5 +70,11 @@ export class FakeQQ implements QQSdk {
     this.logins += 1;
     if (this.nextLogin instanceof Error) throw this.nextLogin;
     return this.nextLogin;
+  }
+
+  async share(share: QQShare): Promise<boolean> {
+    this.shares.push(share);
+    if (this.shareHandsOver instanceof Error) throw this.shareHandsOver;
+    return this.shareHandsOver;
   }
 }

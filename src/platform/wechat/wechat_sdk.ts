@@ -5,14 +5,40 @@ export interface WeChatAuthRequest {
   state: string;
 }
 
+/** A WeChat Pay order as WeChat's cashier takes it, made from the server's pay answer. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Whole seconds, as the server signed it. */
+  timeStamp: number;
+  sign: string;
+}
+
+/** Where a shared page goes: a single chat, or the moments timeline. */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A web page shared to WeChat. */
+export interface WeChatWebPageShare {
+  targetUrl: string | null;
+  title: string;
+  description: string;
+  /** The network picture shown beside the link. */
+  thumbnailUrl: string | null;
+  scene: WeChatScene;
+}
+
 /**
  * A response of the SDK's one stream. Log-in, binding, payment and sharing all
  * listen to the same stream, so every response says which kind it is and each
- * handler picks what concerns it. An error code of 0 is success.
+ * handler picks what concerns it. An error code of 0 is success; a payment
+ * response that came back without any code has none.
  */
 export type WeChatResponse =
   | { kind: 'auth'; errCode: number; code: string | null; state: string | null }
-  | { kind: 'payment'; errCode: number }
+  | { kind: 'payment'; errCode: number | null }
   | { kind: 'share'; errCode: number };
 
 export type WeChatListener = (response: WeChatResponse) => void;
@@ -25,11 +51,15 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean>;
   /** Opens WeChat's authorisation; true when it was handed over (its answer comes on the stream). */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Opens WeChat's cashier; true when it was handed over (its answer comes on the stream as a payment response). */
+  pay(request: WeChatPayRequest): Promise<boolean>;
+  /** Shares a web page; true when it was handed over (its answer comes on the stream as a share response). */
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
   /** Listens to the response stream until the returned function is called. */
   subscribe(listener: WeChatListener): () => void;
 }
 
-/** A build without the SDK (the browser build, and phone builds until its native module is added): WeChat is not installed and nothing ever answers. */
+/** A build without the SDK (the browser build, and phone builds until its native module is added): WeChat is not installed, a request starts nothing and nothing ever answers. */
 export const unavailableWeChat: WeChatSdk = {
   available: false,
   async register() {},
@@ -37,6 +67,12 @@ export const unavailableWeChat: WeChatSdk = {
     return false;
   },
   async sendAuth() {
+    return false;
+  },
+  async pay() {
+    return false;
+  },
+  async shareWebPage() {
     return false;
   },
   subscribe() {
@@ -48,11 +84,13 @@ export const unavailableWeChat: WeChatSdk = {
 export class FakeWeChat implements WeChatSdk {
   readonly available = true;
   installed = false;
-  /** What `sendAuth` answers. */
-  handsOver = true;
+  /** What a request answers: handed over, not taken, or an error of the SDK. */
+  handsOver: boolean | Error = true;
   registrations: Array<{ appId: string; universalLink: string }> = [];
   installedChecks = 0;
   readonly authRequests: WeChatAuthRequest[] = [];
+  readonly payRequests: WeChatPayRequest[] = [];
+  readonly shares: WeChatWebPageShare[] = [];
   private readonly listeners = new Set<WeChatListener>();
 
   async register(options: { appId: string; universalLink: string }): Promise<void> {
@@ -66,7 +104,17 @@ export class FakeWeChat implements WeChatSdk {
 
   async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
     this.authRequests.push(request);
-    return this.handsOver;
+    return this.answer();
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.payRequests.push(request);
+    return this.answer();
+  }
+
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    this.shares.push(share);
+    return this.answer();
   }
 
   subscribe(listener: WeChatListener): () => void {
@@ -85,5 +133,10 @@ export class FakeWeChat implements WeChatSdk {
   /** Delivers a response to every current subscriber, as the SDK does. */
   emit(response: WeChatResponse): void {
     for (const listener of [...this.listeners]) listener(response);
+  }
+
+  private answer(): boolean {
+    if (this.handsOver instanceof Error) throw this.handsOver;
+    return this.handsOver;
   }
 }

@@ -3,9 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataRepository } from '../../config/data_repository';
 import { RewardApi } from '../../reward/reward_api';
-import type { Voucher } from '../../reward/entity/voucher';
 import type { VoucherOrder } from '../../reward/entity/voucher_order';
-import type { VoucherReceive } from '../../reward/entity/voucher_receive';
 import { Goods } from '../../shop/entity/goods';
 import type { GoodsEvaluateEntity } from '../../shop/entity/goods_evaluate_entity';
 import { LogUtil } from '../../vantro_develop/src/log_util';
@@ -18,7 +16,6 @@ import { adClick } from '../ad/ad_click';
 import type { ADV } from '../ad/adv';
 import { CarouselAd } from '../ad/carousel_ad';
 import { AddressWidget } from '../widget/address_widget';
-import { DiscountCouponItem } from '../widget/discount_coupon_item';
 import { GoodsEvaluationItem } from '../widget/goods_evaluation_item';
 import { goodsGrid } from '../widget/goods_grid';
 import { GoodsItemWidget } from '../widget/goods_item_widget';
@@ -111,8 +108,6 @@ export default function CommercePage(): React.JSX.Element {
   });
   const carousel = useLoad<ADV | null>(() => DataRepository.getAd(HOME_CAROUSEL), null);
   const evaluations = useLoad<GoodsEvaluateEntity | null>(async () => (await DataRepository.getGoodsEvaluateList('2001'))?.entity ?? null, null);
-  const offers = useLoad<VoucherReceive[]>(async () => (await DataRepository.getTicket(true, 1))?.entity?.receives ?? [], []);
-  const held = useLoad<Voucher[]>(async () => (await DataRepository.getTicket(false, 1))?.entity?.vouchers ?? [], []);
   const { goods, pages, load } = useGoodsPages();
 
   const sheet = useOnce(() => ({
@@ -180,14 +175,6 @@ export default function CommercePage(): React.JSX.Element {
           testID="devCommerce.chooseCoupon"
         />
         <Text testID="devCommerce.chosen">{chosen ? `chosen:${chosen.voucherId ?? ''}:${chosen.voucherPrice ?? ''}` : 'chosen:none'}</Text>
-        {held.slice(0, 1).map((voucher) => (
-          <DiscountCouponItem key={voucher.voucherId ?? ''} voucher={voucher} showEnterStore />
-        ))}
-        {offers.map((offer) => (
-          <View key={offer.voucherTId ?? ''} style={styles.gap}>
-            <DiscountCouponItem voucher={offer} showEnterStore />
-          </View>
-        ))}
       </Section>
 
       <Section title="GoodsEvaluationItem">
@@ -217,5 +204,4 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', justifyContent: 'space-around', height: 300 },
   line: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  gap: { marginTop: 8 },
 });

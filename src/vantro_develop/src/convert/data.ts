@@ -5,41 +5,43 @@
  * fields through these functions. All are pure, apart from the toasts of
  * `StringUtil.isEmpty` and `StringUtil.isListEmpty`.
  *
- * Choices made for JavaScript (the original platform is Dart):
+ * The rules they share:
  *
- * - Integer versus floating number. JavaScript has one number type, so a
- *   number counts as an "integer" exactly when `Number.isSafeInteger(n)` holds
- *   (NaN and ±Infinity are floating). Known differences that follow: 1.0 is
- *   the integer 1 (so `BoolUtil.parse(1.0)` is true, `IntUtil.parse(7.0)` is
- *   7, `NumUtil.parse('3.0')` is 3), and every number is accepted as a
+ * - Integer versus floating number. There is one number type, so a number
+ *   counts as an "integer" exactly when `Number.isSafeInteger(n)` holds (NaN,
+ *   ±Infinity and numbers past ±(2^53 − 1) are floating). So 1.0 is the
+ *   integer 1 (`BoolUtil.parse(1.0)` is true, `IntUtil.parse(7.0)` is 7,
+ *   `NumUtil.parse('3.0')` is 3), and every number is accepted as a
  *   "double". -0 never comes out of an integer reader (it reads as 0).
  * - "Fails" means a thrown error: a text that does not spell the number that
  *   is needed throws `FormatException`; a converted value that is not of the
  *   requested type ("taken as T") throws the built-in `TypeError`.
- * - Number texts follow Dart's standard parsers:
- *   - integers (`int.parse`): surrounding whitespace is ignored; an optional
- *     "+" or "-"; then decimal digits, or "0x"/"0X" and hexadecimal digits.
- *     "1.5", "12a", "1e3", "" and "1_000" are no integer, nor is a
- *     text beyond ±(2^53 − 1), which a double cannot hold exactly.
- *   - floating numbers (`double.parse`): surrounding whitespace is ignored;
- *     an optional sign, then "NaN", "Infinity", or digits with an optional
- *     "." and optional more digits (".5" and "5." too) and an optional
- *     exponent ("1e5", "2.5E-3"). No hexadecimal.
- *   - `num.parse`: the integer form first, then the floating form.
+ * - Number texts:
+ *   - an integer text may have blanks around it, then an optional "+" or
+ *     "-", then decimal digits, or "0x"/"0X" and hexadecimal digits. "1.5",
+ *     "12a", "1e3", "" and "1_000" are no integer, nor is a text beyond
+ *     ±(2^53 − 1), which a double cannot hold exactly.
+ *   - a floating number text may have blanks around it, then an optional
+ *     sign, then "NaN", "Infinity", or digits with an optional "." and
+ *     optional more digits (".5" and "5." too) and an optional exponent
+ *     ("1e5", "2.5E-3"). No hexadecimal.
+ *   - a number text of either kind is read as an integer text first, then as
+ *     a floating one.
  * - Texts of values ("its text"): numbers use `String(n)` (so 180.0 gives
- *   "180"; use `doubleText` where the original's "180.0" is wanted); lists and
- *   maps are written like Dart's `toString` ("[a, 1]", "{k: v}") rather than
- *   JavaScript's "a,1" / "[object Object]".
+ *   "180"; `doubleText` writes "180.0" where that is wanted); lists are
+ *   written "[a, 1]" and maps "{k: v}", in the map's order, never "a,1" or
+ *   "[object Object]".
  * - Maps are plain objects (any realm, null prototype included) or `Map`
  *   instances; they are always iterated through `mapEntries`.
  */
+import { LogUtil } from '../log_util';
 import { orderedEntries } from '../net/ordered_json';
 import { showToast } from '../toast';
 
 // ---------------------------------------------------------------------------
 // Errors
 
-/** A text that does not spell the number that is needed (Dart's FormatException). */
+/** A text that does not spell the number that is needed. */
 export class FormatException extends Error {
   /** The text that failed to parse, when known. */
   readonly source: string | undefined;
@@ -114,7 +116,7 @@ function scalarText(value: unknown): string {
 }
 
 /**
- * A value's text, written as Dart's `toString` would (see the file comment).
+ * A value's text: "null" for none, "[a, 1]" for a list, "{k: v}" for a map (see the file comment).
  * Lists and maps are walked with a work list rather than by recursion, so a
  * value nested thousands of levels deep still has its text; map entries are
  * read as data, never through a member such as "toString" the map may hold.
@@ -147,8 +149,9 @@ function valueText(value: unknown): string {
 }
 
 /**
- * A floating number's text as the original platform writes it: at least one
- * decimal (180 → "180.0", 1.5 → "1.5", 1e21 → "1e+21", -0 → "-0.0").
+ * A floating number's text with at least one decimal, as the server and the
+ * stored records write it (180 → "180.0", 1.5 → "1.5", 1e21 → "1e+21",
+ * -0 → "-0.0").
  */
 export function doubleText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
@@ -173,12 +176,12 @@ function castError(value: unknown, typeName: string): TypeError {
 }
 
 // ---------------------------------------------------------------------------
-// Platform number parsers (Dart's int.parse / double.parse / num.parse)
+// Number texts (the forms are in the file comment)
 
 const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 const DOUBLE_TEXT = /^[+-]?(?:NaN|Infinity|(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/;
 
-/** Dart's `int.tryParse`: the integer the text spells, or null (also for one beyond the safe range). */
+/** The integer an integer text spells, or null (also for one beyond the safe range). */
 function tryParseInt(text: string): number | null {
   const match = INT_TEXT.exec(text.trim());
   if (!match) return null;
@@ -195,7 +198,7 @@ function parseIntText(text: string): number {
   return n;
 }
 
-/** Dart's `double.tryParse`: the floating number the text spells, or null. */
+/** The floating number a floating number text spells, or null. */
 function tryParseDouble(text: string): number | null {
   const trimmed = text.trim();
   if (!DOUBLE_TEXT.test(trimmed)) return null;
@@ -221,9 +224,8 @@ function parseNumText(text: string): number {
 export type VKind = 'str' | 'int' | 'double' | 'bool' | 'list' | 'map' | 'other';
 
 /**
- * A run-time stand-in for a type argument: `ListUtil.parse(value, VType.int)`
- * where the original wrote `ListUtil.parse<int>(value)`. `is` is the "taken
- * as T" check.
+ * A type argument that exists at run time: `ListUtil.parse(value, VType.int)`
+ * reads a list of integers. `is` is the "taken as T" check.
  */
 export interface VType<T> {
   readonly kind: VKind;
@@ -269,17 +271,17 @@ function listType<T>(item: VType<T>): ListType<T> {
 }
 
 export const VType = {
-  /** Text (Dart `String`). */
+  /** Text. */
   str: { kind: 'str', name: 'String', is: (v: unknown): v is string => typeof v === 'string' } as StrType,
-  /** Integer (Dart `int`): a number with `Number.isSafeInteger`. */
+  /** Integer: a number with `Number.isSafeInteger`. */
   int: { kind: 'int', name: 'int', is: (v: unknown): v is number => isInteger(v) } as IntType,
-  /** Floating number (Dart `double`): any number. */
+  /** Floating number: any number. */
   double: { kind: 'double', name: 'double', is: (v: unknown): v is number => typeof v === 'number' } as DoubleType,
-  /** Flag (Dart `bool`). */
+  /** Flag. */
   bool: { kind: 'bool', name: 'bool', is: (v: unknown): v is boolean => typeof v === 'boolean' } as BoolType,
-  /** Map (Dart `Map`): a plain object or a `Map`. */
+  /** Map: a plain object or a `Map`. */
   map: { kind: 'map', name: 'Map', is: isMapLike } as MapType,
-  /** Anything (Dart `dynamic`); no conversion, no check. */
+  /** Anything; no conversion, no check. */
   any: anyType,
   /** List of the given item type (default: anything). */
   list<T = unknown>(item?: VType<T>): ListType<T> {
@@ -359,7 +361,7 @@ export const NumUtil = {
 export const BoolUtil = {
   /**
    * A text: true for "1", and for "true" or "ok" in any case; a number: true
-   * only for the integer 1 (1.0 is 1 in JavaScript, so it is true too); a
+   * only for the integer 1 (1.0 is the number 1, so it is true too); a
    * bool as is; anything else false.
    */
   parse(value: unknown): boolean {
@@ -750,9 +752,10 @@ export function versionCompare(current: string | null | undefined, other: string
 
 /**
  * Calls `fn` (nothing when none) and drops its result; an exception is caught
- * and printed as two lines, "error--->" + its text and "stack--->" + its stack
- * (for a thrown non-Error, the stack at the catch). A returned promise is not
- * awaited, so its rejection is not caught (as with the original's futures).
+ * and written as two debug lines, "error--->" + its text and "stack--->" + its
+ * stack (for a thrown non-Error, the stack at the catch), through the log's
+ * masking like every other line. A returned promise is not awaited, so its
+ * rejection is not caught.
  */
 export function tryCatch(fn: (() => unknown) | null | undefined): void {
   if (!fn) return;
@@ -760,7 +763,7 @@ export function tryCatch(fn: (() => unknown) | null | undefined): void {
     fn();
   } catch (error) {
     const stack = error instanceof Error && error.stack ? error.stack : (new Error().stack ?? '');
-    console.log(`error--->${String(error)}`);
-    console.log(`stack--->${stack}`);
+    LogUtil.printLog(`error--->${String(error)}`);
+    LogUtil.printLog(`stack--->${stack}`);
   }
 }

@@ -68,7 +68,8 @@ function cornerStyle(shape: CornerShape): ViewStyle {
   };
 }
 
-function borderStyle(border: Border | null | undefined): ViewStyle {
+/** The style of a box's border lines: each side given draws its width (1 when none) in its colour. */
+export function borderStyle(border: Border | null | undefined): ViewStyle {
   const style: ViewStyle = {};
   if (!border) return style;
   if (border.left) Object.assign(style, { borderLeftWidth: border.left.width ?? 1, borderLeftColor: border.left.color });

@@ -104,6 +104,38 @@ describe('the route', () => {
   });
 });
 
+describe('the address scheme', () => {
+  test.each([
+    ['an https address', 'https://www.tavrenu.example/wap/tmpl/a.html'],
+    ['an http address of the server', `${SERVER}/wap/tmpl/agreement/fwtk.html`],
+  ])('%s is loaded', async (_name, url) => {
+    const view = await open(url);
+    expect(view?.props?.url).toBe(url);
+    expect(screen.queryByTestId('web.refused')).toBeNull();
+  });
+
+  test.each([
+    ['script', 'javascript:alert(document.cookie)'],
+    ['inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['a device file', 'file:///data/data/com.tavrenu.app/files/LocalStorage.json'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ["an app's own scheme", 'weixin://dl/business/?t=x'],
+    ['a picture of another scheme', 'file:///sdcard/a.png'],
+  ])('%s shows the empty placeholder, makes no web view and logs once', async (_name, url) => {
+    const lines: string[] = [];
+    LogUtil.setSink((line) => lines.push(line));
+    const view = await open(url, { title: '页面' });
+    expect(view).toBeUndefined();
+    expect(screen.getByTestId('web.refused')).toBeTruthy();
+    expect(screen.queryByTestId('web.action')).toBeNull();
+    expect(screen.queryByTestId('web.image.image')).toBeNull();
+    // The page rebuilds with the user: still one line.
+    logIn('tok-1');
+    await act(async () => undefined);
+    expect(lines.filter((line) => line.includes('is no http or https address'))).toHaveLength(1);
+  });
+});
+
 describe('the function list', () => {
   test.each([
     ['no functions', [], ['取消']],

@@ -1,3 +1,4 @@
+import { LogUtil } from '../../log_util';
 import { setToastPresenter } from '../../toast';
 import {
   BoolUtil,
@@ -543,33 +544,43 @@ describe('versionCompare', () => {
 });
 
 describe('tryCatch', () => {
-  let log: jest.SpyInstance;
+  let lines: string[];
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    lines = [];
+    LogUtil.setSink((line) => lines.push(line));
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => LogUtil.setSink(null));
 
   test('none does nothing', () => {
     expect(tryCatch(null)).toBeUndefined();
-    expect(log).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
   });
 
   test('calls the function and drops its result', () => {
     const fn = jest.fn(() => 42);
     expect(tryCatch(fn)).toBeUndefined();
     expect(fn).toHaveBeenCalledTimes(1);
-    expect(log).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
   });
 
   test.each<[string, unknown, string]>([
-    ['an Error', new FormatException('bad'), 'error--->FormatException: bad'],
-    ['a text', 'plain', 'error--->plain'],
-  ])('catches %s and prints its text and stack', (_name, thrown, firstLine) => {
+    ['an Error', new FormatException('bad'), 'projectDebugLog: error--->FormatException: bad'],
+    ['a text', 'plain', 'projectDebugLog: error--->plain'],
+  ])('catches %s and writes its text and stack as debug lines', (_name, thrown, firstLine) => {
     tryCatch(() => {
       throw thrown;
     });
-    expect(log).toHaveBeenCalledTimes(2);
-    expect(log.mock.calls[0][0]).toBe(firstLine);
-    expect(String(log.mock.calls[1][0])).toMatch(/^stack--->\S/);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe(firstLine);
+    expect(lines[1]).toMatch(/^projectDebugLog: stack--->\S/);
+  });
+
+  test('a credential in the error and in its stack is masked', () => {
+    tryCatch(() => {
+      throw new Error('refused: index.php?act=member_index&key=tok-secret-1 {"password": "hunter2"}');
+    });
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toMatch(/tok-secret-1|hunter2/);
+    expect(lines[0]).toBe('projectDebugLog: error--->Error: refused: index.php?act=member_index&key=*** {"password": "***"}');
   });
 });
