@@ -22,6 +22,10 @@ export const SECOND_PASSWORD = 'wangwu123';
 export const MEMBER_TOKEN = 'demo-token-zhaoliu';
 export const MEMBER_USERNAME = 'zhaoliu';
 export const MEMBER_PASSWORD = 'zhaoliu123';
+/** An account that owns a store: the procurement details and quotes are open to it. */
+export const STORE_TOKEN = 'demo-token-sunqi';
+export const STORE_USERNAME = 'sunqi';
+export const STORE_PASSWORD = 'sunqi123';
 /** The invitation code the stand-in knows, and the member it names. */
 export const INVITATION_CODE = '8888';
 export const INVITER_MEMBER_ID = '12';
@@ -49,6 +53,8 @@ export interface DemoAccount {
   point: string;
   /** The membership state: "1" while a paid membership runs, "0" otherwise. */
   memberUp: string;
+  /** The member centre's "have_store". */
+  haveStore: boolean;
 }
 
 interface Accounts {
@@ -82,6 +88,7 @@ function demoAccounts(): DemoAccount[] {
       balance: '3560.00',
       point: '1280',
       memberUp: '0',
+      haveStore: false,
     },
     {
       memberId: '1003',
@@ -100,6 +107,26 @@ function demoAccounts(): DemoAccount[] {
       balance: '0.00',
       point: '0',
       memberUp: '0',
+      haveStore: false,
+    },
+    {
+      memberId: '1004',
+      token: STORE_TOKEN,
+      username: STORE_USERNAME,
+      password: STORE_PASSWORD,
+      mobile: '13800138004',
+      nickname: '孙七建材店',
+      truename: '孙七',
+      sex: '1',
+      birthday: '',
+      bindQQ: null,
+      bindWX: null,
+      avatar: demoImage('avatar-sunqi'),
+      counts: NO_COUNTS,
+      balance: '0.00',
+      point: '0',
+      memberUp: '0',
+      haveStore: true,
     },
     {
       memberId: '1005',
@@ -118,11 +145,12 @@ function demoAccounts(): DemoAccount[] {
       balance: '18800.00',
       point: '560',
       memberUp: '1',
+      haveStore: false,
     },
   ];
 }
 
-/** This stand-in's accounts; each reset starts from the two demo accounts. */
+/** This stand-in's accounts; each reset starts from the demo accounts. */
 export function accounts(state: StandInState): Accounts {
   return state.slot<Accounts>('member.accounts', () => ({ list: demoAccounts(), avatars: new Map(), uploads: 0, cancelled: new Set(), nextMemberId: 2001 }));
 }
@@ -164,7 +192,8 @@ export function addAccount(state: StandInState, mobile: string, password: string
     counts: NO_COUNTS,
     balance: '0.00',
     point: '0',
-    memberUp: '0',
+      memberUp: '0',
+      haveStore: false,
   };
   store.list.push(account);
   return account;
@@ -271,7 +300,7 @@ route(
       member_provinceid: '110000',
       member_areainfo: '北京 北京市 朝阳区 ',
       member_birthday: held.birthday,
-      have_store: '0',
+      have_store: held.haveStore ? '1' : '0',
     });
     return ok({ member_info: info });
   }),
