@@ -14,10 +14,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'tavrenu',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.tavrenu.app', supportsTablet: false },
+  // Sign in with Apple needs its entitlement in the iOS build.
+  ios: { bundleIdentifier: 'com.tavrenu.app', supportsTablet: false, usesAppleSignIn: true },
   // The self-update hands the downloaded package to the system installer.
   android: { package: 'com.tavrenu.app', permissions: ['REQUEST_INSTALL_PACKAGES'] },
   web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-apple-authentication'],
   extra: {
     serverOrigin,
     siteOrigin: env('TAVRENU_SITE_ORIGIN'),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 const STORE = 'LocalStorage.json';
 const CHINESE = ['首页', '分类', '发现', '采购单', '我的'];
@@ -11,6 +11,9 @@ const ENGLISH = ['Home', 'Sort', 'Discover', 'Shopping Cart', 'Me'];
 async function storeBeforeStart(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript(([name, text]) => window.localStorage.setItem(name, text), [STORE, JSON.stringify(entries)] as const);
 }
+
+/** The account's requests, without those of the home tab's feed. */
+const memberRequests = (app: AppDriver) => app.requests().filter((r) => r.act?.startsWith('member'));
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? '{}') as Record<string, unknown>, STORE);
@@ -69,8 +72,8 @@ test('a stored user is refreshed: the member centre first, then the four records
   await app.open('/');
   await page.getByTestId('guide.skip').click();
   await expectTabs(page, CHINESE);
-  await expect.poll(() => app.requests().length).toBe(5);
-  const journal = app.requests();
+  await expect.poll(() => memberRequests(app).length).toBe(5);
+  const journal = memberRequests(app);
   expect(journal[0]).toMatchObject({ method: 'POST', act: 'member_index', form: { key: DEMO_TOKEN } });
   expect(journal.slice(1).map((r) => `${r.act}/${r.op}`).sort()).toEqual(['member_account/get_mobile_info', 'member_address/address_list', 'member_info/member', 'member_up/index']);
   for (const request of journal) {
@@ -89,7 +92,7 @@ test('a refused token removes the stored user and opens the log-in page above th
   await page.getByTestId('guide.skip').click();
   await expect(page).toHaveURL(`${app.standIn.url}/user/login`);
   expect((await stored(page)).kUser).toBeUndefined();
-  expect(app.requests().map((r) => r.act)).toEqual(['member_index']);
+  expect(memberRequests(app).map((r) => r.act)).toEqual(['member_index']);
   await page.goBack();
   await expectTabs(page, CHINESE);
 });

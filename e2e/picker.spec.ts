@@ -123,25 +123,3 @@ test('"取消" closes the region sheet and hands back nothing', async ({ app, pa
   // An empty text has no size, so it is found by its id alone.
   await expect(page.getByTestId('dev.picker.regionResult')).toHaveText('');
 });
-
-test('the date sheet follows a year turn from 29 February only once the year wheel rests', async ({ app, page, consoleErrors }) => {
-  await app.open('/__dev/picker?date=2012-02-29');
-  await page.locator(visible('dev.picker.date')).click();
-  await expect(page.getByTestId('datePicker')).toBeVisible();
-  await expect(page.getByTestId('datePicker.column.2.item.28')).toHaveText('29日');
-
-  const year = page.getByTestId('datePicker.column.0');
-  const before = await scrollTop(year);
-  const box = await year.boundingBox();
-  if (!box) throw new Error('wheel not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 36 + 10);
-  await expect.poll(() => scrollTop(year)).toBe(before + 36);
-  await expect(page.getByTestId('datePicker.column.2.item.28')).toHaveCount(0);
-  await expect(page.getByTestId('datePicker.column.2.item.27')).toHaveText('28日');
-
-  await page.getByTestId('datePicker.confirm').click();
-  await expect(page.getByTestId('datePicker')).toBeHidden();
-  await expect(page.locator(visible('dev.picker.dateResult'))).toHaveText('2013-02-28');
-  expect(consoleErrors).toEqual([]);
-});

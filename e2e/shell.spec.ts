@@ -33,6 +33,8 @@ test('the splash counts down from "05" and "跳过" opens the five tabs', async 
 });
 
 test('"我的" without a user opens the log-in page and the selected tab stays', async ({ app, page }) => {
+  // Consent stored, so the privacy dialog does not come over the tabs while they are tapped.
+  await page.addInitScript((name) => window.localStorage.setItem(name, JSON.stringify({ kShowPrivacy: true })), STORE);
   await app.open('/');
   await skipToTabs(page);
   await page.getByTestId('tab.bar.1').click();

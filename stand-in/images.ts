@@ -2,24 +2,33 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { StandInState } from './state';
 
-/** Demo images are SVGs drawn by the stand-in itself, so no binary assets ship with it. */
+/**
+ * Demo images are SVGs drawn by the stand-in itself, so no binary assets ship with it.
+ * They stretch with the box the app gives them, as a photo does under "fill".
+ */
 export function demoImage(name: string): string {
   return `/wap/images/${encodeURIComponent(name)}.svg`;
 }
 
 const palette = ['#d7e3f4', '#f4e2d7', '#dff4d7', '#f4d7ec', '#e6e6e6'];
 
+// A name may end in "@<width>x<height>" for a picture of that shape (banners); without it a picture is 400 × 400.
+const SHAPE = /@(\d{1,4})x(\d{1,4})$/;
+
 /** The picture of `name`; a changed picture (version above 1) carries its version in the corner. */
 export function drawDemoImage(name: string, version = 1): string {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const fill = palette[hash % palette.length];
-  const label = name.replace(/[<>&"']/g, '');
-  const mark = version > 1 ? `<text x="380" y="40" font-size="20" text-anchor="end" fill="#555">v${version}</text>` : '';
+  const shape = SHAPE.exec(name);
+  const width = shape ? Math.max(1, Number(shape[1])) : 400;
+  const height = shape ? Math.max(1, Number(shape[2])) : 400;
+  const label = name.replace(SHAPE, '').replace(/[<>&"']/g, '');
+  const mark = version > 1 ? `<text x="${width - 20}" y="40" font-size="20" text-anchor="end" fill="#555">v${version}</text>` : '';
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
-    `<rect width="400" height="400" fill="${fill}"/>` +
-    `<text x="200" y="210" font-size="28" text-anchor="middle" fill="#555">${label}</text>${mark}</svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
+    `<rect width="${width}" height="${height}" fill="${fill}"/>` +
+    `<text x="${width / 2}" y="${height / 2 + 10}" font-size="28" text-anchor="middle" fill="#555">${label}</text>${mark}</svg>`
   );
 }
 

@@ -90,6 +90,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, state: Stand
   state.journal.push(parsed);
   const fault = state.takeFault(parsed.act, parsed.op);
   if (fault?.delayMs) await wait(fault.delayMs);
+  if (fault?.until) await fault.until.catch(() => undefined);
   if (fault?.drop) {
     req.socket.destroy();
     return;

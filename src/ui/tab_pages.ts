@@ -8,5 +8,8 @@ import { setTabPage, tabIndex } from './page/tab_slots';
  * shows its name. Only loaders go here, so no tab page enters the entry bundle.
  */
 export function registerTabPages(): void {
+  setTabPage(tabIndex.home, () => import('../shop/page/shop_home_page'));
+  setTabPage(tabIndex.sort, () => import('../shop/page/category_page'));
   setTabPage(tabIndex.discover, () => import('../news/page/discover_page'));
+  setTabPage(tabIndex.user, () => import('../user/page/user_page'));
 }

@@ -234,7 +234,7 @@ export class UserModel extends TVRNModel {
    * Only a non-empty answer list reaches the handler; every other end is a
    * toast, an error on the road (the handler's included) too.
    */
-  async qqLogin(type: string, handler: (answer: SocialAnswer) => unknown): Promise<void> {
+  async qqLogin(type: string | null, handler: (answer: SocialAnswer) => unknown): Promise<void> {
     try {
       const sdk = qqSdk();
       if (!(await sdk.isInstalled())) {

@@ -160,6 +160,15 @@ export class VantroRouter {
     VantroRouter._router?._popBack(options.openPage, options.result, options.targetPath);
   }
 
+  /** Whether a page of this name (its path without the query) is open; false before the navigator exists. */
+  static isOpen(name: string): boolean {
+    const navigator = RouterObserver.instance.navigator;
+    if (!navigator?.isReady()) return false;
+    const state = navigator.getRootState() as unknown as StackNavigationState<StackParamList> | undefined;
+    const entries = (state?.routes.slice(0, state.index + 1) ?? []) as PageEntry[];
+    return topmostNamed(entries, name) >= 0;
+  }
+
   /** Closes the top dialog: the overlay host's top dialog when one is open, otherwise the top page. */
   static popBackDialog(_context?: unknown): void {
     if (RouterObserver.instance.closeTopDialog()) return;

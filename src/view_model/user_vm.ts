@@ -49,6 +49,11 @@ function countOf(text: string | null | undefined): number {
   }
 }
 
+/** Whether this user pays for membership: only "member_up" "0" says no, so a record without membership information counts as a member. */
+export function paysMembership(user: InfoEntity): boolean {
+  return user.memberModel?.memberInfo?.memberUp !== '0';
+}
+
 /** The log-in state: the logged-in user's record in memory and under "kUser", its refresh, and a few account actions. */
 export class UserVM extends SessionHolder<UserModel> {
   static override modelType: ModelClass | null = UserModel;
@@ -108,26 +113,29 @@ export class UserVM extends SessionHolder<UserModel> {
   /**
    * Refreshes the user record: the member centre first, then four related
    * records together. Never fails: a failure is logged and changes nothing.
+   * Answers whether the record was handed to `saveUser` (made the user, or
+   * its token kept as the pending one), so a log-in tells a refresh that
+   * stored nothing from one that did.
    */
-  async userUpdate({ checkTime = true, isPop = true, isSave = true, token = null }: UserUpdateArgs = {}): Promise<void> {
+  async userUpdate({ checkTime = true, isPop = true, isSave = true, token = null }: UserUpdateArgs = {}): Promise<boolean> {
     const started = this.now();
-    if (checkTime && this.lastRefreshTime && Math.floor((started.getTime() - this.lastRefreshTime.getTime()) / 60000) < REFRESH_MINUTES) return;
+    if (checkTime && this.lastRefreshTime && Math.floor((started.getTime() - this.lastRefreshTime.getTime()) / 60000) < REFRESH_MINUTES) return false;
     this.lastRefreshTime = started;
     const key = token ?? this.user?.token ?? null;
-    if (StringUtil.e(key)) return;
+    if (StringUtil.e(key)) return false;
     const session = this.session;
     const current = () => this.session === session && !this.disposed;
     try {
       const info = await DataRepository.getInfo(key, isPop);
       // An answer that is no success carries an error payload, never a user.
-      if (!info?.result || !info.entity || !current()) return;
+      if (!info?.result || !info.entity || !current()) return false;
       const [memberInfo, mobileInfo, addresses, membership] = await Promise.all([
         DataRepository.getMemberInfo(key),
         DataRepository.getMobileInfo(key),
         DataRepository.getReceivingAddress(key),
         DataRepository.getMemberUp(key),
       ]);
-      if (!current() || !membership?.result || !membership.entity) return;
+      if (!current() || !membership?.result || !membership.entity) return false;
       const record = info.entity;
       record.token = key;
       record.memberInfo = memberInfo;
@@ -140,22 +148,25 @@ export class UserVM extends SessionHolder<UserModel> {
       this.setUnreadCount();
       JGUtil.submitPushInfo();
       this.notifyListeners();
+      return true;
     } catch (failure) {
       this.handleCatch(failure, undefined, { hintError: false });
+      return false;
     }
   }
 
   /** A refresh at once, whatever the window, of the `UserVM` in that context. */
-  static userChang(context: unknown): Promise<void> {
-    const vm = findVM(context as ProviderScope, UserVM);
-    return vm ? vm.userUpdate({ checkTime: false }) : Promise.resolve();
+  static async userChang(context: unknown): Promise<void> {
+    await findVM(context as ProviderScope, UserVM)?.userUpdate({ checkTime: false });
   }
 
+  /** With `isSave` the record becomes the user, which ends any log-in still waiting for its mobile; without, only its token is kept as the pending one. */
   saveUser(record: InfoEntity, { isSave = true }: { isSave?: boolean } = {}): void {
     if (!isSave) {
       this.pendingToken = record.token;
       return;
     }
+    this.pendingToken = null;
     this.user = record;
     this.notifyListeners();
     void this.store.setItem(kUser, record.toJson());
@@ -258,7 +269,6 @@ export class UserVM extends SessionHolder<UserModel> {
   /** The logged-in user pays for membership; a record without membership information counts as a member. */
   static isMemberUp(): boolean {
     const user = findVM(rootScope(), UserVM)?.user;
-    if (!user) return false;
-    return user.memberModel?.memberInfo?.memberUp !== '0';
+    return user ? paysMembership(user) : false;
   }
 }

@@ -22,6 +22,13 @@ const HOME_SLIDES = [
   { adv_title: '店铺街', adv_url: '', adv_route: '/shop/storeStreet' },
 ];
 
+// The procurement list's carousel: a goods, a store, and a slide without a target.
+const PURCHASE_SLIDES = [
+  { adv_title: '工程水泥集采', adv_url: 'http://m.tavrenu.test/wap/tmpl/product_detail.html?from=purchase&goods_id=2101', adv_route: '' },
+  { adv_title: '演示板材仓', adv_url: 'http://m.tavrenu.test/wap/tmpl/store.html?from=purchase&store_id=31', adv_route: '' },
+  { adv_title: '采购节', adv_url: '', adv_route: '' },
+];
+
 const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<string, unknown> => ({
   ...slide,
   adv_img: demoImage(`adv-1063-${index}`),
@@ -31,6 +38,10 @@ const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<s
 
 route('adv', 'advshow', (req) => {
   if (param(req, 'ap_id') === '1063') return ok({ ...homeSlide(HOME_SLIDES[0], 0), list: HOME_SLIDES.map(homeSlide) });
+  if (param(req, 'ap_id') === '1057') {
+    const slide = (item: (typeof PURCHASE_SLIDES)[number], index: number): Record<string, unknown> => ({ ...item, adv_img: demoImage(`adv-1057-${index}`), action: '', adv_url_id: '' });
+    return ok({ ...slide(PURCHASE_SLIDES[0], 0), list: PURCHASE_SLIDES.map(slide) });
+  }
   const position = ADVERTS[param(req, 'ap_id') ?? ''];
   if (!position) return ok({});
   const advert = (title: string, index: number): Record<string, unknown> => ({
@@ -47,8 +58,9 @@ route('adv', 'advshow', (req) => {
 // ---------------------------------------------------------------------------
 // Classes and goods lists
 
+// 水泥 has no picture of its own: its "thumb" is the text "null", as the server writes an empty one.
 route('goods_class', 'get_goods_class_tag', () =>
-  ok({ goods_class_tag: DEMO_CLASSES.map((c) => ({ id: c.id, name: c.name, thumb: demoImage(`class-${c.id}`) })) }),
+  ok({ goods_class_tag: DEMO_CLASSES.map((c) => ({ id: c.id, name: c.name, thumb: c.id === '2' ? 'null' : demoImage(`class-${c.id}`) })) }),
 );
 
 const SECOND_LEVEL: Record<string, string[]> = {
@@ -57,6 +69,19 @@ const SECOND_LEVEL: Record<string, string[]> = {
   '3': ['地砖', '墙砖', '岩板'],
   '4': ['生态板', '石膏板', '胶合板'],
 };
+
+/** A recommended brand with all six keys. */
+const classBrand = (gcId: string, suffix: string, name: string): Record<string, unknown> => ({
+  brand_id: `${gcId}${suffix}`,
+  class_id: gcId,
+  brand_name: name,
+  brand_initial: 'S',
+  brand_pic: demoImage(`brand-${gcId}${suffix}`),
+  show_type: '0',
+});
+
+// Only the first two hot goods carry a label of their own; the others show the class's.
+const HOT_LABELS = ['销量冠军', '好评之选'];
 
 route('goods_class', 'get_goods_class_all', (req) => {
   const gcId = param(req, 'gc_id') ?? '';
@@ -71,14 +96,14 @@ route('goods_class', 'get_goods_class_all', (req) => {
         ico_thumb: demoImage(`class-${gcId}${i + 1}`),
         brand_list: [],
       })),
-      gcn_list: [{ link: '', adv: demoImage(`class-banner-${gcId}`) }],
+      // The banner's link names a second-level class in its last "&" pair.
+      gcn_list: [{ link: `http://m.tavrenu.test/wap/tmpl/product_list.html?from=class&gc_id=${gcId}1`, adv: demoImage(`class-banner-${gcId}`) }],
+      // 管材 has five hot goods; the page shows three.
       hot_goods_list: DEMO_GOODS.filter((g) => g.gc_id === gcId)
-        .slice(0, 3)
-        .map((g) => goodsMap(g)),
-      brand: [
-        { brand_id: `${gcId}01`, brand_name: `${cls.name}品牌甲`, brand_pic: demoImage(`brand-${gcId}01`) },
-        { brand_id: `${gcId}02`, brand_name: `${cls.name}品牌乙`, brand_pic: demoImage(`brand-${gcId}02`) },
-      ],
+        .slice(0, 5)
+        .map((g, i) => goodsMap(g, i < HOT_LABELS.length ? { ad_lang: HOT_LABELS[i] } : {})),
+      // 板材 recommends no brand.
+      brand: gcId === '4' ? [] : [classBrand(gcId, '01', `${cls.name}品牌甲`), classBrand(gcId, '02', `${cls.name}品牌乙`)],
     },
   });
 });

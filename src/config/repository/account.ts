@@ -59,8 +59,8 @@ async function socialLogin(url: string, p: JsonMap): Promise<SocialAnswer> {
   return answer;
 }
 
-/** QQ log-in, or binding the QQ account with `type` "bind". */
-export function submitQQLogin(token: string, openId: string, deviceType: string, { type = null }: { type?: string | null } = {}): Promise<SocialAnswer> {
+/** QQ log-in, or binding the QQ account with `type` "bind"; a value that is none goes as the bare key. */
+export function submitQQLogin(token: string | null, openId: string | null, deviceType: string, { type = null }: { type?: string | null } = {}): Promise<SocialAnswer> {
   return socialLogin('index.php?act=connect&op=get_qq_info', { token, open_id: openId, client: deviceType, type });
 }
 
@@ -77,8 +77,8 @@ export function getWeChatToken(code: string): Promise<string> {
   );
 }
 
-/** WeChat log-in, or binding the WeChat account with `type` "bind". */
-export function submitWeChatLogin(token: string, openID: string, deviceType: string, { type = null }: { type?: string | null } = {}): Promise<SocialAnswer> {
+/** WeChat log-in, or binding the WeChat account with `type` "bind"; a value that is none goes as the bare key. */
+export function submitWeChatLogin(token: string | null, openID: string | null, deviceType: string, { type = null }: { type?: string | null } = {}): Promise<SocialAnswer> {
   return socialLogin('index.php?act=connect&op=get_wx_info', { access_token: token, openid: openID, client: deviceType, type });
 }
 

@@ -64,7 +64,7 @@ const rows: Row[] = [
     call: () => model.getGoodList(1, { id: '1' }),
     sent: ['GET act=goods&op=get_goods_stand_list&gas_id=1&curpage=1&page=10'],
     dialog: false,
-    shape: { response: record(GoodsListEntity, (e) => expect(e.goodsList.map((g) => g.goodsId)).toEqual(['2001', '2201', '2101', '2301', '2003', '2202'])) },
+    shape: { response: record(GoodsListEntity, (e) => expect(e.goodsList.map((g) => g.goodsId)).toEqual(['2001', '2201', '2101', '2301', '2003', '2202', '2001', '2002', '2003', '2004'])) },
   },
   {
     name: 'getGoodList of a class',
@@ -183,7 +183,7 @@ const rows: Row[] = [
     call: () => model.getPurchaseList(1, null, null, null, null),
     sent: [`GET act=member_procurement&op=get_procurement_list&addtime&province_id&city_id&gc_id&key=${T}&curpage=1&page=10`],
     dialog: false,
-    shape: { response: record(PurchaseEntity, (e) => expect(e.procurList.map((p) => p.procurId)).toEqual(['901', '902', '903'])) },
+    shape: { response: record(PurchaseEntity, (e) => expect(e.procurList.map((p) => p.procurId)).toEqual(['901', '902', '903', '904', '905'])) },
   },
   {
     name: 'purchaseQuote of a member',
@@ -322,7 +322,7 @@ describe('the Alipay order texts', () => {
 describe('the two roads of getGoodList', () => {
   test('a home tab pages its own list', async () => {
     const answer = await model.getGoodList(1, { id: '2' });
-    expect(answer?.entity?.goodsList.map((g) => g.goodsId)).toEqual(['2101', '2102', '2103', '2302', '2004']);
+    expect(answer?.entity?.goodsList.map((g) => g.goodsId)).toEqual(['2101', '2102', '2103', '2302', '2004', '2001', '2002', '2003', '2004', '2005']);
   });
 
   test('a home tab’s goods keep their options in the server’s order', async () => {

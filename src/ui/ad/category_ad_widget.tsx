@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PSwiper } from '../../config/p_swiper';
 import { ImageH } from '../../config/resource_manager';
-import { strOf, type MapLike } from '../../vantro_develop/src/convert';
+import type { GoodsNavItemBean } from '../../shop/entity/first_list';
 import { sh } from '../../vantro_develop/src/screen';
 import { CConfig } from '../../vantro_develop/src/style';
 import { BannerImage } from '../../vantro_develop/widget/banner_image';
@@ -12,12 +12,8 @@ import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 import { AD } from './ad';
 import { adClick } from './ad_click';
 
-function text(item: MapLike, key: string): string | null {
-  return strOf(item instanceof Map ? item.get(key) : (item as Record<string, unknown>)[key]);
-}
-
 /** The advertisements of a first-level class ("link" and the picture "adv"), as a rounded carousel. */
-export function CategoryAdWidget({ items, testID = 'categoryAd' }: { items: readonly MapLike[]; testID?: string }): React.JSX.Element {
+export function CategoryAdWidget({ items, testID = 'categoryAd' }: { items: readonly GoodsNavItemBean[]; testID?: string }): React.JSX.Element {
   return (
     <View style={[styles.box, radiusStyle(SBorderRadius.normal()), { height: sh(260), backgroundColor: CConfig.white }]} testID={testID}>
       <PSwiper
@@ -26,9 +22,9 @@ export function CategoryAdWidget({ items, testID = 'categoryAd' }: { items: read
           <TouchWidget
             style={styles.fill}
             testID={`${testID}.item.${index}`}
-            onTap={() => adClick(new AD({ type: 'url', data: text(items[index], 'link') }), { sign: '&' })}
+            onTap={() => adClick(new AD({ type: 'url', data: items[index].link }), { sign: '&' })}
           >
-            <BannerImage url={ImageH.url(text(items[index], 'adv'))} style={styles.fill} testID={`${testID}.item.${index}.image`} />
+            <BannerImage url={ImageH.url(items[index].adv)} style={styles.fill} testID={`${testID}.item.${index}.image`} />
           </TouchWidget>
         )}
         testID={`${testID}.swiper`}

@@ -258,7 +258,7 @@ describe('UserVM.bindOrUntie', () => {
 
   beforeEach(async () => {
     vm = await h.signIn();
-    refresh = jest.spyOn(vm, 'userUpdate').mockResolvedValue(undefined);
+    refresh = jest.spyOn(vm, 'userUpdate').mockResolvedValue(true);
   });
 
   /** Runs the holder's road with the model's binding answering `result` at once. */
@@ -300,7 +300,10 @@ describe('UserVM.bindOrUntie', () => {
   test('the whole WeChat road: refused for a taken account, the other member cancelled, then bound and refreshed', async () => {
     refresh.mockRestore();
     const refreshed = new Promise<void>((done) => {
-      jest.spyOn(vm, 'userUpdate').mockImplementation(async () => done());
+      jest.spyOn(vm, 'userUpdate').mockImplementation(async () => {
+        done();
+        return true;
+      });
     });
     const road = async (code: string): Promise<void> => {
       const asked = weChat.authRequests.length;

@@ -174,6 +174,14 @@ describe('popBack', () => {
   });
 });
 
+test('isOpen names an open page by its path without the query; a popped page is no longer open', async () => {
+  await open('/user/homeTab?tab=1', '/a');
+  const openNow = () => ['/user/homeTab', '/a', '/b', '/user/homeTab?tab=1'].map((name) => VantroRouter.isOpen(name));
+  expect(openNow()).toEqual([true, true, false, false]);
+  await run(() => VantroRouter.popBack());
+  expect(openNow()).toEqual([true, false, false, false]);
+});
+
 describe('pops the navigator makes itself', () => {
   test('the back key pops the top page and its opener gets no result', async () => {
     // Render again with the back key's listeners captured (the platform's own is a no-op here).

@@ -161,11 +161,11 @@ describe('what each operation answers', () => {
 
   describe('a record alone', () => {
     test.each<[string, Call, (value: unknown) => void]>([
-      ['getHome', () => DataRepository.getHome(), record(ShopHomeEntity, (e) => expect([e.ads.length, e.flashSale?.item.length, e.groupBuy?.item.length]).toEqual([2, 3, 2]))],
+      ['getHome', () => DataRepository.getHome(), record(ShopHomeEntity, (e) => expect([e.ads.length, e.flashSale?.item.length, e.groupBuy?.item.length]).toEqual([5, 3, 2]))],
       ['getArticleList', () => DataRepository.getArticleList(), record(ArticleList, (e) => expect(e.articleList).toHaveLength(3))],
       ['getAd', () => DataRepository.getAd('1054'), record(ADV, (e) => expect([e.title, e.list.length]).toEqual(['热销榜', 2]))],
       ['getCategoryTab', () => DataRepository.getCategoryTab(), record(CategoryEntity, (e) => expect(e.goodsClassTag?.map((t) => t.name)).toEqual(['管材', '水泥', '瓷砖', '板材']))],
-      ['getCategoryContext', () => DataRepository.getCategoryContext('1'), record(FirstList, (e) => expect([e.adLang, e.gcClass.length, e.hotGoodsList.length]).toEqual(['管材精选', 4, 3]))],
+      ['getCategoryContext', () => DataRepository.getCategoryContext('1'), record(FirstList, (e) => expect([e.adLang, e.gcClass.length, e.hotGoodsList.length]).toEqual(['管材精选', 4, 5]))],
       ['getGoodsDetails', () => DataRepository.getGoodsDetails('2001'), record(GoodsInfoModel, (e) => expect(e.goodsImage).toHaveLength(3))],
       ['getGoodsIntroduce', () => DataRepository.getGoodsIntroduce('2001'), record(GoodsIntroduceModel, (e) => expect(e.list).toHaveLength(3))],
       ['getGoodsIntroduce of an empty list: a record with no items', () => DataRepository.getGoodsIntroduce('2005'), record(GoodsIntroduceModel, (e) => expect(e.list).toEqual([]))],

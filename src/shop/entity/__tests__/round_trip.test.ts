@@ -1,6 +1,7 @@
 import { mapEntries } from '../../../vantro_develop/src/convert';
 import { decodeJson, encodeJson } from '../../../vantro_develop/src/net/ordered_json';
 import { Brand, CheckedClass, Contract, FilterEntity } from '../filter_entity';
+import { Brand as ClassBrand, SecondLevelClassList } from '../first_list';
 import { Goods } from '../goods';
 import { GoodsEvaluate, GoodsEvaluateInfo, GoodsEvaluateTag } from '../goods_evaluate_entity';
 import { GoodsEvaluateInfo as DetailsEvaluateInfo, GoodsHairInfo, GoodsInfoModel, GoodsSimilarListBean } from '../goods_info_model';
@@ -140,6 +141,18 @@ describe('evaluation records', () => {
     ['a home tab', ShopHomeTab.fromJson, { id: 1, first_name: '精选', second_name: '猜你喜欢' }, ['id', 'first_name', 'second_name']],
     ['a filter brand', Brand.fromJson, { show_type: '0', brand_id: '3', brand_name: '品牌甲', brand_pic: 'p.png', brand_initial: 'P' }, ['brand_id', 'brand_name', 'brand_pic', 'brand_initial', 'show_type']],
     ['a filter service', Contract.fromJson, { id: '7', name: '七天退换' }, ['id', 'name']],
+    [
+      "a class's brand",
+      ClassBrand.fromJson,
+      { show_type: '0', brand_pic: 'p.png', brand_id: '101', brand_name: '品牌甲', class_id: '1', brand_initial: 'P' },
+      ['brand_id', 'class_id', 'brand_name', 'brand_initial', 'brand_pic', 'show_type'],
+    ],
+    [
+      'a second-level class with its brands',
+      SecondLevelClassList.fromJson,
+      { brand_list: [{ brand_id: '7', brand_name: '乙' }], ico_thumb: 'i.png', gc_name: 'PPR 管', gc_id: '11' },
+      ['gc_id', 'gc_name', 'ico_thumb', 'brand_list'],
+    ],
   ])('%s writes its keys in order and reads back the same', (_name, read, map, keys) => {
     const written = read(map).toJson();
     expect(Object.keys(written)).toEqual(keys);

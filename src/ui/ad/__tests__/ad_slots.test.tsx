@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { GoodsNavItemBean } from '../../../shop/entity/first_list';
 import { ScreenUtils } from '../../../vantro_develop/src/screen';
 import { VantroRouter } from '../../../vantro_router';
 import { ADV } from '../adv';
@@ -45,7 +46,7 @@ describe('CarouselAd', () => {
 });
 
 test.each<[string, () => React.JSX.Element, string, string[]]>([
-  ['a class advertisement parses its "link" at "&"', () => <CategoryAdWidget items={[{ link: 'a=1&gc_id=12', adv: 'c.png' }]} />, 'categoryAd.item.0', ['/shop/categoryTwo?gc_id=12&fromStore=false']],
+  ['a class advertisement parses its "link" at "&"', () => <CategoryAdWidget items={[GoodsNavItemBean.fromJson({ link: 'a=1&gc_id=12', adv: 'c.png' })]} />, 'categoryAd.item.0', ['/shop/categoryTwo?gc_id=12&fromStore=false']],
   ['a discover advertisement parses at the default "?"', () => <DiscoverAdWidget adv={adv({ adv_url: 'http://h/i?store_id=18' })} />, 'discoverAd', ['/shop/store?store_id=18']],
   ['so a discover link with "&" only is not parsed', () => <DiscoverAdWidget adv={adv({ adv_url: 'x=1&store_id=18' })} />, 'discoverAd', []],
   ['the "我的" banner with "?" in its link', () => <UserAdWidget adv={adv({ adv_url: 'http://h/i?goods_id=7' })} />, 'userAd', ['/shop/productDetails?goods_id=7']],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -25,15 +25,23 @@ jest.mock('../../../vantro_develop/src/storage/default_backend', () => ({ create
 
 const seen = shellForFile();
 
+// The shell is tested over the tabs' placeholders; the feature pages in the tabs have tests of their own.
+beforeAll(() => {
+  setTabPage(tabIndex.home, null);
+  setTabPage(tabIndex.sort, null);
+});
+
 let refreshes: jest.SpyInstance;
 beforeEach(() => {
-  refreshes = jest.spyOn(UserVM.prototype, 'userUpdate').mockResolvedValue();
+  refreshes = jest.spyOn(UserVM.prototype, 'userUpdate').mockResolvedValue(true);
 });
 
 async function openTabs(stored: Record<string, unknown> | null = null, consent = false): Promise<void> {
   if (stored) await StorageManager.setItem(kUser, stored);
   if (consent) await StorageManager.setItem(kShowPrivacy, true);
   await renderShell('/user/homeTab', 'tab.navigator');
+  // The navigator takes over the page controller in an effect; a tap before it would go to the one it replaces.
+  await waitFor(() => expect(pageController.hasListeners).toBe(true));
 }
 
 const selectedTabs = (): number[] =>

@@ -1,0 +1,149 @@
+import { FlashList } from '@shopify/flash-list';
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { homeFeed } from '../../../../stand-in/routes/home';
+import { DataRepository } from '../../../config/data_repository';
+import { fontsAD } from '../../../config/resource_manager';
+import { PColor } from '../../../config/style_manager';
+import { ADV } from '../../../ui/ad/adv';
+import { CConfig } from '../../../vantro_develop/src/style';
+import { DataResponse } from '../../../vantro_mvvm';
+import { UserVM } from '../../../view_model/user_vm';
+import { Goods, GoodsListEntity } from '../../entity/goods';
+import { ArticleList, ShopHomeEntity, ShopHomeTab } from '../../entity/shop_home_entity';
+import { ShopModel } from '../../shop_model';
+import { screenTestHooks, settle, styleOf } from '../../__tests__/screen_harness';
+import ShopHomePage from '../shop_home_page';
+
+// The list measures its cells natively; here every row is 1000 high in an 800-high list, so a first page does not reach the end.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 800 })),
+    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 800 })),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 1000 })),
+  };
+});
+
+// Renders of the parts that only a rebuild of the page (header) or of the grid rows would repeat.
+const mockRenders = { carousel: 0, title: 0, cells: 0 };
+jest.mock('../../../ui/ad/carousel_ad', () => {
+  const actual = jest.requireActual('../../../ui/ad/carousel_ad');
+  return { ...actual, CarouselAd: (props: never) => ((mockRenders.carousel += 1), actual.CarouselAd(props)) };
+});
+jest.mock('../../../ui/widget/one_lv_title', () => {
+  const actual = jest.requireActual('../../../ui/widget/one_lv_title');
+  return { ...actual, OneLvTitle: (props: never) => ((mockRenders.title += 1), actual.OneLvTitle(props)) };
+});
+jest.mock('../../../ui/widget/goods_item_widget', () => {
+  const actual = jest.requireActual('../../../ui/widget/goods_item_widget');
+  return { ...actual, GoodsItemWidget: (props: never) => ((mockRenders.cells += 1), actual.GoodsItemWidget(props)) };
+});
+
+const TABS = [
+  { id: 1, first_name: '精选', second_name: '猜你喜欢' },
+  { id: 2, first_name: '工程', second_name: '大宗集采' },
+  { id: 3, first_name: '家装', second_name: '品质好物' },
+];
+const NOW = new Date('2025-12-20T10:00:00+08:00').getTime();
+
+/** Twenty-five goods per stand, ten a page, their ids naming stand and place. */
+function standPage(page: number | null, id: string | null): DataResponse<GoodsListEntity> {
+  const first = ((page ?? 1) - 1) * 10;
+  const goods = Array.from({ length: Math.max(0, Math.min(10, 25 - first)) }, (_, i) => Goods.fromJson({ goods_id: `${id}-${first + i}`, goods_name: `商品 ${first + i}`, goods_price: '10.00' }));
+  return new DataResponse({ entity: new GoodsListEntity(goods), result: true, totalPageNum: 3 });
+}
+
+screenTestHooks({ now: NOW });
+let stands: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(UserVM, 'isMemberUp').mockReturnValue(false);
+  jest.spyOn(DataRepository, 'getHome').mockImplementation(async () => ShopHomeEntity.fromJson(homeFeed()));
+  jest.spyOn(DataRepository, 'getArticleList').mockResolvedValue(ArticleList.fromJson({ article_list: [{ article_id: '41', article_title: '冬季施工' }] }));
+  jest.spyOn(ShopModel.prototype, 'getAd').mockResolvedValue(ADV.fromJson({ adv_title: '轮播', list: [{ adv_title: 'a', adv_img: '/a.png' }] }));
+  jest.spyOn(ShopModel.prototype, 'getHomeTab').mockResolvedValue(ShopHomeTab.list(TABS));
+  stands = jest.spyOn(ShopModel.prototype, 'getGoodList').mockImplementation(async (page, { id = null } = {}) => standPage(page, id));
+  Object.assign(mockRenders, { carousel: 0, title: 0, cells: 0 });
+});
+
+async function openHome(): Promise<void> {
+  render(<ShopHomePage />);
+  await settle();
+  fireEvent(screen.getByTestId('home.host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  fireEvent(screen.getByTestId('home.host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1500 } } });
+  await settle();
+}
+
+const shownRows = () => [...new Set(screen.queryAllByTestId(/^home\.grid\.\d\.row\./).map((node) => String(node.props.testID).split('.')[2]))];
+const standsAsked = () => stands.mock.calls.map(([page, { id }]) => `${id}:${page}`);
+
+async function selectTab(index: number): Promise<void> {
+  fireEvent.press(screen.getByTestId(`home.tab.${index}`));
+  await settle();
+}
+
+describe('the recommendation tabs', () => {
+  test('the shown tab: its first name red in the tab face and its pill red with white text; the others plain', async () => {
+    await openHome();
+    const check = (selected: number) =>
+      [0, 1, 2].forEach((i) => {
+        const on = i === selected;
+        expect(styleOf(`home.tab.${i}.first`)).toMatchObject(on ? { color: PColor.red, fontFamily: fontsAD, fontSize: 36 } : { fontSize: 32 });
+        if (!on) expect(styleOf(`home.tab.${i}.first`).fontFamily).toBeUndefined();
+        expect(styleOf(`home.tab.${i}.pill`).backgroundColor).toBe(on ? PColor.red : CConfig.getBackground());
+        expect(styleOf(`home.tab.${i}.second`)).toMatchObject({ fontFamily: fontsAD, fontSize: on ? 42 : 36 });
+      });
+    check(0);
+    await selectTab(1);
+    check(1);
+  });
+
+  test('a tab loads when first shown and keeps its goods; the rows shown are the current tab’s', async () => {
+    await openHome();
+    expect(standsAsked()).toEqual(['1:1']);
+    expect(shownRows()).toEqual(['0']);
+    await selectTab(1);
+    expect(shownRows()).toEqual(['1']);
+    await selectTab(0);
+    expect(shownRows()).toEqual(['0']);
+    await selectTab(1);
+    expect(standsAsked()).toEqual(['1:1', '2:1']);
+    expect(screen.getByTestId('home.grid.1.row.0')).toBeTruthy();
+  });
+
+  test('the end of a grid asks for the next page once, however often it is reached', async () => {
+    await openHome();
+    const list = () => screen.UNSAFE_getByType(FlashList).props as { onEndReached: () => void };
+    await act(async () => {
+      list().onEndReached();
+      list().onEndReached();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(standsAsked()).toEqual(['1:1', '1:2']);
+    await act(async () => {
+      list().onEndReached();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(standsAsked()).toEqual(['1:1', '1:2', '1:3']);
+  });
+});
+
+describe('renders', () => {
+  test('a count-down tick rebuilds neither the header nor the grid; a further page rebuilds only the grid', async () => {
+    await openHome();
+    const before = { ...mockRenders };
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(mockRenders).toEqual(before);
+    await act(async () => {
+      (screen.UNSAFE_getByType(FlashList).props as { onEndReached: () => void }).onEndReached();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(standsAsked()).toEqual(['1:1', '1:2']);
+    expect([mockRenders.carousel, mockRenders.title]).toEqual([before.carousel, before.title]);
+    expect(mockRenders.cells).toBeGreaterThan(before.cells);
+  });
+});

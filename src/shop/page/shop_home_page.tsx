@@ -1,0 +1,109 @@
+import React, { useLayoutEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { PSize } from '../../config/style_manager';
+import { CarouselAd } from '../../ui/ad/carousel_ad';
+import { OneLvTitle } from '../../ui/widget/one_lv_title';
+import { ScreenUtils, sh } from '../../vantro_develop/src/screen';
+import { CConfig } from '../../vantro_develop/src/style';
+import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
+import { NestedScrollHost } from '../../vantro_develop/widget/nested_scroll/nested_scroll_host';
+import { PrimaryScrollContainer } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
+import { BaseViewOfState, useValue, ViewConfig } from '../../vantro_mvvm';
+import type { ShopHomeTab } from '../entity/shop_home_entity';
+import { GoodsRecommendPage } from '../widget/goods_recommend_page';
+import { ADWidget, CommodityRecommendTab, NewsWidget, PlatformActivity, QuickEntryWidget } from '../widget/home_blocks';
+import { ShopHomeVM, type HomeTabController } from '../vm/shop_home_vm';
+
+/** Everything above the pinned tab bar, scrolled away with the page. */
+function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
+  const carousel = vm.entity?.carousel ?? null;
+  return (
+    <View testID="home.header">
+      <CarouselAd ads={carousel?.list ?? []} height={450} testID="home.carousel" />
+      <View style={{ paddingVertical: sh(PSize.listSpace) }}>
+        <OneLvTitle isLogo showSearch bg={CConfig.transparent} testID="home.title" />
+      </View>
+      <QuickEntryWidget />
+      <ADWidget vm={vm} />
+      <PlatformActivity vm={vm} />
+      <NewsWidget vm={vm} />
+    </View>
+  );
+}
+
+/**
+ * The pinned bar: the tab labels in a box of sh(160) plus the status bar.
+ * It has the page's own colour, since the rows pass beneath it once pinned.
+ */
+function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; controller: HomeTabController | null }): React.JSX.Element {
+  const status = ScreenUtils.statusBarH;
+  const space = sh(PSize.listSpace);
+  return (
+    <View
+      style={[styles.tabBar, { height: sh(160) + status, paddingTop: space + status, paddingBottom: space, backgroundColor: CConfig.getScaffoldBackground() }]}
+      testID="home.tabBar"
+    >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        {tabs.map((tab, index) => (
+          <CommodityRecommendTab key={index} tab={tab} index={index} current={vm.currentTab} onTap={() => controller?.animateTo(index)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * One page per tab, all there from the start so that a tab switch hands the
+ * page's scrolling from one grid to the next at once; each grid loads the
+ * first time its tab is shown and keeps its goods and offset afterwards.
+ */
+function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[] }): React.JSX.Element {
+  const current = useValue(vm.currentTab);
+  const shown = useRef(new Set<number>()).current;
+  shown.add(current);
+  // Each grid attached itself as it came; only the shown tab's may stay. Later switches go through the tab controller.
+  useLayoutEffect(() => {
+    vm.scrollKeys.forEach((key, position) => key.current?.scrollController.onAttachChange(position === vm.currentTab.value));
+  }, [vm, tabs]);
+  return (
+    <>
+      {tabs.map((tab, index) => (
+        <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
+          <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} testID={`home.grid.${index}`} />
+        </PrimaryScrollContainer>
+      ))}
+    </>
+  );
+}
+
+function HomeBody({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
+  const tabs = vm.tabs ?? [];
+  const controller = vm.tabs ? vm.setTabController(tabs.length) : null;
+  return (
+    <NestedScrollHost testID="home.host" header={<HomeHeader vm={vm} />} tabBar={<HomeTabBar vm={vm} tabs={tabs} controller={controller} />}>
+      <HomeTabPages vm={vm} tabs={tabs} />
+    </NestedScrollHost>
+  );
+}
+
+/**
+ * The home tab, also the page of "/shop": the feed's header above the
+ * recommendation tabs, whose bar stays pinned while each tab's goods grid
+ * scrolls with the page.
+ */
+export default function ShopHomePage(): React.JSX.Element {
+  return (
+    <BaseViewOfState
+      initConfig={() => new ViewConfig(new ShopHomeVM())}
+      vmBuild={(vm, placeholder) => (
+        <MyScaffold showTitle={false} immersive placeholder={placeholder} builder={() => <HomeBody vm={vm} />} testID="home.page" />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { justifyContent: 'center' },
+  tabs: { alignItems: 'center', flexGrow: 1 },
+});

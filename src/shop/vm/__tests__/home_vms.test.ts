@@ -1,0 +1,203 @@
+/**
+ * @jest-environment node
+ */
+import { homeFeedAnswer } from '../../../../stand-in/routes/home';
+import { DataRepository } from '../../../config/data_repository';
+import { sceneForFile, wireOf } from '../../../testing/stand_in_harness';
+import type { BaseViewModel } from '../../../vantro_mvvm';
+import { CategoryVM } from '../category_vm';
+import { GoodsRecommendVM } from '../goods_recommend_vm';
+import { ShopHomeVM } from '../shop_home_vm';
+
+const scene = sceneForFile();
+
+const made: BaseViewModel[] = [];
+function track<VM extends BaseViewModel>(vm: VM): VM {
+  made.push(vm);
+  return vm;
+}
+afterEach(() => {
+  for (const vm of made.splice(0)) vm.dispose();
+});
+
+const sent = () => scene.journal().map(wireOf);
+
+const FIRST_THREE = ['GET act=adv&op=advshow&ap_id=1063', 'GET act=index', 'GET act=index&op=getgg&ac_id=1'];
+const TABS = 'GET act=goods&op=get_goods_stand_class';
+
+describe('the home load', () => {
+  test('all succeed: the three first requests at once, then the tabs; the carousel goes into the feed', async () => {
+    const vm = track(new ShopHomeVM());
+    await vm.viewRefresh();
+    expect(vm.viewState).toBe('idle');
+    expect([...sent().slice(0, 3)].sort()).toEqual(FIRST_THREE);
+    expect(sent().slice(3)).toEqual([TABS]);
+    const entity = vm.entity!;
+    expect(entity.carousel?.list.map((slide) => slide.title)).toEqual(['PPR 管材节', '瓷砖专区', '样板瓷砖馆', '店铺街']);
+    expect(entity.ads.map((ad) => ad.data?.split('?')[1])).toEqual([
+      'act=goods&op=goods_detail&goods_id=2001',
+      'act=goods&op=goods_list&gc_id=3',
+      'act=store&op=index&store_id=25',
+      'act=goods&op=goods_detail&goods_id=2101',
+      'act=goods&op=goods_list&gc_id=4',
+    ]);
+    expect(vm.articles?.articleList?.map((a) => a.articleId)).toEqual(['41', '42', '43']);
+    expect(vm.tabs?.map((t) => t.firstName)).toEqual(['精选', '工程', '家装']);
+    expect(vm.scrollKeys).toHaveLength(3);
+    expect([vm.flashSaleShown.value, vm.groupBuyShown.value]).toEqual([true, true]);
+  });
+
+  test('no feed record: the empty state, the tabs asked for all the same', async () => {
+    scene.answer('index', null, { code: 400, datas: { error: '系统繁忙' } });
+    const vm = track(new ShopHomeVM());
+    await vm.viewRefresh();
+    expect(vm.viewState).toBe('empty');
+    expect(sent().slice(3)).toEqual([TABS]);
+  });
+
+  test('a feed the records refuse fails the load only after the other two have ended, and no tab is asked for', async () => {
+    const events: string[] = [];
+    const headlines = DataRepository.getArticleList;
+    jest.spyOn(DataRepository, 'getArticleList').mockImplementation(async () => {
+      const answer = await headlines();
+      events.push('headlines ended');
+      return answer;
+    });
+    scene.answer('index', null, { code: 200, datas: ['no map'] });
+    scene.standIn.state.faults.push({ act: 'index', op: 'getgg', delayMs: 150 });
+    const vm = track(new ShopHomeVM());
+    await vm.viewRefresh();
+    events.push('load ended');
+    expect(events).toEqual(['headlines ended', 'load ended']);
+    expect(vm.viewState).toBe('error');
+    expect(vm.errorMessage).toContain('ShopHomeEntity[0]');
+    expect(sent()).not.toContain(TABS);
+  });
+
+  test('carousel, headlines and tabs absent: the load succeeds, each of them empty', async () => {
+    scene.answer('adv', 'advshow', { code: 400, datas: { error: '广告位不存在' } });
+    scene.answer('index', 'getgg', { code: 200, datas: {} });
+    scene.answer('goods', 'get_goods_stand_class', { code: 200, datas: {} });
+    const vm = track(new ShopHomeVM());
+    await vm.viewRefresh();
+    expect(vm.viewState).toBe('idle');
+    expect(vm.entity?.carousel).toBeNull();
+    expect(vm.articles?.articleList).toBeNull();
+    expect(vm.tabs).toEqual([]);
+    expect(vm.scrollKeys).toEqual([]);
+    expect(vm.entity?.ads).toHaveLength(5);
+  });
+
+  test.each<[string, string, number]>([
+    ['the feed as a map of items reads as the list', homeFeedAnswer({ asMap: true }), 5],
+    ['a feed of three click targets', homeFeedAnswer({ ads: 3 }), 3],
+  ])('%s', async (_name, answer, ads) => {
+    scene.answer('index', null, answer);
+    const vm = track(new ShopHomeVM());
+    await vm.viewRefresh();
+    expect(vm.viewState).toBe('idle');
+    expect(vm.entity?.ads).toHaveLength(ads);
+    expect([vm.entity?.flashSale?.item.length, vm.entity?.groupBuy?.item.length]).toEqual([3, 2]);
+  });
+});
+
+describe('a recommendation grid', () => {
+  const pagesOf = (gasId: string) => sent().filter((line) => line.includes(`gas_id=${gasId}&`));
+
+  test('a home tab pages its goods stand to the last page, then asks for nothing more', async () => {
+    const vm = track(new GoodsRecommendVM({ id: 1 }));
+    await vm.viewRefresh();
+    expect([vm.list.length, vm.totalPage]).toEqual([10, 3]);
+    await vm.loadMore();
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(vm.list).toHaveLength(26);
+    expect(pagesOf('1')).toEqual([1, 2, 3].map((page) => `GET act=goods&op=get_goods_stand_list&gas_id=1&curpage=${page}&page=10`));
+  });
+
+  test('a failed further page keeps the goods and is asked for again', async () => {
+    const vm = track(new GoodsRecommendVM({ id: 2 }));
+    await vm.viewRefresh();
+    scene.answer('goods', 'get_goods_stand_list', { code: 500, datas: { error: '系统繁忙' } });
+    await vm.loadMore();
+    expect([vm.list.length, vm.page]).toEqual([10, 1]);
+    await vm.loadMore();
+    expect([vm.list.length, vm.page]).toEqual([20, 2]);
+    expect(pagesOf('2').map((line) => line.match(/curpage=(\d)/)?.[1])).toEqual(['1', '2', '2']);
+  });
+
+  test('a class id lists that class through the goods list; a stand with no goods is empty', async () => {
+    const byClass = track(new GoodsRecommendVM({ gcId: '3' }));
+    await byClass.viewRefresh();
+    expect(byClass.list.map((g) => g.goodsId)).toEqual(['2201', '2202', '2203', '2204']);
+    expect(sent()[0]).toMatch(/^GET act=goods&op=goods_list&gc_id=3&/);
+    const none = track(new GoodsRecommendVM({ id: 99 }));
+    await none.viewRefresh();
+    expect(none.viewState).toBe('empty');
+  });
+});
+
+describe('the category load and selection', () => {
+  const contentAsked = () => sent().filter((line) => line.includes('get_goods_class_all'));
+
+  test('the classes, then the first class selected with its content', async () => {
+    const vm = track(new CategoryVM());
+    await vm.viewRefresh();
+    expect(vm.viewState).toBe('idle');
+    expect(vm.list.map((c) => [c.name, c.thumb])).toEqual([
+      ['管材', '/wap/images/class-1.svg'],
+      ['水泥', 'null'],
+      ['瓷砖', '/wap/images/class-3.svg'],
+      ['板材', '/wap/images/class-4.svg'],
+    ]);
+    expect(sent()).toEqual(['GET act=goods_class&op=get_goods_class_tag', 'GET act=goods_class&op=get_goods_class_all&gc_id=1']);
+    expect(vm.selectedId.value).toBe('1');
+    const content = vm.content.value!;
+    expect(content.hotGoodsList.map((g) => g.adLang)).toEqual(['销量冠军', '好评之选', null, null, null]);
+    expect(content.brand.map((b) => b.toJson())[0]).toEqual({
+      brand_id: '101',
+      class_id: '1',
+      brand_name: '管材品牌甲',
+      brand_initial: 'S',
+      brand_pic: '/wap/images/brand-101.svg',
+      show_type: '0',
+    });
+    expect(content.gcnList[0].link).toBe('http://m.tavrenu.test/wap/tmpl/product_list.html?from=class&gc_id=11');
+  });
+
+  test.each<[string, unknown]>([
+    ['no class list', { code: 200, datas: {} }],
+    ['an empty class list', { code: 200, datas: { goods_class_tag: [] } }],
+    ['a refused request', { code: 400, datas: { error: '系统繁忙' } }],
+  ])('%s is no record: the empty state, and no content is asked for', async (_name, answer) => {
+    scene.answer('goods_class', 'get_goods_class_tag', answer);
+    const vm = track(new CategoryVM());
+    await vm.viewRefresh();
+    expect(vm.viewState).toBe('empty');
+    expect(contentAsked()).toEqual([]);
+  });
+
+  test('class A then class B with A answering last: the column shows B', async () => {
+    const vm = track(new CategoryVM());
+    await vm.viewRefresh();
+    scene.standIn.state.faults.push({ act: 'goods_class', op: 'get_goods_class_all', delayMs: 200 });
+    const a = vm.getTwoCategory('2');
+    const b = vm.getTwoCategory('3');
+    await b;
+    expect(vm.content.value?.adLang).toBe('瓷砖精选');
+    await a;
+    expect(vm.content.value?.adLang).toBe('瓷砖精选');
+    expect(vm.selectedId.value).toBe('3');
+    expect(contentAsked().slice(1)).toEqual(['GET act=goods_class&op=get_goods_class_all&gc_id=2', 'GET act=goods_class&op=get_goods_class_all&gc_id=3']);
+  });
+
+  test('a content the records refuse leaves the column empty and the page as it was', async () => {
+    const vm = track(new CategoryVM());
+    await vm.viewRefresh();
+    scene.answer('goods_class', 'get_goods_class_all', { code: 200, datas: { goods_class: { gc_class: [{ gc_id: 7 }] } } });
+    await vm.getTwoCategory('2');
+    expect(vm.content.value).toBeNull();
+    expect(vm.viewState).toBe('idle');
+    expect(vm.list).toHaveLength(4);
+  });
+});

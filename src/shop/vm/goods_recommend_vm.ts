@@ -1,0 +1,43 @@
+import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
+import type { Goods, GoodsListEntity } from '../entity/goods';
+import { ShopModel } from '../shop_model';
+
+/** What a recommendation grid lists: the goods of a home tab's goods stand ("id"), or of a class ("gcId"). */
+export interface GoodsRecommendParams {
+  id: number | null;
+  gcId: string | null;
+}
+
+/**
+ * The paged goods of one recommendation grid: a home tab's, or the goods of
+ * a class under a goods' details.
+ */
+export class GoodsRecommendVM extends BaseListViewModel<ShopModel, GoodsListEntity, Goods> {
+  static override modelType = ShopModel;
+
+  constructor({ id = null, gcId = null }: { id?: number | null; gcId?: string | null } = {}) {
+    super({ params: { id, gcId } satisfies GoodsRecommendParams });
+  }
+
+  private get shop(): ShopModel {
+    return this.model ?? ShopModel.getInstance();
+  }
+
+  get list(): Goods[] {
+    return this.entity?.goodsList ?? [];
+  }
+
+  jointList(entity: GoodsListEntity): void {
+    this.entity?.goodsList.push(...entity.goodsList);
+  }
+
+  /**
+   * One page of the grid. An answer that is no success brings no page, so a
+   * failed further page is asked for again rather than skipped.
+   */
+  override async requestHttp({ page, params }: HttpRequestArgs): Promise<DataResponse<GoodsListEntity> | null> {
+    const { id, gcId } = params as GoodsRecommendParams;
+    const answer = await this.shop.getGoodList(page, { id: id === null || id === undefined ? null : String(id), gcId });
+    return answer?.result ? answer : null;
+  }
+}

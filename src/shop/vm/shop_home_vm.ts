@@ -1,0 +1,121 @@
+import { createRef, type RefObject } from 'react';
+
+import { DataRepository } from '../../config/data_repository';
+import type { PrimaryScrollContainerState } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
+import { BaseViewModel, ChangeNotifier, DataResponse, ValueNotifier } from '../../vantro_mvvm';
+import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '../entity/shop_home_entity';
+import { ShopModel } from '../shop_model';
+
+/** The advertisement position of the home carousel. */
+export const HOME_CAROUSEL = '1063';
+
+/**
+ * Whether a feed item has ended a whole second or more before `moment` (ms):
+ * the end minus the moment, in whole seconds truncated toward zero, is
+ * negative. An item without a readable end time counts as ended.
+ */
+export function endedBefore(endTime: number | null | undefined, moment: number): boolean {
+  if (endTime === null || endTime === undefined || !Number.isFinite(endTime)) return true;
+  return Math.trunc((endTime * 1000 - moment) / 1000) < 0;
+}
+
+/** Which recommendation tab is shown; its listeners run on every change. */
+export class HomeTabController extends ChangeNotifier {
+  private current = 0;
+
+  constructor(readonly length: number) {
+    super();
+  }
+
+  get index(): number {
+    return this.current;
+  }
+
+  /** Shows tab `index`; an index outside the tabs, or the tab already shown, changes nothing. */
+  animateTo(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this.current) return;
+    this.current = index;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The home tab: the feed, the headlines, the carousel and the recommendation
+ * tabs, and which tab's grid scrolls with the page. The flash-sale and
+ * group-buy blocks are shown while their items have not run out.
+ */
+export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
+  static override modelType = ShopModel;
+
+  /** The recommendation tabs; none until the first load has ended. */
+  tabs: ShopHomeTab[] | null = null;
+  /** The headlines; none until the first load has ended. */
+  articles: ArticleList | null = null;
+  /** One container per tab, in tab order, appended after each successful load. */
+  readonly scrollKeys: Array<RefObject<PrimaryScrollContainerState | null>> = [];
+  readonly currentTab = new ValueNotifier(0);
+  tabController: HomeTabController | null = null;
+  flashSaleShown = new ValueNotifier(false);
+  groupBuyShown = new ValueNotifier(false);
+  /** The clock of the end-time filter and the count-downs (ms since the epoch). */
+  readonly now: () => number;
+
+  constructor({ now = Date.now }: { now?: () => number } = {}) {
+    super();
+    this.now = now;
+  }
+
+  private get shop(): ShopModel {
+    return this.model ?? ShopModel.getInstance();
+  }
+
+  /**
+   * The feed, the headlines and the carousel at once; a failure of one fails
+   * the load only after all three have ended. Then the tabs.
+   */
+  override async requestHttp(): Promise<DataResponse<ShopHomeEntity> | null> {
+    const [home, articles, carousel] = await Promise.allSettled([DataRepository.getHome(), DataRepository.getArticleList(), this.shop.getAd(HOME_CAROUSEL)]);
+    if (home.status === 'rejected') throw home.reason;
+    if (articles.status === 'rejected') throw articles.reason;
+    if (carousel.status === 'rejected') throw carousel.reason;
+    this.tabs = await this.shop.getHomeTab();
+    this.articles = articles.value;
+    const entity = home.value;
+    if (entity) entity.carousel = carousel.value;
+    return new DataResponse({ entity, result: false, totalPageNum: 1 });
+  }
+
+  /** One moment for both blocks: items ended a whole second or more before it go. */
+  override initResultData(): void {
+    const moment = this.now();
+    for (let i = 0; i < (this.tabs ?? []).length; i += 1) this.scrollKeys.push(createRef<PrimaryScrollContainerState>());
+    const entity = this.entity;
+    if (entity?.flashSale) entity.flashSale.item = entity.flashSale.item.filter((item) => !endedBefore(item.endTime, moment));
+    if (entity?.groupBuy) entity.groupBuy.item = entity.groupBuy.item.filter((item) => !endedBefore(item.endTime, moment));
+    this.flashSaleShown = new ValueNotifier((entity?.flashSale?.item.length ?? 0) > 0);
+    this.groupBuyShown = new ValueNotifier((entity?.groupBuy?.item.length ?? 0) > 0);
+  }
+
+  /** Makes the tab controller once; on every change only the shown tab's grid is attached to the page's scrolling. */
+  setTabController(length: number): HomeTabController {
+    if (this.tabController) return this.tabController;
+    const controller = new HomeTabController(length);
+    controller.addListener(() => {
+      const index = controller.index;
+      this.currentTab.value = index;
+      this.scrollKeys.forEach((key, position) => key.current?.scrollController.onAttachChange(position === index));
+    });
+    this.tabController = controller;
+    return controller;
+  }
+
+  /** A block's count-down has ended: true hides the flash sale, false the group buy. */
+  timeOver(flashSale: boolean): void {
+    (flashSale ? this.flashSaleShown : this.groupBuyShown).value = false;
+  }
+
+  override dispose(): void {
+    this.tabController?.dispose();
+    super.dispose();
+  }
+}

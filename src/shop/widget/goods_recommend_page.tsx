@@ -1,0 +1,93 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadMoreGuard } from '../../ui/widget/goods_grid';
+import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
+import { s } from '../../vantro_develop/src/screen';
+import { NestedTabList } from '../../vantro_develop/widget/nested_scroll/nested_tab_list';
+import { BaseViewOfState, useOnce, ViewConfig } from '../../vantro_mvvm';
+import type { Goods } from '../entity/goods';
+import { GoodsRecommendVM } from '../vm/goods_recommend_vm';
+
+const GAP = 26;
+const CELL_RATIO = 501 / 673;
+/** The next page is asked for once the end of the rows is less than half a screen away. */
+const END_THRESHOLD = 0.5;
+
+/** One row of the grid: the goods at `start` and the one after it. */
+function GoodsRow({ list, start, testID }: { list: readonly Goods[]; start: number; testID: string }): React.JSX.Element {
+  const cell = (goods: Goods | undefined) => <View style={styles.cell}>{goods ? <GoodsItemWidget goods={goods} horizontal={false} /> : null}</View>;
+  return (
+    <View style={[styles.row, { paddingHorizontal: s(GAP), paddingTop: s(GAP), columnGap: s(GAP) }]} testID={testID}>
+      {cell(list[start])}
+      {cell(list[start + 1])}
+    </View>
+  );
+}
+
+function RecommendGrid({ vm, placeholder, testID }: { vm: GoodsRecommendVM; placeholder: React.ReactNode | null; testID: string }): React.JSX.Element {
+  const guard = useOnce(() => new LoadMoreGuard());
+  const list = vm.list;
+  const length = list.length;
+  const latest = useRef({ vm, length });
+  latest.current = { vm, length };
+  // The rows are the starts of each pair; a new length makes new rows.
+  const rows = useMemo(() => Array.from({ length: Math.ceil(length / 2) }, (_, row) => row * 2), [length]);
+  // One load at a time, and none again for the same number of goods.
+  const askMore = useCallback(() => {
+    const { vm: model, length: count } = latest.current;
+    guard.request(count, () => model.loadMore());
+  }, [guard]);
+  const renderItem = useCallback(({ item }: { item: number }) => <GoodsRow list={vm.list} start={item} testID={`${testID}.row.${item / 2}`} />, [vm, testID]);
+  const empty = useMemo(() => (placeholder ? <View style={styles.placeholder}>{placeholder}</View> : null), [placeholder]);
+  return (
+    <NestedTabList
+      testID={testID}
+      data={placeholder ? [] : rows}
+      renderItem={renderItem}
+      keyExtractor={String}
+      extraData={length}
+      onEndReached={askMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      ListEmptyComponent={empty}
+    />
+  );
+}
+
+/** Starts the first load the first time `shown` is true; later changes start nothing. */
+function FirstShowLoad({ vm, shown }: { vm: GoodsRecommendVM; shown: boolean }): null {
+  const started = useRef(false);
+  useEffect(() => {
+    if (!shown || started.current) return;
+    started.current = true;
+    void vm.viewRefresh();
+  }, [vm, shown]);
+  return null;
+}
+
+/**
+ * The goods grid of one recommendation tab, two cards a row: the rows of the
+ * page's scrolling list while the tab is shown. It loads the first time its
+ * tab is shown. Only the rows near the screen are built, so the next page is
+ * asked for when the list's end comes near, not when its last cards are built.
+ */
+export function GoodsRecommendPage({ tabId, shown, testID }: { tabId: number | null; shown: boolean; testID: string }): React.JSX.Element {
+  return (
+    <BaseViewOfState
+      initConfig={() => new ViewConfig(new GoodsRecommendVM({ id: tabId }), { load: false })}
+      vmBuild={(vm, placeholder) => (
+        <>
+          <FirstShowLoad vm={vm} shown={shown} />
+          <RecommendGrid vm={vm} placeholder={placeholder} testID={testID} />
+        </>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, aspectRatio: CELL_RATIO, overflow: 'hidden' },
+  // A fixed height: a placeholder that fills its parent would grow with the room the host keeps below short rows.
+  placeholder: { height: 480, overflow: 'hidden' },
+});
