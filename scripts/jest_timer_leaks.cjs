@@ -32,7 +32,7 @@ const report = (entry, how) => leaks.push(`${entry.outlived}: a ${entry.label} $
 
 function watch(start, kind) {
   return function watched(callback, ms, ...rest) {
-    const at = madeAt();
+    const at = (ms ?? 0) > SHORT_MS ? madeAt() : [];
     const timer = start(
       function fired(...args) {
         const entry = live.get(timer);
@@ -43,7 +43,7 @@ function watch(start, kind) {
       ms,
       ...rest,
     );
-    if (at.length > 0 && (ms ?? 0) > SHORT_MS) live.set(timer, { at, made: testIndex, label: `${kind} of ${ms} ms`, outlived: null });
+    if (at.length > 0) live.set(timer, { at, made: testIndex, label: `${kind} of ${ms} ms`, outlived: null });
     return timer;
   };
 }
