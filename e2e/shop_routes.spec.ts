@@ -27,6 +27,8 @@ const paths = [
 ];
 
 test('each of the 22 shop paths opens with the address bar on it', async ({ app, page, consoleErrors }) => {
+  // Twenty-two starts of the app take a while on a busy machine.
+  test.slow();
   expect(paths).toHaveLength(22);
   for (const path of paths) {
     await app.open(path);

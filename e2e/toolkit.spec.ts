@@ -6,6 +6,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a page of toolkit parts renders, and a double click runs its action once', async ({ app, page, consoleErrors }) => {
+  await app.takeClock({ held: false });
   await app.open('/__dev/toolkit');
   await expect(page.getByTestId('toolkit.title.text')).toHaveText('组件');
   const order = page.getByTestId('toolkit.order');
@@ -15,7 +16,7 @@ test('a page of toolkit parts renders, and a double click runs its action once',
   await expect(page.getByTestId('toolkit.orders')).toHaveText('orders:1');
 
   // Repeated taps on one element are spaced by more than the one-second guard.
-  await page.waitForTimeout(1100);
+  await app.passTime(1100);
   await order.click();
   await expect(page.getByTestId('toolkit.orders')).toHaveText('orders:2');
 
