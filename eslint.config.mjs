@@ -7,7 +7,7 @@ import globals from 'globals';
 const appFolders = ['config', 'view_model', 'ui', 'shop', 'user', 'order', 'reward', 'message', 'news', 'platform', 'main'];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'e2e/.artifacts/**', '**/*.js'] },
+  { ignores: ['node_modules/**', 'dist/**', 'dist-release/**', '.expo/**', 'coverage/**', 'test-results/**', 'e2e/.artifacts/**', '**/*.js'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.ts', '**/*.tsx'],

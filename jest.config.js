@@ -11,11 +11,11 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
 
-// The stand-in server and the tools run on plain Node, with its own fetch.
+// The stand-in server, the tools and the build checks run on plain Node, with its own fetch.
 const node = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/stand-in/**/__tests__/**/*.test.ts', '<rootDir>/bench/**/__tests__/**/*.test.ts'],
+  testMatch: ['<rootDir>/stand-in/**/__tests__/**/*.test.ts', '<rootDir>/bench/**/__tests__/**/*.test.ts', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   setupFiles: ['<rootDir>/jest.setup.js'],
 };

@@ -3,11 +3,10 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
 
-// The commerce page is one of the development paths; its coupons are the demo account's.
+// The commerce page is one of the development paths of the test export; its coupons are the demo account's.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(
     ([user]) => {
-      window.localStorage.setItem('vantro.devRoutes', '1');
       window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kUser: user }));
     },
     [{ token: DEMO_TOKEN, user_name: '张三建材' }] as const,
@@ -67,7 +66,7 @@ test('a chip of the option sheet (规格) shows selected at once', async ({ app,
   await expect(page.getByTestId('spec.count')).toHaveText('3');
 });
 
-test('the coupon panel slides in from the bottom; "点击领取" turns into "已领取" once the stand-in accepts', async ({ app, page }) => {
+test('the coupon panel slides in from the bottom with the held coupons', async ({ app, page }) => {
   await openCommerce(page, (path) => app.open(path));
   await page.getByTestId('devCommerce.coupons').click();
   const panel = page.getByTestId('discountCoupon');
@@ -78,26 +77,6 @@ test('the coupon panel slides in from the bottom; "点击领取" turns into "已
   await expect(panel.getByTestId('coupon.9001')).toContainText('满100减10');
   await page.getByTestId('discountCoupon.close').click();
   await expect(panel).toHaveCount(0);
-
-  const action = page.getByTestId('coupon.t71.action');
-  await action.scrollIntoViewIfNeeded();
-  await expect(action).toHaveText('点击领取');
-  await action.click();
-  await expect(action).toHaveText('已领取');
-  await expect(page.getByTestId('coupon.t71.stamp')).toBeVisible();
-  expect(app.requests('member_voucher', 'voucher_freeex').map((request) => request.form.tid)).toEqual(['71']);
-});
-
-test('a refused receive leaves "点击领取"', async ({ app, page }) => {
-  await openCommerce(page, (path) => app.open(path));
-  app.fault({ act: 'member_voucher', op: 'voucher_freeex', body: JSON.stringify({ code: 400, datas: { error: '优惠券已领完' } }) });
-  const action = page.getByTestId('coupon.t72.action');
-  await action.scrollIntoViewIfNeeded();
-  await action.click();
-  // The refusal's text shows once the answer has been handled.
-  await expect(page.getByTestId('overlay.toast')).toHaveText('优惠券已领完');
-  expect(app.requests('member_voucher', 'voucher_freeex')).toHaveLength(1);
-  await expect(action).toHaveText('点击领取');
 });
 
 test('choosing a coupon for an order: "确定" hands back the ticked coupon', async ({ app, page }) => {

@@ -4,10 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The images fixture page is one of the development paths, switched on by a stored flag.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
-});
+// The images fixture page is one of the development paths of the test export.
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;

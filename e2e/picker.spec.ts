@@ -2,10 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 
-// The picker fixture page is one of the development paths, switched on by a stored flag.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
-});
+// The picker fixture page is one of the development paths of the test export.
 
 const regions = [
   {

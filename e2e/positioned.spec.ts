@@ -2,10 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The development pages of the section list and the tab page are switched on by a stored flag.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
-});
+// The section list and the tab page are development pages of the test export.
 
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => Number(window.getComputedStyle(node).opacity));
@@ -43,7 +40,7 @@ test('the title bars switch while scrolling and a title tab lands a far section 
 
 test('a near section is reached by one scroll of the same list', async ({ app, page, consoleErrors }) => {
   await app.open('/__dev/positioned');
-  // The wheel scrolls what is under the pointer, so the list must be there first.
+  // The wheel goes to whatever is under the pointer: the list must be there first.
   await expect(page.getByTestId('positioned.section.0')).toBeVisible();
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 900);

@@ -1,9 +1,6 @@
 import { expect, test } from './fixtures';
 
-// The development paths (a page that shows its query and opens and closes pages) are switched on by a stored flag.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
-});
+// The development paths of the test export: a page that shows its query and opens and closes pages.
 
 const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 

@@ -96,7 +96,6 @@ test('an agreement opens above the privacy dialog, which still works on the way 
 });
 
 test('an unknown address shows the empty placeholder, whose button closes it', async ({ app, page, consoleErrors }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
   await app.open('/__dev/echo?n=1');
   await page.locator(visible('dev.echo.pushMissing')).click();
   await expect(page).toHaveURL(/\/__dev\/missing\?from=echo$/);

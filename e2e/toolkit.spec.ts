@@ -1,9 +1,6 @@
 import { expect, test } from './fixtures';
 
-// The toolkit page is one of the development paths, switched on by a stored flag.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('vantro.devRoutes', '1'));
-});
+// The toolkit page is one of the development paths of the test export.
 
 test('a page of toolkit parts renders, and a double click runs its action once', async ({ app, page, consoleErrors }) => {
   await app.takeClock({ held: false });

@@ -160,3 +160,20 @@ test('with the share function the title action offers "分享" and "取消"; "�
   await page.getByTestId('share.wechat').click();
   await expect(page.getByTestId('share')).toHaveCount(0);
 });
+
+test.describe('an address that is no web address', () => {
+  for (const [name, url] of [
+    ['script', 'javascript:parent.document.title="script ran"'],
+    ['inline data', 'data:text/html,<script>parent.document.title="script ran"</script>'],
+    ['a custom scheme', 'tavrenu://goods?goods_id=5'],
+  ]) {
+    test(`${name}: the empty placeholder and no frame`, async ({ app, page, consoleErrors }) => {
+      await app.open(webPagePath(url, { title: '页面' }));
+      await expect(page.getByTestId('web.refused')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page.getByTestId('web.action')).toHaveCount(0);
+      expect(await page.title()).not.toBe('script ran');
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});

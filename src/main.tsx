@@ -6,34 +6,43 @@ import { SLocalizations } from './config/generated/i18n';
 import { RootProviders } from './config/provider_manager';
 import { GuideWidget } from './ui/page/guide_widget';
 import { InitPage } from './ui/page/init_page';
-import { TabNavigator } from './ui/page/tab_navigator';
-import { webPageRoute } from './ui/page/web/web_page';
 import { LocaleVM } from './view_model/locale_vm';
 import { LogUtil } from './vantro_develop/src/log_util';
 import { ThemeScope } from './vantro_develop/widget/theme_data';
 import { ThemeVM } from './vantro_develop/widget/theme_vm';
 import { useWatchVM } from './vantro_mvvm';
 import { MessageRouter } from './message/message_router';
+import { registerMessagePages } from './message/message_pages';
 import { OrderRouter } from './order/order_router';
+import { registerOrderPages } from './order/order_pages';
 import { RewardRouter } from './reward/reward_router';
+import { registerRewardPages } from './reward/reward_pages';
 import { ShopRouter } from './shop/shop_router';
-import { UserRouter, userPaths } from './user/user_router';
-import { CommerceDevRouter } from './ui/dev/commerce_dev_router';
-import { ImagesDevRouter } from './vantro_develop/page/crop/dev_images_router';
-import { PickerDevRouter } from './vantro_develop/picker/dev_picker_router';
-import { ToolkitDevRouter } from './vantro_develop/widget/dev_toolkit_router';
-import { ScrollDevRouter } from './vantro_develop/widget/nested_scroll/dev/scroll_dev_router';
+import { registerShopPages } from './shop/shop_pages';
+import { registerTabPages } from './ui/tab_pages';
+import { UserRouter } from './user/user_router';
+import { registerUserPages } from './user/user_pages';
 import { OverlayHost } from './vantro_develop/widget/overlay/overlay_host';
-import { DevRouter, devRoutesEnabled, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
+import { type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
 
-/** The router with every module's paths (and the development paths where they are switched on). */
+/** The router with every module's paths and page loaders (and the development paths where they are built in). */
 export function configureRouter(): VantroRouter {
   const router = new VantroRouter();
-  // Handed in here, since the tab navigator opens user paths itself.
-  UserRouter.rootPages.set(userPaths.homeTab, () => <TabNavigator />);
-  UserRouter.rootPages.set(userPaths.webPage, webPageRoute);
+  registerUserPages();
+  registerTabPages();
+  registerShopPages();
+  registerOrderPages();
+  registerRewardPages();
+  registerMessagePages();
   const modules: ModuleRouter[] = [new UserRouter(), new MessageRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()];
-  if (devRoutesEnabled()) modules.push(new DevRouter(), new PickerDevRouter(), new ScrollDevRouter(), new ToolkitDevRouter(), new ImagesDevRouter(), new CommerceDevRouter());
+  // The development pages: in development builds, and in an export built with
+  // EXPO_PUBLIC_TAVRENU_DEV_PAGES=1 (the browser tests' export). The test is
+  // written out here, where the bundler reads both values as constants, so a
+  // release bundle drops the branch and with it every development page.
+  if (__DEV__ || process.env.EXPO_PUBLIC_TAVRENU_DEV_PAGES === '1') {
+    const { devRouters } = require('./dev_pages') as typeof import('./dev_pages');
+    modules.push(...devRouters());
+  }
   VantroRouter.configureRouters(router, modules);
   return router;
 }

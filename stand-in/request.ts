@@ -24,6 +24,8 @@ export interface ParsedRequest {
   /** Field names of the body in arrival order ("k[]" once per item). */
   formOrder: string[];
   files: UploadedFile[];
+  /** The bytes of each file part (a Map, so the journal's JSON form leaves them out). */
+  fileBytes: Map<UploadedFile, Buffer>;
   headers: Record<string, string>;
 }
 
@@ -73,7 +75,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function parseMultipart(req: IncomingMessage, form: Params, order: string[], files: UploadedFile[]): Promise<void> {
+function parseMultipart(req: IncomingMessage, form: Params, order: string[], files: UploadedFile[], bytes: Map<UploadedFile, Buffer>): Promise<void> {
   return new Promise((resolve, reject) => {
     const busboy = Busboy({ headers: req.headers, preservePath: true });
     busboy.on('field', (name, value) => {
@@ -82,11 +84,14 @@ function parseMultipart(req: IncomingMessage, form: Params, order: string[], fil
     });
     busboy.on('file', (name, stream, info) => {
       order.push(name);
-      let size = 0;
-      stream.on('data', (chunk: Buffer) => {
-        size += chunk.length;
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks);
+        const file: UploadedFile = { field: name, filename: info.filename ?? '', mimeType: info.mimeType, size: data.length };
+        files.push(file);
+        bytes.set(file, data);
       });
-      stream.on('end', () => files.push({ field: name, filename: info.filename ?? '', mimeType: info.mimeType, size }));
     });
     busboy.on('close', () => resolve());
     busboy.on('error', reject);
@@ -102,11 +107,12 @@ export async function parseRequest(req: IncomingMessage): Promise<ParsedRequest>
   const form: Params = {};
   const formOrder: string[] = [];
   const files: UploadedFile[] = [];
+  const fileBytes = new Map<UploadedFile, Buffer>();
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'POST' || method === 'PUT') {
     const type = req.headers['content-type'] ?? '';
     if (type.startsWith('multipart/form-data')) {
-      await parseMultipart(req, form, formOrder, files);
+      await parseMultipart(req, form, formOrder, files, fileBytes);
     } else {
       const body = (await readBody(req)).toString('utf8');
       if (type.startsWith('application/json')) {
@@ -134,6 +140,7 @@ export async function parseRequest(req: IncomingMessage): Promise<ParsedRequest>
     form,
     formOrder,
     files,
+    fileBytes,
     headers,
   };
 }

@@ -6,9 +6,10 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { delayAnswer } from './delay';
 import { fail, isRaw, type Answer } from './envelope';
 import { handleDownload, isDownloadPath } from './download';
-import { drawDemoImage } from './images';
+import { handleImage, isImagePath } from './images';
 import { handleOutside, isOutsidePath } from './outside';
 import { parseRequest } from './request';
+import { avatarName, avatarPicture, isAvatarPath } from './routes/member';
 import { findHandler } from './routes/registry';
 import './routes';
 import { StandInState, type Fault } from './state';
@@ -83,13 +84,6 @@ function serveFile(res: ServerResponse, root: string, urlPath: string): boolean 
   return true;
 }
 
-const safeDecode = (text: string): string => {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-};
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, state: StandInState): Promise<void> {
   const parsed = await parseRequest(req);
@@ -171,10 +165,14 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
       res.end();
       return;
     }
-    const image = /^\/wap\/images\/([^/]+)\.svg$/.exec(path);
-    if (image) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-      res.end(drawDemoImage(safeDecode(image[1])));
+    if (isAvatarPath(path)) {
+      const picture = avatarPicture(state, avatarName(path));
+      res.writeHead(picture ? 200 : 404, { 'Content-Type': picture ? 'image/png' : 'text/plain; charset=utf-8' });
+      res.end(picture ?? 'not found');
+      return;
+    }
+    if (isImagePath(path)) {
+      handleImage(req, res, state, path).catch(done);
       return;
     }
     if (serveFile(res, STATIC_DIR, path)) return;

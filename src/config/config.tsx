@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 
 import { installCamera } from '../platform/camera';
+import { installImageLoader } from '../platform/image_cache';
 import { deepLinkSource } from '../platform/deep_link';
 import { qqSdk } from '../platform/qq';
 import { weChatSdk } from '../platform/wechat';
@@ -11,6 +12,7 @@ import { ShopModel } from '../shop/shop_model';
 import { UserModel } from '../user/user_model';
 import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '../ui/widget/vs_widget';
 import { LocaleVM } from '../view_model/locale_vm';
+import { isOnSite, parseAddress } from '../vantro_develop/src/address';
 import { StringUtil, type JsonMap } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import { OssUtil } from '../vantro_develop/src/oss_util';
@@ -23,9 +25,9 @@ import { showToast } from '../vantro_develop/src/toast';
 import { VantroDevelopConfig, type Brightness } from '../vantro_develop/src/vantro_develop_config';
 import { overlayToast } from '../vantro_develop/widget/overlay/overlay_store';
 import { ThemeVM } from '../vantro_develop/widget/theme_vm';
-import { findVM, initMVVM, ListOrGridEmpty, type ProviderScope } from '../vantro_mvvm';
+import { findVM, initMVVM, ListOrGridEmpty, type InitMVVMOptions, type ProviderScope } from '../vantro_mvvm';
 import { refreshHooks } from '../vantro_mvvm/refresh';
-import { setNotFoundWidget, setVantroRouterBgColor, VantroRouter } from '../vantro_router';
+import { setNotFoundWidget, setPageLoadWidgets, setVantroRouterBgColor, VantroRouter } from '../vantro_router';
 import { ShopRouter } from '../shop/shop_router';
 import { appSettings } from './app_settings';
 import { loadAppFonts } from './resource_manager';
@@ -46,13 +48,6 @@ export interface MediaContext {
   platformBrightness?: Brightness | null;
 }
 
-interface ParsedLink {
-  host: string;
-  query: Map<string, string>;
-}
-
-const LINK = /^[a-z][a-z\d+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)[^?#]*(?:\?([^#]*))?/i;
-
 function decodePart(part: string): string {
   try {
     return decodeURIComponent(part.replace(/\+/g, ' '));
@@ -61,19 +56,25 @@ function decodePart(part: string): string {
   }
 }
 
-/** The host and query of an absolute address; none for anything else. */
-function parseLink(link: string): ParsedLink | null {
-  const match = LINK.exec(link.trim());
-  if (!match) return null;
-  const query = new Map<string, string>();
-  for (const pair of (match[2] ?? '').split('&')) {
+/** The values of a query text by key, the first of each key kept. */
+function queryValues(query: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const pair of query.split('&')) {
     if (!pair) continue;
     const eq = pair.indexOf('=');
     const key = decodePart(eq < 0 ? pair : pair.slice(0, eq));
-    if (!query.has(key)) query.set(key, eq < 0 ? '' : decodePart(pair.slice(eq + 1)));
+    if (!values.has(key)) values.set(key, eq < 0 ? '' : decodePart(pair.slice(eq + 1)));
   }
-  return { host: match[1].toLowerCase(), query };
+  return values;
 }
+
+/** The app's placeholders of the view states; each button loads the screen again. */
+export const appStateViews: Required<Pick<InitMVVMOptions, 'busy' | 'empty' | 'error' | 'unAuthorized'>> = {
+  busy: () => <VSBusyWidget color={CConfig.getScaffoldBackground()} />,
+  empty: (vm) => <VSEmptyWidget onPressed={() => vm.viewRefresh()} />,
+  error: (vm) => <VSWidget onPressed={() => vm.viewRefresh()} />,
+  unAuthorized: (vm) => <VSUnAuthWidget onPressed={() => vm.viewRefresh()} />,
+};
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtil.printLog(`${what}: ${String(error)}`);
@@ -133,17 +134,19 @@ export class PConfig {
     } catch (error) {
       logFailure('SDK registration')(error);
     }
-    // The toolkit's "拍摄" takes the phone's camera; the browser build has none.
-    if (!PlatformUtils.isWeb) installCamera();
-    initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], {
-      busy: () => <VSBusyWidget color={CConfig.getScaffoldBackground()} />,
-      empty: (vm) => <VSEmptyWidget onPressed={() => vm.viewRefresh()} />,
-      error: (vm) => <VSWidget onPressed={() => vm.viewRefresh()} />,
-      unAuthorized: (vm) => <VSUnAuthWidget onPressed={() => vm.viewRefresh()} />,
-      ...refreshHooks,
-    });
+    // The toolkit's "拍摄" takes the phone's camera, and its pictures come through the phone's image
+    // cache; the browser build has no camera and keeps the browser's own HTTP cache.
+    if (!PlatformUtils.isWeb) {
+      installCamera();
+      installImageLoader();
+    }
+    initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], { ...appStateViews, ...refreshHooks });
     setVantroRouterBgColor(CConfig.white);
     setNotFoundWidget(<VSEmptyWidget onPressed={() => VantroRouter.popBack()} />);
+    setPageLoadWidgets({
+      loadingWidget: () => <VSBusyWidget color={CConfig.getScaffoldBackground()} testID="router.loading" />,
+      loadFailedWidget: (retry) => <VSWidget onPressed={retry} testID="router.loadFailed" />,
+    });
     configureFrameworkLook();
     await Promise.all([StorageManager.init(), loadAppFonts()]);
   }
@@ -201,17 +204,17 @@ export class PConfig {
   }
 
   /**
-   * One link: a link to the site (its host or a sub-domain of it) opens the
-   * goods and then the store it names; QQ's return links are ignored; any
-   * other link is refused with a toast.
+   * One link: a link to the site (its host or a sub-domain of it, read by the
+   * one address check) opens the goods and then the store it names; QQ's
+   * return links are ignored; any other link is refused with a toast.
    */
   static _disposeURL(link: string | null | undefined): void {
     if (!link) return;
-    const parsed = parseLink(link);
-    const siteHost = appSettings().siteHost.toLowerCase();
-    if (parsed && siteHost && (parsed.host === siteHost || parsed.host.endsWith(`.${siteHost}`))) {
-      const goodsId = parsed.query.get('goods_id');
-      const storeId = parsed.query.get('store_id');
+    const parsed = parseAddress(link);
+    if (parsed && isOnSite(link, appSettings().siteHost)) {
+      const query = queryValues(parsed.query);
+      const goodsId = query.get('goods_id');
+      const storeId = query.get('store_id');
       if (StringUtil.isNotEmpty(goodsId)) ShopRouter.goodsDetails(goodsId);
       if (StringUtil.isNotEmpty(storeId)) ShopRouter.storeDetails(storeId);
       return;

@@ -1,5 +1,15 @@
-import { ListUtil } from '../vantro_develop/src/convert';
-import { ModuleRouter, notFoundPage, routePath, VantroRouter, type QueryValue } from '../vantro_router';
+import { BoolUtil, ListUtil } from '../vantro_develop/src/convert';
+import {
+  firstParam,
+  ModuleRouter,
+  noValues,
+  PageTable,
+  routePath,
+  VantroRouter,
+  type PageLoader,
+  type QueryValue,
+  type RouteParams,
+} from '../vantro_router';
 
 type Callback = (result: unknown) => void;
 
@@ -19,6 +29,53 @@ export const orderPaths = {
   returnedRefundDetail: `${orderDetails}/returnedRefundDetail`,
   returnedRefundList: `${tab}/changingRefunding`,
 } as const;
+
+export type OrderPathName = keyof typeof orderPaths;
+
+const text = (query: RouteParams, key: string): string | null => firstParam(query, key);
+const flag = (query: RouteParams, key: string): boolean => BoolUtil.parse(firstParam(query, key));
+
+/**
+ * What each path's page is built with, read from the path's query as its
+ * opener writes it: texts as they came, flags as flags. In the order of `orderPaths`.
+ */
+const pageValues = {
+  order: noValues,
+  confirmOrder: (query: RouteParams) => ({ cartId: text(query, 'cart_id'), fromCart: flag(query, 'fromCart') }),
+  oneself: (query: RouteParams) => ({ goodsId: text(query, 'goodsId') }),
+  payment: (query: RouteParams) => ({
+    ifcart: text(query, 'ifcart'),
+    paySn: text(query, 'paySn'),
+    cartId: text(query, 'cartId'),
+    addressId: text(query, 'addressId'),
+    vatHash: text(query, 'vatHash'),
+    invoiceId: text(query, 'invoiceId'),
+    payName: text(query, 'payName'),
+    offpayHash: text(query, 'offpayHash'),
+    offpayHashBatch: text(query, 'offpayHashBatch'),
+    orderAmount: text(query, 'orderAmount'),
+    oneselfInfo: text(query, 'oneselfInfo'),
+    voucher: text(query, 'voucher'),
+    payMessage: text(query, 'payMessage'),
+  }),
+  orderSubmit: (query: RouteParams) => ({ orderId: text(query, 'orderId'), isAdd: flag(query, 'isAdd') }),
+  payResult: (query: RouteParams) => ({ orderId: text(query, 'orderId'), orderAmount: text(query, 'orderAmount') }),
+  orderDetails: (query: RouteParams) => ({ orderId: text(query, 'orderId') }),
+  returnedRefundSubmit: (query: RouteParams) => ({
+    isRefund: flag(query, 'isRefund'),
+    isAllRefund: flag(query, 'isAllRefund'),
+    orderId: text(query, 'orderId'),
+    goodsId: text(query, 'goodsId'),
+  }),
+  returnedRefundDetail: (query: RouteParams) => ({ isRefund: flag(query, 'isRefund'), returnId: text(query, 'returnId') }),
+  returnedRefundList: noValues,
+} satisfies Record<OrderPathName, (query: RouteParams) => object>;
+
+/** The values a path's page is built with: its page component's props. */
+export type OrderPageValues = { [K in OrderPathName]: ReturnType<(typeof pageValues)[K]> };
+
+/** The order module's pages; `order_pages.ts` sets their loaders. */
+const pages = new PageTable<OrderPageValues>(orderPaths, pageValues);
 
 /** The values the cashier of a new order is opened with. */
 export interface PaymentQuery {
@@ -49,8 +106,12 @@ export class OrderRouter extends ModuleRouter {
   static readonly order = tab;
 
   initPath(): void {
-    // Each page replaces its placeholder as it is built.
-    for (const path of Object.values(orderPaths)) this.define(path, notFoundPage);
+    pages.defineOn(this);
+  }
+
+  /** Puts a page in place of the not-found page of its path (`() => import('./page/xyz_page')`); null takes it away. */
+  static setPage<K extends OrderPathName>(name: K, loader: PageLoader<OrderPageValues[K]> | null): void {
+    pages.set(name, loader);
   }
 
   static orderDetails(orderId: QueryValue): void {

@@ -39,7 +39,7 @@ export class RewardApi {
       context,
       () =>
         React.createElement(DiscountCoupon, {
-          list: record.vouchers,
+          list: record.voucherList,
           select: options.select ?? false,
           selectClick: options.selectClick,
           totalPrice: options.totalPrice,

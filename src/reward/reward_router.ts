@@ -1,4 +1,4 @@
-import { ModuleRouter, notFoundPage, VantroRouter } from '../vantro_router';
+import { ModuleRouter, noValues, PageTable, VantroRouter, type PageLoader, type RouteParams } from '../vantro_router';
 
 const reward = '/rewardRouter';
 
@@ -10,11 +10,31 @@ export const rewardPaths = {
   browsingHistory: `${reward}/browsingHistory`,
 } as const;
 
+export type RewardPathName = keyof typeof rewardPaths;
+
+/** What each path's page is built with, read from the path's query. In the order of `rewardPaths`. */
+const pageValues = {
+  reward: noValues,
+  ticket: noValues,
+  ticketReceiver: noValues,
+  browsingHistory: noValues,
+} satisfies Record<RewardPathName, (query: RouteParams) => object>;
+
+/** The values a path's page is built with: its page component's props. */
+export type RewardPageValues = { [K in RewardPathName]: ReturnType<(typeof pageValues)[K]> };
+
+/** The reward module's pages; `reward_pages.ts` sets their loaders. */
+const pages = new PageTable<RewardPageValues>(rewardPaths, pageValues);
+
 /** The module router of the "/rewardRouter…" paths. */
 export class RewardRouter extends ModuleRouter {
   initPath(): void {
-    // Each page replaces its placeholder as it is built.
-    for (const path of Object.values(rewardPaths)) this.define(path, notFoundPage);
+    pages.defineOn(this);
+  }
+
+  /** Puts a page in place of the not-found page of its path (`() => import('./page/xyz_page')`); null takes it away. */
+  static setPage<K extends RewardPathName>(name: K, loader: PageLoader<RewardPageValues[K]> | null): void {
+    pages.set(name, loader);
   }
 
   /** The sign-in page. */

@@ -1,7 +1,8 @@
 import { GoodsClassEntity } from '../config/entity/goods_class';
 import { DataRepository } from '../config/data_repository';
-import { RequestType, type HttpRequestOptions } from '../config/http_request';
-import { askResponse, askValue, type Payload } from '../config/repository/answer';
+import { RequestType } from '../config/http_request';
+import type { Payload } from '../config/repository/answer';
+import { joined, operation, response, send, value } from '../config/repository/operations';
 import { OrderGroupList } from '../order/entity/order_group_list';
 import { PaymentListModel } from '../order/entity/payment_list_model';
 import { IntegralCashEntity } from '../user/entity/integral_cash_entity';
@@ -24,53 +25,6 @@ import { readImageFile } from './purchase_image_file';
 // ---------------------------------------------------------------------------
 // The table of operations
 
-/**
- * How a request goes: `token` adds the log-in token to a GET (a POST always
- * carries it), `dialog` shows the loading dialog (only operations a user's
- * action starts), `silent` keeps the server's error text from the toast,
- * `raw` keeps the body as the text it came as.
- */
-export interface OperationFlags {
-  token?: boolean;
-  dialog?: boolean;
-  silent?: boolean;
-  raw?: boolean;
-}
-
-/** What an operation answers, and how it is read from the answer. */
-export interface ResultReader<R> {
-  /** A `DataResponse` hands the result flag on; any other value is read from a good answer only. */
-  readonly kind: 'response' | 'value';
-  run(type: RequestType, url: string, options: HttpRequestOptions): Promise<R>;
-}
-
-/** One server operation: method, endpoint, parameters, page, flags and result. */
-export interface Operation<A extends unknown[], R> {
-  readonly method: RequestType;
-  readonly endpoint: string | ((...args: A) => string);
-  /** Every key goes, with no value where the caller gave none (a bare key in a GET, left out of a POST). */
-  readonly params?: (...args: A) => Params;
-  /** Paged operations: the page asked for ("curpage", page size 10). */
-  readonly page?: (...args: A) => number | null | undefined;
-  readonly flags: OperationFlags;
-  readonly result: ResultReader<R>;
-}
-
-/** A record read from the payload of every answer, the result flag handed on with it. */
-function response<T>(read: (payload: Payload) => T): ResultReader<DataResponse<T> | null> {
-  return { kind: 'response', run: (type, url, options) => askResponse(type, url, options, read) };
-}
-
-/** A value read from a good answer; `empty` for any other answer and for none. */
-function value<V>(empty: V, read: (payload: Payload) => V): ResultReader<V> {
-  return { kind: 'value', run: (type, url, options) => askValue(type, url, options, empty, read) };
-}
-
-const operation = <A extends unknown[], R>(definition: Operation<A, R>): Operation<A, R> => definition;
-
-/** An id joined to an endpoint is encoded, so a value from a route or a link cannot add parameters of its own. */
-const joined = (id: string | null | undefined): string => encodeURIComponent(id ?? '');
-
 const { Get, Post } = RequestType;
 
 function plainMap(value: unknown): JsonMap | null {
@@ -90,7 +44,7 @@ function refusalOf(text: string): string | null {
     return null;
   }
   const envelope = plainMap(json);
-  if (!envelope || !('code' in envelope) || String(envelope.code) === '200') return null;
+  if (!envelope || !('code' in envelope) || StringUtil.parse(envelope.code) === '200') return null;
   return strOf(plainMap(envelope.datas)?.error) ?? '';
 }
 
@@ -371,20 +325,6 @@ export const shopOperations = {
     result: response(({ map }) => IntegralCashEntity.fromJson(map)),
   }),
 };
-
-/** Sends one operation of the table. */
-export function send<A extends unknown[], R>(op: Operation<A, R>, ...args: A): Promise<R> {
-  const url = typeof op.endpoint === 'string' ? op.endpoint : op.endpoint(...args);
-  const options: HttpRequestOptions = {
-    p: op.params ? op.params(...args) : null,
-    curPage: op.page ? (op.page(...args) ?? null) : null,
-    addToken: op.flags.token ?? false,
-    isShowLoad: op.flags.dialog ?? false,
-    isShowError: !(op.flags.silent ?? false),
-    disposeJson: op.flags.raw ?? false,
-  };
-  return op.result.run(op.method, url, options);
-}
 
 // ---------------------------------------------------------------------------
 // The model

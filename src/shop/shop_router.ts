@@ -1,13 +1,13 @@
-import type React from 'react';
-
 import { BoolUtil, StringUtil } from '../vantro_develop/src/convert';
 import {
   firstParam,
   GlobalValue,
   ModuleRouter,
-  notFoundPage,
+  noValues,
+  PageTable,
   routePath,
   VantroRouter,
+  type PageLoader,
   type QueryValue,
   type RouteParams,
 } from '../vantro_router';
@@ -44,8 +44,6 @@ export const shopPaths = {
 
 export type ShopPathName = keyof typeof shopPaths;
 
-const noArguments = (): Record<string, never> => ({});
-
 /** The procurement request handed over beside the path; taking it out forgets it, so a page gets it once. */
 const handedPurchase = (query: RouteParams): Purchase | null => GlobalValue.getValue<Purchase>(firstParam(query, GlobalValue.queryKey));
 
@@ -54,8 +52,8 @@ const handedPurchase = (query: RouteParams): Purchase | null => GlobalValue.getV
  * value of each key it names (none when the key is missing), texts as they
  * came. In the order of `shopPaths`.
  */
-const pageArguments = {
-  shop: noArguments,
+const pageValues = {
+  shop: noValues,
   categoryTwo: (query: RouteParams) => ({
     gcId: firstParam(query, 'gc_id'),
     keyword: firstParam(query, 'keyword'),
@@ -66,34 +64,32 @@ const pageArguments = {
     fromStore: BoolUtil.parse(firstParam(query, 'fromStore')),
   }),
   hotList: (query: RouteParams) => ({ gcId: firstParam(query, 'gcId') }),
-  storeStreet: noArguments,
-  storeStreetSearch: noArguments,
-  brandStreet: noArguments,
+  storeStreet: noValues,
+  storeStreetSearch: noValues,
+  brandStreet: noValues,
   productDetails: (query: RouteParams) => ({ goodsId: firstParam(query, 'goods_id') }),
   goodsEvaluate: (query: RouteParams) => ({ goodsId: firstParam(query, 'goodsId'), count: firstParam(query, 'count'), rate: firstParam(query, 'rate') }),
-  search: noArguments,
-  purchase: noArguments,
+  search: noValues,
+  purchase: noValues,
   purchaseRelease: (query: RouteParams) => ({ purchase: handedPurchase(query) }),
-  purchaseHistory: noArguments,
+  purchaseHistory: noValues,
   purchaseDetail: (query: RouteParams) => ({ purchase: handedPurchase(query) }),
-  manufacturer: noArguments,
+  manufacturer: noValues,
   manufacturerDetail: (query: RouteParams) => ({ storeId: firstParam(query, 'storeId') }),
-  sample: noArguments,
-  sampleHistory: noArguments,
-  tender: noArguments,
+  sample: noValues,
+  sampleHistory: noValues,
+  tender: noValues,
   tenderDetail: (query: RouteParams) => ({ tenId: firstParam(query, 'tenId'), state: firstParam(query, 'state'), area: firstParam(query, 'area') }),
   store: (query: RouteParams) => ({ storeId: firstParam(query, 'store_id') }),
-  storeEnter: noArguments,
-  storeEnterIntro: noArguments,
+  storeEnter: noValues,
+  storeEnterIntro: noValues,
 } satisfies Record<ShopPathName, (query: RouteParams) => object>;
 
-/** The values a path's page is built with. */
-export type ShopPageArguments = { [K in ShopPathName]: ReturnType<(typeof pageArguments)[K]> };
+/** The values a path's page is built with: its page component's props. */
+export type ShopPageValues = { [K in ShopPathName]: ReturnType<(typeof pageValues)[K]> };
 
-export type ShopPageBuilder<K extends ShopPathName> = (args: ShopPageArguments[K]) => React.ReactNode;
-
-/** The pages built so far, by path name; a path without one shows the not-found page. */
-const pages = new Map<ShopPathName, (args: never) => React.ReactNode>();
+/** The shop module's pages; `shop_pages.ts` sets their loaders. */
+const pages = new PageTable<ShopPageValues>(shopPaths, pageValues);
 
 export interface CategoryTwoOptions {
   gcId?: string | null;
@@ -107,21 +103,12 @@ export interface CategoryTwoOptions {
 /** The module router of the "/shop…" paths and the openers of their pages. */
 export class ShopRouter extends ModuleRouter {
   initPath(): void {
-    for (const name of Object.keys(shopPaths) as ShopPathName[]) {
-      const read = pageArguments[name] as (query: RouteParams) => never;
-      this.define(shopPaths[name], (context, query) => {
-        // Read even for a page still to come, so an object handed over is never left behind.
-        const args = read(query);
-        const page = pages.get(name);
-        return page ? page(args) : notFoundPage(context, query);
-      });
-    }
+    pages.defineOn(this);
   }
 
-  /** Puts a page in place of the not-found page of its path. */
-  static setPage<K extends ShopPathName>(name: K, builder: ShopPageBuilder<K> | null): void {
-    if (builder) pages.set(name, builder as (args: never) => React.ReactNode);
-    else pages.delete(name);
+  /** Puts a page in place of the not-found page of its path (`() => import('./page/xyz_page')`); null takes it away. */
+  static setPage<K extends ShopPathName>(name: K, loader: PageLoader<ShopPageValues[K]> | null): void {
+    pages.set(name, loader);
   }
 
   static goodsDetails(goodsId: string | null | undefined): void {

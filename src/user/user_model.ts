@@ -1,11 +1,24 @@
 import { DataRepository } from '../config/data_repository';
-import { askValue } from '../config/repository/answer';
+import { S } from '../config/generated/i18n';
 import { RequestType } from '../config/http_request';
+import type { SocialAnswer } from '../config/repository/account';
+import { askValue } from '../config/repository/answer';
+import { operation, response, send, value } from '../config/repository/operations';
+import { qqSdk } from '../platform/qq';
 import { appUpdater } from '../platform/updater';
+import { newAuthState, weChatSdk, type WeChatResponse } from '../platform/wechat';
 import type { ADV } from '../ui/ad/adv';
+import { pShowDialog } from '../ui/widget/dialogs';
+import { BoolUtil, IntUtil, isMapLike, StringUtil, strOf, type JsonMap } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
-import { BaseModel } from '../vantro_mvvm';
+import type { FormFile, Params } from '../vantro_develop/src/net';
+import { PlatformUtils } from '../vantro_develop/src/platform_utils';
+import { showToast } from '../vantro_develop/src/toast';
+import { BaseModel, type DataResponse } from '../vantro_mvvm';
+import { avatarPart } from './avatar_file';
+import { AreaEntity } from './entity/area_entity';
 import type { InfoEntity } from './entity/info_entity';
+import { LoginEntity } from './entity/login_entity';
 import { VersionEntity } from './entity/version_entity';
 
 /** What the member-or-store test needs of the log-in state holder. */
@@ -13,9 +26,124 @@ export interface MemberState {
   readonly user: InfoEntity | null;
 }
 
-/** The base of the app's four feature models; its shared requests come with the account module. */
+const { Get, Post } = RequestType;
+
+/** The avatar goes as one PNG file part under this name and type. */
+const AVATAR_NAME = 'upload.png';
+const AVATAR_TYPE = 'image/png';
+
+/** The scope of a WeChat authorisation that may read the user's profile. */
+const WECHAT_SCOPE = 'snsapi_userinfo';
+
+/** The type that makes a social log-in a binding of the logged-in member. */
+const BIND = 'bind';
+
+/** A key only when its value is not empty ("null" counts as empty). */
+function filled(entries: Record<string, string | null | undefined>): Params {
+  const params: Params = {};
+  for (const [key, text] of Object.entries(entries)) if (StringUtil.isNotEmpty(text)) params[key] = text;
+  return params;
+}
+
+const textOf = (raw: unknown): string | null => (typeof raw === 'string' ? raw : strOf(raw));
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** The user module's server operations, in one table; the initial value of each is what it answers without a good answer. */
+export const userOperations = {
+  getArea: operation({
+    method: Get,
+    endpoint: 'index.php?act=area&op=get_area_list',
+    flags: {},
+    result: value<AreaEntity | null>(null, ({ map }) => AreaEntity.fromJsonMy(map)),
+  }),
+  uploadImg: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_info&op=avatar_upload',
+    params: (file: FormFile) => ({ avatar_image: file }),
+    flags: { dialog: true },
+    result: value<boolean | null>(null, ({ map }) => BoolUtil.parse(map.result)),
+  }),
+  login: operation({
+    method: Post,
+    endpoint: (_account: string, _secret: string, isPassword: boolean) => (isPassword ? 'index.php?act=login' : 'index.php?act=login&op=sms_login'),
+    params: (account: string, secret: string, isPassword: boolean): Params =>
+      isPassword ? { username: account, password: secret, client: PlatformUtils.type } : { phone: account, sms_captcha: secret, client: PlatformUtils.type },
+    flags: {},
+    result: response(({ map }) => LoginEntity.fromJsonMap(map)),
+  }),
+  /** The member an invitation code names, kept as it came. */
+  inviter: operation({
+    method: Get,
+    endpoint: 'index.php?act=login&op=de_member',
+    params: (code: string | null) => ({ uid: code }),
+    flags: { dialog: true },
+    result: value<unknown>(null, ({ map }) => map.invite_member_id ?? null),
+  }),
+  register: operation({
+    method: Post,
+    endpoint: 'index.php?act=connect&op=sms_register',
+    // Without an invitation "invite_id" has no value and stays out of the form.
+    params: (phone: string, captcha: string, password: string, inviteId: unknown) => ({ phone, captcha, password, client: PlatformUtils.type, invite_id: inviteId }),
+    flags: { dialog: true },
+    result: value<string | null>(null, ({ map }) => textOf(map.key)),
+  }),
+  qqUntie: operation({
+    method: Post,
+    endpoint: 'index.php?act=connect&op=qq_un_bind',
+    flags: { dialog: true },
+    result: value(false, () => true),
+  }),
+  wxUntie: operation({
+    method: Post,
+    endpoint: 'index.php?act=connect&op=wx_un_bind',
+    flags: { dialog: true },
+    result: value(false, () => true),
+  }),
+  deleteSocialAccount: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_info&op=cancel_member',
+    params: (isQQ: boolean, memberId: string | null) => ({ member_id: memberId, social_type: isQQ ? 'qq' : 'wechat' }),
+    flags: { dialog: true },
+    result: value(false, () => true),
+  }),
+  submitUserModify: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_info&op=member_edit',
+    params: (nickname: string | null, sex: string | null, birthday: string | null) => filled({ member_nickname: nickname, member_sex: sex, birthday }),
+    flags: { dialog: true },
+    result: value(false, ({ raw }) => BoolUtil.parse(raw)),
+  }),
+};
+
+/** The base of the app's four feature models: the requests every module shares. */
 export class TVRNModel extends BaseModel {
   static override readonly modelKey: string = 'TVRNModel';
+
+  /** The region tree in its stored form; none when no good answer came. */
+  getArea(): Promise<AreaEntity | null> {
+    return send(userOperations.getArea);
+  }
+
+  /**
+   * Uploads the user's avatar: the PNG bytes as they are, as "upload.png".
+   * True when the server says it kept the picture; none without a good answer.
+   */
+  async uploadImg(bytes: Uint8Array): Promise<boolean | null> {
+    let part: ReturnType<typeof avatarPart>;
+    try {
+      part = avatarPart(bytes, AVATAR_NAME, AVATAR_TYPE);
+    } catch (error) {
+      // Nothing was sent: a picture that cannot be put in the form is no answer.
+      LogUtil.printLog(`the avatar cannot be prepared for the upload: ${messageOf(error)}`);
+      return null;
+    }
+    try {
+      return await send(userOperations.uploadImg, part.file);
+    } finally {
+      part.release();
+    }
+  }
 
   /** The advertisements of one position; none when no good answer came. */
   getAd(apId: string): Promise<ADV | null> {
@@ -32,7 +160,7 @@ export class TVRNModel extends BaseModel {
     if (platform === null) return null;
     const op = platform === 'android' ? 'apk_version' : 'ios_version';
     try {
-      return await askValue<VersionEntity | null>(RequestType.Get, `index.php?act=index&op=${op}`, { isShowLoad: false }, null, ({ map }) => VersionEntity.fromJson(map));
+      return await askValue<VersionEntity | null>(Get, `index.php?act=index&op=${op}`, { isShowLoad: false }, null, ({ map }) => VersionEntity.fromJson(map));
     } catch (error) {
       LogUtil.printLog(`the version answer cannot be read: ${String(error)}`);
       return null;
@@ -48,10 +176,15 @@ export class TVRNModel extends BaseModel {
   }
 }
 
-/** What a social binding answers: the server's list of texts, or none after an unbinding. */
-export type BindCallback = (result: string[] | null) => void;
+/**
+ * What a binding or an unbinding reports: after a binding the server's answer
+ * list (one item, the key, when the account was bound; four when it was
+ * refused), after an unbinding whether it was done.
+ */
+export type BindResult = SocialAnswer | boolean;
+export type BindCallback = (result: BindResult) => unknown;
 
-/** The account module's feature model; one instance per process. */
+/** The account module's feature model; one instance per process. Holds no state between calls. */
 export class UserModel extends TVRNModel {
   static override readonly modelKey = 'UserModel';
 
@@ -62,19 +195,162 @@ export class UserModel extends TVRNModel {
     return UserModel._instance;
   }
 
-  // The social bindings need the QQ and WeChat log-in flows, which come with the
-  // account pages; until then nothing is bound and the callback is not called.
-
-  bindOrUntieQQ(bind: boolean, _callback: BindCallback): void {
-    LogUtil.printLog(`QQ ${bind ? 'binding' : 'unbinding'} is not available in this build`);
+  /** The password log-in (`isPassword`) or the SMS log-in. */
+  login(account: string, secret: string, isPassword: boolean): Promise<DataResponse<LoginEntity> | null> {
+    return send(userOperations.login, account, secret, isPassword);
   }
 
-  bindOrUntieWX(bind: boolean, _callback: BindCallback): void {
-    LogUtil.printLog(`WeChat ${bind ? 'binding' : 'unbinding'} is not available in this build`);
+  /**
+   * Registers a new member and answers its log-in token. An invitation code
+   * is looked up first: a code that names no member (0, no whole number, or
+   * no answer) toasts "邀请码无效" and nothing is registered.
+   */
+  async register(phone: string, captcha: string, password: string, { invitationCode = null }: { invitationCode?: string | null } = {}): Promise<string | null> {
+    let inviteId: unknown = null;
+    if (StringUtil.isNotEmpty(invitationCode)) {
+      inviteId = await send(userOperations.inviter, invitationCode);
+      if (!namesMember(inviteId)) {
+        showToast('邀请码无效');
+        return null;
+      }
+    }
+    return send(userOperations.register, phone, captcha, password, inviteId);
   }
 
-  async deleteSocialAccount(_isQQ: boolean, _memberId: string | null): Promise<boolean> {
-    LogUtil.printLog('cancelling a social account is not available in this build');
+  /** Binds (`bind`) or unbinds the user's QQ account; reports through the callback. */
+  bindOrUntieQQ(bind: boolean, callback: BindCallback | null): void {
+    if (bind) void this.qqLogin(BIND, bindHandler(callback));
+    else confirmUntie(() => this.qqUntie(callback));
+  }
+
+  /** Binds (`bind`) or unbinds the user's WeChat account; reports through the callback. */
+  bindOrUntieWX(bind: boolean, callback: BindCallback | null): void {
+    if (bind) this.wxBind(BIND, bindHandler(callback));
+    else confirmUntie(() => this.wxUntie(callback));
+  }
+
+  /**
+   * QQ's log-in, then the server's "connect" with its token and open id.
+   * Only a non-empty answer list reaches the handler; every other end is a
+   * toast, an error on the road (the handler's included) too.
+   */
+  async qqLogin(type: string, handler: (answer: SocialAnswer) => unknown): Promise<void> {
+    try {
+      const sdk = qqSdk();
+      if (!(await sdk.isInstalled())) {
+        showToast('请先安装QQ');
+        return;
+      }
+      const result = await sdk.login();
+      if (result.code === 0) {
+        const map = isMapLike(result.response) ? (result.response as JsonMap) : {};
+        const answer = await DataRepository.submitQQLogin(textOf(map.accessToken) ?? '', textOf(map.openid) ?? '', PlatformUtils.type, { type });
+        if (answer.length > 0) await handler(answer);
+      } else if (result.code === 1) {
+        showToast(`登录失败${result.message ?? ''}`);
+      } else {
+        showToast('用户取消');
+      }
+    } catch (error) {
+      showToast(`${S.current.qqLoginError}${messageOf(error)}`);
+    }
+  }
+
+  /**
+   * WeChat's authorisation, then the code exchange and the server's
+   * "connect". The subscription to the response stream is this call's own
+   * and acts only on the authorisation response carrying this call's state:
+   * it ends when the server answered, when that authorisation was cancelled,
+   * denied or failed, or when WeChat never took the request. Returns at once.
+   */
+  wxBind(type: string, handler: (answer: SocialAnswer) => unknown): void {
+    const sdk = weChatSdk();
+    const state = newAuthState();
+    let unsubscribe: (() => void) | null = null;
+    let ended = false;
+    const end = (): void => {
+      ended = true;
+      unsubscribe?.();
+      unsubscribe = null;
+    };
+    const handle = async (reply: WeChatResponse): Promise<void> => {
+      if (ended || reply.kind !== 'auth' || reply.state !== state) return;
+      if (reply.errCode !== 0) {
+        end();
+        return;
+      }
+      try {
+        const token: unknown = JSON.parse(await DataRepository.getWeChatToken(reply.code ?? ''));
+        const map = isMapLike(token) ? (token as JsonMap) : {};
+        const answer = await DataRepository.submitWeChatLogin(textOf(map.access_token) ?? '', textOf(map.openid) ?? '', PlatformUtils.type, { type });
+        if (ended || answer.length === 0) return;
+        end();
+        await handler(answer);
+      } catch (error) {
+        LogUtil.printLog(`a WeChat binding response could not be handled: ${messageOf(error)}`);
+      }
+    };
+    unsubscribe = sdk.subscribe((reply) => void handle(reply));
+    sdk.sendAuth({ scope: WECHAT_SCOPE, state }).then(
+      (handedOver) => {
+        if (!handedOver) end();
+      },
+      (error: unknown) => {
+        LogUtil.printLog(`WeChat did not take the authorisation: ${messageOf(error)}`);
+        end();
+      },
+    );
+  }
+
+  /** Unbinds the QQ account (the dialog has been confirmed): toasts the outcome, hands it to the callback and answers it. */
+  qqUntie(callback: BindCallback | null = null): Promise<boolean> {
+    return untie(send(userOperations.qqUntie), '解除QQ绑定', callback);
+  }
+
+  wxUntie(callback: BindCallback | null = null): Promise<boolean> {
+    return untie(send(userOperations.wxUntie), '解除微信绑定', callback);
+  }
+
+  /** Cancels the member that already holds the social account, by the id of that member's refusal. */
+  deleteSocialAccount(isQQ: boolean, memberId: string | null): Promise<boolean> {
+    return send(userOperations.deleteSocialAccount, isQQ, memberId);
+  }
+
+  /** Changes the profile: only the values that are not empty are sent. */
+  submitUserModify(nickname: string | null, sex: string | null, birthday: string | null): Promise<boolean> {
+    return send(userOperations.submitUserModify, nickname, sex, birthday);
+  }
+}
+
+/** A member id kept from the invitation lookup: a whole number other than 0. */
+function namesMember(kept: unknown): boolean {
+  if (kept === null || kept === undefined) return false;
+  try {
+    return IntUtil.parse(kept) !== 0;
+  } catch {
     return false;
   }
+}
+
+/** What every binding does with the server's answer: "绑定成功" for a bound account, then the callback, whatever the list holds. */
+function bindHandler(callback: BindCallback | null): (answer: SocialAnswer) => unknown {
+  return (answer) => {
+    if (answer.length === 1) showToast('绑定成功');
+    return callback?.(answer);
+  };
+}
+
+function confirmUntie(untieNow: () => Promise<boolean>): void {
+  pShowDialog('确定要取消绑定吗', untieNow);
+}
+
+async function untie(request: Promise<boolean>, label: string, callback: BindCallback | null): Promise<boolean> {
+  const done = await request;
+  showToast(`${label}${done ? '成功' : '失败'}`);
+  try {
+    await callback?.(done);
+  } catch (error) {
+    LogUtil.printLog(`an unbinding callback failed: ${messageOf(error)}`);
+  }
+  return done;
 }

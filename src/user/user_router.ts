@@ -1,9 +1,17 @@
-import { createElement } from 'react';
-
-import { CropPage } from '../vantro_develop/page/crop/crop_page';
-import { encodeBase64 } from '../vantro_develop/src/base64';
-import { ListUtil, StringUtil } from '../vantro_develop/src/convert';
-import { firstParam, GlobalValue, ModuleRouter, notFoundPage, routePath, VantroRouter, type HandlerFunc, type QueryValue } from '../vantro_router';
+import { decodeBase64, encodeBase64 } from '../vantro_develop/src/base64';
+import { BoolUtil, ListUtil, StringUtil } from '../vantro_develop/src/convert';
+import {
+  firstParam,
+  GlobalValue,
+  ModuleRouter,
+  noValues,
+  PageTable,
+  routePath,
+  VantroRouter,
+  type PageLoader,
+  type QueryValue,
+  type RouteParams,
+} from '../vantro_router';
 
 type Callback = (result: unknown) => void;
 
@@ -85,22 +93,93 @@ export interface RechargeOptions {
   sn?: QueryValue;
 }
 
+export type UserPathName = keyof typeof userPaths;
+
+/** The functions of the web page's "funList": the integers of its comma-separated text. */
+export function funListOf(text: string | null): number[] {
+  if (StringUtil.isEmpty(text)) return [];
+  return (text as string)
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^-?\d+$/.test(part))
+    .map(Number);
+}
+
+/** What the handed-over object of a path is, taken out once (a second reading finds none). */
+const handed = (query: RouteParams): unknown => GlobalValue.getValue(firstParam(query, GlobalValue.queryKey));
+
+const flag = (query: RouteParams, key: string): boolean => BoolUtil.parse(firstParam(query, key));
+
+/**
+ * What each path's page is built with, read from the path's query as its
+ * opener writes it: texts as they came, flags as flags. In the order of `userPaths`.
+ */
+const pageValues = {
+  webPage: (query: RouteParams) => ({
+    url: decodeBase64(firstParam(query, 'UUU') ?? ''),
+    title: firstParam(query, 'title'),
+    id: firstParam(query, 'ddd'),
+    funList: funListOf(firstParam(query, 'funList')),
+  }),
+  crop: (query: RouteParams) => ({ path: firstParam(query, 'path') ?? '' }),
+  user: noValues,
+  homeTab: noValues,
+  login: noValues,
+  register: noValues,
+  userSetting: noValues,
+  userInfo: noValues,
+  collect: noValues,
+  address: noValues,
+  addressSelect: (query: RouteParams) => ({ addressId: firstParam(query, 'addressId') }),
+  addressModify: (query: RouteParams) => ({ isAdd: flag(query, 'isAdd'), address: handed(query) }),
+  safety: noValues,
+  modifyMobile: (query: RouteParams) => ({ isBind: flag(query, 'isBind') }),
+  thirdPartyAccount: noValues,
+  modifyPsd: noValues,
+  about: noValues,
+  usingHelp: noValues,
+  paySetting: noValues,
+  vatPage: noValues,
+  generalSetting: noValues,
+  modifyPayPsd: noValues,
+  member: noValues,
+  memberAptitude: noValues,
+  generalize: noValues,
+  generalizeTeam: noValues,
+  generalizeStore: noValues,
+  generalizeQRCode: noValues,
+  generalizePartner: noValues,
+  generalizePartnerSubmit: noValues,
+  generalizePartnerBill: noValues,
+  userAsset: noValues,
+  recharge: (query: RouteParams) => ({ sn: firstParam(query, 'sn'), price: firstParam(query, 'price'), isPayMember: flag(query, 'isPayMember') }),
+  withdrawDeposit: noValues,
+  withdrawDepositDetail: (query: RouteParams) => ({ pdcId: firstParam(query, 'pdcId') }),
+  balanceDetail: noValues,
+  integral: noValues,
+  integralDetail: noValues,
+  integralShop: noValues,
+  integralGoods: (query: RouteParams) => ({ pGoodsId: firstParam(query, 'pGoodsId') }),
+  integralGoodsConversion: noValues,
+  integralConversionList: noValues,
+  integralConversionDetail: (query: RouteParams) => ({ orderId: firstParam(query, 'orderId') }),
+} satisfies Record<UserPathName, (query: RouteParams) => object>;
+
+/** The values a path's page is built with: its page component's props. */
+export type UserPageValues = { [K in UserPathName]: ReturnType<(typeof pageValues)[K]> };
+
+/** The user module's pages; `user_pages.ts` sets their loaders. */
+const pages = new PageTable<UserPageValues>(userPaths, pageValues);
+
 /** The module router of the "/user…" paths and the openers of their pages. */
 export class UserRouter extends ModuleRouter {
-  /**
-   * Pages handed in by the app root, by path: a page that opens user paths
-   * itself (the tab navigator) cannot be imported here without an import cycle.
-   */
-  static readonly rootPages = new Map<string, HandlerFunc>();
-
   initPath(): void {
-    // Each page replaces its placeholder as it is built.
-    const pages: Partial<Record<string, HandlerFunc>> = {
-      [userPaths.crop]: (_context, parameters) => createElement(CropPage, { path: firstParam(parameters, 'path') ?? '' }),
-    };
-    for (const path of Object.values(userPaths)) {
-      this.define(path, (context, parameters) => (UserRouter.rootPages.get(path) ?? pages[path] ?? notFoundPage)(context, parameters));
-    }
+    pages.defineOn(this);
+  }
+
+  /** Puts a page in place of the not-found page of its path (`() => import('./page/xyz_page')`); null takes it away. */
+  static setPage<K extends UserPathName>(name: K, loader: PageLoader<UserPageValues[K]> | null): void {
+    pages.set(name, loader);
   }
 
   static get address(): string {

@@ -1,11 +1,25 @@
 export * from './common';
 export { addressFor } from './address';
-export { DevRouter, devPaths, devRoutesEnabled, devRoutesFlag } from './dev_router';
 export { GlobalValue } from './global_value';
 export { VantroNavigator, type VantroNavigatorProps } from './navigator';
 export { NotFoundPage, notFoundPage } from './not_found_page';
+export {
+  busyDelayMs,
+  LazyPage,
+  loadedPage,
+  loadPage,
+  noValues,
+  pageHandler,
+  type LazyPageProps,
+  type PageLoader,
+  type PageModule,
+  type PageValuesNone,
+  type ValuesReader,
+  whenPagesLoaded,
+} from './page_loader';
+export { PageTable, type PageReaders } from './page_table';
 export { firstParam, queryText, routePath, type QueryValue } from './query';
 export { ModuleRouter, VantroRouter, withName, type NamedRoute, type PopBackOptions, type PushOptions } from './router';
 export { RouterObserver, type PageParams, type StackParamList } from './router_observer';
-export { routerLook, setNotFoundWidget, setVantroRouterBgColor, type RouterLook } from './settings';
+export { routerLook, setNotFoundWidget, setPageLoadWidgets, setVantroRouterBgColor, type RouterLook } from './settings';
 export { AppRouteMatch, RouteTree, RouteTreeNode, RouteTreeNodeMatch, RouteTreeNodeType } from './tree';

@@ -17,6 +17,7 @@ import {
   type TransitionBuilder,
 } from './common';
 import { notFoundPage } from './not_found_page';
+import { noValues, type PageLoader, pageHandler, type PageValuesNone, type ValuesReader } from './page_loader';
 import { routerLog } from './router_log';
 import { newPageId, type PageEntry, RouterObserver, type StackParamList } from './router_observer';
 import { RouteTree } from './tree';
@@ -282,6 +283,11 @@ export abstract class ModuleRouter {
 
   define(path: string, handlerFunc: HandlerFunc): void {
     this.router?.define(path, { handler: new Handler({ type: HandlerType.route, handlerFunc }) });
+  }
+
+  /** A path whose page loads on demand, its values read from the path's query (none without a reader). */
+  definePage<V extends object = PageValuesNone>(path: string, loader: PageLoader<V>, read?: ValuesReader<V>): void {
+    this.define(path, pageHandler(read ?? (noValues as unknown as ValuesReader<V>), () => loader));
   }
 
   abstract initPath(): void;

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import type { RouteParams } from './common';
 import { VantroNavigator } from './navigator';
+import { whenPagesLoaded } from './page_loader';
 import { type ModuleRouter, VantroRouter } from './router';
 import { type PageParams, RouterObserver } from './router_observer';
 
@@ -17,10 +18,13 @@ export async function renderRouter(modules: ModuleRouter[]): Promise<VantroRoute
   return router;
 }
 
-/** Runs router operations and lets the navigator settle. */
+/** Runs router operations and lets the navigator settle, pages that load on demand included. */
 export async function navigate(operation: () => void): Promise<void> {
   await act(async () => {
     operation();
+  });
+  await act(async () => {
+    await whenPagesLoaded();
   });
 }
 

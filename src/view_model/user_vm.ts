@@ -225,19 +225,25 @@ export class UserVM extends SessionHolder<UserModel> {
     UserVM.orderWaitEvaluation.value = countOf(user.orderNoevalCount);
   }
 
-  /** Binds or unbinds the user's QQ or WeChat account; `bind` is true while it is not linked yet. */
+  /**
+   * Binds or unbinds the user's QQ or WeChat account; `bind` is true while it
+   * is not linked yet. A bound account (a one-item answer) or a done
+   * unbinding refreshes the user at once; a binding refused because another
+   * member holds the account (action code "600") offers to cancel that member.
+   */
   bindOrUntie(context: unknown, isQQ: boolean, bind: boolean): void {
     const model = this.model;
     if (!model) return;
     const callback: BindCallback = (result) => {
-      if (result === null) {
+      if (result === true || (Array.isArray(result) && result.length === 1)) {
         void UserVM.userChang(context);
         return;
       }
-      if (result[1] !== '600') return;
-      // The social account belongs to another member: offer to cancel that member.
+      if (!Array.isArray(result) || result[1] !== '600') return;
+      // Only the member this very refusal named, and only once the user has confirmed.
+      const memberId = result[2] ?? null;
       pShowDialog(result[3] ?? '', async () => {
-        const cancelled = await model.deleteSocialAccount(isQQ, result[2] ?? null);
+        const cancelled = await model.deleteSocialAccount(isQQ, memberId);
         showToast(cancelled ? '注销成功' : '注销失败');
       });
     };

@@ -1,11 +1,13 @@
-import { fail, ok, type Envelope } from '../envelope';
+import { fail, notLoggedIn, ok, type Envelope } from '../envelope';
 import { param, type ParsedRequest } from '../request';
+import type { StandInState } from '../state';
 import { ADDRESS_KEYS, addressBook, type DemoAddress } from './address_book';
-import { DEMO_TOKEN, member } from './member';
+import { account, accountNamed, accountOf, accounts, addAccount, DEMO_TOKEN, DEMO_USERNAME, INVITATION_CODE, INVITER_MEMBER_ID, keepAvatar, type DemoAccount } from './member';
 import { route } from './registry';
 
-// Log-in, account security, the address book and the messages of the demo
-// account. The demo SMS code and the demo pay password are both "123456".
+// Log-in, registration, the linked accounts, account security, the profile,
+// the address book and the messages of the demo accounts. The demo SMS code
+// and the demo pay password are both "123456".
 
 export const DEMO_SMS_CODE = '123456';
 export const DEMO_PAY_PASSWORD = '123456';
@@ -15,9 +17,38 @@ export const TAKEN_QQ_OPEN_ID = 'qq-open-taken';
 export const TAKEN_WX_OPEN_ID = 'wx-openid-taken';
 
 const MOBILE = /^1\d{10}$/;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+const loggedIn = (held: DemoAccount): Envelope => ok({ key: held.token, userid: held.memberId, username: held.username });
 
 // ---------------------------------------------------------------------------
-// connect: SMS codes and the social log-ins
+// login and connect: log-in, registration, SMS codes and the social accounts
+
+route('login', null, (req, state) => {
+  const held = accountNamed(state, param(req, 'username'));
+  if (!held || held.password !== param(req, 'password')) return fail('用户名或密码错误');
+  return loggedIn(held);
+});
+
+route('login', 'sms_login', (req, state) => {
+  const phone = param(req, 'phone');
+  const held = phone && MOBILE.test(phone) ? accountNamed(state, phone) : null;
+  if (!held || param(req, 'sms_captcha') !== DEMO_SMS_CODE) return fail('验证码错误');
+  return loggedIn(held);
+});
+
+// The member an invitation code names; an unknown code names member 0.
+route('login', 'de_member', (req) => ok({ invite_member_id: param(req, 'uid') === INVITATION_CODE ? INVITER_MEMBER_ID : 0 }));
+
+route('connect', 'sms_register', (req, state) => {
+  const phone = param(req, 'phone') ?? '';
+  if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
+  if (accountNamed(state, phone)) return fail('该手机号已注册');
+  if (param(req, 'captcha') !== DEMO_SMS_CODE) return fail('验证码错误');
+  const password = param(req, 'password') ?? '';
+  if (password.length < 6) return fail('密码长度不能少于 6 位');
+  return ok({ key: addAccount(state, phone, password).token });
+});
 
 route('connect', 'get_sms_captcha', (req) => {
   if (!MOBILE.test(param(req, 'phone') ?? '')) return fail('请输入正确的手机号');
@@ -26,64 +57,146 @@ route('connect', 'get_sms_captcha', (req) => {
   return ok({ sms_time: 60 }, { success: '验证码已发送' });
 });
 
-/** A social log-in: binding needs the demo account's token; a taken account is refused with action code 600. */
-function socialLogin(req: ParsedRequest, tokenKey: string, openIdKey: string, takenOpenId: string, kind: string): Envelope {
-  if (!param(req, tokenKey) || !param(req, openIdKey)) return fail(`${kind}授权失败，请重试`);
-  if (param(req, 'type') === 'bind' && param(req, 'key') !== DEMO_TOKEN) return { code: 400, login: '0', datas: { error: '请登录' } };
-  if (param(req, openIdKey) === takenOpenId) {
+type Social = 'bindQQ' | 'bindWX';
+
+/**
+ * A social log-in, or with "type" "bind" the binding of the logged-in
+ * account. An account taken by another member is refused with action code
+ * 600 until that member is cancelled.
+ */
+function socialLogin(req: ParsedRequest, state: StandInState, tokenKey: string, openIdKey: string, takenOpenId: string, kind: string, field: Social): Envelope {
+  const openId = param(req, openIdKey);
+  if (!param(req, tokenKey) || !openId) return fail(`${kind}授权失败，请重试`);
+  const binding = param(req, 'type') === 'bind';
+  const held = accountOf(req, state);
+  if (binding && !held) return notLoggedIn();
+  if (openId === takenOpenId && !accounts(state).cancelled.has(OTHER_MEMBER_ID)) {
     return { code: 400, actionCode: '600', member_id: OTHER_MEMBER_ID, datas: { error: `该${kind}账号已绑定会员 lisi，是否注销该会员后继续？` } };
   }
-  return ok({ key: DEMO_TOKEN, username: 'zhangsan' });
+  if (!binding || !held) return ok({ key: DEMO_TOKEN, username: DEMO_USERNAME });
+  held[field] = `${held.nickname}的${kind}`;
+  return ok({ key: held.token, username: held.username });
 }
 
-route('connect', 'get_qq_info', (req) => socialLogin(req, 'token', 'open_id', TAKEN_QQ_OPEN_ID, 'QQ'));
-route('connect', 'get_wx_info', (req) => socialLogin(req, 'access_token', 'openid', TAKEN_WX_OPEN_ID, '微信'));
+route('connect', 'get_qq_info', (req, state) => socialLogin(req, state, 'token', 'open_id', TAKEN_QQ_OPEN_ID, 'QQ', 'bindQQ'));
+route('connect', 'get_wx_info', (req, state) => socialLogin(req, state, 'access_token', 'openid', TAKEN_WX_OPEN_ID, '微信', 'bindWX'));
+
+for (const [op, field] of [
+  ['qq_un_bind', 'bindQQ'],
+  ['wx_un_bind', 'bindWX'],
+] as const) {
+  route(
+    'connect',
+    op,
+    account((_req, _state, held) => {
+      held[field] = null;
+      return ok('1');
+    }),
+  );
+}
 
 route('connect', 'get_apple_info', (req) => {
   if (!param(req, 'appleid')) return fail('Apple 授权失败，请重试');
-  return ok({ key: DEMO_TOKEN, username: 'zhangsan' });
+  return ok({ key: DEMO_TOKEN, username: DEMO_USERNAME });
 });
 
-route('logout', null, member(() => ok('1')));
+route('logout', null, account(() => ok('1')));
+
+// ---------------------------------------------------------------------------
+// member_info: the profile, the avatar and cancelling the member that holds a social account
+
+route(
+  'member_info',
+  'cancel_member',
+  account((req, state) => {
+    if (param(req, 'member_id') !== OTHER_MEMBER_ID || !['qq', 'wechat'].includes(param(req, 'social_type') ?? '')) return fail('会员不存在');
+    accounts(state).cancelled.add(OTHER_MEMBER_ID);
+    return ok('1');
+  }),
+);
+
+route(
+  'member_info',
+  'member_edit',
+  account((req, _state, held) => {
+    const sex = param(req, 'member_sex');
+    if (sex !== null && !['1', '2', '3'].includes(sex)) return fail('性别参数错误');
+    held.nickname = param(req, 'member_nickname') ?? held.nickname;
+    held.sex = sex ?? held.sex;
+    held.birthday = param(req, 'birthday') ?? held.birthday;
+    return ok('1');
+  }),
+);
+
+route(
+  'member_info',
+  'avatar_upload',
+  account((req, state, held) => {
+    const file = req.files.find((f) => f.field === 'avatar_image');
+    if (!file) return fail('请选择头像图片');
+    const bytes = req.fileBytes.get(file) ?? Buffer.alloc(0);
+    if (!bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return fail('头像图片格式不正确');
+    keepAvatar(state, held, bytes);
+    return ok({ result: '1' });
+  }),
+);
 
 // ---------------------------------------------------------------------------
 // member_account: the numbered steps of the mobile and password changes
 
+// The code for a number to bind is refused while another account holds that number.
+const NUMBER_TO_BIND = new Set(['bind_mobile_step1', 'modify_mobile_step2']);
 for (const op of ['bind_mobile_step1', 'modify_mobile_step2', 'modify_password_step2', 'modify_paypwd_step2']) {
   route(
     'member_account',
     op,
-    member((req) => (MOBILE.test(param(req, 'mobile') ?? '') ? ok('1', { success: '验证码已发送' }) : fail('请输入正确的手机号'))),
+    account((req, state, held) => {
+      const mobile = param(req, 'mobile') ?? '';
+      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
+      const owner = accountNamed(state, mobile);
+      if (NUMBER_TO_BIND.has(op) && owner && owner !== held) return fail('该手机号已被绑定');
+      return ok('1', { success: '验证码已发送' });
+    }),
   );
 }
 
 const codeChecked = (req: ParsedRequest): Envelope => (param(req, 'auth_code') === DEMO_SMS_CODE ? ok('1') : fail('验证码错误'));
 
+// A bound or changed number becomes the account's mobile, unless another account has it.
 for (const op of ['bind_mobile_step2', 'modify_mobile_step3']) {
   route(
     'member_account',
     op,
-    member((req) => (MOBILE.test(param(req, 'mobile') ?? '') ? codeChecked(req) : fail('请输入正确的手机号'))),
+    account((req, state, held) => {
+      const mobile = param(req, 'mobile') ?? '';
+      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
+      const owner = accountNamed(state, mobile);
+      if (owner && owner !== held) return fail('该手机号已被绑定');
+      const answer = codeChecked(req);
+      if (answer.code === 200) held.mobile = mobile;
+      return answer;
+    }),
   );
 }
-for (const op of ['modify_password_step3', 'modify_paypwd_step3']) route('member_account', op, member(codeChecked));
-for (const op of ['modify_password_step4', 'modify_paypwd_step4']) route('member_account', op, member(() => ok('1')));
+for (const op of ['modify_password_step3', 'modify_paypwd_step3']) route('member_account', op, account(codeChecked));
+for (const op of ['modify_password_step4', 'modify_paypwd_step4']) route('member_account', op, account(() => ok('1')));
 for (const op of ['modify_password_step5', 'modify_paypwd_step5']) {
   route(
     'member_account',
     op,
-    member((req) => {
+    account((req, _state, held) => {
       const password = param(req, 'password') ?? '';
       if (password.length < 6) return fail('密码长度不能少于 6 位');
       if (password !== param(req, 'password1')) return fail('两次输入的密码不一致');
+      if (op === 'modify_password_step5') held.password = password;
       return ok('1', { success: '密码修改成功' });
     }),
   );
 }
 
-route('member_account', 'get_paypwd_info', member(() => ok({ state: true })));
+route('member_account', 'get_paypwd_info', account(() => ok({ state: true })));
 
-route('member_buy', 'check_pd_pwd', member((req) => (param(req, 'password') === DEMO_PAY_PASSWORD ? ok('1') : fail('支付密码错误'))));
+route('member_buy', 'check_pd_pwd', account((req) => (param(req, 'password') === DEMO_PAY_PASSWORD ? ok('1') : fail('支付密码错误'))));
 
 // ---------------------------------------------------------------------------
 // member_address: the address book (the list itself is answered beside the member centre)
@@ -110,15 +223,15 @@ function keepOneDefault(book: DemoAddress[], chosen: DemoAddress): void {
 route(
   'member_address',
   'address_add',
-  member((req, state) => {
+  account((req, state, held) => {
     const hint = missing(req);
     if (hint) return fail(hint);
-    const book = addressBook(state);
+    const book = addressBook(state, held.memberId);
     const next = String(Math.max(30, ...book.map((a) => Number(a.address_id) || 0)) + 1);
     const added = {} as DemoAddress;
     for (const key of ADDRESS_KEYS) added[key] = param(req, key) ?? '';
     added.address_id = next;
-    added.member_id = '1001';
+    added.member_id = held.memberId;
     added.is_default = added.is_default === '1' ? '1' : '0';
     added.dlyp_id = added.dlyp_id || '0';
     book.push(added);
@@ -130,8 +243,8 @@ route(
 route(
   'member_address',
   'address_edit',
-  member((req, state) => {
-    const book = addressBook(state);
+  account((req, state, held) => {
+    const book = addressBook(state, held.memberId);
     const address = book.find((a) => a.address_id === param(req, 'address_id'));
     if (!address) return fail('地址不存在');
     const hint = missing(req);
@@ -149,8 +262,8 @@ route(
 route(
   'member_address',
   'address_del',
-  member((req, state) => {
-    const book = addressBook(state);
+  account((req, state, held) => {
+    const book = addressBook(state, held.memberId);
     const index = book.findIndex((a) => a.address_id === param(req, 'address_id'));
     if (index < 0) return fail('地址不存在');
     book.splice(index, 1);
@@ -199,7 +312,7 @@ const unread = (messages: DemoMessage[]): number => messages.filter((m) => m.mes
 route(
   'member_message',
   'classmsg',
-  member(() =>
+  account(() =>
     ok({
       refund_list: MESSAGE_CLASSES.map((c) => ({
         class_code: c.code,
@@ -216,7 +329,7 @@ route(
 route(
   'member_message',
   '*',
-  member((req) => {
+  account((req) => {
     const messageClass = MESSAGE_CLASSES.find((c) => c.code === req.op);
     if (!messageClass) return fail('消息分类不存在');
     return ok({

@@ -29,6 +29,8 @@ export const ADDRESS_KEYS: ReadonlyArray<keyof DemoAddress> = [
   'dlyp_id',
 ];
 
+const DEMO_MEMBER_ID = '1001';
+
 const DEMO_ADDRESSES: DemoAddress[] = [
   {
     address_id: '31',
@@ -71,7 +73,7 @@ const DEMO_ADDRESSES: DemoAddress[] = [
   },
 ];
 
-/** The demo account's address book of this stand-in; each reset starts from the demo addresses. */
-export function addressBook(state: StandInState): DemoAddress[] {
-  return state.slot('member_address.book', () => DEMO_ADDRESSES.map((a) => ({ ...a })));
+/** A member's address book on this stand-in: the demo account starts with the demo addresses, every other member with none; each reset starts again. */
+export function addressBook(state: StandInState, memberId: string): DemoAddress[] {
+  return state.slot(`member_address.book.${memberId}`, () => (memberId === DEMO_MEMBER_ID ? DEMO_ADDRESSES.map((a) => ({ ...a })) : []));
 }

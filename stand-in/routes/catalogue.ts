@@ -216,12 +216,40 @@ route('goods', 'goods_evaluate', (req) => {
 interface Favourites {
   /** fav_id → goods_id */
   goods: Map<string, string>;
-  stores: Set<string>;
+  /** store_id → when it was followed */
+  stores: Map<string, string>;
   next: number;
 }
 
+// A favourite's own id differs from its goods' id, as on the server.
+const DEMO_FAVOURITES: Array<[string, string]> = [
+  ['501', '2201'],
+  ['502', '2002'],
+  ['503', '2301'],
+  ['504', '2102'],
+];
+
 const favourites = (state: StandInState): Favourites =>
-  state.slot<Favourites>('favourites', () => ({ goods: new Map([['501', '2201']]), stores: new Set(['25']), next: 502 }));
+  state.slot<Favourites>('favourites', () => ({
+    goods: new Map(DEMO_FAVOURITES),
+    stores: new Map([
+      ['25', '1777046400'],
+      ['18', '1777305600'],
+      ['31', '1777478400'],
+    ]),
+    next: 505,
+  }));
+
+/** A list of `count` goods favourites (the demo goods over and over, each with its own "fav_id"), for measuring long lists. */
+export function benchFavourites(state: StandInState, count: number): void {
+  const goods = new Map(Array.from({ length: count }, (_, i): [string, string] => [String(10001 + i), DEMO_GOODS[i % DEMO_GOODS.length].goods_id]));
+  state.data.set('favourites', { goods, stores: new Map(), next: 10001 + count } satisfies Favourites);
+}
+
+/** A timestamp in seconds as the server's "Y-m-d" text, in the app's zone. */
+function dayText(seconds: string): string {
+  return new Date((Number(seconds) + 8 * 3600) * 1000).toISOString().slice(0, 10);
+}
 
 const favIdOf = (fav: Favourites, goodsId: string | null): string | undefined => [...fav.goods].find(([, id]) => id === goodsId)?.[0];
 
@@ -270,7 +298,8 @@ route(
   signedIn((req, state) => {
     const storeId = param(req, 'store_id') ?? '';
     if (!DEMO_STORES.some((s) => s.store_id === storeId)) return fail('店铺不存在');
-    favourites(state).stores.add(storeId);
+    const stores = favourites(state).stores;
+    if (!stores.has(storeId)) stores.set(storeId, String(Math.floor(Date.now() / 1000)));
     return ok('1');
   }),
 );
@@ -286,13 +315,23 @@ route(
   'favorites_list',
   signedIn((_req, state) =>
     ok({
-      favorites_list: DEMO_STORES.filter((s) => favourites(state).stores.has(s.store_id)).map((s) => ({
-        store_id: s.store_id,
-        store_name: s.store_name,
-        store_avatar: demoImage(`store-${s.store_id}`),
-        goods_count: String(DEMO_GOODS.filter((g) => g.store_id === s.store_id).length),
-        store_collect: '12',
-      })),
+      favorites_list: [...favourites(state).stores].flatMap(([storeId, favTime]) => {
+        const s = DEMO_STORES.find((store) => store.store_id === storeId);
+        if (!s) return [];
+        return [
+          {
+            store_id: s.store_id,
+            store_name: s.store_name,
+            is_own_shop: s.store_id === '18' ? '1' : '0',
+            fav_time: favTime,
+            fav_time_text: dayText(favTime),
+            goods_count: String(DEMO_GOODS.filter((g) => g.store_id === s.store_id).length),
+            store_collect: String(100 + Number(s.store_id) * 7),
+            store_avatar: `store-${s.store_id}.png`,
+            store_avatar_url: demoImage(`store-${s.store_id}`),
+          },
+        ];
+      }),
     }),
   ),
 );
@@ -370,23 +409,7 @@ route(
 );
 
 // ---------------------------------------------------------------------------
-// Cities, app version, help
-
-route('area', 'select_city', () =>
-  ok({
-    region_ver: 3,
-    region_list: [
-      { 上海: [{ code: '310100', name: '上海市', sub: [{ code: '310115', name: '浦东新区' }, { code: '310112', name: '闵行区' }] }] },
-      {
-        浙江: [
-          { code: '330100', name: '杭州市', sub: [{ code: '330106', name: '西湖区' }, { code: '330110', name: '余杭区' }] },
-          { code: '330200', name: '宁波市', sub: [{ code: '330212', name: '鄞州区' }] },
-        ],
-      },
-      { 广东: [{ code: '440600', name: '佛山市', sub: [{ code: '440604', name: '禅城区' }, { code: '440606', name: '顺德区' }] }] },
-    ],
-  }),
-);
+// App version, help (the region tree has its own file)
 
 // The record and its switches (forced, older, package without a length) live with the package download.
 route('index', 'apk_version', (req, state) => ok(versionRecord('android', req, state)));

@@ -4,5 +4,6 @@ import './member';
 import './catalogue';
 import './orders';
 import './account';
+import './regions';
 import './wallet';
 import './shop';

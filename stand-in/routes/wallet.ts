@@ -285,7 +285,11 @@ interface DemoVoucher {
   voucher_limit: string;
   voucher_end_date_text: string;
   store_name: string;
+  /** "1" unused, "2" used, "3" expired, "5" withdrawn by the store (the own list leaves these out). */
+  voucher_state: string;
 }
+
+const VOUCHER_STATE_TEXT: Record<string, string> = { '1': '未使用', '2': '已使用', '3': '已过期', '5': '已失效' };
 
 const FREE_VOUCHERS = [
   { voucher_t_id: '71', voucher_t_title: '管材满 500 减 30', voucher_t_price: '30', voucher_t_limit: '500', voucher_t_end_date_text: '2026-06-30', store_name: '示范管材直营店' },
@@ -295,8 +299,11 @@ const FREE_VOUCHERS = [
 
 function ownVouchers(state: StandInState): DemoVoucher[] {
   return state.slot('member_voucher.own', () => [
-    { voucher_id: '9001', voucher_t_id: '70', voucher_title: '新人专享满 100 减 10', voucher_price: '10', voucher_limit: '100', voucher_end_date_text: '2026-06-01', store_name: '示范管材直营店' },
-    { voucher_id: '9002', voucher_t_id: '69', voucher_title: '水泥满 300 减 20', voucher_price: '20', voucher_limit: '300', voucher_end_date_text: '2026-06-10', store_name: '演示板材仓' },
+    { voucher_id: '9001', voucher_t_id: '70', voucher_title: '新人专享满 100 减 10', voucher_price: '10', voucher_limit: '100', voucher_end_date_text: '2026-06-01', store_name: '示范管材直营店', voucher_state: '1' },
+    { voucher_id: '9002', voucher_t_id: '69', voucher_title: '水泥满 300 减 20', voucher_price: '20', voucher_limit: '300', voucher_end_date_text: '2026-06-10', store_name: '演示板材仓', voucher_state: '1' },
+    { voucher_id: '9003', voucher_t_id: '68', voucher_title: '瓷砖满 1000 减 50', voucher_price: '50', voucher_limit: '1000', voucher_end_date_text: '2026-05-10', store_name: '样板瓷砖馆', voucher_state: '2' },
+    { voucher_id: '9004', voucher_t_id: '67', voucher_title: '板材满 200 减 15', voucher_price: '15', voucher_limit: '200', voucher_end_date_text: '2026-06-05', store_name: '演示板材仓', voucher_state: '5' },
+    { voucher_id: '9005', voucher_t_id: '66', voucher_title: '管材满 800 减 40', voucher_price: '40', voucher_limit: '800', voucher_end_date_text: '2026-04-30', store_name: '示范管材直营店', voucher_state: '3' },
   ]);
 }
 
@@ -321,7 +328,7 @@ function voucherAnswer(v: DemoVoucher): Record<string, string> {
     voucher_end_date: '1780243200',
     voucher_price: v.voucher_price,
     voucher_limit: v.voucher_limit,
-    voucher_state: '1',
+    voucher_state: v.voucher_state,
     voucher_order_id: '',
     voucher_store_id: storeId,
     store_name: v.store_name,
@@ -332,7 +339,7 @@ function voucherAnswer(v: DemoVoucher): Record<string, string> {
     voucher_t_customimg: '',
     store_logo_url: demoImage(`store-${storeId}`),
     store_avatar_url: demoImage(`store-${storeId}`),
-    voucher_state_text: '未使用',
+    voucher_state_text: VOUCHER_STATE_TEXT[v.voucher_state] ?? '',
     voucher_start_date_text: VOUCHER_START,
     voucher_end_date_text: v.voucher_end_date_text,
   };
@@ -373,13 +380,14 @@ route(
     const own = ownVouchers(state);
     if (own.some((v) => v.voucher_t_id === template.voucher_t_id)) return fail('您已经领取过该优惠券');
     own.push({
-      voucher_id: String(9000 + own.length + 1),
+      voucher_id: String(Math.max(9000, ...own.map((v) => Number(v.voucher_id))) + 1),
       voucher_t_id: template.voucher_t_id,
       voucher_title: template.voucher_t_title,
       voucher_price: template.voucher_t_price,
       voucher_limit: template.voucher_t_limit,
       voucher_end_date_text: template.voucher_t_end_date_text,
       store_name: template.store_name,
+      voucher_state: '1',
     });
     return ok('1', { success: '领取成功' });
   }),

@@ -1,5 +1,5 @@
 import { levelLists, levelResults } from '../../vantro_develop/picker/base_item';
-import { GoodsClass, GoodsClassEntity } from '../entity/goods_class';
+import { GOODS_CLASS_DEPTH, GoodsClass, GoodsClassEntity } from '../entity/goods_class';
 import { ossDateDirectory, OssPath, ossPathDated, ossPathFolder, ossPathText } from '../oss_path';
 
 const tree = {
@@ -41,6 +41,17 @@ describe('goods categories', () => {
   test('a list element that is no map reads as an empty category instead of failing', () => {
     const [odd] = GoodsClass.list([null]);
     expect([odd.value(), odd.hint, odd.lists()]).toEqual([null, '', []]);
+  });
+
+  test('a tree 5000 levels deep is read to its 32nd level, whose categories have no children', () => {
+    const text = `{"goods_class":[${'{"gc_id":"1","gc_class":['.repeat(5000)}${']}'.repeat(5000)}]}`;
+    let level = GoodsClassEntity.fromJson(JSON.parse(text)).goodsClass;
+    let depth = 0;
+    while (level.length > 0) {
+      depth += 1;
+      level = level[0].lists();
+    }
+    expect(depth).toBe(GOODS_CLASS_DEPTH);
   });
 
   test('writes back what it read, children included', () => {

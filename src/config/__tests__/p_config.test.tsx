@@ -165,6 +165,10 @@ describe('one link', () => {
     ['a site link without ids', 'https://tavrenu.example/about', [], []],
     ['a host that only ends like the site', 'https://eviltavrenu.example/?goods_id=5', [], ['此二维码无效，请扫描平台二维码']],
     ['the site as a path of another host', 'https://other.example/tavrenu.example?goods_id=5', [], ['此二维码无效，请扫描平台二维码']],
+    // Refused as the web page's check refuses them: a browser would open another host.
+    ['the site behind a backslash', 'https://evil.example\\@tavrenu.example/?goods_id=5', [], ['此二维码无效，请扫描平台二维码']],
+    ['the site as user name of another host', 'https://tavrenu.example@evil.example/?goods_id=5', [], ['此二维码无效，请扫描平台二维码']],
+    ['the site on another port', 'https://tavrenu.example:8443/?goods_id=5', [], ['此二维码无效，请扫描平台二维码']],
     ['QQ\'s return link', 'tencent123://qzapp/?x=1', [], []],
     ['a bar code of digits', '6901234567892', [], ['此二维码无效，请扫描平台二维码']],
   ])('%s', (_name, link, expectedPages, expectedToasts) => {

@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { installCamera } from '../../platform/camera';
+import { installImageLoader } from '../../platform/image_cache';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { PlatformUtils } from '../../vantro_develop/src/platform_utils';
 import { StorageManager } from '../../vantro_develop/src/storage';
@@ -11,6 +12,7 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
 }));
 jest.mock('../../platform/camera', () => ({ installCamera: jest.fn() }));
+jest.mock('../../platform/image_cache', () => ({ installImageLoader: jest.fn() }));
 
 let logs: string[];
 beforeEach(() => {
@@ -19,6 +21,7 @@ beforeEach(() => {
   jest.spyOn(StorageManager, 'init').mockResolvedValue();
   jest.mocked(ScreenOrientation.lockAsync).mockClear();
   jest.mocked(installCamera).mockClear();
+  jest.mocked(installImageLoader).mockClear();
 });
 afterEach(() => {
   LogUtil.setSink(null);
@@ -27,13 +30,14 @@ afterEach(() => {
 
 describe('start-up on the device', () => {
   test.each([
-    ['a phone locks the screen to portrait, up and down, and takes its camera', false, 1],
-    ['the browser build does neither', true, 0],
+    ['a phone locks the screen to portrait, up and down, takes its camera and its image cache', false, 1],
+    ['the browser build does none of it', true, 0],
   ])('%s', async (_name, web, calls) => {
     jest.spyOn(PlatformUtils, 'isWeb', 'get').mockReturnValue(web);
     await PConfig.initConfig();
     expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual(calls ? [[ScreenOrientation.OrientationLock.PORTRAIT]] : []);
     expect(installCamera).toHaveBeenCalledTimes(calls);
+    expect(installImageLoader).toHaveBeenCalledTimes(calls);
   });
 
   test.each([

@@ -7,6 +7,13 @@ function field(map: unknown, key: string): unknown {
   return undefined;
 }
 
+/**
+ * How deep a category tree is read. The server's trees have three levels; a
+ * deeper one is cut here, its lower levels read as no children, so neither
+ * this reader nor the pickers that walk the tree can exhaust the stack.
+ */
+export const GOODS_CLASS_DEPTH = 32;
+
 /** A goods category with its child categories; the level pickers show it as a tree node. */
 export class GoodsClass implements BaseItem {
   constructor(
@@ -16,19 +23,19 @@ export class GoodsClass implements BaseItem {
     public gcClass: GoodsClass[] = [],
   ) {}
 
-  /** Reads one category; anything that is no map reads as a category without fields. */
-  static fromJson(map: unknown): GoodsClass {
+  /** Reads one category; anything that is no map reads as a category without fields. `level` counts from 1 at the top. */
+  static fromJson(map: unknown, level = 1): GoodsClass {
     return new GoodsClass(
       strOf(field(map, 'gc_id')),
       strOf(field(map, 'gc_name')),
       strOf(field(map, 'gc_parent_id')),
-      GoodsClass.list(field(map, 'gc_class')),
+      level < GOODS_CLASS_DEPTH ? GoodsClass.list(field(map, 'gc_class'), level + 1) : [],
     );
   }
 
   /** A tolerant list of categories: none, or a value that is no list, gives []. */
-  static list(value: unknown): GoodsClass[] {
-    return listOf(value, GoodsClass.fromJson);
+  static list(value: unknown, level = 1): GoodsClass[] {
+    return listOf(value, (item) => GoodsClass.fromJson(item, level));
   }
 
   toJson(): JsonMap {

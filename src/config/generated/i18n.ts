@@ -44,6 +44,10 @@ export class S {
   get pageStateRetry(): string {
     return 'Retry';
   }
+  /** Put before the error's own text when the QQ road fails on the way. */
+  get qqLoginError(): string {
+    return 'QQ log-in failed: ';
+  }
   get refreshComplete(): string {
     return 'Refresh Complete';
   }
@@ -168,6 +172,9 @@ export class $zh_CN extends S {
   override get pageStateRetry(): string {
     return '重试';
   }
+  override get qqLoginError(): string {
+    return 'QQ登录出错：';
+  }
   override get refreshComplete(): string {
     return '刷新完成';
   }
@@ -232,6 +239,7 @@ export const S_KEYS = [
   'loaded',
   'pageStateError',
   'pageStateRetry',
+  'qqLoginError',
   'refreshComplete',
   'refreshFailed',
   'refreshIdle',

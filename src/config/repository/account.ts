@@ -36,7 +36,7 @@ function refusal(error: AxiosError): SocialAnswer {
   const actionCode = 'actionCode' in envelope ? envelope.actionCode : extend.actionCode;
   const data: unknown = response.data;
   const reason = isMapLike(data) && !(data instanceof Map) ? (data as JsonMap).error : null;
-  return [null, actionCode === undefined || actionCode === null ? 'null' : String(actionCode), textOrNull(envelope.member_id), textOrNull(reason)];
+  return [null, strOf(actionCode) ?? 'null', textOrNull(envelope.member_id), textOrNull(reason)];
 }
 
 async function socialLogin(url: string, p: JsonMap): Promise<SocialAnswer> {

@@ -1,3 +1,4 @@
+import { setImageLoader } from '../../vantro_develop/widget/image_loader';
 import { deviceImageCache } from './device_image_cache';
 import type { ImageCache } from './image_cache';
 
@@ -13,4 +14,9 @@ export function imageCache(): ImageCache {
 /** Replaces the cache (tests); none restores the device's. */
 export function setImageCache(cache: ImageCache | null): void {
   current = cache ?? deviceImageCache;
+}
+
+/** Makes the toolkit's image views load their network pictures through this cache (the device's unless told otherwise). */
+export function installImageLoader(cache: ImageCache = imageCache()): void {
+  setImageLoader(cache);
 }

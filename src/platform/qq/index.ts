@@ -1,6 +1,6 @@
 import { unavailableQQ, type QQSdk } from './qq_sdk';
 
-export { FakeQQ, unavailableQQ, type QQSdk } from './qq_sdk';
+export { FakeQQ, unavailableQQ, type QQLoginResult, type QQSdk, type QQShare } from './qq_sdk';
 
 let current: QQSdk = unavailableQQ;
 

@@ -1,6 +1,17 @@
 import { unavailableWeChat, type WeChatSdk } from './wechat_sdk';
 
-export { FakeWeChat, unavailableWeChat, type WeChatSdk } from './wechat_sdk';
+export { newAuthState } from './auth_state';
+export {
+  FakeWeChat,
+  unavailableWeChat,
+  type WeChatAuthRequest,
+  type WeChatListener,
+  type WeChatPayRequest,
+  type WeChatResponse,
+  type WeChatScene,
+  type WeChatSdk,
+  type WeChatWebPageShare,
+} from './wechat_sdk';
 
 let current: WeChatSdk = unavailableWeChat;
 

@@ -1,26 +1,38 @@
-import { intOf } from '../../vantro_develop/src/convert';
+import { intOf, listOf, type JsonMap } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at, mapList } from '../../config/entity/json_read';
+import { at } from '../../config/entity/json_read';
+import { readList } from '../../shop/entity/field_table';
 import { Voucher } from './voucher';
 import { VoucherReceive } from './voucher_receive';
 
-/** A coupon list: the user's own coupons, or those the user may receive. */
+/**
+ * The answer of the two coupon lists: the user's own coupons or the offers
+ * the user may receive, both under "voucher_list" (the caller says which).
+ *
+ * The own list is trusted only as a JSON array of coupon maps: anything else
+ * fails the reading, and with it the request. The offers are read leniently
+ * (an array's elements, or an object's values in the server's order; any
+ * other value gives none), but each offer must still be a map.
+ */
 export class TicketEntity extends BaseEntity {
-  /** Whether the list is of coupons to receive. */
-  isFree = false;
-  /** The own coupons (empty for a list of coupons to receive). */
-  vouchers: Voucher[] = [];
-  /** The coupons to receive (empty for a list of own coupons). */
-  receives: VoucherReceive[] = [];
-  getVoucherFreeCount = 0;
+  voucherList: Voucher[] = [];
+  voucherReceiveList: VoucherReceive[] = [];
+  /** How many offers the user can still receive; none for a text that spells no number. */
+  getVoucherFreeCount: number | null = 0;
 
   static fromJson(isFree: boolean, map: unknown): TicketEntity {
     const entity = new TicketEntity();
-    entity.isFree = isFree;
-    const items = mapList(at(map, 'voucher_list')) ?? [];
-    if (isFree) entity.receives = items.map(VoucherReceive.fromJson);
-    else entity.vouchers = items.map(Voucher.fromJson);
-    entity.getVoucherFreeCount = intOf(at(map, 'get_voucher_free_count')) ?? 0;
+    const list = at(map, 'voucher_list');
+    if (list !== undefined && list !== null) {
+      if (isFree) entity.voucherReceiveList = listOf(list, VoucherReceive.fromJson);
+      else entity.voucherList = readList('TicketEntity."voucher_list"', list, Voucher.fromJson);
+    }
+    entity.getVoucherFreeCount = intOf(at(map, 'get_voucher_free_count'));
     return entity;
+  }
+
+  /** Only the own coupons are written back. */
+  toJson(): JsonMap {
+    return { voucher_list: this.voucherList.map((voucher) => voucher.toJson()) };
   }
 }

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TVRNIcon } from '../../config/tvrn_icon';
-import { shareClient, type ShareOutcome } from '../../platform/share';
+import { qqSdk } from '../../platform/qq';
+import { UserApi, type Subscription } from '../../user/user_api';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { s } from '../../vantro_develop/src/screen';
 import { argb, PrimarySecondary, type Color } from '../../vantro_develop/src/style';
@@ -12,7 +13,7 @@ import { DialogCustom } from '../../vantro_develop/widget/dialog/dialog_custom';
 import { useDialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
 import type { ShareType } from './share_type';
 
-/** Told once a share is handed over; never with false. */
+/** Told with true once a share is done as far as the app can tell; never with false. */
 export type ShareCallback = (shared: boolean) => void;
 
 export interface SharePageProps {
@@ -28,13 +29,32 @@ const PANEL_BACKGROUND = argb(0xffefefef);
 const DEFAULT_TITLE = '分享';
 const DEFAULT_SUMMARY = '向你分享';
 
-function reportShare(outcome: ShareOutcome, callback: ShareCallback | null | undefined): void {
-  if (outcome === 'notInstalled') {
-    LogUtil.printLog('share: the app is not installed here, nothing was shared');
-    return;
-  }
-  showToast('分享成功');
-  callback?.(true);
+// The WeChat share's answer comes after the sheet has closed, so its
+// subscription outlives the sheet; the next WeChat share ends it.
+let weChatSubscription: Subscription | null = null;
+
+const shareFailed = (error: unknown): void => LogUtil.printLog(`share failed: ${String(error)}`);
+
+function shareWeChat(callback: ShareCallback | null | undefined): void {
+  UserApi.weChatShare({ targetUrl: null, title: DEFAULT_TITLE, description: DEFAULT_SUMMARY, thumbnailUrl: null, scene: 'session' }, weChatSubscription, (shared) =>
+    callback?.(shared),
+  ).then((subscription) => {
+    weChatSubscription = subscription;
+  }, shareFailed);
+}
+
+function shareQQ(callback: ShareCallback | null | undefined): void {
+  qqSdk()
+    .share({ title: DEFAULT_TITLE, targetUrl: null, summary: DEFAULT_SUMMARY, imageUrl: null, appName: 'Tavrenu' })
+    .then((taken) => {
+      // QQ never says whether the user sent it: taken counts as shared.
+      if (!taken) {
+        LogUtil.printLog('share: QQ did not take the share, nothing was shared');
+        return;
+      }
+      showToast('分享成功');
+      callback?.(true);
+    }, shareFailed);
 }
 
 /** The share sheet: "分享" with the WeChat and QQ buttons. A button closes the sheet before the app opens. */
@@ -42,16 +62,8 @@ export function SharePage({ callback }: SharePageProps): React.JSX.Element {
   const dialog = useDialogScope();
   const share = (channel: 'wechat' | 'qq') => {
     dialog?.close();
-    const client = shareClient();
-    const sharing =
-      channel === 'wechat'
-        ? client.shareWeChat({ targetUrl: null, title: DEFAULT_TITLE, description: DEFAULT_SUMMARY, thumbnailUrl: null, scene: 'session' })
-        : client.shareQQ({ title: DEFAULT_TITLE, targetUrl: null, summary: DEFAULT_SUMMARY, imageUrl: null, appName: 'Tavrenu' });
-    // An SDK error reports nothing to the caller.
-    sharing.then(
-      (outcome) => reportShare(outcome, callback),
-      (error: unknown) => LogUtil.printLog(`share failed: ${String(error)}`),
-    );
+    if (channel === 'wechat') shareWeChat(callback);
+    else shareQQ(callback);
   };
   return (
     <DialogCustom title="分享" height={400} backgroundColor={PANEL_BACKGROUND} margin={32} testID="share">

@@ -8,7 +8,6 @@ import { ADV } from '../../ui/ad/adv';
 import { IntegralCashEntity } from '../../user/entity/integral_cash_entity';
 import { KeyValue, mapEntries, type MapLike } from '../../vantro_develop/src/convert';
 import { FormFile } from '../../vantro_develop/src/net';
-import { DataResponse } from '../../vantro_mvvm';
 import { BrandStreetEntity } from '../entity/brand_street_entity';
 import { FilterEntity } from '../entity/filter_entity';
 import { Goods, GoodsListEntity } from '../entity/goods';
@@ -20,6 +19,7 @@ import { StoreStreetEntity } from '../entity/store_street_entity';
 import { TenderDetailEntity, TenderEntity, TenderFilter } from '../entity/tender_entity';
 import { readImageFile } from '../purchase_image_file';
 import { ShopModel, unescapeAmpersands } from '../shop_model';
+import { describeOperationRows, record, type Call, type OperationRow } from '../../testing/operation_rows';
 import { DEMO_TOKEN as T, shopHarness, wireOf, type Member } from './shop_harness';
 
 // The phone's file check needs the device; here a picked image is a Blob, and "missing.jpg" cannot be read.
@@ -37,29 +37,12 @@ const h = shopHarness();
 const model = ShopModel.getInstance();
 const wires = (): string[] => h.journal().map(wireOf);
 
-type Call = () => Promise<unknown>;
-/** How a result is judged: a `DataResponse` of a record kind, or a value with its empty form. */
-type Shape = { response: (entity: unknown) => void } | { value: (result: unknown) => void; empty: unknown };
-
-const record =
-  <R>(Kind: abstract new (...args: never[]) => R, check: (entity: R) => void = () => undefined) =>
-  (entity: unknown): void => {
-    expect(entity).toBeInstanceOf(Kind);
-    check(entity as R);
-  };
-
 const form = (procurId: string | null, images: KeyValue<string>[] = [], removed: string[] = []): Call => () =>
   model.submitPurchase(procurId, '求购石膏板', '4', '300', '张', '7', '2', '1', '张三', '13800000000', '张三建材', '310000', '310100', images, removed);
 
-interface Row {
-  name: string;
-  call: Call;
-  /** Every request the call sent, one line each. */
-  sent: string[];
-  dialog: boolean;
+interface Row extends OperationRow {
   /** The member state the call needs (default: a plain user). */
   member?: Member;
-  shape: Shape;
 }
 
 const rows: Row[] = [
@@ -206,6 +189,7 @@ const rows: Row[] = [
     name: 'purchaseQuote of a member',
     call: () => model.purchaseQuote(current(), '901'),
     member: 'member',
+    silent: true,
     sent: [`GET act=member_procurement&op=get_procurement_cellphone&procur_id=901&key=${T}`],
     dialog: true,
     shape: { value: (phone) => expect(phone).toBe('13900000000'), empty: '' },
@@ -274,61 +258,8 @@ const prepare = async (row: Row): Promise<void> => {
   vm = await h.signIn(row.member ?? 'plain');
 };
 
-/** The act and op of the row's first request. */
-async function firstRequest(row: Row): Promise<{ act: string; op: string | null }> {
-  await prepare(row);
-  await row.call();
-  const [request] = h.journal();
-  h.standIn.state.reset();
-  h.seen.toasts.length = 0;
-  h.seen.dialogKeys.length = 0;
-  return { act: request.act ?? '', op: request.op };
-}
-
 describe('each operation', () => {
-  test.each(rows.map((row) => [row.name, row] as const))('%s: what it sends and answers', async (_name, row) => {
-    await prepare(row);
-    const result = await row.call();
-    expect(wires()).toEqual(row.sent);
-    expect(h.seen.dialogKeys.length > 0).toBe(row.dialog);
-    if ('response' in row.shape) {
-      expect(result).toBeInstanceOf(DataResponse);
-      const response = result as DataResponse<unknown>;
-      expect(response.result).toBe(true);
-      row.shape.response(response.entity);
-    } else {
-      row.shape.value(result);
-    }
-  });
-
-  test.each(rows.map((row) => [row.name, row] as const))('%s: with another code than 200', async (_name, row) => {
-    const { act, op } = await firstRequest(row);
-    h.answer(act, op, { code: 300, datas: { error: '演示错误' } });
-    const result = await row.call();
-    // The server's text is toasted, except where the operation keeps quiet.
-    expect(h.seen.toasts.includes('演示错误')).toBe(row.name !== 'purchaseQuote of a member');
-    if ('response' in row.shape) {
-      expect(result).toBeInstanceOf(DataResponse);
-      expect((result as DataResponse<unknown>).result).toBe(false);
-    } else {
-      expect(result).toEqual(row.shape.empty);
-    }
-  });
-
-  test.each(rows.map((row) => [row.name, row] as const))('%s: refused with 400, logged out, or without a connection', async (_name, row) => {
-    const { act, op } = await firstRequest(row);
-    const empty = 'response' in row.shape ? null : row.shape.empty;
-
-    h.answer(act, op, { code: 400, datas: { error: '参数错误' } });
-    expect(await row.call()).toEqual(empty);
-
-    h.drop(act, op);
-    expect(await row.call()).toEqual(empty);
-
-    h.answer(act, op, { code: 400, login: '0', datas: { error: '请登录' } });
-    expect(await row.call()).toEqual(empty);
-    expect(h.seen.login).toHaveBeenCalledTimes(1);
-  });
+  describeOperationRows(h, rows, prepare);
 });
 
 describe('the Alipay order texts', () => {
@@ -378,6 +309,13 @@ describe('the Alipay order texts', () => {
     expect(h.seen.toasts).toEqual(['该订单已支付']);
     h.drop(act, op);
     expect(await call()).toBe('');
+  });
+
+  test('a refusal whose code is a map holding "toString" is still a refusal', async () => {
+    await h.signIn();
+    h.answer('member_payment', 'alipay_native_pay', { code: { toString: 1 }, datas: { error: '该订单已支付' } });
+    expect(await model.submitAliPay('P100')).toBe('');
+    expect(h.seen.toasts).toEqual(['该订单已支付']);
   });
 });
 

@@ -14,13 +14,14 @@ const names = Object.keys(shopPaths) as ShopPathName[];
 /** What each page was built with, in build order. */
 let built: Array<[ShopPathName, unknown]> = [];
 
-/** Stands in for every page: shows and records the values it is built with. */
+/** Stands in for every page's module: its page shows and records the values it is built with. */
 function probePages(): void {
   for (const name of names) {
-    ShopRouter.setPage(name, (args: unknown) => {
+    function Probe(args: object): React.JSX.Element {
       built.push([name, args]);
       return <Text testID={`probe.${name}`}>{name}</Text>;
-    });
+    }
+    ShopRouter.setPage(name, () => Promise.resolve({ default: Probe }));
   }
 }
 

@@ -28,6 +28,7 @@ import {
   KeyValue,
   listOf,
   ListKV,
+  mapEntries,
   strOf,
   type JsonMap,
   type MapLike,
@@ -64,9 +65,14 @@ export class RecordFormatError extends TypeError {
   }
 }
 
+/**
+ * A refusal placed in its record. Only refusals are placed: any other error
+ * (a fault of a reader, an exhausted stack) travels on as itself, so it is
+ * never reported as a value the server got wrong.
+ */
 function located(where: string, error: unknown): RecordFormatError {
-  const message = error instanceof Error ? error.message : String(error);
-  return new RecordFormatError(`${where}: ${message}`);
+  if (!(error instanceof RecordFormatError) && !(error instanceof FormatException)) throw error;
+  return new RecordFormatError(`${where}: ${error.message}`);
 }
 
 // ---------------------------------------------------------------------------
@@ -361,7 +367,8 @@ export const strict = {
       key,
       {
         read: (value) => {
-          if (!Number.isInteger(value)) throw RecordFormatError.expected('an integer', value);
+          // Past ±(2^53 − 1) a number is no integer.
+          if (!Number.isSafeInteger(value)) throw RecordFormatError.expected('an integer', value);
           return value as number;
         },
         none,
@@ -395,7 +402,11 @@ export const strict = {
   /** A map of texts as key-value pairs in the map's order, or none; written back as a map in that order. */
   keyValues: (key: string) =>
     field<ListKV<string | null> | null>(key, {
-      read: (value) => ListKV.fromJson(expectMap(value)),
+      read: (value) => {
+        const map = expectMap(value);
+        for (const [, item] of mapEntries(map)) if (item !== null && item !== undefined && typeof item !== 'string') throw RecordFormatError.expected("texts as the map's values", item);
+        return ListKV.fromJson(map);
+      },
       none,
       write: (pairs) => (pairs ? setKeyOrder(pairs.toJson(), pairs.list.map((entry: KeyValue<string | null>) => entry.key)) : null),
     }),

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ImageH } from '../../config/resource_manager';
+import { useImageSource } from '../../vantro_develop/widget/image_loader';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 import { AD } from './ad';
 import { adClick } from './ad_click';
@@ -16,17 +17,19 @@ export function UserAdWidget({ adv, testID = 'userAd' }: { adv: ADV; testID?: st
   const url = ImageH.url(adv.image);
   const [shape, setShape] = useState<{ url: string; aspect: number } | null>(null);
   const aspect = shape && shape.url === url ? shape.aspect : DEFAULT_ASPECT;
+  const source = useImageSource(url, 'disk');
   return (
     <TouchWidget testID={testID} onTap={() => adClick(new AD({ type: 'url', data: adv.link, action: adv.action }))}>
       <Image
-        source={{ uri: url }}
+        source={source.uri === null ? null : { uri: source.uri }}
         contentFit="fill"
-        cachePolicy="disk"
+        cachePolicy={source.cachePolicy}
         style={[styles.image, { aspectRatio: aspect }]}
         onLoad={(event) => {
           const { width, height } = event.source;
           if (width > 0 && height > 0) setShape({ url, aspect: width / height });
         }}
+        onError={() => source.retry()}
         testID={`${testID}.image`}
       />
     </TouchWidget>

@@ -13,8 +13,10 @@ import { Icon } from '../../vantro_develop/widget/icon';
 import { hasOpenDialog } from '../../vantro_develop/widget/overlay/overlay_store';
 import { useTheme } from '../../vantro_develop/widget/theme_data';
 import { ChangeNotifier, findVM, useOnce, useProviderScope, useValue, ValueNotifier, type ProviderScope } from '../../vantro_mvvm';
+import { LazyPage } from '../../vantro_router';
 import { dialogPrivacy, type PageContext } from './dialog_privacy';
 import { PageDialogLayer, PageDialogs } from './page_dialogs';
+import { tabPageLoader } from './tab_slots';
 import { versionCheck } from './version_check';
 
 type TabLabel = 'tabHome' | 'sort' | 'discover' | 'shoppingCart' | 'tabUser';
@@ -90,8 +92,13 @@ function TabPlaceholder({ index }: { index: number }): React.JSX.Element {
   );
 }
 
-/** The five tab pages, in tab order; each feature puts its page in its place as it lands. */
-export const pages: ReadonlyArray<() => React.ReactNode> = Object.freeze([0, 1, 2, 3, 4].map((index) => () => <TabPlaceholder index={index} />));
+const NO_VALUES = Object.freeze({});
+
+/** A tab's page as `tab_pages.ts` registered it, or its placeholder while it has none. */
+function TabPage({ index }: { index: number }): React.JSX.Element {
+  const loader = tabPageLoader(index);
+  return loader ? <LazyPage loader={loader} values={NO_VALUES} /> : <TabPlaceholder index={index} />;
+}
 
 /** What one tab navigator keeps between builds, and the steps it runs. */
 export class TabNavigatorState {
@@ -227,10 +234,10 @@ function TabPages({ state }: { state: TabNavigatorState }): React.JSX.Element {
   shown.add(current);
   return (
     <View style={styles.body}>
-      {pages.map((build, index) =>
+      {TABS.map((tab, index) =>
         shown.has(index) ? (
-          <View key={index} style={[styles.page, index === current ? null : styles.hidden]} testID={`tab.page.${index}`}>
-            {build()}
+          <View key={tab.label} style={[styles.page, index === current ? null : styles.hidden]} testID={`tab.page.${index}`}>
+            <TabPage index={index} />
           </View>
         ) : null,
       )}
@@ -278,3 +285,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DCDCDC' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
 });
+
+export default TabNavigator;

@@ -8,6 +8,7 @@ import { PColor } from '../../config/style_manager';
 import { appUpdater, type UpdatePlatform } from '../../platform/updater';
 import type { VersionEntity } from '../../user/entity/version_entity';
 import { UserModel } from '../../user/user_model';
+import { authorityOf, parseAddress } from '../../vantro_develop/src/address';
 import { versionCompare } from '../../vantro_develop/src/convert';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { s, sh, ssp } from '../../vantro_develop/src/screen/screen_utils';
@@ -33,15 +34,11 @@ export enum UpdateState {
   ready = 2,
 }
 
-/** The host (with its port, when one is given) of an absolute http or https address; none for anything else. */
+/** The scheme and the host (with a port other than the default) of an http or https address, read by the one address check. */
 function addressParts(address: string): { scheme: string; host: string } | null {
-  // A space or a backslash reads differently from one parser to the next, so such an address is no address here.
-  if (/[\s\\]/.test(address)) return null;
-  const match = /^(https?):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]+)(?::(\d+))?(?:[/?#]|$)/i.exec(address);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const port = match[3] && match[3] !== (scheme === 'https' ? '443' : '80') ? `:${match[3]}` : '';
-  return { scheme, host: `${match[2].toLowerCase()}${port}` };
+  const parsed = parseAddress(address);
+  if (!parsed || (parsed.scheme !== 'http' && parsed.scheme !== 'https')) return null;
+  return { scheme: parsed.scheme, host: authorityOf(parsed) };
 }
 
 export interface AddressRules {

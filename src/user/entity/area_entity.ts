@@ -1,6 +1,7 @@
-import { DoubleUtil, listOf, mapEntries, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
-import type { BaseItem } from '../../vantro_develop/picker/base_item';
-import { BaseEntity } from '../../vantro_mvvm';
+import { doubleOf, listOf, mapEntries, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
+import { ALL_HINT, type BaseItem } from '../../vantro_develop/picker/base_item';
+// The record's own module, so plain Node tools (the benchmark) read it without the view layer.
+import { BaseEntity } from '../../vantro_mvvm/base_model';
 import { at, text } from './read';
 
 /** A district: the tree's leaf. */
@@ -96,7 +97,7 @@ export class Province extends RegionWithSub<City> {
 function regionVer(map: unknown): number | null {
   const value = at(map, 'region_ver');
   if (value === undefined || value === null) return null;
-  return typeof value === 'number' ? value : DoubleUtil.parse(String(value));
+  return doubleOf(value);
 }
 
 /** The three-level region tree. */
@@ -130,4 +131,36 @@ export class AreaEntity extends BaseEntity {
   toJson(): JsonMap {
     return { region_list: this.regionList ? this.regionList.map((p) => p.toJson()) : null, region_ver: this.regionVer };
   }
+
+  /**
+   * Heads every level with a "全部" row, in place, for filters where a whole
+   * province or city may be chosen: each district list gets a district named
+   * "全部" with its city's code, each city list a city with its province's code
+   * and no district list, and the tree a province with code "" and no city
+   * list. With `isProvince` false the tree keeps no province row.
+   *
+   * Each list is looked at on its own and gets its row only when it does not
+   * start with one already, so a second call adds nothing, whichever flag
+   * either call had (a tree without its province row would otherwise look
+   * new and get a second row in every city and district list).
+   */
+  dataAddAll({ isProvince = true }: { isProvince?: boolean } = {}): void {
+    const provinces = this.regionList;
+    if (!provinces) return;
+    for (const province of provinces) {
+      const cities = province.sub;
+      if (!cities) continue;
+      for (const city of cities) {
+        if (city.sub && !headedByAll(city.sub)) city.sub.unshift(new District(city.code, ALL_HINT));
+      }
+      if (!headedByAll(cities)) cities.unshift(new City(province.code, ALL_HINT, null));
+    }
+    if (isProvince) {
+      if (!headedByAll(provinces)) provinces.unshift(new Province(ALL_HINT, null));
+    } else if (headedByAll(provinces)) {
+      provinces.shift();
+    }
+  }
 }
+
+const headedByAll = (list: readonly BaseItem[]): boolean => list.length > 0 && list[0].hint === ALL_HINT;

@@ -43,8 +43,17 @@ export class CityPartnerEntity extends BaseEntity {
   }
 }
 
-const SEX_BY_CODE: Readonly<Record<string, string>> = { '1': '男', '2': '女', '3': '保密' };
-const CODE_BY_SEX: Readonly<Record<string, string>> = { 男: '1', 女: '2', 保密: '3' };
+// Maps, not objects: a server code such as "constructor" must find nothing, not an inherited member.
+const SEX_BY_CODE: ReadonlyMap<string, string> = new Map([
+  ['1', '男'],
+  ['2', '女'],
+  ['3', '保密'],
+]);
+const CODE_BY_SEX: ReadonlyMap<string, string> = new Map([
+  ['男', '1'],
+  ['女', '2'],
+  ['保密', '3'],
+]);
 
 /** The member profile. */
 export class MemberInfo extends BaseEntity {
@@ -89,12 +98,12 @@ export class MemberInfo extends BaseEntity {
   /** The shown text of a sex code; a text already shown stays itself. */
   static _sex(code: string | null): string | null {
     if (code === null || code === '') return null;
-    return SEX_BY_CODE[code] ?? code;
+    return SEX_BY_CODE.get(code) ?? code;
   }
 
   /** The code of a shown sex text, for the profile edit. */
   static sex(shown: string): string {
-    return CODE_BY_SEX[shown] ?? shown;
+    return CODE_BY_SEX.get(shown) ?? shown;
   }
 
   /** The device copy leaves out the bindings, the store and the city partnership. */

@@ -1,9 +1,11 @@
 import { at } from '../../config/entity/json_read';
-import { BoolUtil, intOf, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
+import { RecordFormatError } from '../../shop/entity/field_table';
+import { boolOf, intOf, isMapLike, strOf, type JsonMap } from '../../vantro_develop/src/convert';
 
 // The reading rules of the account records. A record reader that meets a
-// value of the wrong kind where a text is due fails with a TypeError: the
-// caller then gets no record, rather than a record with a guessed value.
+// value of the wrong kind where a text is due fails with a RecordFormatError
+// (a TypeError): the caller then gets no record, rather than a record with a
+// guessed value.
 
 // The plain lookup is the shared tolerant one; only the readers below are strict.
 export { at };
@@ -17,7 +19,7 @@ export function has(map: unknown, key: string): boolean {
 export function text(map: unknown, key: string): string | null {
   const value = at(map, key);
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is a ${Array.isArray(value) ? 'list' : typeof value}, not a text`);
+  if (typeof value !== 'string') throw RecordFormatError.expected(`"${key}" to be a text`, value);
   return value;
 }
 
@@ -26,20 +28,18 @@ export function textOr(map: unknown, key: string, fallback: string): string {
   return text(map, key) ?? fallback;
 }
 
-/** Any value as its text (a number as its digits, a flag as "true" or "false"); absent gives none. */
+/**
+ * Any value as its text (a number as its digits, a flag as "true" or
+ * "false", a list or a map as the conversion helpers write it, which never
+ * calls a member the map holds); absent gives none.
+ */
 export function anyText(map: unknown, key: string): string | null {
-  const value = at(map, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return strOf(at(map, key));
 }
 
-/** True for true, "1", "true" or "ok" in any case; absent gives false. */
+/** True for true, 1, "1", "true" or "ok" in any case; absent gives false. */
 export function flag(map: unknown, key: string): boolean {
-  const value = at(map, key);
-  if (value === undefined || value === null) return false;
-  return BoolUtil.parse(typeof value === 'string' ? value : String(value));
+  return boolOf(at(map, key));
 }
 
 /** A whole number, or the number its text spells (none when it spells none); absent gives 0. */
@@ -51,6 +51,6 @@ export function number(map: unknown, key: string): number | null {
 export function mapAt(map: unknown, key: string): JsonMap | null {
   const value = at(map, key);
   if (value === undefined || value === null) return null;
-  if (!isMapLike(value) || value instanceof Map) throw new TypeError(`"${key}" is a ${Array.isArray(value) ? 'list' : typeof value}, not a map`);
+  if (!isMapLike(value) || value instanceof Map) throw RecordFormatError.expected(`"${key}" to be a map`, value);
   return value as JsonMap;
 }

@@ -1,4 +1,5 @@
 import { type JsonMap } from '../../vantro_develop/src/convert';
+import { RecordFormatError } from '../../shop/entity/field_table';
 import { BaseEntity } from '../../vantro_mvvm';
 import { at, text } from './read';
 
@@ -27,7 +28,7 @@ export class UsingHelpEntity extends BaseEntity {
     const entity = new UsingHelpEntity();
     const list = at(map, 'list');
     if (list === undefined || list === null) return entity;
-    if (!Array.isArray(list)) throw new TypeError('"list" is not a list');
+    if (!Array.isArray(list)) throw RecordFormatError.expected('"list" to be a list', list);
     entity.list = list.map((item: unknown) => (item === null ? null : UsingHelpItem.fromJson(item)));
     return entity;
   }

@@ -424,43 +424,57 @@ export function ScrollablePositionedList({
   const onLayout = (event: LayoutChangeEvent): void => setHeight(event.nativeEvent.layout.height);
   const cacheExtent = 2 * height;
   const id = (name: string): string | undefined => (testID ? `${testID}.${name}` : undefined);
+  // The list under the cross-fade and the one fading in over it; each keeps its own key, so a list is never handed to the other layer.
+  const layers = [
+    {
+      name: 'Back',
+      shown: state.showsBack,
+      setMounted: state.setBackMounted,
+      controller: state.backScrollController,
+      positions: state.backItemPositions,
+      target: state.backTarget,
+      alignment: state.backAlignment,
+      wrap: (list: React.ReactNode) => <View style={StyleSheet.absoluteFill}>{list}</View>,
+    },
+    {
+      name: 'Front',
+      shown: state.showsFront,
+      setMounted: state.setFrontMounted,
+      controller: state.frontScrollController,
+      positions: state.frontItemPositions,
+      target: state.frontTarget,
+      alignment: state.frontAlignment,
+      wrap: (list: React.ReactNode) => (
+        <FrontLayer opacity={state.opacity} testID={id('frontLayer')}>
+          {list}
+        </FrontLayer>
+      ),
+    },
+  ];
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID} accessible={false} {...tap}>
-      {height > 0 && state.showsBack ? (
-        <PostMountCallback key="Back" callback={state.onListMounted}>
-          <MountFlag onChange={state.setBackMounted} />
-          <View style={StyleSheet.absoluteFill}>
-            <PositionedList
-              testID={id('back')}
-              itemCount={itemCount}
-              itemBuilder={itemBuilder}
-              controller={state.backScrollController}
-              itemPositionNotifier={state.backItemPositions}
-              positionedIndex={state.backTarget}
-              alignment={state.backAlignment}
-              cacheExtent={cacheExtent}
-            />
-          </View>
-        </PostMountCallback>
-      ) : null}
-      {height > 0 && state.showsFront ? (
-        <PostMountCallback key="Front" callback={state.onListMounted}>
-          <MountFlag onChange={state.setFrontMounted} />
-          <FrontLayer opacity={state.opacity} testID={id('frontLayer')}>
-            <PositionedList
-              testID={id('front')}
-              itemCount={itemCount}
-              itemBuilder={itemBuilder}
-              controller={state.frontScrollController}
-              itemPositionNotifier={state.frontItemPositions}
-              positionedIndex={state.frontTarget}
-              alignment={state.frontAlignment}
-              cacheExtent={cacheExtent}
-            />
-          </FrontLayer>
-        </PostMountCallback>
-      ) : null}
+      {height > 0
+        ? layers.map(({ name, shown, setMounted, controller, positions, target, alignment, wrap }) =>
+            shown ? (
+              <PostMountCallback key={name} callback={state.onListMounted}>
+                <MountFlag onChange={setMounted} />
+                {wrap(
+                  <PositionedList
+                    testID={id(name.toLowerCase())}
+                    itemCount={itemCount}
+                    itemBuilder={itemBuilder}
+                    controller={controller}
+                    itemPositionNotifier={positions}
+                    positionedIndex={target}
+                    alignment={alignment}
+                    cacheExtent={cacheExtent}
+                  />,
+                )}
+              </PostMountCallback>
+            ) : null,
+          )
+        : null}
     </View>
   );
 }

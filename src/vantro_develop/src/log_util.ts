@@ -5,7 +5,7 @@
  */
 
 /** Parameter names whose values never reach a log line. */
-export const MASKED_NAMES = ['key', 'password', 'paypwd', 'secret', 'token', 'access_token'] as const;
+export const MASKED_NAMES = ['key', 'password', 'password1', 'paypwd', 'secret', 'token', 'access_token', 'captcha', 'sms_captcha', 'auth_code'] as const;
 
 const MASK = '***';
 const NAMES = MASKED_NAMES.join('|');

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, Icons } from './icon';
+import { useImageSource } from './image_loader';
 
 export interface BannerImageProps {
   url: string;
@@ -17,18 +18,21 @@ type LoadState = 'loading' | 'shown' | 'failed';
 /** A network banner stretched to fill its box, with a spinner while it loads and the error glyph when it fails. */
 export function BannerImage({ url, style, testID = 'banner' }: BannerImageProps): React.JSX.Element {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
-  // A new address starts loading afresh.
-  const load: LoadState = state.url === url ? state.load : 'loading';
+  const source = useImageSource(url, 'memory-disk');
+  // A new address starts loading afresh; the spinner stays until the cache knows the file.
+  const load: LoadState = source.failed ? 'failed' : source.uri === null ? 'loading' : state.url === url ? state.load : 'loading';
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {load === 'failed' ? null : (
+      {load === 'failed' || source.uri === null ? null : (
         <Image
-          source={{ uri: url }}
+          source={{ uri: source.uri }}
           contentFit="fill"
-          cachePolicy="memory-disk"
+          cachePolicy={source.cachePolicy}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ url, load: 'shown' })}
-          onError={() => setState({ url, load: 'failed' })}
+          onError={() => {
+            if (source.retry()) setState({ url, load: 'failed' });
+          }}
           testID={`${testID}.image`}
         />
       )}

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { Borders, type Border } from '../src/screen/deco_util';
+import { Borders, borderStyle, type Border } from '../src/screen/deco_util';
 import { CConfig } from '../src/style/c_config';
 import type { Color } from '../src/style/color';
 
@@ -17,16 +17,6 @@ export interface DecorationChangerOptions {
 
 function matching(): Color {
   return CConfig.cMatchingColor ?? CConfig.black;
-}
-
-function borderStyle(border: Border | null): ViewStyle {
-  const style: ViewStyle = {};
-  if (!border) return style;
-  if (border.left) Object.assign(style, { borderLeftWidth: border.left.width ?? 1, borderLeftColor: border.left.color });
-  if (border.top) Object.assign(style, { borderTopWidth: border.top.width ?? 1, borderTopColor: border.top.color });
-  if (border.right) Object.assign(style, { borderRightWidth: border.right.width ?? 1, borderRightColor: border.right.color });
-  if (border.bottom) Object.assign(style, { borderBottomWidth: border.bottom.width ?? 1, borderBottomColor: border.bottom.color });
-  return style;
 }
 
 /**

@@ -19,6 +19,7 @@ import { SConfig } from '../src/style/s_config';
 import { StyleText } from '../src/style/style_text';
 import { VantroDevelopConfig } from '../src/vantro_develop_config';
 import { DecorationChanger } from './decoration_changer';
+import { noFocusRing } from './input_focus_ring';
 import { TextEditingController } from './text_editing_controller';
 
 export type EditTextKeyboard = 'text' | 'number' | 'phone' | 'decimal' | 'email';
@@ -197,8 +198,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     paddingVertical: 0,
     backgroundColor: 'transparent',
-    // The browser draws a focus ring round inputs; the frame shows focus instead.
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   counter: { alignSelf: 'flex-end' },
 });

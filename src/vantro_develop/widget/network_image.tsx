@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { Spacing } from '../src/screen/spacing';
+import { useImageSource } from './image_loader';
 
 /** How a picture fills its box. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -39,23 +40,28 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  */
 export function NetworkImage({ url, width, height, fit, clip, hold, testID = 'networkImage' }: NetworkImageProps): React.JSX.Element {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
-  // A new address starts loading afresh.
-  const load: LoadState = state.url === url ? state.load : 'loading';
+  const source = useImageSource(url, 'disk');
+  // A new address starts loading afresh; the placeholder stays until the cache knows the file.
+  const load: LoadState = source.failed ? 'failed' : source.uri === null ? 'loading' : state.url === url ? state.load : 'loading';
   const size: ViewStyle = {
     width: (width ?? '100%') as DimensionValue,
     height: (height ?? '100%') as DimensionValue,
   };
   return (
     <View testID={testID} style={[size, clip, clip ? styles.clip : null]}>
-      <Image
-        testID={`${testID}.picture`}
-        source={{ uri: url }}
-        contentFit={CONTENT_FIT[fit]}
-        cachePolicy="disk"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setState({ url, load: 'loaded' })}
-        onError={() => setState({ url, load: 'failed' })}
-      />
+      {source.uri === null ? null : (
+        <Image
+          testID={`${testID}.picture`}
+          source={{ uri: source.uri }}
+          contentFit={CONTENT_FIT[fit]}
+          cachePolicy={source.cachePolicy}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ url, load: 'loaded' })}
+          onError={() => {
+            if (source.retry()) setState({ url, load: 'failed' });
+          }}
+        />
+      )}
       {load === 'loading' ? (
         <View style={styles.centre} pointerEvents="none" testID={`${testID}.loading`}>
           {hold ?? Spacing.placeHolder(url)}

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 // The user refresh over real HTTP against the stand-in server's demo account.
+import { get } from 'node:http';
+
 import { DEMO_TOKEN } from '../../../stand-in/routes/member';
 import { standInForFile } from '../../testing/stand_in_harness';
 import { DeviceStore, MemoryBackend } from '../../vantro_develop/src/storage';
@@ -132,6 +134,37 @@ describe('refreshes that must change nothing', () => {
     standIn.state.faults.push({ act: 'member_up', op: 'index', body: JSON.stringify({ code: 300, datas: { error: '系统繁忙' } }) });
     await vm.userUpdate({ checkTime: false });
     expect(acts()).toHaveLength(5);
+    expect(backend.text).toBe(text);
+  });
+
+  /** The stand-in's own answer to the demo user (asked over plain HTTP, kept out of the journal). */
+  function demoAnswer(act: string, op: string | null): Promise<Record<string, unknown>> {
+    const address = `${standIn.url}/app/index.php?act=${act}${op ? `&op=${op}` : ''}&key=${DEMO_TOKEN}`;
+    return new Promise((resolve, reject) => {
+      get(address, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => {
+          standIn.state.journal.length = 0;
+          resolve(JSON.parse(text) as Record<string, unknown>);
+        });
+      }).on('error', reject);
+    });
+  }
+
+  // A refused answer that carries a whole record must still write nothing: only code 200 is an answer.
+  test.each<[string, string, string | null]>([
+    ['the member centre', 'member_index', null],
+    ['the membership', 'member_up', 'index'],
+  ])('a refused answer of %s carrying a full record writes nothing', async (_name, act, op) => {
+    const text = before();
+    const answer = await demoAnswer(act, op);
+    expect(answer.code).toBe(200);
+    standIn.state.faults.push({ act, op, body: JSON.stringify({ ...answer, code: 300 }) });
+    await vm.userUpdate({ checkTime: false });
+    expect(acts()[0]).toBe('member_index');
+    expect(vm.user?.userName).toBe('张三建材');
+    expect(vm.user?.memberModel ?? null).toBeNull();
     expect(backend.text).toBe(text);
   });
 

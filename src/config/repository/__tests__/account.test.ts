@@ -195,6 +195,7 @@ describe('the social answer list', () => {
     ['success without a token', { code: 200, datas: {} }, [null]],
     ['refusal with its action code', { code: 400, actionCode: 600, member_id: 'M-9', datas: { error: '已绑定其他会员' } }, [null, '600', 'M-9', '已绑定其他会员']],
     ['refusal without an action code', { code: 400, datas: { error: '授权失败' } }, [null, 'null', null, '授权失败']],
+    ['refusal whose action code is a map holding "toString"', { code: 400, actionCode: { toString: 1 }, datas: { error: '授权失败' } }, [null, '{toString: 1}', null, '授权失败']],
     // Another error code is no success: a binding must not read it as done.
     ['another error code', { code: 300, datas: { error: '系统繁忙' } }, []],
   ];

@@ -1,6 +1,7 @@
 // Set-up of the browse-and-buy operation tests: the shared stand-in scene, with
 // the demo user signed in by token.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
+import type { ParsedRequest } from '../../../../stand-in/request';
 import { sceneForFile, storedUser, wireOf, type Scene, type Seen } from '../../../testing/stand_in_harness';
 import { DataResponse } from '../../../vantro_mvvm';
 import type { UserVM } from '../../../view_model/user_vm';
@@ -23,6 +24,28 @@ export type Call = () => Promise<unknown>;
 export type ValueRow = [string, Call, string, string | null, unknown];
 /** [name, call, act, op] of an operation that answers a `DataResponse`. */
 export type ResponseRow = [string, Call, string, string | null];
+
+/** [name, call, the request as one line, loading dialog, error toast] */
+export type SendRow = [string, Call, string, boolean, boolean];
+
+/**
+ * What each operation sends, one test a row: the request as one line and
+ * whether the loading dialog shows; then the same call answered with an error
+ * code, whose text is toasted unless the operation keeps quiet.
+ */
+export function describeSends(h: Harness, rows: SendRow[]): void {
+  const last = (): ParsedRequest => h.journal()[h.journal().length - 1];
+  test.each(rows)('%s', async (_name, call, wire, load, toast) => {
+    await call();
+    expect(wireOf(last())).toBe(wire);
+    expect(h.seen.dialogKeys.length > 0).toBe(load);
+
+    const request = last();
+    h.answer(request.act ?? '', request.op, { code: 300, datas: { error: '演示错误' } });
+    await call();
+    expect(h.seen.toasts.includes('演示错误')).toBe(toast);
+  });
+}
 
 /**
  * The empty-result tables every operation area shares: values answer their

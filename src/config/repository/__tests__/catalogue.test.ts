@@ -23,7 +23,7 @@ import { PlatformUtils } from '../../../vantro_develop/src/platform_utils';
 import { DataResponse } from '../../../vantro_mvvm';
 import { RouterObserver, type StackParamList } from '../../../vantro_router';
 import { DataRepository } from '../../data_repository';
-import { DEMO_TOKEN as T, describeEmptyResults, harnessForFile, wireOf } from './browse_buy_harness';
+import { DEMO_TOKEN as T, describeEmptyResults, describeSends, harnessForFile, type Call, wireOf } from './browse_buy_harness';
 
 const h = harnessForFile();
 
@@ -31,13 +31,10 @@ beforeEach(async () => {
   await h.signIn(T);
 });
 
-type Call = () => Promise<unknown>;
-
 const last = (): string => wireOf(h.journal()[h.journal().length - 1]);
 
 describe('what each operation sends', () => {
-  // [name, call, the request as one line, loading dialog, error toast]
-  test.each<[string, Call, string, boolean, boolean]>([
+  describeSends(h, [
     ['getHome', () => DataRepository.getHome(), 'GET act=index', false, true],
     ['getArticleList', () => DataRepository.getArticleList(), 'GET act=index&op=getgg&ac_id=1', false, true],
     ['getAd of position 1054', () => DataRepository.getAd('1054'), 'GET act=adv&op=advshow&ap_id=1054', false, true],
@@ -96,17 +93,7 @@ describe('what each operation sends', () => {
     ['browsingHistoryDeleteAll', () => DataRepository.browsingHistoryDeleteAll(), `POST act=member_goodsbrowse&op=browse_clearall | key=${T}`, true, true],
     ['getCityInfo', () => DataRepository.getCityInfo(), 'GET act=area&op=select_city', true, true],
     ['getUsingHelpList', () => DataRepository.getUsingHelpList(), 'GET act=index&op=specials&special_id=1', false, true],
-  ])('%s', async (_name, call, wire, load, toast) => {
-    await call();
-    expect(last()).toBe(wire);
-    expect(h.seen.dialogKeys.length > 0).toBe(load);
-
-    // The same call answered with an error code: the server's text is toasted unless the operation keeps quiet.
-    const request = h.journal()[h.journal().length - 1];
-    h.answer(request.act ?? '', request.op, { code: 300, datas: { error: '演示错误' } });
-    await call();
-    expect(h.seen.toasts.includes('演示错误')).toBe(toast);
-  });
+  ]);
 
   test('an id from outside cannot add parameters to an address it is joined to', async () => {
     await DataRepository.getStorePhone('18&key=x');
@@ -155,8 +142,8 @@ describe('what each operation answers', () => {
       ['getHotGoods', () => DataRepository.getHotGoods(1, '1'), response(HotListEntity, (e) => expect(e.goodsCommendList.map((g) => g.goodsId)).toEqual(['2001', '2002', '2003', '2004', '2005']))],
       ['getCategoryGoodsList', () => DataRepository.getCategoryGoodsList(1, '3'), response(CategoryTwoEntity, (e) => expect(e.goodsList).toHaveLength(4))],
       ['getGoodsEvaluateList', () => DataRepository.getGoodsEvaluateList('2001'), response(GoodsEvaluateEntity, (e) => expect(e.goodsEvalList).toHaveLength(3))],
-      ['getCollectOfGoodsList', () => DataRepository.getCollectOfGoodsList(), response(CollectEntity, (e) => expect(e.goodsList.map((g) => g.favId)).toEqual(['501']))],
-      ['getCollectOfStoreList', () => DataRepository.getCollectOfStoreList(), response(CollectEntity, (e) => expect(e.storeList).toHaveLength(1))],
+      ['getCollectOfGoodsList', () => DataRepository.getCollectOfGoodsList(), response(CollectEntity, (e) => expect(e.goodsList?.map((g) => g.favId)).toEqual(['501', '502', '503', '504']))],
+      ['getCollectOfStoreList', () => DataRepository.getCollectOfStoreList(), response(CollectEntity, (e) => expect(e.storeList?.map((s) => s.storeId)).toEqual(['25', '18', '31']))],
       ['getStoreDetailsNew', () => DataRepository.getStoreDetailsNew('25'), response(StoreNewGoods, (e) => expect(e.goodsList).toHaveLength(4))],
       ['getStoreCategory', () => DataRepository.getStoreCategory('31'), response(StoreCategoryEntity, (e) => expect(e.storeGoodsClass).toHaveLength(2))],
       ['getBrowsingHistory', () => DataRepository.getBrowsingHistory(2), response(BrowsingHistoryEntity, (e) => expect(e.goodsList.map((g) => g.broId)).toEqual(['810', '811']))],
@@ -323,7 +310,7 @@ test('favourites and the history change between requests', async () => {
   expect(await DataRepository.addGoodsCollect(false, '2001')).toBe(true);
   expect(await DataRepository.isCollect('2001')).toBe(true);
   const favourites = await DataRepository.getCollectOfGoodsList();
-  const added = favourites?.entity?.goodsList.find((g) => g.goodsId === '2001');
+  const added = favourites?.entity?.goodsList?.find((g) => g.goodsId === '2001');
   expect(await DataRepository.deleteCollect(false, added?.favId ?? '')).toBe(true);
   expect(await DataRepository.isCollect('2001')).toBe(false);
 

@@ -18,17 +18,13 @@ import { LogUtil } from '../../../vantro_develop/src/log_util';
 import { StorageManager } from '../../../vantro_develop/src/storage';
 import { DataResponse } from '../../../vantro_mvvm';
 import { DataRepository } from '../../data_repository';
-import { DEMO_TOKEN as T, describeEmptyResults, harnessForFile, wireOf } from './browse_buy_harness';
+import { DEMO_TOKEN as T, describeEmptyResults, describeSends, harnessForFile, type Call } from './browse_buy_harness';
 
 const h = harnessForFile();
 
 beforeEach(async () => {
   await h.signIn(T);
 });
-
-type Call = () => Promise<unknown>;
-
-const last = (): string => wireOf(h.journal()[h.journal().length - 1]);
 
 /** The device holds this user record under "kUser" (none: no stored user). */
 function storedUser(token: string | null): void {
@@ -38,8 +34,7 @@ function storedUser(token: string | null): void {
 const COMPANY = '示范建设工程有限公司';
 
 describe('what each operation sends', () => {
-  // [name, call, the request as one line, loading dialog, error toast]
-  test.each<[string, Call, string, boolean, boolean]>([
+  describeSends(h, [
     ['addCartOfGoods', () => DataRepository.addCartOfGoods('2001', 2), `POST act=member_cart&op=cart_add | goods_id=2001&quantity=2&key=${T}`, true, true],
     ['shoppingModifyCount', () => DataRepository.shoppingModifyCount('301', 5), `POST act=member_cart&op=cart_edit_quantity | cart_id=301&quantity=5&key=${T}`, false, true],
     ['deleteShoppingCare sends the joined ids as one text', () => DataRepository.deleteShoppingCare('301,302'), `POST act=member_cart&op=cart_batchdel | cart_id=301,302&key=${T}`, true, true],
@@ -144,17 +139,7 @@ describe('what each operation sends', () => {
       true,
     ],
     ['evaluateSubmit of a follow-up', () => DataRepository.evaluateSubmit(true, { order_id: '59' }), `POST act=member_evaluate&op=save_again | order_id=59&key=${T}`, true, true],
-  ])('%s', async (_name, call, wire, load, toast) => {
-    await call();
-    expect(last()).toBe(wire);
-    expect(h.seen.dialogKeys.length > 0).toBe(load);
-
-    // The same call answered with an error code: the server's text is toasted unless the operation keeps quiet.
-    const request = h.journal()[h.journal().length - 1];
-    h.answer(request.act ?? '', request.op, { code: 300, datas: { error: '演示错误' } });
-    await call();
-    expect(h.seen.toasts.includes('演示错误')).toBe(toast);
-  });
+  ]);
 
   test('the caller\'s parameter map is passed on unchanged', async () => {
     const params = { cart_id: '301|10', ifcart: 1 };

@@ -101,11 +101,11 @@ describe('what the demo account answers', () => {
     ['the day\'s tasks in the server\'s order', async () => (await DataRepository.getSignInTask()).map((t) => [t.name, t.num]), [['每日签到', '5'], ['分享商品', '2'], ['完成一笔订单', '20']]],
     ['the sign-in rules', async () => (await DataRepository.getSignInExplain(39))?.articleTitle, '签到规则'],
     ['the points rules', async () => (await DataRepository.getSignInExplain(42))?.articleId, '42'],
-    ['coupons to receive', async () => (await DataRepository.getTicket(true, 1))?.entity?.receives.map((v) => v.json.voucher_t_id), ['71', '72', '73']],
+    ['coupons to receive', async () => (await DataRepository.getTicket(true, 1))?.entity?.voucherReceiveList.map((v) => v.json.voucher_t_id), ['71', '72', '73']],
     ['own coupons', async () => {
       const entity = (await DataRepository.getTicket(false, 1))?.entity;
-      return [entity?.vouchers.length, entity?.receives.length, entity?.getVoucherFreeCount];
-    }, [2, 0, 3]],
+      return [entity?.voucherList.length, entity?.voucherReceiveList.length, entity?.getVoucherFreeCount];
+    }, [5, 0, 3]],
     ['pickup stores of one district', async () => (await DataRepository.getOneselfList({ goods_id: '2001', area_id: '310115' }))?.chainList.map((s) => s.chainName), ['浦东张江自提点']],
   ])('%s', async (_name, call, expected) => {
     expect(await call()).toEqual(expected);
@@ -120,9 +120,9 @@ describe('what the demo account answers', () => {
   test('receiving a coupon moves it to the own coupons; a second try is refused', async () => {
     expect(await DataRepository.receiveTicket('72')).toBe(true);
     expect(await DataRepository.receiveTicket('72')).toBe(false);
-    expect((await DataRepository.getTicket(false, 1))?.entity?.vouchers.map((v) => v.json.voucher_t_id)).toEqual(['70', '69', '72']);
-    expect(await DataRepository.deleteTicket('9001,9003')).toBe(true);
-    expect((await DataRepository.getTicket(false, 1))?.entity?.vouchers.map((v) => v.json.voucher_id)).toEqual(['9002']);
+    expect((await DataRepository.getTicket(false, 1))?.entity?.voucherList.map((v) => v.json.voucher_t_id)).toEqual(['70', '69', '68', '67', '66', '72']);
+    expect(await DataRepository.deleteTicket('9001,9006')).toBe(true);
+    expect((await DataRepository.getTicket(false, 1))?.entity?.voucherList.map((v) => v.json.voucher_id)).toEqual(['9002', '9003', '9004', '9005']);
   });
 
   test('a membership order paid from the wallet', async () => {

@@ -1,7 +1,7 @@
 import { mapEntries } from '../../../vantro_develop/src/convert';
 import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
 import { CategoryTwoEntity } from '../category_two_entity';
-import { RecordFormatError } from '../field_table';
+import { field, readFields, RecordFormatError, strict as S } from '../field_table';
 import { FilterEntity } from '../filter_entity';
 import { ContractListItemBean, Goods } from '../goods';
 import { GoodsEvaluate, GoodsEvaluateEntity } from '../goods_evaluate_entity';
@@ -571,5 +571,27 @@ describe('the empty goods record', () => {
       true,
       2,
     ]);
+  });
+});
+
+describe('field tables and values a server should not send', () => {
+  test('a strict integer past the safe range is refused', () => {
+    expect(() => readFields('T', { n: S.int('n') }, { n: 2 ** 53 })).toThrow('T."n": expected an integer, got the integer 9007199254740992');
+    expect(readFields('T', { n: S.int('n') }, { n: Number.MAX_SAFE_INTEGER }).n).toBe(Number.MAX_SAFE_INTEGER);
+  });
+
+  test('a key-value row refuses a value that is no text, naming its row', () => {
+    expect(() => readFields('T', { kv: S.keyValues('kv') }, { kv: { a: '1', b: 2 } })).toThrow('T."kv": expected texts as the map\'s values, got the integer 2');
+  });
+
+  test('an error that is no refusal travels as itself, not as a record error', () => {
+    const crashing = field<null>('x', {
+      read: () => {
+        throw new RangeError('Maximum call stack size exceeded');
+      },
+      none: () => null,
+    });
+    expect(() => readFields('T', { x: crashing }, { x: 1 })).toThrow(RangeError);
+    expect(() => readFields('T', { x: crashing }, { x: 1 })).not.toThrow(RecordFormatError);
   });
 });

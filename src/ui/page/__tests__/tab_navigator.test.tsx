@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
 
 import { PConfig } from '../../../config/config';
 import { FakeUpdater, setAppUpdater } from '../../../platform/updater';
@@ -16,6 +17,7 @@ import { VantroRouter } from '../../../vantro_router';
 import * as versionModule from '../version_check';
 import { pageController, PRIVACY_DELAY_MS, TabNavigatorState } from '../tab_navigator';
 import { PRIVACY_TEXT } from '../dialog_privacy';
+import { setTabPage, tabIndex } from '../tab_slots';
 import { renderShell, shellForFile } from './shell_harness';
 
 const mockBackend = new MemoryBackend();
@@ -66,6 +68,22 @@ describe('the bar', () => {
     expect(selectedTabs()).toEqual([0]);
     expect(screen.getByTestId('tab.page.1', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
     expect(screen.getByTestId('tab.page.0')).not.toHaveStyle({ display: 'none' });
+  });
+
+  test('a tab with a registered page loads it when the tab is first shown; a tab without one shows its name', async () => {
+    const loader = jest.fn(() => Promise.resolve({ default: () => <Text testID="discover.page">discover</Text> }));
+    setTabPage(tabIndex.discover, loader);
+    try {
+      await openTabs();
+      expect(loader).not.toHaveBeenCalled();
+      await navigate(() => fireEvent.press(screen.getByTestId('tab.bar.2')));
+      expect(screen.getByTestId('discover.page')).toBeTruthy();
+      await navigate(() => fireEvent.press(screen.getByTestId('tab.bar.1')));
+      expect(screen.getByTestId('tab.page.1')).toHaveTextContent('分类');
+      expect(loader).toHaveBeenCalledTimes(1);
+    } finally {
+      setTabPage(tabIndex.discover, null);
+    }
   });
 
   test('a jump of the page controller from another feature selects that tab', async () => {

@@ -8,7 +8,7 @@ import { ShareType } from '../../../reward/share/share_type';
 import { ShopRouter } from '../../../shop/shop_router';
 import { FunType } from '../../../user/user_router';
 import { UserVM } from '../../../view_model/user_vm';
-import { decodeBase64 } from '../../../vantro_develop/src/base64';
+import { isSameOrigin } from '../../../vantro_develop/src/address';
 import { StringUtil } from '../../../vantro_develop/src/convert';
 import { LogUtil } from '../../../vantro_develop/src/log_util';
 import { StyleText } from '../../../vantro_develop/src/style';
@@ -18,11 +18,11 @@ import { ListIntervalView } from '../../../vantro_develop/widget/list_interval_v
 import { MyScaffold } from '../../../vantro_develop/widget/my_scaffold';
 import { TitleAction } from '../../../vantro_develop/widget/title_widget';
 import { WrapperImage } from '../../../vantro_develop/widget/wrapper_image';
-import { BaseViewOfState, findVM, useListenable, useProviderScope, ViewConfig } from '../../../vantro_mvvm';
-import { firstParam, VantroRouter, type HandlerFunc } from '../../../vantro_router';
+import { BaseViewOfState, findVM, useListenable, useProviderScope, ViewConfig, ViewStateEmptyWidget } from '../../../vantro_mvvm';
+import { VantroRouter } from '../../../vantro_router';
 import { showShare } from '../../widget/dialogs/show_share';
 import { _WebVM } from './web_vm';
-import { cookieStatement, isServerPage } from './web_script';
+import { cookieStatement } from './web_script';
 
 export { FunType };
 export { _WebVM };
@@ -77,7 +77,7 @@ function FullWidthPicture({ url }: { url: string }): React.JSX.Element {
 }
 
 /** The web content: the channels, the cookie after each load, the cache cleared when the view is made. */
-function WebBody({ vm }: { vm: _WebVM }): React.JSX.Element {
+function WebBody({ vm, url }: { vm: _WebVM; url: string }): React.JSX.Element {
   const scope = useProviderScope();
   const user = findVM(scope, UserVM);
   useListenable(user);
@@ -90,7 +90,7 @@ function WebBody({ vm }: { vm: _WebVM }): React.JSX.Element {
     handle.clearCache();
   };
   const onMessage = ({ channel, message, pageUrl }: ChannelMessage): void => {
-    if (!isServerPage(pageUrl, domain())) {
+    if (!isSameOrigin(pageUrl, domain())) {
       LogUtil.printLog(`web page: "${channel}" from a page of another origin is ignored`);
       return;
     }
@@ -99,11 +99,19 @@ function WebBody({ vm }: { vm: _WebVM }): React.JSX.Element {
   };
   const onPageFinished = (pageUrl: string | null, handle: WebViewHandle): void => {
     const key = token.current;
-    if (StringUtil.isEmpty(key) || !isServerPage(pageUrl, domain())) return;
+    if (StringUtil.isEmpty(key) || !isSameOrigin(pageUrl, domain())) return;
     const statement = cookieStatement(key as string);
     if (statement) handle.evaluateJavascript(statement);
   };
-  return <WebView url={vm.url} channels={WEB_CHANNELS} onCreated={onCreated} onMessage={onMessage} onPageFinished={onPageFinished} testID="web.view" />;
+  return <WebView url={url} channels={WEB_CHANNELS} onCreated={onCreated} onMessage={onMessage} onPageFinished={onPageFinished} testID="web.view" />;
+}
+
+/** The body: the empty placeholder for an address that is no web address, the picture of an image address, else the web view. */
+function body(vm: _WebVM): React.ReactNode {
+  const address = vm.address;
+  if (address === null) return <ViewStateEmptyWidget testID="web.refused" />;
+  if (vm.isImage) return <ListIntervalView physics="always" items={[<FullWidthPicture key="picture" url={address} />]} testID="web.list" />;
+  return <WebBody vm={vm} url={address} />;
 }
 
 /** The in-app web page; an image address shows the picture instead. */
@@ -116,36 +124,16 @@ export function WebPage({ url, title = null, id = null, funList = [] }: WebPageP
           testID="web"
           showTitle={StringUtil.isNotEmpty(title)}
           title={title}
-          actionBuilder={vm.isImage ? null : (context) => <TitleAction testID="web.action" icon={TVRNIcon(0xe637)} onTap={() => _dialogSelect(context, funList, id)} />}
-          builder={() =>
-            vm.isImage ? (
-              <ListIntervalView physics="always" items={[<FullWidthPicture key="picture" url={vm.url} />]} testID="web.list" />
-            ) : (
-              <WebBody vm={vm} />
-            )
+          actionBuilder={
+            vm.isImage || vm.address === null
+              ? null
+              : (context) => <TitleAction testID="web.action" icon={TVRNIcon(0xe637)} onTap={() => _dialogSelect(context, funList, id)} />
           }
+          builder={() => body(vm)}
         />
       )}
     />
   );
 }
 
-/** The functions of the route's "funList": the integers of its comma-separated text. */
-export function funListOf(text: string | null): number[] {
-  if (StringUtil.isEmpty(text)) return [];
-  return (text as string)
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^-?\d+$/.test(part))
-    .map(Number);
-}
-
-/** "/user/webPage": the address from the Base64 of "UUU", the title, the id from "ddd" and the functions. */
-export const webPageRoute: HandlerFunc = (_context, parameters) => (
-  <WebPage
-    url={decodeBase64(firstParam(parameters, 'UUU') ?? '')}
-    title={firstParam(parameters, 'title')}
-    id={firstParam(parameters, 'ddd')}
-    funList={funListOf(firstParam(parameters, 'funList'))}
-  />
-);
+export default WebPage;

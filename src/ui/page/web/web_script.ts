@@ -5,32 +5,6 @@ export function isImageAddress(url: string): boolean {
   return IMAGE_ADDRESS.test(url);
 }
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-/**
- * Scheme, host and port of an absolute address or an origin, lower-cased and
- * with the scheme's default port filled in; none for anything else. Read by
- * hand: React Native's URL gives no host. A backslash ends the host, as
- * browsers read it.
- */
-export function originOf(address: string | null | undefined): string | null {
-  if (!address) return null;
-  const parts = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/\\?#]*)/.exec(address.trim());
-  if (!parts) return null;
-  const scheme = parts[1].toLowerCase();
-  const authority = parts[2].slice(parts[2].lastIndexOf('@') + 1).toLowerCase();
-  const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
-  if (!hostPort || hostPort[1] === '') return null;
-  const port = hostPort[2] || DEFAULT_PORTS[scheme] || '';
-  return `${scheme}://${hostPort[1]}:${port}`;
-}
-
-/** Whether a page comes from the server origin: scheme, host and port all equal. */
-export function isServerPage(pageUrl: string | null | undefined, serverOrigin: string): boolean {
-  const page = originOf(pageUrl);
-  return page !== null && page === originOf(serverOrigin);
-}
-
 /**
  * The one statement that hands the token to a page as its cookie "key". The
  * cookie text is a JSON string literal, so no token can end the literal and

@@ -47,9 +47,14 @@ describe('stars', () => {
     expect(stars()).toEqual(shown);
   });
 
-  test('a runaway score still draws a bounded row', () => {
-    render(evaluationStar(1e9));
-    expect(stars()[0]).toBeLessThanOrEqual(50);
+  test.each<[number, [number, number]]>([
+    [50, [50, 0]],
+    [51, [50, 0]],
+    [1000, [50, 0]],
+    [1e9, [50, 0]],
+  ])('a count of %p draws 50 stars, the most a row holds', (count, shown) => {
+    render(evaluationStar(count));
+    expect(stars()).toEqual(shown);
   });
 });
 

@@ -1,7 +1,6 @@
 import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { OrderRouter } from '../../../order/order_router';
-import { UserRouter } from '../../../user/user_router';
 import { pushClass, pushPayload, readNotice } from './push_payload';
+import { openPushTarget } from './push_target';
 
 export { pushPayload } from './push_payload';
 
@@ -18,15 +17,7 @@ export function clickPush(message: unknown): void {
       return;
     }
     const notice = readNotice(payload);
-    switch (pushClass(notice.messageClass).tray) {
-      case 'order':
-        OrderRouter.orderDetails(notice.messageId);
-        return;
-      case 'wallet':
-        UserRouter.userAsset();
-        return;
-      default:
-    }
+    openPushTarget(pushClass(notice.messageClass).tray, notice.messageId);
   } catch (error) {
     LogUtil.printLog(`error--->clickPush: ${String(error)}`);
   }

@@ -3,9 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { JGUtil } from '../../../config/jg_util';
 import { ImageH } from '../../../config/resource_manager';
-import { OrderRouter } from '../../../order/order_router';
-import { ShopRouter } from '../../../shop/shop_router';
-import { UserRouter } from '../../../user/user_router';
 import { intOf, StringUtil } from '../../../vantro_develop/src/convert';
 import { LogUtil } from '../../../vantro_develop/src/log_util';
 import { s, sh } from '../../../vantro_develop/src/screen';
@@ -17,6 +14,7 @@ import { WrapperImage } from '../../../vantro_develop/widget/wrapper_image';
 import { VantroRouter } from '../../../vantro_router';
 import { rootOverlayReady } from '../dialogs/root_overlay';
 import { noticeTitle, pushClass, pushPayload, readNotice, type PushNotice } from './push_payload';
+import { openPushTarget } from './push_target';
 
 const WHITE = '#FFFFFF';
 
@@ -25,18 +23,7 @@ function openTarget(notice: PushNotice): void {
     VantroRouter.push(notice.router as string);
     return;
   }
-  switch (pushClass(notice.messageClass).banner) {
-    case 'order':
-      OrderRouter.orderDetails(notice.messageId);
-      return;
-    case 'wallet':
-      UserRouter.userAsset();
-      return;
-    case 'purchase':
-      ShopRouter.purchase();
-      return;
-    default:
-  }
+  openPushTarget(pushClass(notice.messageClass).banner, notice.messageId);
 }
 
 interface BannerProps {

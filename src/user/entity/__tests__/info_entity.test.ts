@@ -1,6 +1,8 @@
+import { RecordFormatError } from '../../../shop/entity/field_table';
+import { FormatException } from '../../../vantro_develop/src/convert';
 import { AddressEntity, ReceivingAddress } from '../address_entity';
 import { AreaEntity } from '../area_entity';
-import { InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '../info_entity';
+import { CityPartnerEntity, InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '../info_entity';
 
 const memberCentre = {
   token: 'tok-1',
@@ -84,5 +86,31 @@ describe('the address records', () => {
     const stored = AreaEntity.fromJsonMy(JSON.parse(JSON.stringify(tree.toJson())));
     expect(stored.toJson()).toEqual(tree.toJson());
     expect(AreaEntity.fromJsonMy({ region_list: [{ code: '1', name: '省', city: [{ code: '2', name: '市' }] }] }).regionList?.[0].sub?.[0].name).toBe('市');
+  });
+});
+
+describe('values a server should not send', () => {
+  test.each(['constructor', 'toString', '__proto__'])('the sex code %p names no member of the code table', (code) => {
+    expect(MemberInfo.fromJson({ member_sex: code }).memberSex).toBe(code);
+    expect(MemberInfo.sex(code)).toBe(code);
+  });
+
+  test('flags and any-kind texts read a map holding "toString" or a list 5000 levels deep without calling into it', () => {
+    const deep = JSON.parse(`${'['.repeat(5000)}1${']'.repeat(5000)}`) as unknown;
+    const partner = CityPartnerEntity.fromJson({ cp_status: { toString: 1 }, commission_price: { valueOf: 'x' }, cp_check_status: deep });
+    expect(partner.cpStatus).toBe(false);
+    expect(partner.commissionPrice).toBe('{valueOf: x}');
+    expect(partner.cpCheckStatus).toBe(`${'['.repeat(5000)}1${']'.repeat(5000)}`);
+  });
+
+  test('a map where a text is due is refused with a record error', () => {
+    expect(() => MobileInfo.fromJson({ mobile: {} })).toThrow(RecordFormatError);
+  });
+
+  test.each([
+    ['a map holding "toString"', { toString: 1 }],
+    ['a list 5000 levels deep', JSON.parse(`${'['.repeat(5000)}1${']'.repeat(5000)}`) as unknown],
+  ])('a region version given as %s is refused as no number', (_name, version) => {
+    expect(() => AreaEntity.fromJson({ region_ver: version })).toThrow(FormatException);
   });
 });

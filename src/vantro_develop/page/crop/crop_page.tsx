@@ -69,3 +69,5 @@ export function CropPage({ path }: { path: string }): React.JSX.Element {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#000000' },
 });
+
+export default CropPage;

@@ -23,7 +23,7 @@ const sectionColours = ['#f4f1ea', '#e8eef6', '#eef6e8', '#f6e8ee'];
  * under a floating title bar that starts as two translucent discs and turns
  * into the full bar with title tabs as the page scrolls.
  */
-export function PositionedFixturePage(): React.JSX.Element {
+export default function PositionedFixturePage(): React.JSX.Element {
   const { width } = useWindowDimensions();
   const unit = width / 1080;
   const barHeight = 144 * unit;

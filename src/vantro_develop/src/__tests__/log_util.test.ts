@@ -9,13 +9,24 @@ describe('maskSecrets', () => {
     ['a JSON number value', '{"secret": 12345, "a": 1}', '{"secret": ***, "a": 1}'],
     ['escaped quotes inside a value', '{"token":"a\\"b","x":1}', '{"token":"***","x":1}'],
     ['a map written as text', '{key: abc, name: x}', '{key: ***, name: x}'],
+    [
+      'the codes and the repeated password of the log-in, registration and security forms, in an address',
+      '?act=login&op=sms_login&sms_captcha=123456&captcha=654321&auth_code=111111&password1=pw2&phone=13800138000',
+      '?act=login&op=sms_login&sms_captcha=***&captcha=***&auth_code=***&password1=***&phone=13800138000',
+    ],
+    [
+      'the same names in a form written as JSON',
+      '{"sms_captcha":"123456","captcha":"654321","auth_code":"111111","password1":"pw2","phone":"13800138000"}',
+      '{"sms_captcha":"***","captcha":"***","auth_code":"***","password1":"***","phone":"13800138000"}',
+    ],
+    ['the same names in a form written as a map', '{sms_captcha: 1, captcha: 2, auth_code: 3, password1: p}', '{sms_captcha: ***, captcha: ***, auth_code: ***, password1: ***}'],
     ['an address nested in a query', '?u=http%3A%2F%2Fh%2F%3Fa%3D1%26token%3Dzz', '?u=http%3A%2F%2Fh%2F%3Fa%3D1%26token%3D***'],
   ])('masks %s', (_name, text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });
 
   test.each([
-    ['names that only end in a listed one', '?monkey=1&api_keys=2&tokens=3'],
+    ['names that only end in a listed one', '?monkey=1&api_keys=2&tokens=3&password12=4&captchas=5'],
     ['an empty value', '?key=&a=1'],
     ['other JSON fields', '{"goods_name":"key","keyword":"token"}'],
   ])('leaves %s alone', (_name, text) => {

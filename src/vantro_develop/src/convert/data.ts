@@ -5,41 +5,43 @@
  * fields through these functions. All are pure, apart from the toasts of
  * `StringUtil.isEmpty` and `StringUtil.isListEmpty`.
  *
- * Choices made for JavaScript (the original platform is Dart):
+ * The rules they share:
  *
- * - Integer versus floating number. JavaScript has one number type, so a
- *   number counts as an "integer" exactly when `Number.isInteger(n)` holds
- *   (NaN and ±Infinity are floating). Known differences that follow: 1.0 is
- *   the integer 1 (so `BoolUtil.parse(1.0)` is true, `IntUtil.parse(7.0)` is
- *   7, `NumUtil.parse('3.0')` is 3), and every number is accepted as a
+ * - Integer versus floating number. There is one number type, so a number
+ *   counts as an "integer" exactly when `Number.isSafeInteger(n)` holds (NaN,
+ *   ±Infinity and numbers past ±(2^53 − 1) are floating). So 1.0 is the
+ *   integer 1 (`BoolUtil.parse(1.0)` is true, `IntUtil.parse(7.0)` is 7,
+ *   `NumUtil.parse('3.0')` is 3), and every number is accepted as a
  *   "double". -0 never comes out of an integer reader (it reads as 0).
  * - "Fails" means a thrown error: a text that does not spell the number that
  *   is needed throws `FormatException`; a converted value that is not of the
  *   requested type ("taken as T") throws the built-in `TypeError`.
- * - Number texts follow Dart's standard parsers:
- *   - integers (`int.parse`): surrounding whitespace is ignored; an optional
- *     "+" or "-"; then decimal digits, or "0x"/"0X" and hexadecimal digits.
- *     "1.5", "12a", "1e3", "" and "1_000" are no integer. No 64-bit range
- *     check: beyond ±2^53 the value loses precision.
- *   - floating numbers (`double.parse`): surrounding whitespace is ignored;
- *     an optional sign, then "NaN", "Infinity", or digits with an optional
- *     "." and optional more digits (".5" and "5." too) and an optional
- *     exponent ("1e5", "2.5E-3"). No hexadecimal.
- *   - `num.parse`: the integer form first, then the floating form.
+ * - Number texts:
+ *   - an integer text may have blanks around it, then an optional "+" or
+ *     "-", then decimal digits, or "0x"/"0X" and hexadecimal digits. "1.5",
+ *     "12a", "1e3", "" and "1_000" are no integer, nor is a text beyond
+ *     ±(2^53 − 1), which a double cannot hold exactly.
+ *   - a floating number text may have blanks around it, then an optional
+ *     sign, then "NaN", "Infinity", or digits with an optional "." and
+ *     optional more digits (".5" and "5." too) and an optional exponent
+ *     ("1e5", "2.5E-3"). No hexadecimal.
+ *   - a number text of either kind is read as an integer text first, then as
+ *     a floating one.
  * - Texts of values ("its text"): numbers use `String(n)` (so 180.0 gives
- *   "180"; use `doubleText` where the original's "180.0" is wanted); lists and
- *   maps are written like Dart's `toString` ("[a, 1]", "{k: v}") rather than
- *   JavaScript's "a,1" / "[object Object]".
+ *   "180"; `doubleText` writes "180.0" where that is wanted); lists are
+ *   written "[a, 1]" and maps "{k: v}", in the map's order, never "a,1" or
+ *   "[object Object]".
  * - Maps are plain objects (any realm, null prototype included) or `Map`
  *   instances; they are always iterated through `mapEntries`.
  */
+import { LogUtil } from '../log_util';
 import { orderedEntries } from '../net/ordered_json';
 import { showToast } from '../toast';
 
 // ---------------------------------------------------------------------------
 // Errors
 
-/** A text that does not spell the number that is needed (Dart's FormatException). */
+/** A text that does not spell the number that is needed. */
 export class FormatException extends Error {
   /** The text that failed to parse, when known. */
   readonly source: string | undefined;
@@ -91,26 +93,65 @@ function putEntry(target: JsonMap, key: string, value: unknown): void {
 // ---------------------------------------------------------------------------
 // Texts of values
 
+// Only a safe integer is an integer: past ±(2^53 − 1) a double no longer
+// holds every whole number, so such a number (or a text spelling one) reads
+// as no integer rather than as a nearby value or Infinity.
 function isInteger(value: unknown): value is number {
-  return Number.isInteger(value);
+  return Number.isSafeInteger(value);
 }
 
-/** A value's text, written as Dart's `toString` would (see the file comment). */
-function valueText(value: unknown): string {
+/** A piece of text to write as it stands, among the values still to write. */
+class Written {
+  constructor(readonly text: string) {}
+}
+
+function isContainer(value: unknown): boolean {
+  return Array.isArray(value) || isMapLike(value);
+}
+
+function scalarText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (isMapLike(value)) {
-    return `{${mapEntries(value)
-      .map(([k, v]) => `${valueText(k)}: ${valueText(v)}`)
-      .join(', ')}}`;
-  }
   return String(value);
 }
 
 /**
- * A floating number's text as the original platform writes it: at least one
- * decimal (180 → "180.0", 1.5 → "1.5", 1e21 → "1e+21", -0 → "-0.0").
+ * A value's text: "null" for none, "[a, 1]" for a list, "{k: v}" for a map (see the file comment).
+ * Lists and maps are walked with a work list rather than by recursion, so a
+ * value nested thousands of levels deep still has its text; map entries are
+ * read as data, never through a member such as "toString" the map may hold.
+ */
+function valueText(value: unknown): string {
+  if (!isContainer(value)) return scalarText(value);
+  const out: string[] = [];
+  const work: unknown[] = [value];
+  while (work.length > 0) {
+    const item = work.pop();
+    if (item instanceof Written) out.push(item.text);
+    else if (Array.isArray(item)) {
+      work.push(new Written(']'));
+      for (let i = item.length - 1; i >= 0; i -= 1) {
+        work.push(item[i]);
+        if (i > 0) work.push(new Written(', '));
+      }
+      out.push('[');
+    } else if (isMapLike(item)) {
+      const entries = mapEntries(item);
+      work.push(new Written('}'));
+      for (let i = entries.length - 1; i >= 0; i -= 1) {
+        work.push(entries[i][1], new Written(': '), entries[i][0]);
+        if (i > 0) work.push(new Written(', '));
+      }
+      out.push('{');
+    } else out.push(scalarText(item));
+  }
+  return out.join('');
+}
+
+/**
+ * A floating number's text with at least one decimal, as the server and the
+ * stored records write it (180 → "180.0", 1.5 → "1.5", 1e21 → "1e+21",
+ * -0 → "-0.0").
  */
 export function doubleText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
@@ -135,17 +176,18 @@ function castError(value: unknown, typeName: string): TypeError {
 }
 
 // ---------------------------------------------------------------------------
-// Platform number parsers (Dart's int.parse / double.parse / num.parse)
+// Number texts (the forms are in the file comment)
 
 const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 const DOUBLE_TEXT = /^[+-]?(?:NaN|Infinity|(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)$/;
 
-/** Dart's `int.tryParse`: the integer the text spells, or null. */
+/** The integer an integer text spells, or null (also for one beyond the safe range). */
 function tryParseInt(text: string): number | null {
   const match = INT_TEXT.exec(text.trim());
   if (!match) return null;
   const [, sign, hex, dec] = match;
   const magnitude = hex !== undefined ? parseInt(hex, 16) : Number(dec);
+  if (!Number.isSafeInteger(magnitude)) return null;
   if (magnitude === 0) return 0;
   return sign === '-' ? -magnitude : magnitude;
 }
@@ -156,7 +198,7 @@ function parseIntText(text: string): number {
   return n;
 }
 
-/** Dart's `double.tryParse`: the floating number the text spells, or null. */
+/** The floating number a floating number text spells, or null. */
 function tryParseDouble(text: string): number | null {
   const trimmed = text.trim();
   if (!DOUBLE_TEXT.test(trimmed)) return null;
@@ -182,9 +224,8 @@ function parseNumText(text: string): number {
 export type VKind = 'str' | 'int' | 'double' | 'bool' | 'list' | 'map' | 'other';
 
 /**
- * A run-time stand-in for a type argument: `ListUtil.parse(value, VType.int)`
- * where the original wrote `ListUtil.parse<int>(value)`. `is` is the "taken
- * as T" check.
+ * A type argument that exists at run time: `ListUtil.parse(value, VType.int)`
+ * reads a list of integers. `is` is the "taken as T" check.
  */
 export interface VType<T> {
   readonly kind: VKind;
@@ -230,17 +271,17 @@ function listType<T>(item: VType<T>): ListType<T> {
 }
 
 export const VType = {
-  /** Text (Dart `String`). */
+  /** Text. */
   str: { kind: 'str', name: 'String', is: (v: unknown): v is string => typeof v === 'string' } as StrType,
-  /** Integer (Dart `int`): a number with `Number.isInteger`. */
+  /** Integer: a number with `Number.isSafeInteger`. */
   int: { kind: 'int', name: 'int', is: (v: unknown): v is number => isInteger(v) } as IntType,
-  /** Floating number (Dart `double`): any number. */
+  /** Floating number: any number. */
   double: { kind: 'double', name: 'double', is: (v: unknown): v is number => typeof v === 'number' } as DoubleType,
-  /** Flag (Dart `bool`). */
+  /** Flag. */
   bool: { kind: 'bool', name: 'bool', is: (v: unknown): v is boolean => typeof v === 'boolean' } as BoolType,
-  /** Map (Dart `Map`): a plain object or a `Map`. */
+  /** Map: a plain object or a `Map`. */
   map: { kind: 'map', name: 'Map', is: isMapLike } as MapType,
-  /** Anything (Dart `dynamic`); no conversion, no check. */
+  /** Anything; no conversion, no check. */
   any: anyType,
   /** List of the given item type (default: anything). */
   list<T = unknown>(item?: VType<T>): ListType<T> {
@@ -320,7 +361,7 @@ export const NumUtil = {
 export const BoolUtil = {
   /**
    * A text: true for "1", and for "true" or "ok" in any case; a number: true
-   * only for the integer 1 (1.0 is 1 in JavaScript, so it is true too); a
+   * only for the integer 1 (1.0 is the number 1, so it is true too); a
    * bool as is; anything else false.
    */
   parse(value: unknown): boolean {
@@ -601,13 +642,16 @@ export function valueByType(value: unknown, type: VType<unknown>, itemBuild?: It
       return typeof value === 'string' ? value : valueText(value);
     case 'int':
       if (none) return 0;
-      return isInteger(value) ? (value === 0 ? 0 : value) : tryParseInt(valueText(value));
+      if (isInteger(value)) return value === 0 ? 0 : value;
+      // The text of a list or a map ("[…]", "{…}") never spells an integer; no need to write it.
+      return isContainer(value) ? null : tryParseInt(valueText(value));
     case 'double':
       if (none) return 0;
       return typeof value === 'number' ? value : DoubleUtil.parse(valueText(value));
     case 'bool':
       if (none) return false;
-      return typeof value === 'boolean' ? value : BoolUtil.parse(valueText(value));
+      if (typeof value === 'boolean') return value;
+      return isContainer(value) ? false : BoolUtil.parse(valueText(value));
     case 'list':
       return parseList(value, (type as ListType<unknown>).item, itemBuild);
     case 'map': {
@@ -708,9 +752,10 @@ export function versionCompare(current: string | null | undefined, other: string
 
 /**
  * Calls `fn` (nothing when none) and drops its result; an exception is caught
- * and printed as two lines, "error--->" + its text and "stack--->" + its stack
- * (for a thrown non-Error, the stack at the catch). A returned promise is not
- * awaited, so its rejection is not caught (as with the original's futures).
+ * and written as two debug lines, "error--->" + its text and "stack--->" + its
+ * stack (for a thrown non-Error, the stack at the catch), through the log's
+ * masking like every other line. A returned promise is not awaited, so its
+ * rejection is not caught.
  */
 export function tryCatch(fn: (() => unknown) | null | undefined): void {
   if (!fn) return;
@@ -718,7 +763,7 @@ export function tryCatch(fn: (() => unknown) | null | undefined): void {
     fn();
   } catch (error) {
     const stack = error instanceof Error && error.stack ? error.stack : (new Error().stack ?? '');
-    console.log(`error--->${String(error)}`);
-    console.log(`stack--->${stack}`);
+    LogUtil.printLog(`error--->${String(error)}`);
+    LogUtil.printLog(`stack--->${stack}`);
   }
 }

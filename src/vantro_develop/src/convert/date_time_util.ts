@@ -6,16 +6,15 @@
  * × 10, any other length is milliseconds. The completed value is
  * milliseconds since 1970-01-01 00:00 UTC, shown in local time.
  *
- * A timestamp that is not an integer throws TypeError (the original takes an
- * int); an instant outside the range of dates throws RangeError (as the
- * original's DateTime does) instead of giving an invalid date.
+ * A timestamp that is not an integer throws TypeError; an instant outside
+ * the range of dates throws RangeError instead of giving an invalid date.
  */
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-/** The year as the original platform writes it: at least four digits, sign first. */
+/** The year with at least four digits, its sign first ("0987", "-0044"). */
 function fourDigits(year: number): string {
   const sign = year < 0 ? '-' : '';
   return sign + pad(Math.abs(year), 4);

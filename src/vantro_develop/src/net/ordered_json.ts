@@ -227,13 +227,85 @@ function recordOrders(text: string, root: object): void {
 
 /** `JSON.stringify` (no spacing) that writes maps in their kept order. */
 export function encodeJson(value: unknown): string {
-  return encodeValue(value, new Set()) ?? 'null';
+  const top = prepared(value);
+  if (skipped(top)) return 'null';
+  // Containers are opened from a work list rather than by recursion, so a
+  // value nested thousands of levels deep is written like any other.
+  const out: string[] = [];
+  const open = new Set<object>();
+  const work: unknown[] = [top];
+  while (work.length > 0) {
+    const item = work.pop();
+    if (item instanceof Written) {
+      out.push(item.text);
+      continue;
+    }
+    if (item instanceof Closing) {
+      open.delete(item.node);
+      out.push(item.text);
+      continue;
+    }
+    if (item === null || typeof item !== 'object') {
+      out.push(scalarJson(item));
+      continue;
+    }
+    if (open.has(item)) throw new TypeError('Converting circular structure to JSON');
+    open.add(item);
+    if (Array.isArray(item)) {
+      work.push(new Closing(item, ']'));
+      for (let i = item.length - 1; i >= 0; i -= 1) {
+        const entry = prepared(item[i]);
+        work.push(skipped(entry) ? NULL : entry);
+        if (i > 0) work.push(COMMA_TEXT);
+      }
+      out.push('[');
+    } else {
+      const entries: Array<[string, unknown]> = [];
+      for (const [key, entry] of orderedEntries(item)) {
+        const ready = prepared(entry);
+        if (!skipped(ready)) entries.push([key, ready]);
+      }
+      work.push(new Closing(item, '}'));
+      for (let i = entries.length - 1; i >= 0; i -= 1) {
+        work.push(entries[i][1], new Written(`${JSON.stringify(entries[i][0])}:`));
+        if (i > 0) work.push(COMMA_TEXT);
+      }
+      out.push('{');
+    }
+  }
+  return out.join('');
 }
 
-function encodeValue(value: unknown, open: Set<object>): string | undefined {
+/** Text to write as it stands, among the values still to write. */
+class Written {
+  constructor(readonly text: string) {}
+}
+
+/** The end of an open list or map. */
+class Closing {
+  constructor(
+    readonly node: object,
+    readonly text: string,
+  ) {}
+}
+
+const NULL = new Written('null');
+const COMMA_TEXT = new Written(',');
+
+/** The value a container's entry is written as: its `toJSON` result, when it has one. */
+function prepared(value: unknown): unknown {
   if (value !== null && typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
-    value = (value as { toJSON: () => unknown }).toJSON();
+    return (value as { toJSON: () => unknown }).toJSON();
   }
+  return value;
+}
+
+/** Left out of a map, and null in a list. */
+function skipped(value: unknown): boolean {
+  return value === undefined || typeof value === 'function' || typeof value === 'symbol';
+}
+
+function scalarJson(value: unknown): string {
   switch (typeof value) {
     case 'string':
       return JSON.stringify(value);
@@ -243,28 +315,7 @@ function encodeValue(value: unknown, open: Set<object>): string | undefined {
       return value ? 'true' : 'false';
     case 'bigint':
       throw new TypeError('Do not know how to serialize a BigInt');
-    case 'undefined':
-    case 'function':
-    case 'symbol':
-      return undefined;
     default:
-      break;
+      return 'null';
   }
-  if (value === null) return 'null';
-  const node = value as object;
-  if (open.has(node)) throw new TypeError('Converting circular structure to JSON');
-  open.add(node);
-  let text: string;
-  if (Array.isArray(node)) {
-    text = `[${node.map((item) => encodeValue(item, open) ?? 'null').join(',')}]`;
-  } else {
-    const parts: string[] = [];
-    for (const [key, item] of orderedEntries(node)) {
-      const encoded = encodeValue(item, open);
-      if (encoded !== undefined) parts.push(`${JSON.stringify(key)}:${encoded}`);
-    }
-    text = `{${parts.join(',')}}`;
-  }
-  open.delete(node);
-  return text;
 }

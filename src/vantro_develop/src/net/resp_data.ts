@@ -35,7 +35,8 @@ function textField(json: JsonMap, field: string): string | null {
 function intField(json: JsonMap, field: string): number | null {
   const value = json[field];
   if (value === undefined || value === null) return null;
-  if (!Number.isInteger(value)) throw kindError(field, value, 'an integer');
+  // Past ±(2^53 − 1) a number is no integer.
+  if (!Number.isSafeInteger(value)) throw kindError(field, value, 'an integer');
   return value as number;
 }
 

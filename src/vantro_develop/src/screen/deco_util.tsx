@@ -6,6 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from
 import { CConfig } from '../style/c_config';
 import type { Color } from '../style/color';
 import { SBorderRadius } from '../../widget/dialog/s_border_radius';
+import { useImageSource } from '../../widget/image_loader';
 import { SConfig } from '../style/s_config';
 import { s } from './screen_utils';
 
@@ -67,7 +68,8 @@ function cornerStyle(shape: CornerShape): ViewStyle {
   };
 }
 
-function borderStyle(border: Border | null | undefined): ViewStyle {
+/** The style of a box's border lines: each side given draws its width (1 when none) in its colour. */
+export function borderStyle(border: Border | null | undefined): ViewStyle {
   const style: ViewStyle = {};
   if (!border) return style;
   if (border.left) Object.assign(style, { borderLeftWidth: border.left.width ?? 1, borderLeftColor: border.left.color });
@@ -189,9 +191,25 @@ export function DecoratedBox({ decoration: deco, style, children, ...rest }: Dec
           pointerEvents="none"
         />
       ) : null}
-      {deco.image ? <Image source={{ uri: deco.image }} contentFit="cover" style={StyleSheet.absoluteFill} pointerEvents="none" /> : null}
+      {deco.image ? <DecoImage url={deco.image} /> : null}
       {children}
     </View>
+  );
+}
+
+/** The background picture of a decorated box, through the installed image loader. */
+function DecoImage({ url }: { url: string }): React.JSX.Element | null {
+  const source = useImageSource(url, 'disk');
+  if (source.uri === null) return null;
+  return (
+    <Image
+      source={{ uri: source.uri }}
+      contentFit="cover"
+      cachePolicy={source.cachePolicy}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onError={() => source.retry()}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { overrideSettings } from '../../../../config/app_settings';
 import { InfoEntity } from '../../../../user/entity/info_entity';
 import { FakeWebView, fakeWebViews, setWebViewComponent, type FakeWebViewInstance } from '../../../../platform/web_view';
 import { ShopRouter } from '../../../../shop/shop_router';
-import { FunType, UserRouter, userPaths } from '../../../../user/user_router';
+import { FunType, UserRouter } from '../../../../user/user_router';
 import { UserVM } from '../../../../view_model/user_vm';
 import { LogUtil } from '../../../../vantro_develop/src/log_util';
 import { DeviceStore, MemoryBackend } from '../../../../vantro_develop/src/storage';
@@ -15,7 +15,6 @@ import { overlayStore } from '../../../../vantro_develop/widget/overlay/overlay_
 import { Provide } from '../../../../vantro_mvvm';
 import { VantroNavigator, VantroRouter } from '../../../../vantro_router';
 import { navigate, openPaths } from '../../../../vantro_router/testing';
-import { webPageRoute } from '../web_page';
 import { cookieStatement } from '../web_script';
 
 const SERVER = 'http://127.0.0.1:8787';
@@ -24,11 +23,11 @@ let user: UserVM;
 beforeAll(() => {
   overrideSettings({ serverOrigin: SERVER });
   setWebViewComponent(FakeWebView);
-  UserRouter.rootPages.set(userPaths.webPage, webPageRoute);
+  UserRouter.setPage('webPage', () => import('../web_page'));
 });
 afterAll(() => {
   setWebViewComponent(null);
-  UserRouter.rootPages.delete(userPaths.webPage);
+  UserRouter.setPage('webPage', null);
 });
 
 beforeEach(async () => {
@@ -102,6 +101,38 @@ describe('the route', () => {
       const { width, height } = StyleSheet.flatten(screen.getByTestId('web.image.image').props.style);
       expect(height).toBeCloseTo((width as number) * 0.75);
     }
+  });
+});
+
+describe('the address scheme', () => {
+  test.each([
+    ['an https address', 'https://www.tavrenu.example/wap/tmpl/a.html'],
+    ['an http address of the server', `${SERVER}/wap/tmpl/agreement/fwtk.html`],
+  ])('%s is loaded', async (_name, url) => {
+    const view = await open(url);
+    expect(view?.props?.url).toBe(url);
+    expect(screen.queryByTestId('web.refused')).toBeNull();
+  });
+
+  test.each([
+    ['script', 'javascript:alert(document.cookie)'],
+    ['inline data', 'data:text/html,<script>alert(1)</script>'],
+    ['a device file', 'file:///data/data/com.tavrenu.app/files/LocalStorage.json'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ["an app's own scheme", 'weixin://dl/business/?t=x'],
+    ['a picture of another scheme', 'file:///sdcard/a.png'],
+  ])('%s shows the empty placeholder, makes no web view and logs once', async (_name, url) => {
+    const lines: string[] = [];
+    LogUtil.setSink((line) => lines.push(line));
+    const view = await open(url, { title: '页面' });
+    expect(view).toBeUndefined();
+    expect(screen.getByTestId('web.refused')).toBeTruthy();
+    expect(screen.queryByTestId('web.action')).toBeNull();
+    expect(screen.queryByTestId('web.image.image')).toBeNull();
+    // The page rebuilds with the user: still one line.
+    logIn('tok-1');
+    await act(async () => undefined);
+    expect(lines.filter((line) => line.includes('is no http or https address'))).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { cookieStatement, isImageAddress, isServerPage, originOf } from '../web_script';
+import { cookieStatement, isImageAddress } from '../web_script';
 
 test.each([
   ['http://h/a/b.jpg', true],
@@ -10,31 +10,6 @@ test.each([
   ['http://h/wap/tmpl/agreement/fwtk.html', false],
 ])('%s is an image address: %p', (url, image) => {
   expect(isImageAddress(url)).toBe(image);
-});
-
-describe('server origin', () => {
-  const server = 'http://127.0.0.1:8787';
-
-  test.each([
-    ['the same scheme, host and port', 'http://127.0.0.1:8787/wap/tmpl/a.html?x=1#y', true],
-    ['the origin alone, as a frame reports it', 'http://127.0.0.1:8787', true],
-    ['upper-case scheme and host', 'HTTP://127.0.0.1:8787/a', true],
-    ['another port', 'http://127.0.0.1:8788/a', false],
-    ['another host for the same machine', 'http://localhost:8787/a', false],
-    ['another scheme', 'https://127.0.0.1:8787/a', false],
-    ['the server as user name of another host', 'http://127.0.0.1:8787@evil.example/a', false],
-    ['a backslash before the server host', 'http://evil.example\\@127.0.0.1:8787/a', false],
-    ['a page without an origin', 'about:blank', false],
-    ['the "null" origin of a sandboxed page', 'null', false],
-    ['no address', null, false],
-  ])('%s: %p', (_name, page, expected) => {
-    expect(isServerPage(page, server)).toBe(expected);
-  });
-
-  test('default ports count as written out', () => {
-    expect(originOf('https://a.example/x')).toBe(originOf('https://a.example:443'));
-    expect(isServerPage('http://a.example/x', 'http://a.example:80')).toBe(true);
-  });
 });
 
 describe('cookie statement', () => {

@@ -1,3 +1,4 @@
+import { LogUtil } from '../../log_util';
 import { setToastPresenter } from '../../toast';
 import {
   BoolUtil,
@@ -59,6 +60,24 @@ describe('IntUtil.parse', () => {
 
   test.each(['1.5', 'abc', '12a', '1e3', '-', ' ', '-1.5', '1_000'])('%p fails', (text) => {
     expect(() => IntUtil.parse(text)).toThrow(FormatException);
+  });
+});
+
+describe('integers stop at the safe range', () => {
+  const beyond = '9007199254740992';
+  test('the largest safe integer still reads', () => {
+    expect(IntUtil.parse('9007199254740991')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(intOf('-9007199254740991')).toBe(-Number.MAX_SAFE_INTEGER);
+  });
+
+  test('one past it is no integer: the tolerant reading falls back, the strict one refuses', () => {
+    expect(intOf(beyond)).toBeNull();
+    expect(intOf(2 ** 53)).toBeNull();
+    expect(IntUtil.parse(2 ** 53)).toBe(0);
+    expect(() => IntUtil.parse(beyond)).toThrow(FormatException);
+    expect(() => IntUtil.parse(`-${beyond}`)).toThrow(FormatException);
+    expect(() => ListUtil.parse(['10000000000000000'], VType.int)).toThrow(FormatException);
+    expect(VType.int.is(2 ** 53)).toBe(false);
   });
 });
 
@@ -344,8 +363,17 @@ describe('shorthands', () => {
     ['listStrOf([1, true, null, 1.5])', () => listStrOf([1, true, null, 1.5]), ['1', '1', 'null', '1.5']],
     ["listStrOf({a: 1, b: 'x'})", () => listStrOf({ a: 1, b: 'x' }), ['1', 'x']],
     ["listOf of maps with itemBuild", () => listOf([{ id: '4' }, { id: 5 }], Item.fromJson), [new Item(4), new Item(5)]],
+    ['strOf of a map holding "toString" and "valueOf"', () => strOf({ toString: 1, valueOf: 'x' }), '{toString: 1, valueOf: x}'],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected);
+  });
+
+  test('a list 5000 levels deep has its text, and reads as no integer or flag', () => {
+    const deep = JSON.parse(`${'['.repeat(5000)}""${']'.repeat(5000)}`) as unknown;
+    expect(strOf(deep)).toBe(`${'['.repeat(5000)}${']'.repeat(5000)}`);
+    expect(intOf(deep)).toBeNull();
+    expect(boolOf(deep)).toBe(false);
+    expect(listStrOf([deep])).toHaveLength(1);
   });
 
   test('listOf with a record token checks the built items', () => {
@@ -516,33 +544,43 @@ describe('versionCompare', () => {
 });
 
 describe('tryCatch', () => {
-  let log: jest.SpyInstance;
+  let lines: string[];
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    lines = [];
+    LogUtil.setSink((line) => lines.push(line));
   });
-  afterEach(() => log.mockRestore());
+  afterEach(() => LogUtil.setSink(null));
 
   test('none does nothing', () => {
     expect(tryCatch(null)).toBeUndefined();
-    expect(log).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
   });
 
   test('calls the function and drops its result', () => {
     const fn = jest.fn(() => 42);
     expect(tryCatch(fn)).toBeUndefined();
     expect(fn).toHaveBeenCalledTimes(1);
-    expect(log).not.toHaveBeenCalled();
+    expect(lines).toEqual([]);
   });
 
   test.each<[string, unknown, string]>([
-    ['an Error', new FormatException('bad'), 'error--->FormatException: bad'],
-    ['a text', 'plain', 'error--->plain'],
-  ])('catches %s and prints its text and stack', (_name, thrown, firstLine) => {
+    ['an Error', new FormatException('bad'), 'projectDebugLog: error--->FormatException: bad'],
+    ['a text', 'plain', 'projectDebugLog: error--->plain'],
+  ])('catches %s and writes its text and stack as debug lines', (_name, thrown, firstLine) => {
     tryCatch(() => {
       throw thrown;
     });
-    expect(log).toHaveBeenCalledTimes(2);
-    expect(log.mock.calls[0][0]).toBe(firstLine);
-    expect(String(log.mock.calls[1][0])).toMatch(/^stack--->\S/);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe(firstLine);
+    expect(lines[1]).toMatch(/^projectDebugLog: stack--->\S/);
+  });
+
+  test('a credential in the error and in its stack is masked', () => {
+    tryCatch(() => {
+      throw new Error('refused: index.php?act=member_index&key=tok-secret-1 {"password": "hunter2"}');
+    });
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toMatch(/tok-secret-1|hunter2/);
+    expect(lines[0]).toBe('projectDebugLog: error--->Error: refused: index.php?act=member_index&key=*** {"password": "***"}');
   });
 });

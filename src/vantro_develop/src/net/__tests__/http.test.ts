@@ -102,6 +102,7 @@ describe('the envelope', () => {
     ['an empty body', '', 200, { data: {}, result: true, status: 200 }],
     ['braces that hold no JSON', 'a } b { c', 200, { data: 'a } b { c', result: true, status: 200 }],
     ['a JSON list body', '[1,2]', 200, { data: '[1,2]', result: true, status: 200 }],
+    ['no code and a value 5000 levels deep', `{"actionCode":${'['.repeat(5000)}true${']'.repeat(5000)}}`, 200, { data: {}, result: false, status: 0 }],
   ])('%s', async (_name, body, status, expected) => {
     fault({ op: 'x', body, status });
     const { response, error } = await send('x');
@@ -110,6 +111,15 @@ describe('the envelope', () => {
     expect(response?.status).toBe(expected.status);
     expect(response?.extra?.[keyResult]).toBe(expected.result);
     if (expected.toasts) expect(toasts).toEqual(expected.toasts);
+  });
+
+  test('an error 5000 levels deep is toasted as its text', async () => {
+    const deep = `${'['.repeat(5000)}0${']'.repeat(5000)}`;
+    fault({ op: 'x', body: `{"code":400,"datas":{"error":${deep}}}` });
+    const { response, error } = await send('x');
+    expect(error).toBeUndefined();
+    expect(response?.status).toBe(400);
+    expect(toasts).toEqual([deep]);
   });
 
   test('the extras of a paged answer, in order, with the extend hook and the whole envelope', async () => {
@@ -148,9 +158,11 @@ describe('the envelope', () => {
     ['"success" as a number', { code: 200, success: 1 }],
     ['"hasmore" as text', { code: 200, hasmore: '1' }],
     ['"next" as a number', { code: 200, next: 1 }],
+    ['"page_total" past the safe integers', '{"code":200,"page_total":9007199254740992}'],
   ])('%s fails through the error path with no toast', async (_name, body) => {
     DialogSimple.show('other');
-    envelope('x', body);
+    if (typeof body === 'string') fault({ op: 'x', body });
+    else envelope('x', body);
     const { response, error } = await send('x', { isShowDialog: true });
     expect(response).toBeUndefined();
     expect(error?.cause).toBeInstanceOf(TypeError);

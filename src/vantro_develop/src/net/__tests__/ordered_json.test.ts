@@ -92,6 +92,17 @@ describe('maps after decoding', () => {
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
 
+  test('encodeJson writes a list 5000 levels deep', () => {
+    const text = `${'['.repeat(5000)}""${']'.repeat(5000)}`;
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  test('encodeJson still refuses a circular value', () => {
+    const loop: Record<string, unknown> = { a: [1] };
+    (loop.a as unknown[]).push(loop);
+    expect(() => encodeJson(loop)).toThrow(TypeError);
+  });
+
   test.each([
     ['undefined fields are left out, in lists they become null', { a: undefined, b: [undefined, () => 1] }, '{"b":[null,null]}'],
     ['non-finite numbers become null', { a: NaN, b: Infinity }, '{"a":null,"b":null}'],

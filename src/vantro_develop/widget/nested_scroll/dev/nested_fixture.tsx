@@ -45,7 +45,7 @@ function TabPage({ tab }: { tab: number }): React.JSX.Element {
  * A development page with a header that scrolls away above three tabs: a long
  * two-column grid, a list and a short list, each keeping its own offset.
  */
-export function NestedFixturePage(): React.JSX.Element {
+export default function NestedFixturePage(): React.JSX.Element {
   const [index, setIndex] = useState(0);
   const refs = useOnce(() => TABS.map(() => createRef<PrimaryScrollContainerState>()));
 

@@ -1,0 +1,68 @@
+import type { Params } from '../../vantro_develop/src/net';
+import type { DataResponse } from '../../vantro_mvvm';
+import type { HttpRequestOptions, RequestType } from '../http_request';
+import { askResponse, askValue, type Payload } from './answer';
+
+// The descriptor tables of the feature models: each server operation is one
+// row (method, endpoint, parameters, page, flags, result reader) run by `send`.
+
+/**
+ * How a request goes: `token` adds the log-in token to a GET (a POST always
+ * carries it), `dialog` shows the loading dialog (only operations a user's
+ * action starts), `silent` keeps the server's error text from the toast,
+ * `raw` keeps the body as the text it came as.
+ */
+export interface OperationFlags {
+  token?: boolean;
+  dialog?: boolean;
+  silent?: boolean;
+  raw?: boolean;
+}
+
+/** What an operation answers, and how it is read from the answer. */
+export interface ResultReader<R> {
+  /** A `DataResponse` hands the result flag on; any other value is read from a good answer only. */
+  readonly kind: 'response' | 'value';
+  run(type: RequestType, url: string, options: HttpRequestOptions): Promise<R>;
+}
+
+/** One server operation: method, endpoint, parameters, page, flags and result. */
+export interface Operation<A extends unknown[], R> {
+  readonly method: RequestType;
+  readonly endpoint: string | ((...args: A) => string);
+  /** Every key goes, with no value where the caller gave none (a bare key in a GET, left out of a POST). */
+  readonly params?: (...args: A) => Params;
+  /** Paged operations: the page asked for ("curpage", page size 10). */
+  readonly page?: (...args: A) => number | null | undefined;
+  readonly flags: OperationFlags;
+  readonly result: ResultReader<R>;
+}
+
+/** A record read from the payload of every answer, the result flag handed on with it. */
+export function response<T>(read: (payload: Payload) => T): ResultReader<DataResponse<T> | null> {
+  return { kind: 'response', run: (type, url, options) => askResponse(type, url, options, read) };
+}
+
+/** A value read from a good answer; `empty`, the initial value, for any other answer and for none. */
+export function value<V>(empty: V, read: (payload: Payload) => V): ResultReader<V> {
+  return { kind: 'value', run: (type, url, options) => askValue(type, url, options, empty, read) };
+}
+
+export const operation = <A extends unknown[], R>(definition: Operation<A, R>): Operation<A, R> => definition;
+
+/** An id joined to an endpoint is encoded, so a value from a route or a link cannot add parameters of its own. */
+export const joined = (id: string | null | undefined): string => encodeURIComponent(id ?? '');
+
+/** Sends one operation of a table. */
+export function send<A extends unknown[], R>(op: Operation<A, R>, ...args: A): Promise<R> {
+  const url = typeof op.endpoint === 'string' ? op.endpoint : op.endpoint(...args);
+  const options: HttpRequestOptions = {
+    p: op.params ? op.params(...args) : null,
+    curPage: op.page ? (op.page(...args) ?? null) : null,
+    addToken: op.flags.token ?? false,
+    isShowLoad: op.flags.dialog ?? false,
+    isShowError: !(op.flags.silent ?? false),
+    disposeJson: op.flags.raw ?? false,
+  };
+  return op.result.run(op.method, url, options);
+}

@@ -1,0 +1,156 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ADV } from '../../../ui/ad/adv';
+import { UserAdWidget } from '../../../ui/ad/user_ad_widget';
+import { DecoratedBox, DecoUtil } from '../../../vantro_develop/src/screen/deco_util';
+import { BannerImage } from '../../../vantro_develop/widget/banner_image';
+import { setImageLoader } from '../../../vantro_develop/widget/image_loader';
+import { NetworkImage } from '../../../vantro_develop/widget/network_image';
+import { FakeImageCache, installImageLoader } from '..';
+import { deviceImageCache as browserImageCache } from '../device_image_cache.web';
+
+const URL = 'https://img.tavrenu.example/wap/images/a.svg';
+const FILE = 'file:///cache/image_cache/m1a2b3.svg';
+const NEWER = 'file:///cache/image_cache/m4c5d6.svg';
+
+let cache: FakeImageCache;
+beforeEach(() => {
+  cache = new FakeImageCache();
+  cache.files.set(URL, FILE);
+});
+afterEach(() => setImageLoader(null));
+
+/** Lets the loader's answers reach the views. */
+async function answered(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** The address in an image view's source, which expo-image may hold as a list. */
+function uriOf(source: unknown): string | undefined {
+  const first = (Array.isArray(source) ? source[0] : source) as { uri?: string } | null | undefined;
+  return first?.uri;
+}
+
+interface Shown {
+  uri: string | undefined;
+  cachePolicy: unknown;
+}
+
+function shown(testID: string): Shown | null {
+  const view = screen.queryByTestId(testID);
+  if (!view) return null;
+  return { uri: uriOf(view.props.source), cachePolicy: view.props.cachePolicy };
+}
+
+// Each view: how it is drawn, the test ids of its picture, placeholder and error view, and its own cache policy.
+const views: Array<[string, (url: string) => React.JSX.Element, { picture: string; loading: string; error: string; policy: string }]> = [
+  ['NetworkImage', (url) => <NetworkImage url={url} fit="cover" width={40} height={40} />, { picture: 'networkImage.picture', loading: 'networkImage.loading', error: 'networkImage.error', policy: 'disk' }],
+  ['BannerImage', (url) => <BannerImage url={url} style={{ width: 100, height: 40 }} />, { picture: 'banner.image', loading: 'banner.loading', error: 'banner.error', policy: 'memory-disk' }],
+];
+
+describe.each(views)('%s', (_name, draw, ids) => {
+  test('shows its placeholder until the loader knows the file, then the local file with expo-image\'s disk cache off', async () => {
+    cache.hold = true;
+    installImageLoader(cache);
+    render(draw(URL));
+    expect(screen.getByTestId(ids.loading)).toBeTruthy();
+    expect(shown(ids.picture)).toBeNull();
+    cache.release();
+    await answered();
+    expect(shown(ids.picture)).toEqual({ uri: FILE, cachePolicy: 'memory' });
+    fireEvent(screen.getByTestId(ids.picture), 'load', { nativeEvent: { source: { width: 400, height: 400 } } });
+    expect(screen.queryByTestId(ids.loading)).toBeNull();
+  });
+
+  test.each<[string, () => void]>([
+    ['without a loader', () => undefined],
+    ['with the browser form', () => installImageLoader(browserImageCache)],
+  ])('%s the address goes to expo-image unchanged', async (_case, install) => {
+    install();
+    render(draw(URL));
+    await answered();
+    expect(shown(ids.picture)).toEqual({ uri: URL, cachePolicy: ids.policy });
+  });
+
+  test('a cached file the view cannot decode is asked for once more, and a second failure shows the error view', async () => {
+    installImageLoader(cache);
+    render(draw(URL));
+    await answered();
+    cache.files.set(URL, NEWER);
+    fireEvent(screen.getByTestId(ids.picture), 'error', { nativeEvent: { error: 'cannot decode' } });
+    expect(screen.getByTestId(ids.loading)).toBeTruthy();
+    await answered();
+    expect(shown(ids.picture)?.uri).toBe(NEWER);
+    fireEvent(screen.getByTestId(ids.picture), 'error', { nativeEvent: { error: 'cannot decode' } });
+    await answered();
+    expect(screen.getByTestId(ids.error)).toBeTruthy();
+    expect(cache.calls).toEqual([`load ${URL}`, `discard ${URL} ${FILE}`, `load ${URL}`]);
+  });
+
+  test('a picture that cannot be downloaded shows the error view', async () => {
+    cache.failing.add(URL);
+    installImageLoader(cache);
+    render(draw(URL));
+    await answered();
+    expect(screen.getByTestId(ids.error)).toBeTruthy();
+    expect(shown(ids.picture)).toBeNull();
+  });
+});
+
+describe('the image loader', () => {
+  test('a view still showing a picture switches when the cache replaces its file', async () => {
+    installImageLoader(cache);
+    render(<NetworkImage url={URL} fit="cover" />);
+    await answered();
+    act(() => cache.replace(URL, NEWER));
+    await answered();
+    expect(shown('networkImage.picture')?.uri).toBe(NEWER);
+  });
+
+  test('a view gone while its file is on the way stops nothing: the other view of the address gets the file', async () => {
+    cache.hold = true;
+    installImageLoader(cache);
+    const both = (first: boolean) => (
+      <>
+        {first ? <NetworkImage url={URL} fit="cover" testID="first" /> : null}
+        <NetworkImage url={URL} fit="cover" testID="second" />
+      </>
+    );
+    const view = render(both(true));
+    view.rerender(both(false));
+    cache.release();
+    await answered();
+    expect(shown('second.picture')?.uri).toBe(FILE);
+    expect(cache.watching(URL)).toBe(1);
+  });
+
+  test('addresses other than http and https pass unchanged, without asking the loader', async () => {
+    installImageLoader(cache);
+    render(<NetworkImage url="file:///data/picked.jpg" fit="cover" />);
+    await answered();
+    expect(shown('networkImage.picture')).toEqual({ uri: 'file:///data/picked.jpg', cachePolicy: 'disk' });
+    expect(cache.calls).toEqual([]);
+  });
+
+  test.each<[string, () => React.JSX.Element, string]>([
+    ['the "我的" banner', () => <UserAdWidget adv={ADV.fromJson({ adv_img: URL })} />, 'userAd.image'],
+    ['a decorated box\'s picture', () => <DecoratedBox decoration={DecoUtil.img(URL)} testID="box" />, 'box'],
+  ])('%s loads through the loader too', async (_name, draw, testID) => {
+    installImageLoader(cache);
+    render(draw());
+    await answered();
+    const uri = testID === 'box' ? boxPicture() : shown(testID)?.uri;
+    expect(uri).toBe(FILE);
+  });
+});
+
+/** The picture a decorated box lays under its children. */
+function boxPicture(): string | undefined {
+  const box = screen.getByTestId('box');
+  const picture = box.findAll((node) => StyleSheet.flatten(node.props.style)?.position === 'absolute' && node.props.source !== undefined)[0];
+  return uriOf(picture?.props.source);
+}

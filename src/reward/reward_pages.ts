@@ -1,0 +1,14 @@
+import { RewardRouter } from './reward_router';
+
+/**
+ * The reward module's pages, one line each:
+ * `RewardRouter.setPage('<path name>', () => import('./page/<page module>'));`
+ * The page module's default export is the page; it takes its path's values
+ * (`RewardPageValues[name]`) as props. Only loaders go here, so no page
+ * enters the entry bundle.
+ */
+export function registerRewardPages(): void {
+  RewardRouter.setPage('ticket', () => import('./page/ticket_page'));
+  RewardRouter.setPage('ticketReceiver', () => import('./page/ticket_receive_page'));
+  RewardRouter.setPage('browsingHistory', () => import('../user/page/browsing_history_page'));
+}

@@ -1,0 +1,97 @@
+// What the feature pages' component tests share: the stand-in scene with the
+// demo user, the framework set up with the app's placeholders, the router
+// with the modules' pages on a real navigator, the overlay host, and the
+// test's clock for timers while the requests go over real sockets.
+// Kept out of `__tests__` folders so jest does not take it for a test file.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { DEMO_TOKEN } from '../../stand-in/routes/member';
+import { appStateViews } from '../config/config';
+import { registerRewardPages } from '../reward/reward_pages';
+import { RewardRouter } from '../reward/reward_router';
+import { ShopModel } from '../shop/shop_model';
+import { ShopRouter } from '../shop/shop_router';
+import { registerUserPages } from '../user/user_pages';
+import { UserRouter } from '../user/user_router';
+import { ScreenUtils } from '../vantro_develop/src/screen';
+import { OverlayHost } from '../vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '../vantro_develop/widget/overlay/overlay_store';
+import { initMVVM } from '../vantro_mvvm';
+import { refreshHooks } from '../vantro_mvvm/refresh';
+import { VantroNavigator, VantroRouter } from '../vantro_router';
+import { whenPagesLoaded } from '../vantro_router/page_loader';
+import { sceneForFile, storedUser, type Scene } from './stand_in_harness';
+
+/** Registers the hooks of one test file and gives its scene; every test starts on the page "/" with the demo user signed in. */
+export function pagesForFile(): Scene {
+  const scene = sceneForFile({ followRoutes: true });
+  beforeAll(() => {
+    registerUserPages();
+    registerRewardPages();
+  });
+  beforeEach(async () => {
+    await scene.signIn(storedUser(DEMO_TOKEN));
+    ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
+    initMVVM([ShopModel.getInstance()], { ...appStateViews, ...refreshHooks });
+    // Timers (the one-second event registration, the tap guard, dialog transitions) run on the test's clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter()]);
+    render(
+      <>
+        <VantroNavigator home={() => <Text testID="home">home</Text>} />
+        <OverlayHost />
+      </>,
+    );
+    await until(() => screen.getByTestId('home'));
+  });
+  afterEach(() => {
+    act(() => overlayStore.clear());
+    jest.useRealTimers();
+    ScreenUtils.reset();
+  });
+  return scene;
+}
+
+/**
+ * Lets sockets, promises and renders run until `check` stops throwing, and
+ * returns what it returned; fails with its last error after `ms` of real time.
+ * The test's clock does not move meanwhile.
+ */
+export async function until<T>(check: () => T, ms = 15_000): Promise<T> {
+  const deadline = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (process.hrtime.bigint() > deadline) throw error;
+    }
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** Runs a router operation and waits for the pages it loads. */
+export async function go(operation: () => void): Promise<void> {
+  await act(async () => {
+    operation();
+  });
+  await act(async () => {
+    await whenPagesLoaded();
+  });
+}
+
+/** Moves the test's clock (timers and the tap guard). */
+export function pass(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Taps an element, then moves the clock past the tap guard and the dialog transitions so the next tap counts. */
+export function tap(testID: string): void {
+  fireEvent.press(screen.getByTestId(testID));
+  pass(1100);
+}

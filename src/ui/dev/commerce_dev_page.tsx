@@ -1,0 +1,207 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DataRepository } from '../../config/data_repository';
+import { RewardApi } from '../../reward/reward_api';
+import type { VoucherOrder } from '../../reward/entity/voucher_order';
+import { Goods } from '../../shop/entity/goods';
+import type { GoodsEvaluateEntity } from '../../shop/entity/goods_evaluate_entity';
+import { LogUtil } from '../../vantro_develop/src/log_util';
+import { decodeJson } from '../../vantro_develop/src/net/ordered_json';
+import { ScreenUtils } from '../../vantro_develop/src/screen';
+import { useOnce, ValueNotifier } from '../../vantro_mvvm/change_notifier';
+import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+import { AD } from '../ad/ad';
+import { adClick } from '../ad/ad_click';
+import type { ADV } from '../ad/adv';
+import { CarouselAd } from '../ad/carousel_ad';
+import { AddressWidget } from '../widget/address_widget';
+import { GoodsEvaluationItem } from '../widget/goods_evaluation_item';
+import { goodsGrid } from '../widget/goods_grid';
+import { GoodsItemWidget } from '../widget/goods_item_widget';
+import { oneLvTitle } from '../widget/one_lv_title';
+import { OperateView } from '../widget/operate_view';
+import { fXPriceIcon, price } from '../widget/price_view';
+import { SpecificationGoods } from '../widget/specification_goods';
+
+/** The home carousel's advertisement position. */
+const HOME_CAROUSEL = '1063';
+
+/** The goods of the sheet: two groups whose values name the variants, as the details answer sends them. */
+const SHEET_GOODS = `{
+  "goods_id": "2001", "goods_name": "PPR 冷热水管", "goods_price": "12.50", "goods_marketprice": "15.00", "goods_promotion_type": "0",
+  "goods_image": "/wap/images/goods-2001-1.svg,/wap/images/goods-2001-2.svg", "goods_storage": 120,
+  "spec_name": {"5": "规格", "3": "颜色"},
+  "spec_value": {"5": {"51": "16mm", "52": "20mm", "53": "25mm"}, "3": {"32": "灰色", "31": "白色"}}
+}`;
+
+function sheetGoods(spec: Record<string, string>, storage: number): Goods {
+  return Goods.fromJson({ ...(decodeJson(SHEET_GOODS) as Record<string, unknown>), goods_spec: spec, goods_storage: storage });
+}
+
+/** A copy of a goods with some keys replaced, as another answer would send it. */
+function variant(goods: Goods, keys: Record<string, unknown>): Goods {
+  return Goods.fromJson({ ...goods.toJson(), ...keys });
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function DevButton({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }): React.JSX.Element {
+  return (
+    <TouchWidget onTap={onTap} testID={testID}>
+      <Text style={styles.button}>{text}</Text>
+    </TouchWidget>
+  );
+}
+
+function useLoad<T>(load: () => Promise<T>, initial: T): T {
+  const [value, setValue] = useState<T>(initial);
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (next) => {
+        if (live) setValue(next);
+      },
+      (error: unknown) => LogUtil.printLog(error),
+    );
+    return () => {
+      live = false;
+    };
+    // Loaded once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return value;
+}
+
+/** The stand-in's goods, page after page as the grid asks. */
+function useGoodsPages(): { goods: Goods[]; pages: number[]; load: () => Promise<void> } {
+  const [goods, setGoods] = useState<Goods[]>([]);
+  const [pages, setPages] = useState<number[]>([]);
+  const paging = useRef({ page: 0, total: 1 });
+  const load = useCallback(async () => {
+    const { page, total } = paging.current;
+    if (page >= total) return;
+    const answer = await DataRepository.getCategoryGoodsList(page + 1, null);
+    if (!answer?.result || !answer.entity) return;
+    const list = answer.entity.goodsList ?? [];
+    paging.current = { page: page + 1, total: answer.totalPageNum };
+    setPages((seen) => [...seen, page + 1]);
+    setGoods((seen) => [...seen, ...list]);
+  }, []);
+  useEffect(() => {
+    void load();
+  }, [load]);
+  return { goods, pages, load };
+}
+
+export default function CommercePage(): React.JSX.Element {
+  useOnce(() => {
+    if (!ScreenUtils.isSetUp) ScreenUtils.setup();
+    return true;
+  });
+  const carousel = useLoad<ADV | null>(() => DataRepository.getAd(HOME_CAROUSEL), null);
+  const evaluations = useLoad<GoodsEvaluateEntity | null>(async () => (await DataRepository.getGoodsEvaluateList('2001'))?.entity ?? null, null);
+  const { goods, pages, load } = useGoodsPages();
+
+  const sheet = useOnce(() => ({
+    goods: new ValueNotifier(sheetGoods({ '52': '20mm', '31': '白色' }, 120)),
+    count: new ValueNotifier(1),
+    specText: new ValueNotifier<string | null>('规格: 20mm 颜色: 白色'),
+  }));
+  const [sheetLog, setSheetLog] = useState<string[]>([]);
+  const [chosen, setChosen] = useState<VoucherOrder | null>(null);
+  const [submitted, setSubmitted] = useState(0);
+
+  const first = goods[0];
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="devCommerce">
+      <Section title="oneLvTitle">
+        {oneLvTitle(true, { showSearch: true, bg: 'transparent' })}
+        {oneLvTitle(false, { title: '分类', showSearch: true })}
+      </Section>
+
+      <Section title="CarouselAd">
+        {carousel ? <CarouselAd ads={carousel.list.length > 0 ? carousel.list : carousel} height={450} /> : <Text>…</Text>}
+        <DevButton text="热搜: 水泥" onTap={() => adClick(new AD({ type: 'keyword', data: '水泥' }))} testID="devCommerce.keyword" />
+      </Section>
+
+      <Section title="GoodsItemWidget">
+        {first ? (
+          <>
+            <GoodsItemWidget goods={first} horizontal testID="devCommerce.row" />
+            <View style={styles.cells}>
+              <GoodsItemWidget goods={variant(first, { goods_id: 'hyfr', goods_promotion_type: '17', is_hyfr: '1', have_hyfr_price: 1 })} />
+              <GoodsItemWidget goods={variant(first, { goods_id: 'sample', is_sample: true, goods_click: 0 })} />
+            </View>
+            <View style={styles.line}>
+              {fXPriceIcon(variant(first, { goods_promotion_type: '17', is_hyfr: '1', have_hyfr_price: 1 }), 'devCommerce.fx')}
+              <View style={styles.fill}>{price(variant(first, { goods_promotion_type: '17', is_hyfr: '1', have_hyfr_price: 1 }), true, 'devCommerce.bigPrice')}</View>
+            </View>
+          </>
+        ) : null}
+      </Section>
+
+      <Section title="goodsGrid">
+        <Text testID="devCommerce.pages">{`pages:${pages.join(',')}`}</Text>
+        {goodsGrid(goods, { load })}
+      </Section>
+
+      <Section title="SpecificationGoods">
+        <SpecificationGoods
+          goods={sheet.goods}
+          count={sheet.count}
+          specText={sheet.specText}
+          onPlus={() => (sheet.count.value += 1)}
+          onMinus={() => (sheet.count.value = Math.max(1, sheet.count.value - 1))}
+          onCart={() => setSheetLog((log) => [...log, 'cart'])}
+          onBuy={() => setSheetLog((log) => [...log, 'buy'])}
+          onSpec={(index, valueId) => setSheetLog((log) => [...log, `spec:${index}:${valueId}`])}
+        />
+        <Text testID="devCommerce.sheetLog">{sheetLog.join(' ')}</Text>
+      </Section>
+
+      <Section title="DiscountCoupon">
+        <DevButton text="优惠券" onTap={() => void RewardApi.dialogTicket(null, '18')} testID="devCommerce.coupons" />
+        <DevButton
+          text="选择优惠券"
+          onTap={() => void RewardApi.dialogTicket(null, '18', { select: true, totalPrice: '150', voucherId: chosen?.voucherId ?? null, selectClick: setChosen })}
+          testID="devCommerce.chooseCoupon"
+        />
+        <Text testID="devCommerce.chosen">{chosen ? `chosen:${chosen.voucherId ?? ''}:${chosen.voucherPrice ?? ''}` : 'chosen:none'}</Text>
+      </Section>
+
+      <Section title="GoodsEvaluationItem">
+        {(evaluations?.goodsEvalList ?? []).map((evaluation, i) => (
+          <GoodsEvaluationItem key={i} evaluation={evaluation} spec={evaluations?.goodsSpecList ?? null} testID={`devCommerce.evaluation.${i}`} />
+        ))}
+      </Section>
+
+      <Section title="AddressWidget">
+        <AddressWidget name="张三建材" phone="13800000000" address="浙江省 杭州市 西湖区 文一西路 98 号 数娱大厦 12 楼 1203 室，工作日 9:00-18:00 前台代收" />
+      </Section>
+
+      <Section title="OperateView">
+        <Text testID="devCommerce.submitted">{`submitted:${submitted}`}</Text>
+        <OperateView text="提交" onTap={() => setSubmitted((n) => n + 1)} />
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#efefef' },
+  content: { paddingBottom: 40 },
+  section: { marginTop: 12 },
+  heading: { paddingHorizontal: 8, paddingVertical: 4, color: '#777777' },
+  button: { margin: 8, padding: 8, backgroundColor: '#e0e0e0', alignSelf: 'flex-start' },
+  cells: { flexDirection: 'row', justifyContent: 'space-around', height: 300 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+});

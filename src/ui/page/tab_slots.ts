@@ -1,0 +1,19 @@
+import type { PageLoader } from '../../vantro_router';
+
+/** The tabs by name, as indexes of the tab navigator: home, categories, discover, purchase list, "我的". */
+export const tabIndex = { home: 0, sort: 1, discover: 2, shoppingCart: 3, user: 4 } as const;
+
+export type TabIndex = (typeof tabIndex)[keyof typeof tabIndex];
+
+// Kept apart from the tab navigator, so registering a tab page does not load the navigator.
+const loaders: Array<PageLoader | null> = [null, null, null, null, null];
+
+/** Puts a tab's page in place of its placeholder (`() => import('./page/xyz_page')`, a page without values); null takes it away. */
+export function setTabPage(index: TabIndex, loader: PageLoader | null): void {
+  loaders[index] = loader;
+}
+
+/** The loader of a tab's page; none while the tab shows its placeholder. */
+export function tabPageLoader(index: number): PageLoader | null {
+  return loaders[index] ?? null;
+}

@@ -1,0 +1,10 @@
+/**
+ * The tab navigator's five pages, one line each:
+ * `setTabPage(tabIndex.home, () => import('./page/<page module>'));`
+ * (`setTabPage` and `tabIndex` from `./page/tab_slots`). The page module's
+ * default export is the tab's page; it takes no values. A tab without a line
+ * shows its name. Only loaders go here, so no tab page enters the entry bundle.
+ */
+export function registerTabPages(): void {
+  // No tab page has landed yet.
+}

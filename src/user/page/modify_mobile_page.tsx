@@ -1,0 +1,121 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DataRepository } from '../../config/data_repository';
+import { pShowDialog } from '../../ui/widget/dialogs';
+import { UserVM } from '../../view_model/user_vm';
+import { s } from '../../vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
+import { showToast } from '../../vantro_develop/src/toast';
+import { CountDown } from '../../vantro_develop/widget/count_down';
+import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
+import { EditText } from '../../vantro_develop/widget/edit_text';
+import { MyBody } from '../../vantro_develop/widget/my_body';
+import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
+import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
+import { useTheme } from '../../vantro_develop/widget/theme_data';
+import { TitleAction } from '../../vantro_develop/widget/title_widget';
+import { findVM, useOnce, useProviderScope, type ProviderScope } from '../../vantro_mvvm';
+import { VantroRouter } from '../../vantro_router';
+import { UserApi } from '../user_api';
+import type { UserPageValues } from '../user_router';
+
+/** The SMS code's length. */
+export const CODE_LENGTH = 6;
+/** How long the code button waits before another code may be asked for. */
+export const CODE_WAIT_MS = 60_000;
+
+const ROW_HEIGHT = 130;
+const ROW_GAP = 20;
+const CODE_BUTTON_WIDTH = 260;
+
+/** "绑定" binds a number to an account without one; "解除" acts on the bound one. */
+export const modeText = (isBind: boolean): string => (isBind ? '绑定' : '解除');
+
+/**
+ * The token the mobile requests go with: while nobody is logged in (a log-in
+ * that waits for its binding) the pending log-in's token; with a user none,
+ * so the request function sends that user's token and a change always acts on
+ * the logged-in account.
+ */
+export function mobileKey(scope: ProviderScope): string | null {
+  const user = findVM(scope, UserVM);
+  if (!user || user.hasUser) return null;
+  return user.pendingToken;
+}
+
+/** Binds a mobile number to the account, or acts on the bound one, after an SMS code; closes with true after a success. */
+export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): React.JSX.Element {
+  // The mode is the one the page was opened with, for its whole life.
+  const bind = useOnce(() => isBind);
+  const mobile = useOnce(() => new TextEditingController());
+  const code = useOnce(() => new TextEditingController());
+  // The rows keep their fill while typed in.
+  const rows = useOnce(() => new DecorationChanger({ fillColor: CConfig.cBackgroundColor, focusColor: CConfig.cBackgroundColor }));
+  const scope = useProviderScope();
+  const theme = useTheme();
+  const navigation = useContext(NavigationContext);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const mode = modeText(bind);
+
+  const submit = async (): Promise<void> => {
+    const done = await DataRepository.submitMobileModify(bind, mobile.text, code.text, mobileKey(scope));
+    if (!done) return;
+    void UserVM.userChang(scope);
+    showToast('操作成功');
+    // Only this page closes: once the user has left it, or covered it, the pop would close another one.
+    if (mounted.current && (navigationRef.current?.isFocused() ?? true)) VantroRouter.popBack({ result: true });
+  };
+
+  return (
+    <MyScaffold
+      testID="modifyMobile"
+      title={`${mode}手机号`}
+      actionBuilder={() => <TitleAction testID="modifyMobile.submit" text="提交" onTap={() => pShowDialog(`确定要${mode}吗?`, submit)} />}
+      builder={() => (
+        <MyBody testID="modifyMobile.body" space={ROW_GAP}>
+          <EditText testID="modifyMobile.mobile" hint="请输入手机号码" keyboardType="text" controller={mobile} height={ROW_HEIGHT} decoration={rows} />
+          <EditText
+            testID="modifyMobile.code"
+            hint="请输入短信验证码"
+            keyboardType="number"
+            maxLength={CODE_LENGTH}
+            showCounter={false}
+            controller={code}
+            height={ROW_HEIGHT}
+            decoration={rows}
+            trailing={
+              // As wide as its idle text, so the field does not move while the seconds count.
+              <View style={[styles.codeButton, { width: s(CODE_BUTTON_WIDTH), borderLeftColor: theme.primaryColor }]}>
+                <CountDown
+                  only
+                  onlyHint="获取验证码"
+                  duration={CODE_WAIT_MS}
+                  style={StyleText.normal({ size: SConfig.textTwo, color: theme.primaryColor })}
+                  onlyTap={() => UserApi.sendCaptcha(mobile.text, bind, mobileKey(scope))}
+                  testID="modifyMobile.countDown"
+                />
+              </View>
+            }
+          />
+        </MyBody>
+      )}
+    />
+  );
+}
+
+export default ModifyMobilePage;
+
+const styles = StyleSheet.create({
+  codeButton: { borderLeftWidth: StyleSheet.hairlineWidth, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

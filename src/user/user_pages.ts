@@ -1,0 +1,15 @@
+import { UserRouter } from './user_router';
+
+/**
+ * The user module's pages, one line each:
+ * `UserRouter.setPage('<path name>', () => import('./page/<page module>'));`
+ * The page module's default export is the page; it takes its path's values
+ * (`UserPageValues[name]`) as props. Only loaders go here, so no page enters the entry bundle.
+ */
+export function registerUserPages(): void {
+  UserRouter.setPage('homeTab', () => import('../ui/page/tab_navigator'));
+  UserRouter.setPage('webPage', () => import('../ui/page/web/web_page'));
+  UserRouter.setPage('crop', () => import('../vantro_develop/page/crop/crop_page'));
+  UserRouter.setPage('modifyMobile', () => import('./page/modify_mobile_page'));
+  UserRouter.setPage('collect', () => import('./page/collect_page'));
+}

@@ -1,0 +1,87 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View, type ScrollViewProps } from 'react-native';
+
+import { PSize } from '../../config/style_manager';
+import { TVRNIcon } from '../../config/tvrn_icon';
+import type { Goods } from '../../shop/entity/goods';
+import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
+import { s, ssp } from '../../vantro_develop/src/screen';
+import { argb } from '../../vantro_develop/src/style';
+import { Icon } from '../../vantro_develop/widget/icon';
+import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+
+const CLOSE_GLYPH = TVRNIcon(0xe66a);
+const CLOSE_COLOR = argb(0xff777777);
+const CLOSE_FILL = argb(0x1a1c1c1c);
+
+/** Design units between cells, and around the grid. */
+const GAP = 16;
+const MARGIN = 32;
+
+/** The vertical goods card with a round close button at its top right; the card opens the goods details. */
+export function ClosableGoodsItem({ goods, onClose, testID }: { goods: Goods; onClose: () => void; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.fill}>
+      <GoodsItemWidget goods={goods} horizontal={false} testID={testID} />
+      <View style={[styles.corner, { top: s(PSize.padding), right: s(PSize.padding) }]}>
+        <TouchWidget onTap={onClose} testID={`${testID}.close`}>
+          <View style={[styles.round, { padding: s(12), backgroundColor: CLOSE_FILL }]}>
+            <Icon icon={CLOSE_GLYPH} size={ssp(40)} color={CLOSE_COLOR} />
+          </View>
+        </TouchWidget>
+      </View>
+    </View>
+  );
+}
+
+export interface ClosableGoodsGridProps {
+  list: readonly Goods[];
+  /** A cell's height for a width of 500 design units. */
+  cellHeight: number;
+  /** The favourite's or the history entry's own id: the card's key and test id. */
+  idOf: (goods: Goods) => string;
+  onClose: (goods: Goods) => void;
+  /** The test id prefix of the cards (`<prefix>.<id>`, `<prefix>.<id>.close`). */
+  cardTestID: string;
+  /** Above and under the cells (a pull header, a load-more footer). */
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** The pull-to-refresh and load-more wiring of a refresh list. */
+  scrollProps?: ScrollViewProps;
+  testID?: string;
+}
+
+/**
+ * Two columns of closable goods cards, 16 apart and 32 from the edges. Only
+ * the cells in sight are mounted: a favourites list comes whole and may be long.
+ */
+export function ClosableGoodsGrid({ list, cellHeight, idOf, onClose, cardTestID, header, footer, scrollProps, testID }: ClosableGoodsGridProps): React.JSX.Element {
+  const half = s(GAP / 2);
+  return (
+    <FlashList
+      // A refresh binding sets only scroll, touch and refresh-control props, none of the two FlashList types otherwise.
+      {...(scrollProps as Omit<ScrollViewProps, 'style' | 'maintainVisibleContentPosition'> | undefined)}
+      data={list}
+      numColumns={2}
+      keyExtractor={(goods, index) => `${idOf(goods)}#${index}`}
+      renderItem={({ item }) => (
+        <View style={{ paddingHorizontal: half, paddingBottom: s(GAP) }}>
+          <View style={{ height: s(cellHeight) }}>
+            <ClosableGoodsItem goods={item} onClose={() => onClose(item)} testID={`${cardTestID}.${idOf(item)}`} />
+          </View>
+        </View>
+      )}
+      ListHeaderComponent={header ? <>{header}</> : null}
+      ListFooterComponent={footer ? <>{footer}</> : null}
+      contentContainerStyle={{ paddingHorizontal: s(MARGIN) - half, paddingTop: s(MARGIN), paddingBottom: s(MARGIN - GAP) }}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  corner: { position: 'absolute' },
+  round: { borderRadius: 9999 },
+});

@@ -1,0 +1,105 @@
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { firstParam, type RouteParams } from '../../vantro_router';
+import { ScreenUtils } from '../src/screen/screen_utils';
+import { TouchWidget } from '../widget/touch_widget';
+import type { BaseItem, LevelResult } from './base_item';
+import { DatePicker } from './date_picker';
+import { CityPicker } from './level_linkage';
+
+/** A region node read from the page's query: {code, name, sub}. */
+class QueryRegion implements BaseItem {
+  constructor(
+    readonly code: string,
+    readonly name: string,
+    readonly sub: QueryRegion[] | null,
+  ) {}
+
+  value(): string {
+    return this.code;
+  }
+
+  get hint(): string {
+    return this.name;
+  }
+
+  lists(): QueryRegion[] | null {
+    return this.sub;
+  }
+
+  static list(raw: unknown): QueryRegion[] {
+    if (!Array.isArray(raw)) return [];
+    return raw
+      .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+      .map((item) => new QueryRegion(String(item.code ?? ''), String(item.name ?? ''), item.sub == null ? null : QueryRegion.list(item.sub)));
+  }
+}
+
+function parseRegions(text: string | null): QueryRegion[] {
+  if (!text) return [];
+  try {
+    return QueryRegion.list(JSON.parse(text));
+  } catch {
+    return [];
+  }
+}
+
+function parseDate(text: string | null): Date | null {
+  const match = text ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text) : null;
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export default function PickerFixturePage({ parameters }: { parameters: RouteParams }): React.JSX.Element {
+  // Opened straight from the address bar, the page may come before start-up has measured the screen.
+  if (!ScreenUtils.isSetUp) ScreenUtils.setup();
+  const regionText = firstParam(parameters, 'regions');
+  const dateText = firstParam(parameters, 'date');
+  const regions = useMemo(() => parseRegions(regionText), [regionText]);
+  const [regionResult, setRegionResult] = useState('');
+  const [dateResult, setDateResult] = useState('');
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dev.picker">
+      <TouchWidget
+        testID="dev.picker.region"
+        onTap={(context) => {
+          const picked: LevelResult[] = [];
+          CityPicker.showPicker(
+            context,
+            regions,
+            (area) => {
+              picked.push(area);
+              setRegionResult(JSON.stringify(picked));
+            },
+            (city) => picked.push(city),
+            (province) => picked.push(province),
+          );
+        }}
+      >
+        <Text style={styles.button}>选择地区</Text>
+      </TouchWidget>
+      <Text testID="dev.picker.regionResult">{regionResult}</Text>
+      <TouchWidget
+        testID="dev.picker.date"
+        onTap={(context) => {
+          void DatePicker.showDatePicker(context, parseDate(dateText), null, (data) => {
+            const date = data.chosenDate;
+            if (date) setDateResult(`${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`);
+          });
+        }}
+      >
+        <Text style={styles.button}>选择日期</Text>
+      </TouchWidget>
+      <Text testID="dev.picker.dateResult">{dateResult}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16, gap: 12 },
+  button: { fontSize: 16, paddingVertical: 8, color: '#0266B3' },
+});

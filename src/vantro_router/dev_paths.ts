@@ -1,0 +1,3 @@
+export const devPaths = {
+  echo: '/__dev/echo',
+} as const;
