@@ -7,4 +7,5 @@ import './account';
 import './regions';
 import './wallet';
 import './shop';
+import './news';
 import './goods_list';
