@@ -9,9 +9,9 @@ import { useDialogScope } from '../../vantro_develop/widget/overlay/dialog_scope
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 import { useValue } from '../../vantro_mvvm';
 import type { Brand } from '../entity/filter_entity';
+import { ResetConfirmBar } from './reset_confirm_bar';
 
 const GRID_HEIGHT = 600;
-const BAR_HEIGHT = 140;
 
 function BrandCell({ brand, index }: { brand: Brand; index: number }): React.JSX.Element {
   const marked = useValue(brand.selected);
@@ -58,18 +58,7 @@ export function BrandDialog({ brands, onConfirm }: BrandDialogProps): React.JSX.
           <BrandCell key={index} brand={brand} index={index} />
         ))}
       </ScrollView>
-      <View style={[styles.bar, { height: sh(BAR_HEIGHT) }]}>
-        <TouchWidget onTap={reset} style={styles.fill} testID="brandDialog.reset">
-          <View style={[styles.button, { backgroundColor: CConfig.getBackground() }]}>
-            <Text style={StyleText.normal({ size: 44 })}>重置</Text>
-          </View>
-        </TouchWidget>
-        <TouchWidget onTap={confirm} style={styles.fill} testID="brandDialog.confirm">
-          <View style={[styles.button, { backgroundColor: PColor.redBright }]}>
-            <Text style={StyleText.white({ size: 44 })}>确定</Text>
-          </View>
-        </TouchWidget>
-      </View>
+      <ResetConfirmBar onReset={reset} onConfirm={confirm} resetColor={CConfig.getBackground()} testID="brandDialog" />
     </View>
   );
 }
@@ -87,7 +76,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   half: { width: '50%' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
-  fill: { flex: 1 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

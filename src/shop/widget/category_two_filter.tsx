@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PColor } from '../../config/style_manager';
-import { s, sh, ssp } from '../../vantro_develop/src/screen';
+import { s, ssp } from '../../vantro_develop/src/screen';
 import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
 import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
 import { EditText } from '../../vantro_develop/widget/edit_text';
@@ -12,6 +12,7 @@ import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 import { useValue } from '../../vantro_mvvm';
 import type { Contract } from '../entity/filter_entity';
 import { PRICE_DIGITS, type CategoryTwoVM } from '../vm/category_two_vm';
+import { ResetConfirmBar } from './reset_confirm_bar';
 
 const CHIP_GREY = argb(0xfff2f2f2);
 const LINE = argb(0xffe6e6e6);
@@ -132,18 +133,12 @@ export function CategoryTwoFilter({ vm }: { vm: CategoryTwoVM }): React.JSX.Elem
           <AreaChips vm={vm} />
         </FoldItem>
       </ScrollView>
-      <View style={[styles.buttons, { height: sh(140) }]}>
-        <TouchWidget onTap={() => vm.filterNext(false, { close })} style={styles.fill} testID="categoryTwo.filter.reset">
-          <View style={[styles.button, { backgroundColor: CHIP_GREY }]}>
-            <Text style={StyleText.normal({ size: 44 })}>重置</Text>
-          </View>
-        </TouchWidget>
-        <TouchWidget onTap={() => vm.filterNext(true, { close })} style={styles.fill} testID="categoryTwo.filter.confirm">
-          <View style={[styles.button, { backgroundColor: PColor.redBright }]}>
-            <Text style={StyleText.white({ size: 44 })}>确定</Text>
-          </View>
-        </TouchWidget>
-      </View>
+      <ResetConfirmBar
+        onReset={() => vm.filterNext(false, { close })}
+        onConfirm={() => vm.filterNext(true, { close })}
+        resetColor={CHIP_GREY}
+        testID="categoryTwo.filter"
+      />
     </View>
   );
 }
@@ -155,6 +150,4 @@ const styles = StyleSheet.create({
   chip: { alignItems: 'center', justifyContent: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: LINE },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

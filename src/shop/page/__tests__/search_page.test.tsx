@@ -12,15 +12,7 @@ import { rootScope } from '../../../view_model/session_holder';
 import { UserVM } from '../../../view_model/user_vm';
 import { registerShopPages } from '../../shop_pages';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 540, height: 727 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(540, 727));
 jest.mock('react-native-drawer-layout', () => require('../../../testing/drawer_stand_in'));
 jest.mock('../../../vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
 

@@ -12,15 +12,7 @@ import { useListenable } from '../../../vantro_mvvm';
 import { CategoryTwoVM } from '../../vm/category_two_vm';
 import { CategoryTwoContent } from '../category_two_content';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 540, height: 727 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(540, 727));
 const mockListRenders = { count: 0 };
 jest.mock('@shopify/flash-list', () => {
   const actual = jest.requireActual('@shopify/flash-list');
