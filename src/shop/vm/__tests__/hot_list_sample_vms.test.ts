@@ -131,10 +131,16 @@ describe('the samples', () => {
     ]);
     expect(tree[1].gcClass.map((c) => [c.gcId, c.gcName])).toEqual([
       ['1', '全部'],
-      ['11', '管材常规'],
-      ['12', '管材特种'],
+      ['11', 'PPR 管'],
+      ['12', 'PVC 管'],
     ]);
-    expect(tree[1].gcClass[1].gcClass.map((c) => [c.gcId, c.gcName])).toEqual([['11', '全部']]);
+    expect(tree[1].gcClass[1].gcClass.map((c) => [c.gcId, c.gcName])).toEqual([
+      ['11', '全部'],
+      ['111', 'PPR 冷水管'],
+      ['112', 'PPR 热水管'],
+    ]);
+    // A class without a level below still gets its "全部", standing for itself.
+    expect(tree[2].gcClass[2].gcClass.map((c) => [c.gcId, c.gcName])).toEqual([['22', '全部']]);
   });
 
   test('the introduction is asked for once per opening of the page, after its first load', async () => {
