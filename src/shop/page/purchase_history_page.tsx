@@ -64,7 +64,7 @@ export default function PurchaseHistoryPage(_values: ShopPageValues['purchaseHis
                   <HistoryCard key={`${list[index].procurId ?? ''}.${index}`} vm={vm} purchase={list[index]} testID={`purchaseHistory.item.${index}`} />
                 )}
                 space={PSize.listSpace}
-                testID="purchaseHistory.body"
+                testID="purchaseHistory.content"
               />
             );
           }}

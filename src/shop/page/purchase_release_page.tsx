@@ -88,7 +88,7 @@ type Row = FieldRow | PickerRow | DropdownRow | { kind: 'photos'; id: string; la
 
 /** The form's twelve rows, in the order they show. */
 const ROWS: readonly Row[] = [
-  { kind: 'text', id: 'title', label: '采购主题：', hint: '请输入采购主题', keyboard: 'text', controller: (vm) => vm.titleController },
+  { kind: 'text', id: 'subject', label: '采购主题：', hint: '请输入采购主题', keyboard: 'text', controller: (vm) => vm.titleController },
   { kind: 'picker', id: 'goodsClass', label: '采购类型：', controller: (vm) => vm.gcNameController, open: (vm, context) => vm.showGoodsClass(context) },
   { kind: 'text', id: 'count', label: '采购数量：', hint: '请输入采购数量', keyboard: 'phone', controller: (vm) => vm.countController },
   { kind: 'text', id: 'units', label: '采购单位：', hint: '请输入采购单位(件、米等等)', keyboard: 'text', controller: (vm) => vm.unitsController },
@@ -237,7 +237,7 @@ export default function PurchaseReleasePage({ purchase }: ShopPageValues['purcha
           placeholder={placeholder}
           actionBuilder={() => <TitleAction text="提交" onTap={() => void vm.submit()} testID="purchaseRelease.submit" />}
           builder={() => (
-            <MyBody space={PSize.listSpace} testID="purchaseRelease.body">
+            <MyBody space={PSize.listSpace} testID="purchaseRelease.content">
               <Banner />
               <FormCard vm={vm} />
               <GuideCard />

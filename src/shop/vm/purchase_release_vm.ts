@@ -1,4 +1,5 @@
 import { S } from '../../config/generated/i18n';
+import { ImageH } from '../../config/resource_manager';
 import { dialogAddress, dialogLinkage } from '../../ui/widget/dialogs/dialog_address';
 import { JudgeData, KeyValue, StringUtil, type ListKV } from '../../vantro_develop/src/convert';
 import { LogUtil } from '../../vantro_develop/src/log_util';
@@ -21,11 +22,14 @@ const ALL_TIMES = 'all';
 
 export type OptionItem = DropdownEntry<string>;
 
+/** A server picture's full address; none stays empty, so the tile shows its add mark rather than a broken picture. */
+const addressOf = (path: string | null): string => (StringUtil.isEmpty(path) ? '' : ImageH.url(path));
+
 /** The photos of a request put into the slots their keys name; a photo of any other key has no slot. */
 function slotHolders(images: readonly PurchaseImage[]): Array<ImgHelp | null> {
   return PHOTO_SLOTS.map((slot) => {
     const image = images.find((candidate) => candidate.key === slot);
-    return image ? new ImgHelp(image.img ?? '', slot, image.thumbImg) : null;
+    return image ? new ImgHelp(addressOf(image.img), slot, StringUtil.isEmpty(image.thumbImg) ? null : addressOf(image.thumbImg)) : null;
   });
 }
 
