@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-// Every "/shop" path opens by its address, the query as written; "/shop" is the home page, pages still to come show the not-found page.
+// Every "/shop" path opens by its address, the query as written; pages still to come show the not-found page.
 const paths = [
   '/shop',
   '/shop/categoryTwo?gc_id=null&keyword=%E6%B0%B4%E6%B3%A5%20425&fromStore=false',
@@ -26,11 +26,18 @@ const paths = [
   '/shop/storeEnterIntro',
 ];
 
+/** What the paths whose pages have landed show. */
+const shown: Record<string, string> = {
+  '/shop': 'home.carousel',
+  '/shop/productDetails?goods_id=2001': 'goodsDetails.bottom',
+  '/shop/goodsEvaluate?goodsId=2001&count=999%2B&rate=98': 'goodsEvaluate.summary',
+};
+
 test('each of the 22 shop paths opens with the address bar on it', async ({ app, page, consoleErrors }) => {
   expect(paths).toHaveLength(22);
   for (const path of paths) {
     await app.open(path);
-    await expect(page.getByTestId(path === '/shop' ? 'home.carousel' : 'router.notFound')).toBeVisible();
+    await expect(page.getByTestId(shown[path] ?? 'router.notFound')).toBeVisible();
     expect(page.url()).toBe(`${app.standIn.url}${path}`);
   }
   expect(consoleErrors).toEqual([]);

@@ -9,4 +9,6 @@ import { ShopRouter } from './shop_router';
  */
 export function registerShopPages(): void {
   ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
+  ShopRouter.setPage('productDetails', () => import('./page/goods_details_page'));
+  ShopRouter.setPage('goodsEvaluate', () => import('./page/goods_evaluate_page'));
 }
