@@ -8,6 +8,7 @@ import { ChangerState } from '../../../config/constant';
 import { OrderRouter } from '../../../order/order_router';
 import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
+import { LogUtil } from '../../../vantro_develop/src/log_util';
 import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
 import { ScreenUtils } from '../../../vantro_develop/src/screen';
 import { MemoryBackend, StorageManager } from '../../../vantro_develop/src/storage';
@@ -22,7 +23,11 @@ jest.mock('../../../vantro_develop/src/storage/default_backend', () => ({ create
 const scene = sceneForFile();
 const made: GoodsDetailsVM[] = [];
 
-beforeAll(() => StorageManager.init());
+beforeAll(async () => {
+  LogUtil.setSink(() => undefined);
+  await StorageManager.init();
+  LogUtil.setSink(null);
+});
 beforeEach(async () => {
   ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
   await StorageManager.deleteItem('kArea');
