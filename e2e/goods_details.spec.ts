@@ -7,9 +7,7 @@ import { expect, test, type AppDriver } from './fixtures';
 // with a sample 3011), its variants 3002 to 3004, and the class of fittings
 // it recommends over three pages.
 
-// The page's clock runs on, and jumps ahead where a test taps one element twice (the one-second tap guard).
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
   await page.addInitScript(
     ([user]) => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kUser: user, kShowPrivacy: true })),
     [{ token: DEMO_TOKEN, user_name: '张三建材' }] as const,
@@ -25,7 +23,7 @@ const offBy = async (page: Page, testId: string, y: number) => Math.abs((await t
 /** Opens the details of `goodsId` and waits for its bottom bar. */
 async function openGoods(app: AppDriver, page: Page, goodsId: string): Promise<void> {
   await app.open(`/shop/productDetails?goods_id=${goodsId}`);
-  await expect(page.getByTestId('goodsDetails.bottom')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('goodsDetails.bottom')).toBeVisible();
 }
 
 /** Scrolls the sections with the wheel until the full bar is opaque. */
@@ -40,7 +38,7 @@ async function scrollToFullBar(page: Page): Promise<void> {
 test('a home card opens its goods; the load asks for the details, the introduction, the favourite and the regions at once', async ({ app, page, consoleErrors }) => {
   await app.open('/user/homeTab');
   const card = page.locator(visible('home.grid.0.row.0')).getByTestId('goodsItem.2001');
-  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(card).toBeVisible();
   await card.click();
   await expect(page).toHaveURL(`${app.standIn.url}/shop/productDetails?goods_id=2001`);
   await expect(page.getByTestId('goodsDetails.name')).toHaveText('PPR 冷热水管 20mm');
@@ -51,9 +49,11 @@ test('a home card opens its goods; the load asks for the details, the introducti
 });
 
 test('a home carousel slide opens the goods details route', async ({ app, page }) => {
+  // Held short of the carousel's first turn (5 s), the clock keeps the slide under the pointer.
+  await app.takeClock({ held: true });
   await app.open('/user/homeTab');
   const slide = page.getByTestId('home.carousel.swiper.page.0').getByTestId('home.carousel.item.0');
-  await expect(slide).toBeVisible({ timeout: 15_000 });
+  await app.passTimeUntilVisible(slide, 4000);
   await slide.click();
   await expect(page).toHaveURL(`${app.standIn.url}/shop/productDetails?goods_id=2001`);
   await expect(page.getByTestId('goodsDetails.bottom')).toBeVisible();
@@ -80,15 +80,15 @@ test('the title bars switch while scrolling; "评价" and "推荐" land their se
   const bar = (await page.getByTestId('goodsDetails.fullBar').boundingBox())!;
   expect(bar.height).toBeCloseTo(52, 0);
   await page.getByTestId('goodsDetails.fullBar.jump.10').click();
-  await expect.poll(() => offBy(page, 'goodsDetails.section.10', bar.height), { timeout: 5000 }).toBeLessThan(1);
+  await expect.poll(() => offBy(page, 'goodsDetails.section.10', bar.height)).toBeLessThan(1);
   // A section already laid out is reached by one scroll of the same list, with no second list to fade in.
   await expect(page.getByTestId('goodsDetails.list.back')).toHaveCount(0);
   await page.getByTestId('goodsDetails.fullBar.jump.19').click();
-  await expect.poll(() => offBy(page, 'goodsDetails.section.19', bar.height), { timeout: 5000 }).toBeLessThan(1);
+  await expect.poll(() => offBy(page, 'goodsDetails.section.19', bar.height)).toBeLessThan(1);
   // Only one list is left once the cross-fade is over.
   await expect(page.locator('[data-testid="goodsDetails.section.19"]')).toHaveCount(1);
   await page.getByTestId('goodsDetails.fullBar.jump.0').click();
-  await expect.poll(() => top(page, 'goodsDetails.section.0'), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => top(page, 'goodsDetails.section.0')).toBe(0);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -96,7 +96,7 @@ test('the recommendation grid asks for its next page at its end, until the last'
   await openGoods(app, page, '3001');
   await scrollToFullBar(page);
   await page.getByTestId('goodsDetails.fullBar.jump.19').click();
-  await expect(page.locator(visible('goodsDetails.recommend'))).toBeVisible({ timeout: 5000 });
+  await expect(page.locator(visible('goodsDetails.recommend'))).toBeVisible();
   const pagesAsked = () => app.requests('goods', 'goods_list').map((r) => r.query.curpage);
   await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
   await expect(page.locator(visible('goodsDetails.recommend')).getByTestId(/^goodsItem\.39\d\d$/)).toHaveCount(25);
@@ -135,12 +135,14 @@ test('"立即购买" opens the order confirmation above the sheet with the cart 
 });
 
 test('the favourite toggles "收藏" and "取消" by the server\'s answer', async ({ app, page }) => {
+  // The clock runs on and jumps past the tap guard between the two taps.
+  await app.takeClock({ held: false });
   await openGoods(app, page, '3001');
   const favourite = page.getByTestId('goodsDetails.bottom.collect.text');
   await expect(favourite).toHaveText('收藏');
   await page.getByTestId('goodsDetails.bottom.collect').click();
   await expect(favourite).toHaveText('取消');
-  await page.clock.fastForward(1100);
+  await app.passTime(1100);
   await page.getByTestId('goodsDetails.bottom.collect').click();
   await expect(favourite).toHaveText('收藏');
   const posts = app.requests('member_favorites').filter((r) => r.method === 'POST');
@@ -175,13 +177,7 @@ test('"优惠" slides the coupon panel in from the bottom with the held coupons'
   await page.getByTestId('goodsDetails.coupons').click();
   const panel = page.getByTestId('discountCoupon');
   await expect(page.getByTestId('discountCoupon.title')).toHaveText('优惠券');
-  const viewport = page.viewportSize();
-  await expect
-    .poll(async () => {
-      const box = await panel.boundingBox();
-      return box ? Math.round(box.y + box.height) : -1;
-    })
-    .toBe(viewport?.height);
+  await app.sheetAtRest(panel);
   await expect(panel.getByTestId(/^coupon\.\d+$/).first()).toContainText('店铺优惠卷');
   await expect(panel.getByTestId(/^coupon\.\d+$/).first()).toContainText('使用期限:');
   await expect(panel.getByTestId('coupon.9001')).toContainText('满100减10');

@@ -23,6 +23,13 @@ const HOME_SLIDES = [
   { adv_title: '店铺街', adv_url: '', adv_route: '/shop/storeStreet' },
 ];
 
+// The procurement list's carousel: a goods, a store, and a slide without a target.
+const PURCHASE_SLIDES = [
+  { adv_title: '工程水泥集采', adv_url: 'http://m.tavrenu.test/wap/tmpl/product_detail.html?from=purchase&goods_id=2101', adv_route: '' },
+  { adv_title: '演示板材仓', adv_url: 'http://m.tavrenu.test/wap/tmpl/store.html?from=purchase&store_id=31', adv_route: '' },
+  { adv_title: '采购节', adv_url: '', adv_route: '' },
+];
+
 const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<string, unknown> => ({
   ...slide,
   adv_img: demoImage(`adv-1063-${index}`),
@@ -32,6 +39,10 @@ const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<s
 
 route('adv', 'advshow', (req) => {
   if (param(req, 'ap_id') === '1063') return ok({ ...homeSlide(HOME_SLIDES[0], 0), list: HOME_SLIDES.map(homeSlide) });
+  if (param(req, 'ap_id') === '1057') {
+    const slide = (item: (typeof PURCHASE_SLIDES)[number], index: number): Record<string, unknown> => ({ ...item, adv_img: demoImage(`adv-1057-${index}`), action: '', adv_url_id: '' });
+    return ok({ ...slide(PURCHASE_SLIDES[0], 0), list: PURCHASE_SLIDES.map(slide) });
+  }
   const position = ADVERTS[param(req, 'ap_id') ?? ''];
   if (!position) return ok({});
   const advert = (title: string, index: number): Record<string, unknown> => ({
@@ -260,6 +271,9 @@ const favourites = (state: StandInState): Favourites =>
     ]),
     next: 505,
   }));
+
+/** The stores the demo user follows (store id → time followed); the discover feed marks their articles. */
+export const followedStores = (state: StandInState): Map<string, string> => favourites(state).stores;
 
 /** A list of `count` goods favourites (the demo goods over and over, each with its own "fav_id"), for measuring long lists. */
 export function benchFavourites(state: StandInState, count: number): void {

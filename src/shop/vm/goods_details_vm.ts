@@ -20,14 +20,6 @@ export const TITLE_BAR_HEIGHT = 144;
 /** How long a jump to a section takes, milliseconds. */
 export const SCROLL_TO_MS = 1000;
 
-/** A load that a later load has overtaken: its answer is dropped. */
-class SupersededLoad extends Error {
-  constructor() {
-    super('a later load of the goods details took over');
-    this.name = 'SupersededLoad';
-  }
-}
-
 /** The value under `key` that the map itself holds (never one it inherits, such as "constructor"). */
 function own(map: MapLike | null | undefined, key: string): unknown {
   if (!map) return undefined;
@@ -77,7 +69,8 @@ export class GoodsDetailsVM extends BaseListViewModel<ShopModel, GoodsDetailsEnt
   /** The page's own dialogs (the option sheet): pages opened from them cover them. */
   readonly dialogs = new PageDialogs();
 
-  private loadSeq = 0;
+  /** The favourite flag that came with each record, taken up with the record (an overtaken load's is dropped with it). */
+  private readonly favouriteOf = new WeakMap<GoodsDetailsEntity, boolean>();
   private readonly recommends = new Map<string, GoodsRecommendVM>();
 
   constructor(goodsId: string | null) {
@@ -105,11 +98,10 @@ export class GoodsDetailsVM extends BaseListViewModel<ShopModel, GoodsDetailsEnt
    * The details, the introduction and the favourite flag of one goods at
    * once, and the region tree when none is stored; the load fails when any of
    * them fails, when the details hold no goods or when no region tree can be
-   * had. Only the load started last may change the page: an earlier one's
-   * answer is dropped, so the variant chosen last is the one shown.
+   * had. The list view model drops the answer of a load that a later one
+   * overtook, so the variant chosen last is the one shown.
    */
   override async requestHttp({ params }: HttpRequestArgs): Promise<DataResponse<GoodsDetailsEntity> | null> {
-    const seq = ++this.loadSeq;
     const goodsId = StringUtil.parse(params);
     const storedArea = UserVM.areaGet();
     const [details, introduce, collected, city] = await Promise.allSettled([
@@ -118,32 +110,23 @@ export class GoodsDetailsVM extends BaseListViewModel<ShopModel, GoodsDetailsEnt
       DataRepository.isCollect(goodsId),
       storedArea ? Promise.resolve(null) : DataRepository.getCityInfo(),
     ]);
-    if (seq !== this.loadSeq) throw new SupersededLoad();
     for (const outcome of [details, introduce, collected, city]) if (outcome.status === 'rejected') throw outcome.reason;
     const info = details.status === 'fulfilled' ? details.value : null;
     if (!info?.goodsInfo) throw new Error('the goods details hold no goods');
     const fetched = city.status === 'fulfilled' && city.value?.result ? city.value.entity : null;
     const area = storedArea ?? fetched;
     if (!area) throw new Error('no region tree is stored and none arrived');
-    this.collected.value = collected.status === 'fulfilled' && collected.value;
-    return new DataResponse({
-      entity: new GoodsDetailsEntity(info, introduce.status === 'fulfilled' ? introduce.value : null, area),
-      result: true,
-      totalPageNum: 1,
-    });
+    const entity = new GoodsDetailsEntity(info, introduce.status === 'fulfilled' ? introduce.value : null, area);
+    this.favouriteOf.set(entity, collected.status === 'fulfilled' && collected.value);
+    return new DataResponse({ entity, result: true, totalPageNum: 1 });
   }
 
-  override handleCatch(failure: unknown, stack?: unknown, options?: { hintError?: boolean }): void {
-    // An overtaken load leaves the page as the later load makes it.
-    if (failure instanceof SupersededLoad) return;
-    super.handleCatch(failure, stack, options);
-  }
-
-  /** After each load: quantity 1, the goods shown, its chosen values and their text; the region tree is stored. */
+  /** After each load: the favourite flag, quantity 1, the goods shown, its chosen values and their text; the region tree is stored. */
   override initResultData(): void {
     const entity = this.entity;
     const goods = entity?.goodsInfo.goodsInfo;
     if (!entity || !goods) return;
+    this.collected.value = this.favouriteOf.get(entity) ?? false;
     this.count.value = 1;
     if (!isMapLike(goods.goodsSpec)) goods.goodsSpec = {};
     this.selectedSpecIds = keysOf(goods.goodsSpec as MapLike);

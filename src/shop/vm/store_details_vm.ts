@@ -1,25 +1,11 @@
 import { DataRepository } from '../../config/data_repository';
 import { StringUtil } from '../../vantro_develop/src/convert';
-import { LaunchUtil } from '../../vantro_develop/src/launch_util';
+import { dialableNumber, LaunchUtil } from '../../vantro_develop/src/launch_util';
 import { showToast } from '../../vantro_develop/src/toast';
 import { BaseViewModel } from '../../vantro_mvvm';
 import type { GoodsInfoModel } from '../entity/goods_info_model';
 import type { StoreDetailsEntity } from '../entity/store_details_entity';
 import { ShopModel } from '../shop_model';
-
-/** The characters a dialled number may hold. */
-const DIALABLE = /[^0-9+\- ]/g;
-
-/**
- * The store's telephone as something to dial: only digits, "+", "-" and
- * blanks are kept. The number comes from the store's own settings and goes
- * into a "tel:" address, where anything else ("," pauses, ";" parameters,
- * "#" codes, letters) would make the call do something the buyer did not
- * see in the prompt.
- */
-export function dialablePhone(phone: string | null | undefined): string {
-  return (phone ?? '').replace(DIALABLE, '').trim();
-}
 
 export interface StoreServiceOptions {
   /** The store to call; without it the store of the goods details. */
@@ -35,12 +21,13 @@ export class StoreDetailsVM extends BaseViewModel<ShopModel, StoreDetailsEntity>
 
   /**
    * Calls the store: fetches its telephone (with the loading dialog) and asks
-   * "立即拨号：" before dialling it; a store without a usable number toasts
-   * "店铺未填写电话".
+   * "立即拨号：" before dialling it. The number comes from the store's own
+   * settings, so only what can be dialled of it goes on; a store without a
+   * usable number toasts "店铺未填写电话".
    */
   static async storeService(info: GoodsInfoModel | null | undefined, { storeId }: StoreServiceOptions = {}): Promise<void> {
     const id = StringUtil.isNotEmpty(storeId) ? storeId : info?.storeInfo?.storeId;
-    const phone = dialablePhone(await DataRepository.getStorePhone(id ?? ''));
+    const phone = dialableNumber(await DataRepository.getStorePhone(id ?? ''));
     if (phone === '') {
       showToast('店铺未填写电话');
       return;

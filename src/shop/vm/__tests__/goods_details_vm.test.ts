@@ -6,6 +6,7 @@
 // and sample switches and the jumps.
 import { ChangerState } from '../../../config/constant';
 import { OrderRouter } from '../../../order/order_router';
+import { disposeAfterEach } from '../../../testing/dispose_after_each';
 import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import { LogUtil } from '../../../vantro_develop/src/log_util';
@@ -21,7 +22,7 @@ const mockBackend = new MemoryBackend();
 jest.mock('../../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 const scene = sceneForFile();
-const made: GoodsDetailsVM[] = [];
+const disposed = disposeAfterEach();
 
 beforeAll(async () => {
   LogUtil.setSink(() => undefined);
@@ -33,15 +34,11 @@ beforeEach(async () => {
   await StorageManager.deleteItem('kArea');
   await scene.signIn(storedUser(DEMO_TOKEN));
 });
-afterEach(() => {
-  for (const vm of made.splice(0)) vm.dispose();
-  ScreenUtils.reset();
-});
+afterEach(() => ScreenUtils.reset());
 
 /** A view model of `goodsId` whose first load has ended. */
 async function loaded(goodsId: string): Promise<GoodsDetailsVM> {
-  const vm = new GoodsDetailsVM(goodsId);
-  made.push(vm);
+  const vm = disposed(new GoodsDetailsVM(goodsId));
   await vm.viewRefresh();
   return vm;
 }
@@ -246,8 +243,7 @@ describe('the switches', () => {
 
 describe('the jumps', () => {
   test('section 0 to the very top, every other 144 units below it, in one second on the ease-in-out curve', async () => {
-    const vm = new GoodsDetailsVM('3001');
-    made.push(vm);
+    const vm = disposed(new GoodsDetailsVM('3001'));
     const asked: Array<[number, number, number]> = [];
     const target: ScrollTarget = {
       scrollTo: async (index, duration, curve, offsetHeight) => {
@@ -270,8 +266,7 @@ describe('the jumps', () => {
     [0, 0],
     [333.5, 333.5],
   ])('a scroll offset of %p is kept as %p', (offset, kept) => {
-    const vm = new GoodsDetailsVM('3001');
-    made.push(vm);
+    const vm = disposed(new GoodsDetailsVM('3001'));
     vm.scrollableChanger(offset);
     expect(vm.scrollOffset.value).toBe(kept);
   });

@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
-// The call to a store's customer service, over real HTTP to the stand-in.
+// The call to a store's customer service, over real HTTP to the stand-in (the
+// dialable part of a number has its own tests with `dialableNumber`).
 import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import { LaunchUtil } from '../../../vantro_develop/src/launch_util';
 import { GoodsInfoModel } from '../../entity/goods_info_model';
-import { dialablePhone, StoreDetailsVM } from '../store_details_vm';
+import { StoreDetailsVM } from '../store_details_vm';
 
 const scene = sceneForFile();
 let dialled: jest.SpyInstance;
@@ -18,17 +19,6 @@ beforeEach(async () => {
 /** A goods details record of store `storeId`. */
 const detailsOf = (storeId: string): GoodsInfoModel =>
   GoodsInfoModel.fromJson({ goods_info: { goods_id: '1' }, store_info: { store_id: storeId }, goods_image: '', goods_evaluate_info: {}, goods_hair_info: {} });
-
-test.each([
-  ['digits, "-" and blanks stay', '021-6000 0018', '021-6000 0018'],
-  ['"+" stays', '+86 571 8800', '+86 571 8800'],
-  ['pauses, codes, parameters and letters go', '0571-8800,1234;ext=8#*abc', '0571-880012348'],
-  ['words and full-width digits go, and the blanks at the ends', ' 转 ０５７１ 8800 ', '8800'],
-  ['nothing dialable left', '无', ''],
-  ['none', null, ''],
-])('a number: %s', (_case, phone, kept) => {
-  expect(dialablePhone(phone)).toBe(kept);
-});
 
 test.each([
   ['the given store, before the details’ one', detailsOf('41'), '18', '021-60000018'],
