@@ -14,6 +14,10 @@ export function registerShopPages(): void {
   ShopRouter.setPage('search', () => import('./page/search_page'));
   ShopRouter.setPage('sample', () => import('./page/sample_page'));
   ShopRouter.setPage('sampleHistory', () => import('./page/sample_history_page'));
+  ShopRouter.setPage('productDetails', () => import('./page/goods_details_page'));
+  ShopRouter.setPage('goodsEvaluate', () => import('./page/goods_evaluate_page'));
   ShopRouter.setPage('purchase', () => import('./page/purchase_page'));
   ShopRouter.setPage('purchaseDetail', () => import('./page/purchase_detail_page'));
+  ShopRouter.setPage('purchaseRelease', () => import('./page/purchase_release_page'));
+  ShopRouter.setPage('purchaseHistory', () => import('./page/purchase_history_page'));
 }

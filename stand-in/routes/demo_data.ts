@@ -2,6 +2,7 @@ import { notLoggedIn, paged, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
+import { DETAILS_GOODS, FAMILY_STORE } from './goods_family_data';
 import { LISTED_GOODS } from './listed_goods';
 import { DEMO_TOKEN } from './member';
 
@@ -62,13 +63,13 @@ export const DEMO_GOODS: DemoGoods[] = [
   goods('2303', '31', '4', '多层实木胶合板 15mm', '138.00', '150.00', 45, '2025-12-08'),
 ];
 
-/** A goods of the demo list or of the catalogue's long tail. */
+/** A goods by its id: a listed demo goods, one of the catalogue's long tail, else one that only the goods details show. */
 export function findGoods(id: string | null): DemoGoods | undefined {
-  return DEMO_GOODS.find((g) => g.goods_id === id) ?? LISTED_GOODS.find((g) => g.goods_id === id);
+  return DEMO_GOODS.find((g) => g.goods_id === id) ?? LISTED_GOODS.find((g) => g.goods_id === id) ?? DETAILS_GOODS.find((g) => g.goods_id === id);
 }
 
 export function storeName(id: string): string {
-  return DEMO_STORES.find((s) => s.store_id === id)?.store_name ?? '';
+  return DEMO_STORES.find((s) => s.store_id === id)?.store_name ?? (id === FAMILY_STORE.store_id ? FAMILY_STORE.store_name : '');
 }
 
 /** A goods map as the goods record reads it: ids and prices as texts, counts as numbers, option maps as maps. */

@@ -3,6 +3,7 @@ import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_GOODS, goodsMap, pageAnswer } from './demo_data';
+import { familyList } from './goods_family';
 import { asListed, benchGoods, LISTED_GOODS, type ListedGoods } from './listed_goods';
 import { route } from './registry';
 
@@ -78,7 +79,8 @@ function goodsListAnswer(req: ParsedRequest, state: StandInState): Envelope {
   return pageAnswer(req, listed(req, CATALOGUE), (slice) => ({ goods_list: slice.map(listedMap) }));
 }
 
-route('goods', 'goods_list', goodsListAnswer);
+// The goods details' recommendation class answers its own family of goods.
+route('goods', 'goods_list', (req, state) => familyList(req) ?? goodsListAnswer(req, state));
 route('store', 'store_goods', goodsListAnswer);
 
 // The hot goods of a first-level class: its demo goods, then those of its second-level classes.
