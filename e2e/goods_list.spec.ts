@@ -70,6 +70,8 @@ test('two brands from the sheet: both ids go, "品牌" is red', async ({ app, pa
 
 test('the drawer: a service and a price window; the reload sends the service, the cards keep to the window', async ({ app, page }) => {
   await openList(app, page);
+  // The closed drawer lies beside the page without widening it: nothing scrolls sideways.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBe(0);
   await page.locator(visible('categoryTwo.tab.Filter')).click();
   await expect(page.locator(visible('categoryTwo.filter.price.title'))).toHaveText('价格区间');
   await expect(page.locator(visible('categoryTwo.filter.contracts.title'))).toHaveText('折扣和服务');
@@ -99,10 +101,12 @@ test('the list and the grid switch without a request; the end of the list loads 
   expect(app.standIn.state.journal).toHaveLength(asked);
 
   await page.mouse.move(195, 500);
+  // Each turn of the wheel scrolls on from where the list is; once page 2 is asked for, the wheel stops.
   await expect(async () => {
-    await page.mouse.wheel(0, 2000);
-    expect(lists(app).map((r) => r.query.curpage)).toEqual(['1', '2']);
+    if (lists(app).length < 2) await page.mouse.wheel(0, 2000);
+    expect(lists(app).length).toBeGreaterThan(1);
   }).toPass({ timeout: 15_000 });
+  expect(lists(app).map((r) => r.query.curpage)).toEqual(['1', '2']);
 });
 
 test('signed in: a keyword searched from the home pill opens its list and goes into the history', async ({ app, page }) => {

@@ -16,6 +16,8 @@ import { ResetConfirmBar } from './reset_confirm_bar';
 
 const CHIP_GREY = argb(0xfff2f2f2);
 const LINE = argb(0xffe6e6e6);
+/** Design units under a section's chips, so they keep off the divider as the price fields do. */
+const CHIPS_BOTTOM = 14;
 /** The drawer's width, design units. */
 export const FILTER_WIDTH = 800;
 
@@ -73,7 +75,7 @@ function ContractChip({ vm, contract, index }: { vm: CategoryTwoVM; contract: Co
 function AreaChips({ vm }: { vm: CategoryTwoVM }): React.JSX.Element {
   const chosen = useValue(vm.selectedArea);
   return (
-    <View style={styles.wrap}>
+    <View style={[styles.wrap, { paddingBottom: s(CHIPS_BOTTOM) }]}>
       {(vm.entity?.filter?.areaList ?? []).map((area, index) => (
         <Chip
           key={index}
@@ -122,7 +124,7 @@ export function CategoryTwoFilter({ vm }: { vm: CategoryTwoVM }): React.JSX.Elem
         </FoldItem>
         <View style={styles.divider} />
         <FoldItem title="折扣和服务" testID="categoryTwo.filter.contracts">
-          <View style={styles.wrap}>
+          <View style={[styles.wrap, { paddingBottom: s(CHIPS_BOTTOM) }]}>
             {(filter?.contractList ?? []).map((contract, index) => (
               <ContractChip key={index} vm={vm} contract={contract} index={index} />
             ))}

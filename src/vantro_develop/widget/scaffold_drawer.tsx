@@ -29,23 +29,27 @@ export default function ScaffoldDrawer({ open, onOpen, onClose, atStart, drawer,
     return () => subscription.remove();
   }, [open, onClose]);
   return (
-    <Drawer
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      drawerPosition={atStart ? 'left' : 'right'}
-      drawerStyle={width ? { width } : undefined}
-      renderDrawerContent={() => (
-        <View style={styles.fill} testID={`${testID}.drawer`}>
-          {drawer}
-        </View>
-      )}
-    >
-      {children}
-    </Drawer>
+    // A closed drawer lies beside the page: clipped, it widens nothing (in the browser the document would scroll sideways).
+    <View style={[styles.fill, styles.clip]}>
+      <Drawer
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        drawerPosition={atStart ? 'left' : 'right'}
+        drawerStyle={width ? { width } : undefined}
+        renderDrawerContent={() => (
+          <View style={styles.fill} testID={`${testID}.drawer`}>
+            {drawer}
+          </View>
+        )}
+      >
+        {children}
+      </Drawer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
 });
