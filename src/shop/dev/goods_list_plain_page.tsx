@@ -3,12 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { DataRepository } from '../../config/data_repository';
-import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
-import { s } from '../../vantro_develop/src/screen';
 import type { Goods } from '../entity/goods';
+import { GridCell } from '../widget/category_two_content';
 
 /**
- * The goods of the goods list's first page, as cards of the same size in a
+ * The goods of the goods list's first page, in the list's own grid cells, in a
  * plain two-column FlashList with no view model, sort bar or load-more: what
  * the goods list's scrolling and first paint are measured against.
  */
@@ -30,13 +29,7 @@ export default function GoodsListPlainPage(): React.JSX.Element {
       data={goods}
       numColumns={2}
       keyExtractor={(item, index) => `${item.goodsId ?? ''}#${index}`}
-      renderItem={({ item, index }) => (
-        <View style={{ paddingLeft: s(index % 2 === 0 ? 26 : 13), paddingRight: s(index % 2 === 0 ? 13 : 26), paddingBottom: s(26) }}>
-          <View style={{ height: s(701.4) }}>
-            <GoodsItemWidget goods={item} />
-          </View>
-        </View>
-      )}
+      renderItem={({ item, index }) => <GridCell goods={item} left={index % 2 === 0} />}
     />
   );
 }

@@ -19,7 +19,7 @@ const ROW_HEIGHT = 420;
 const ROW_PADDING = 20;
 
 /** A cell of the left column keeps the full gap on its left, one of the right column on its right. */
-function GridCell({ goods, left }: { goods: Goods; left: boolean }): React.JSX.Element {
+export function GridCell({ goods, left }: { goods: Goods; left: boolean }): React.JSX.Element {
   return (
     <View style={{ paddingLeft: s(left ? GAP : GAP / 2), paddingRight: s(left ? GAP / 2 : GAP), paddingBottom: s(GAP) }}>
       <View style={{ height: s(CELL_HEIGHT) }}>
