@@ -7,6 +7,9 @@ const landed = new Map([
   ['/shop/purchase', 'purchase.title'],
   // A typed address hands over no request: the detail shows its empty view.
   ['/shop/purchase/detail?globalKey=null', 'viewState.empty'],
+  // The form without a handed request is the empty form of a new one.
+  ['/shop/purchase/release?globalKey=null', 'purchaseRelease.form'],
+  ['/shop/purchase/history', 'purchaseHistory.item.0'],
 ]);
 
 const paths = [
