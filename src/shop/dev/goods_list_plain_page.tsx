@@ -1,34 +1,29 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
 
-import { DataRepository } from '../../config/data_repository';
-import type { Goods } from '../entity/goods';
+import { loadEveryPage, PlainList } from '../../vantro_develop/widget/dev/plain_list';
+import { useOnce } from '../../vantro_mvvm';
 import { GridCell } from '../widget/category_two_content';
+import { CategoryTwoVM } from '../vm/category_two_vm';
 
 /**
- * The goods of the goods list's first page, in the list's own grid cells, in a
- * plain two-column FlashList with no view model, sort bar or load-more: what
- * the goods list's scrolling and first paint are measured against.
+ * The goods of the stand-in's measuring class, loaded as the goods list loads
+ * them (the goods, then the class's filter), in the list's own grid cells, in
+ * a plain two-column list with no title row, sort tabs, drawer or load-more:
+ * what the goods list's scrolling and first paint are measured against.
  */
 export default function GoodsListPlainPage(): React.JSX.Element {
-  const [goods, setGoods] = useState<Goods[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    void DataRepository.getCategoryGoodsList(1, 'bench').then((answer) => {
-      if (live) setGoods(answer?.entity?.goodsList ?? []);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!goods) return <View testID="goodsListPlain.loading" />;
+  const vm = useOnce(() => new CategoryTwoVM({ gc_id: 'bench', keyword: null, store_id: null, bIDKey: null, stc_id: null }));
+  useEffect(() => () => vm.dispose(), [vm]);
+  const load = useCallback(async () => {
+    await loadEveryPage(vm);
+    return vm.showList;
+  }, [vm]);
   return (
-    <FlashList
+    <PlainList
+      load={load}
       testID="goodsListPlain.list"
-      data={goods}
       numColumns={2}
-      keyExtractor={(item, index) => `${item.goodsId ?? ''}#${index}`}
+      keyExtractor={(goods, index) => `${goods.goodsId ?? ''}#${index}`}
       renderItem={({ item, index }) => <GridCell goods={item} left={index % 2 === 0} />}
     />
   );
