@@ -119,7 +119,8 @@ function ScaffoldPage({
   const context = useElementContext();
   const insets = useContext(SafeAreaInsetsContext);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Each opening builds the drawer's view afresh, so it starts in its initial state.
+  // Each opening builds the drawer's view afresh, so it starts in its initial state; until the first
+  // opening there is none, so a page's scrolling does not carry a drawer nobody has asked for.
   const [openings, setOpenings] = useState(0);
   const stateView = given(child) ? child : given(placeholder) ? placeholder : null;
   const hasState = stateView !== null;
@@ -207,7 +208,7 @@ function ScaffoldPage({
           onOpen={openDrawer}
           onClose={closeDrawer}
           atStart={drawerAtStart}
-          drawer={<React.Fragment key={openings}>{drawerView}</React.Fragment>}
+          drawer={openings > 0 ? <React.Fragment key={openings}>{drawerView}</React.Fragment> : null}
           width={drawerWidth === null ? null : s(drawerWidth)}
           testID={testID}
         >

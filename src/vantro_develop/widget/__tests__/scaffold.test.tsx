@@ -126,7 +126,7 @@ describe('MyScaffold', () => {
     expect(screen.getByTestId('page.drawer')).toBeTruthy();
   });
 
-  test('each opening builds the drawer afresh: what changed in it while open is gone at the next opening', async () => {
+  test('the drawer is built at its first opening and afresh at each later one: what changed in it while open is gone at the next opening', async () => {
     function Counter(): React.JSX.Element {
       const [count, setCount] = React.useState(0);
       return <Text testID="count" onPress={() => setCount((n) => n + 1)}>{`count ${count}`}</Text>;
@@ -141,9 +141,10 @@ describe('MyScaffold', () => {
       );
     }
     page(<MyScaffold title="x" drawerBuilder={() => <Counter />} builder={() => <Opener />} />);
-    await screen.findByTestId('count');
+    await screen.findByTestId('open');
+    expect(screen.queryByTestId('count')).toBeNull();
     fireEvent.press(screen.getByTestId('open'));
-    fireEvent.press(screen.getByTestId('count'));
+    fireEvent.press(await screen.findByTestId('count'));
     fireEvent.press(screen.getByTestId('open'));
     expect(screen.getByTestId('count')).toHaveTextContent('count 1');
     fireEvent.press(screen.getByTestId('close'));
