@@ -3,10 +3,6 @@ import React from 'react';
 import { deepLinkSource } from '../platform/deep_link';
 import { qqSdk } from '../platform/qq';
 import { weChatSdk } from '../platform/wechat';
-import { NewsModel } from '../news/news_model';
-import { OrderModel } from '../order/order_model';
-import { ShopModel } from '../shop/shop_model';
-import { UserModel } from '../user/user_model';
 import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '../ui/widget/vs_widget';
 import { LocaleVM } from '../view_model/locale_vm';
 import { isOnSite, parseAddress } from '../vantro_develop/src/address';
@@ -29,6 +25,7 @@ import { ShopRouter } from '../shop/shop_router';
 import { appSettings } from './app_settings';
 import { loadAppFonts } from './resource_manager';
 import { JGUtil } from './jg_util';
+import { modelKeys } from './model_keys';
 import { phoneSetup } from './phone_setup';
 import { clearCache, SCAN_STRINGS, scanCode } from './links';
 import { configureFrameworkLook } from './style_manager';
@@ -122,7 +119,8 @@ export class PConfig {
     } catch (error) {
       logFailure('SDK registration')(error);
     }
-    initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], { ...appStateViews, ...refreshHooks });
+    // Each model is made by the first view model that asks for it, so the splash does not carry their code.
+    initMVVM([], { ...appStateViews, ...refreshHooks, modelsOnFirstUse: Object.values(modelKeys) });
     setVantroRouterBgColor(CConfig.white);
     setNotFoundWidget(<VSEmptyWidget onPressed={() => VantroRouter.popBack()} />);
     setPageLoadWidgets({

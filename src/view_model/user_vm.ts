@@ -1,5 +1,5 @@
-import { DataRepository } from '../config/data_repository';
 import { JGUtil } from '../config/jg_util';
+import { dataRepository } from '../config/repository_on_demand';
 import { IntUtil, StringUtil } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import { StorageManager, type DeviceStore } from '../vantro_develop/src/storage';
@@ -9,7 +9,6 @@ import { VantroRouter } from '../vantro_router';
 import { pShowDialog } from '../ui/widget/dialogs';
 import { AreaEntity } from '../user/entity/area_entity';
 import { InfoEntity } from '../user/entity/info_entity';
-import { UserApi } from '../user/user_api';
 import { UserModel, type BindCallback } from '../user/user_model';
 import { userPaths } from '../user/user_router';
 import { rootScope, SessionHolder } from './session_holder';
@@ -121,14 +120,15 @@ export class UserVM extends SessionHolder<UserModel> {
     const session = this.session;
     const current = () => this.session === session && !this.disposed;
     try {
-      const info = await DataRepository.getInfo(key, isPop);
+      const repository = await dataRepository();
+      const info = await repository.getInfo(key, isPop);
       // An answer that is no success carries an error payload, never a user.
       if (!info?.result || !info.entity || !current()) return false;
       const [memberInfo, mobileInfo, addresses, membership] = await Promise.all([
-        DataRepository.getMemberInfo(key),
-        DataRepository.getMobileInfo(key),
-        DataRepository.getReceivingAddress(key),
-        DataRepository.getMemberUp(key),
+        repository.getMemberInfo(key),
+        repository.getMobileInfo(key),
+        repository.getReceivingAddress(key),
+        repository.getMemberUp(key),
       ]);
       if (!current() || !membership?.result || !membership.entity) return false;
       const record = info.entity;
@@ -182,6 +182,8 @@ export class UserVM extends SessionHolder<UserModel> {
   /** Logs out on the server; only when the server agrees is the user dropped and the tab page made the only page. */
   async logOut(): Promise<void> {
     if (!this.user) return;
+    // The payment and share roads come with their first use, not with the splash.
+    const { UserApi } = await import('../user/user_api');
     const done = await UserApi.userLogOut(this.user.userName);
     if (done !== true) return;
     this.clearUser();
@@ -258,7 +260,7 @@ export class UserVM extends SessionHolder<UserModel> {
   }
 
   async submitSignIn(): Promise<void> {
-    if (await DataRepository.submitSignIn()) showToast('签到成功');
+    if (await (await dataRepository()).submitSignIn()) showToast('签到成功');
   }
 
   /** The logged-in user pays for membership; a record without membership information counts as a member. */
