@@ -313,6 +313,31 @@ export class UserModel extends TVRNModel {
     return untie(send(userOperations.wxUntie), '解除微信绑定', callback);
   }
 
+  /**
+   * The binding road of the account screens: binds or unbinds QQ or WeChat
+   * (`bind` while the account is not linked yet). `changed` runs after a
+   * bound account (a one-item answer) or a done unbinding; a binding refused
+   * because another member holds the account (action code "600") asks, in
+   * the server's words, whether to cancel the member the refusal named.
+   */
+  bindOrUntieAsking(isQQ: boolean, bind: boolean, changed: () => void): void {
+    const callback: BindCallback = (result) => {
+      if (result === true || (Array.isArray(result) && result.length === 1)) {
+        changed();
+        return;
+      }
+      if (!Array.isArray(result) || result[1] !== '600') return;
+      // Only the member this very refusal named, and only once the user has confirmed.
+      const memberId = result[2] ?? null;
+      pShowDialog(result[3] ?? '', async () => {
+        const cancelled = await this.deleteSocialAccount(isQQ, memberId);
+        showToast(cancelled ? '注销成功' : '注销失败');
+      });
+    };
+    if (isQQ) this.bindOrUntieQQ(bind, callback);
+    else this.bindOrUntieWX(bind, callback);
+  }
+
   /** Cancels the member that already holds the social account, by the id of that member's refusal. */
   deleteSocialAccount(isQQ: boolean, memberId: string | null): Promise<boolean> {
     return send(userOperations.deleteSocialAccount, isQQ, memberId);

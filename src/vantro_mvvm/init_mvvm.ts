@@ -1,6 +1,5 @@
 import type { BaseModel } from './base_model';
-import { BaseListViewModel } from './base_list_view_model';
-import { BaseViewModel, paging } from './base_view_model';
+import { BaseViewModel, listHooks, paging } from './base_view_model';
 import { addModel, addModelsOnFirstUse } from './model_registry';
 import type { RefreshHooks } from './refresh/refresh_controller';
 import { ViewConfig, type StateBuilder } from './view_config';
@@ -28,8 +27,8 @@ export function initMVVM(models: readonly BaseModel[], options: InitMVVMOptions 
   ViewConfig.gError = options.error ?? null;
   ViewConfig.gunAuthorized = options.unAuthorized ?? null;
   BaseViewModel.dataFromNetworkOrDatabase = () => true;
-  const hooks = BaseListViewModel.refreshHooks;
-  BaseListViewModel.refreshHooks = {
+  const hooks = listHooks.refresh;
+  listHooks.refresh = {
     resetRefreshState: options.resetRefreshState ?? hooks.resetRefreshState,
     finishRefresh: options.finishRefresh ?? hooks.finishRefresh,
     resetLoadState: options.resetLoadState ?? hooks.resetLoadState,

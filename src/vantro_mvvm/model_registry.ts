@@ -27,6 +27,11 @@ export function addModelsOnFirstUse(keys: readonly string[]): void {
   for (const key of keys) madeOnFirstUse.add(key);
 }
 
+/** The feature model registered under a key, or null while none is (a key registered for first use counts only once made). */
+export function getModelByKey(key: string): BaseModel | null {
+  return models.get(key) ?? null;
+}
+
 /** The feature model registered for the class, or null when none was. */
 export function getModelGlobal<M extends BaseModel>(type: ModelClass<M>): M | null {
   const key = keyOf(type);
