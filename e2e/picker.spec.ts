@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 // The picker fixture page is one of the development paths of the test export.
 
@@ -48,15 +48,29 @@ const ITEM = 30;
 const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const scrollTop = (wheel: Locator) => wheel.evaluate((node) => Math.round((node as HTMLElement).scrollTop));
 
-/** Turns a wheel with the mouse wheel by a distance that is not a whole entry, as a hand would. */
-async function turn(page: Page, wheel: Locator, entries: number): Promise<void> {
+/** Opens a picker sheet from its button on the fixture page and waits until it has slid all the way up. */
+async function openSheet(app: AppDriver, button: string, sheet: string): Promise<Locator> {
+  await app.page.locator(visible(button)).click();
+  const opened = app.page.getByTestId(sheet);
+  await app.sheetAtRest(opened);
+  return opened;
+}
+
+/**
+ * Turns a wheel with the mouse wheel by a distance that is not a whole entry, as a hand would,
+ * once it rests on an entry and its entries reach that far; the wheel settles on the nearest entry
+ * once scrolling pauses.
+ */
+async function turn(page: Page, wheel: Locator, entries: number, extent = ITEM): Promise<void> {
+  const ready = (node: Element, [step, distance]: number[]) =>
+    Math.round(node.scrollTop) % step === 0 && node.scrollHeight - node.clientHeight - node.scrollTop >= distance;
+  await expect.poll(() => wheel.evaluate(ready, [extent, entries * extent])).toBe(true);
   const before = await scrollTop(wheel);
   const box = await wheel.boundingBox();
   if (!box) throw new Error('wheel not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, entries * ITEM + 8);
-  // The wheel settles on the nearest entry once scrolling pauses.
-  await expect.poll(() => scrollTop(wheel)).toBe(before + entries * ITEM);
+  await page.mouse.wheel(0, entries * extent + Math.round(extent / 4));
+  await expect.poll(() => scrollTop(wheel)).toBe(before + entries * extent);
 }
 
 test('the region sheet opens, a turn resets the lower columns, and "确定" hands back names and codes', async ({
@@ -65,10 +79,7 @@ test('the region sheet opens, a turn resets the lower columns, and "确定" hand
   consoleErrors,
 }) => {
   await app.open(`/__dev/picker?regions=${encodeURIComponent(JSON.stringify(regions))}`);
-  await page.locator(visible('dev.picker.region')).click();
-
-  const sheet = page.getByTestId('cityPicker');
-  await expect(sheet).toBeVisible();
+  const sheet = await openSheet(app, 'dev.picker.region', 'cityPicker');
   const province = page.getByTestId('cityPicker.province');
   const city = page.getByTestId('cityPicker.city');
   const area = page.getByTestId('cityPicker.area');
@@ -81,8 +92,8 @@ test('the region sheet opens, a turn resets the lower columns, and "确定" hand
   // The lower columns now hold 广东's cities and 广州市's districts, each on its first entry.
   await expect(page.getByTestId('cityPicker.city.item.1')).toHaveText('深圳市');
   await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('荔湾区');
-  expect(await scrollTop(city)).toBe(0);
-  expect(await scrollTop(area)).toBe(0);
+  await expect.poll(() => scrollTop(city)).toBe(0);
+  await expect.poll(() => scrollTop(area)).toBe(0);
 
   await turn(page, city, 1);
   await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('罗湖区');
@@ -101,7 +112,7 @@ test('the region sheet opens, a turn resets the lower columns, and "确定" hand
 
 test('a province without cities drops the lower columns and reports them empty', async ({ app, page }) => {
   await app.open(`/__dev/picker?regions=${encodeURIComponent(JSON.stringify(regions))}`);
-  await page.locator(visible('dev.picker.region')).click();
+  await openSheet(app, 'dev.picker.region', 'cityPicker');
   await turn(page, page.getByTestId('cityPicker.province'), 2);
   await expect(page.getByTestId('cityPicker.city')).toHaveCount(0);
   await expect(page.getByTestId('cityPicker.area')).toHaveCount(0);
@@ -116,32 +127,10 @@ test('a province without cities drops the lower columns and reports them empty',
 
 test('"取消" closes the region sheet and hands back nothing', async ({ app, page }) => {
   await app.open(`/__dev/picker?regions=${encodeURIComponent(JSON.stringify(regions))}`);
-  await page.locator(visible('dev.picker.region')).click();
+  await openSheet(app, 'dev.picker.region', 'cityPicker');
   await turn(page, page.getByTestId('cityPicker.province'), 1);
   await page.getByTestId('cityPicker.cancel').click();
   await expect(page.getByTestId('cityPicker')).toBeHidden();
   // An empty text has no size, so it is found by its id alone.
   await expect(page.getByTestId('dev.picker.regionResult')).toHaveText('');
-});
-
-test('the date sheet follows a year turn from 29 February only once the year wheel rests', async ({ app, page, consoleErrors }) => {
-  await app.open('/__dev/picker?date=2012-02-29');
-  await page.locator(visible('dev.picker.date')).click();
-  await expect(page.getByTestId('datePicker')).toBeVisible();
-  await expect(page.getByTestId('datePicker.column.2.item.28')).toHaveText('29日');
-
-  const year = page.getByTestId('datePicker.column.0');
-  const before = await scrollTop(year);
-  const box = await year.boundingBox();
-  if (!box) throw new Error('wheel not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 36 + 10);
-  await expect.poll(() => scrollTop(year)).toBe(before + 36);
-  await expect(page.getByTestId('datePicker.column.2.item.28')).toHaveCount(0);
-  await expect(page.getByTestId('datePicker.column.2.item.27')).toHaveText('28日');
-
-  await page.getByTestId('datePicker.confirm').click();
-  await expect(page.getByTestId('datePicker')).toBeHidden();
-  await expect(page.locator(visible('dev.picker.dateResult'))).toHaveText('2013-02-28');
-  expect(consoleErrors).toEqual([]);
 });

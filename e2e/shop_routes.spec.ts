@@ -1,6 +1,19 @@
 import { expect, test } from './fixtures';
 
-// Every "/shop" path opens by its address, the query as written; "/shop" is the home page, pages still to come show the not-found page.
+// Every "/shop" path opens by its address, the query as written; pages still to come show the not-found page.
+/** The paths whose pages have landed, with what each shows when opened by its address alone. */
+const landed = new Map([
+  ['/shop', 'home.carousel'],
+  ['/shop/purchase', 'purchase.title'],
+  // A typed address hands over no request: the detail shows its empty view.
+  ['/shop/purchase/detail?globalKey=null', 'viewState.empty'],
+  // The form without a handed request is the empty form of a new one.
+  ['/shop/purchase/release?globalKey=null', 'purchaseRelease.form'],
+  ['/shop/purchase/history', 'purchaseHistory.item.0'],
+  ['/shop/productDetails?goods_id=2001', 'goodsDetails.bottom'],
+  ['/shop/goodsEvaluate?goodsId=2001&count=999%2B&rate=98', 'goodsEvaluate.summary'],
+]);
+
 const paths = [
   '/shop',
   '/shop/categoryTwo?gc_id=null&keyword=%E6%B0%B4%E6%B3%A5%20425&fromStore=false',
@@ -27,10 +40,14 @@ const paths = [
 ];
 
 test('each of the 22 shop paths opens with the address bar on it', async ({ app, page, consoleErrors }) => {
+  // Twenty-two starts of the app take a while on a busy machine.
+  test.slow();
   expect(paths).toHaveLength(22);
+  // The procurement list is for logged-in users: without one the server's answer would open the log-in.
+  await page.addInitScript(() => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kUser: { token: 'demo-token-zhangsan', user_name: '张三建材' } })));
   for (const path of paths) {
     await app.open(path);
-    await expect(page.getByTestId(path === '/shop' ? 'home.carousel' : 'router.notFound')).toBeVisible();
+    await expect(page.getByTestId(landed.get(path) ?? 'router.notFound')).toBeVisible();
     expect(page.url()).toBe(`${app.standIn.url}${path}`);
   }
   expect(consoleErrors).toEqual([]);

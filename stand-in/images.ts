@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { delayAnswer } from './delay';
 import type { StandInState } from './state';
 
 /**
@@ -12,17 +13,23 @@ export function demoImage(name: string): string {
 
 const palette = ['#d7e3f4', '#f4e2d7', '#dff4d7', '#f4d7ec', '#e6e6e6'];
 
+// A name may end in "@<width>x<height>" for a picture of that shape (banners); without it a picture is 400 × 400.
+const SHAPE = /@(\d{1,4})x(\d{1,4})$/;
+
 /** The picture of `name`; a changed picture (version above 1) carries its version in the corner. */
 export function drawDemoImage(name: string, version = 1): string {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const fill = palette[hash % palette.length];
-  const label = name.replace(/[<>&"']/g, '');
-  const mark = version > 1 ? `<text x="380" y="40" font-size="20" text-anchor="end" fill="#555">v${version}</text>` : '';
+  const shape = SHAPE.exec(name);
+  const width = shape ? Math.max(1, Number(shape[1])) : 400;
+  const height = shape ? Math.max(1, Number(shape[2])) : 400;
+  const label = name.replace(SHAPE, '').replace(/[<>&"']/g, '');
+  const mark = version > 1 ? `<text x="${width - 20}" y="40" font-size="20" text-anchor="end" fill="#555">v${version}</text>` : '';
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="none">` +
-    `<rect width="400" height="400" fill="${fill}"/>` +
-    `<text x="200" y="210" font-size="28" text-anchor="middle" fill="#555">${label}</text>${mark}</svg>`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
+    `<rect width="${width}" height="${height}" fill="${fill}"/>` +
+    `<text x="${width / 2}" y="${height / 2 + 10}" font-size="28" text-anchor="middle" fill="#555">${label}</text>${mark}</svg>`
   );
 }
 
@@ -109,8 +116,6 @@ function cacheHeaders(scenario: ImageScenario, eTag: string): Record<string, str
   return headers;
 }
 
-const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
 /** A demo image: with its ETag, a 304 for a matching "If-None-Match", and the scenario's switches. */
 export async function handleImage(req: IncomingMessage, res: ServerResponse, state: StandInState, path: string): Promise<void> {
   const name = safeDecode(IMAGE_PATH.exec(path)?.[1] ?? '');
@@ -121,7 +126,7 @@ export async function handleImage(req: IncomingMessage, res: ServerResponse, sta
   const eTag = eTagOf(body);
   const entry: ImageRequest = { name, ifNoneMatch, status: 200 };
   imageJournal(state).push(entry);
-  if (scenario.delayMs > 0) await wait(scenario.delayMs);
+  if (scenario.delayMs > 0 && !(await delayAnswer(res, scenario.delayMs))) return;
   if (scenario.missing.has(name)) {
     entry.status = 404;
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

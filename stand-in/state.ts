@@ -7,6 +7,8 @@ export interface Fault {
   status?: number;
   body?: string;
   delayMs?: number;
+  /** In-process callers only: the answer waits until this settles (a test lets it go when it has seen what it needs). */
+  until?: Promise<unknown>;
   drop?: boolean;
   times?: number;
 }

@@ -110,7 +110,8 @@ test.each([
   const login = jest.spyOn(UserRouter, 'login').mockImplementation(() => undefined);
   await openTabs();
   if (pending) (rootSession() as UserVM).pendingToken = pending;
-  fireEvent.press(screen.getByTestId('tab.bar.4'));
+  // The tab's page arrives before the test ends.
+  await navigate(() => fireEvent.press(screen.getByTestId('tab.bar.4')));
   expect(login).toHaveBeenCalledTimes(opens ? 0 : 1);
   expect(screen.queryByTestId('tab.page.4') !== null).toBe(opens);
 });

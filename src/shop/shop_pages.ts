@@ -3,10 +3,16 @@ import { ShopRouter } from './shop_router';
 /**
  * The shop module's pages, one line each:
  * `ShopRouter.setPage('<path name>', () => import('./page/<page module>'));`
- * (`ShopRouter` from `./shop_router`). The page module's default export is
- * the page; it takes its path's values (`ShopPageValues[name]`) as props.
- * Only loaders go here, so no page enters the entry bundle.
+ * The page module's default export is the page; it takes its path's values
+ * (`ShopPageValues[name]`) as props. Only loaders go here, so no page enters
+ * the entry bundle.
  */
 export function registerShopPages(): void {
   ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
+  ShopRouter.setPage('productDetails', () => import('./page/goods_details_page'));
+  ShopRouter.setPage('goodsEvaluate', () => import('./page/goods_evaluate_page'));
+  ShopRouter.setPage('purchase', () => import('./page/purchase_page'));
+  ShopRouter.setPage('purchaseDetail', () => import('./page/purchase_detail_page'));
+  ShopRouter.setPage('purchaseRelease', () => import('./page/purchase_release_page'));
+  ShopRouter.setPage('purchaseHistory', () => import('./page/purchase_history_page'));
 }

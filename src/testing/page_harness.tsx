@@ -5,10 +5,11 @@
 // Kept out of `__tests__` folders so jest does not take it for a test file.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DEMO_TOKEN } from '../../stand-in/routes/member';
 import { appStateViews } from '../config/config';
+import { OrderRouter } from '../order/order_router';
 import { registerRewardPages } from '../reward/reward_pages';
 import { RewardRouter } from '../reward/reward_router';
 import { ShopModel } from '../shop/shop_model';
@@ -24,8 +25,13 @@ import { VantroNavigator, VantroRouter } from '../vantro_router';
 import { whenPagesLoaded } from '../vantro_router/page_loader';
 import { sceneForFile, storedUser, type Scene } from './stand_in_harness';
 
+export interface PagesOptions {
+  /** The page "/" (a tab page under test); a plain text when none. */
+  home?: () => React.ReactNode;
+}
+
 /** Registers the hooks of one test file and gives its scene; every test starts on the page "/" with the demo user signed in. */
-export function pagesForFile(): Scene {
+export function pagesForFile({ home }: PagesOptions = {}): Scene {
   const scene = sceneForFile({ followRoutes: true });
   beforeAll(() => {
     registerUserPages();
@@ -37,10 +43,20 @@ export function pagesForFile(): Scene {
     initMVVM([ShopModel.getInstance()], { ...appStateViews, ...refreshHooks });
     // Timers (the one-second event registration, the tap guard, dialog transitions) run on the test's clock.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter()]);
+    VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()]);
     render(
       <>
-        <VantroNavigator home={() => <Text testID="home">home</Text>} />
+        <VantroNavigator
+          home={
+            home
+              ? () => (
+                  <View testID="home" style={{ flex: 1 }}>
+                    {home()}
+                  </View>
+                )
+              : () => <Text testID="home">home</Text>
+          }
+        />
         <OverlayHost />
       </>,
     );

@@ -10,6 +10,8 @@ export function registerUserPages(): void {
   UserRouter.setPage('homeTab', () => import('../ui/page/tab_navigator'));
   UserRouter.setPage('webPage', () => import('../ui/page/web/web_page'));
   UserRouter.setPage('crop', () => import('../vantro_develop/page/crop/crop_page'));
+  UserRouter.setPage('user', () => import('./page/user_page'));
+  UserRouter.setPage('userInfo', () => import('./page/user_info_page'));
   UserRouter.setPage('modifyMobile', () => import('./page/modify_mobile_page'));
   UserRouter.setPage('login', () => import('./page/login_page'));
   UserRouter.setPage('register', () => import('./page/register_page'));

@@ -32,6 +32,12 @@ export abstract class BaseListViewModel<M extends BaseModel = BaseModel, E exten
   totalPage = 1;
   refreshController: RefreshController | null;
 
+  // Every first-page load takes the next number; an answer whose number is no
+  // longer the latest belongs to a superseded load and is dropped, and so is a
+  // further page that a first-page load overtook.
+  private loadNumber = 0;
+  private settledNumber = 0;
+
   constructor({ params = null }: { params?: unknown } = {}) {
     super({ defaultOfParams: params });
     const build = BaseListViewModel.refreshHooks.controllerBuild;
@@ -59,13 +65,20 @@ export abstract class BaseListViewModel<M extends BaseModel = BaseModel, E exten
   /** Loads the next page with `defaultOfParams`; stops at the last page the first page reported. */
   async loadMore({ globalRefresh = true }: { globalRefresh?: boolean } = {}): Promise<void> {
     this.activeGlobalRefresh = globalRefresh;
+    if (this.settledNumber !== this.loadNumber) {
+      // A first page is on its way; the pages after it are counted from its answer.
+      this.finishLoad(this.refreshController, { success: true });
+      return;
+    }
     if (this.page >= this.totalPage) {
       this.finishLoad(this.refreshController, { success: true, noMore: true });
       return;
     }
     this.page += 1;
+    const number = this.loadNumber;
     try {
       const answer = await this.httpOrData(true, this.page, this.defaultOfParams);
+      if (number !== this.loadNumber) return;
       let noData: boolean;
       if (answer === null || answer === undefined || answer.entity === null || answer.entity === undefined) {
         noData = true;
@@ -81,20 +94,25 @@ export abstract class BaseListViewModel<M extends BaseModel = BaseModel, E exten
         this.notifyListeners();
       }
     } catch (failure) {
+      if (number !== this.loadNumber) return;
       this.page -= 1;
       this.finishLoad(this.refreshController, { success: false });
       this.resetLoadState(this.refreshController);
       this.printFailure(failure);
     } finally {
-      this.resetRefreshState(this.refreshController);
+      if (number === this.loadNumber) this.resetRefreshState(this.refreshController);
     }
   }
 
   protected override async request(param: unknown): Promise<LoadOutcome> {
     let outcome: LoadOutcome;
+    this.loadNumber += 1;
+    const number = this.loadNumber;
     try {
       this.page = paging.pageFirst;
       const answer = await this.httpOrData(false, paging.pageFirst, param);
+      if (number !== this.loadNumber) return 'superseded';
+      this.settledNumber = number;
       this.resetLoadState(this.refreshController);
       if (answer === null || answer === undefined || answer.entity === null || answer.entity === undefined) {
         outcome = 'noData';
@@ -110,6 +128,8 @@ export abstract class BaseListViewModel<M extends BaseModel = BaseModel, E exten
         }
       }
     } catch (failure) {
+      if (number !== this.loadNumber) return 'superseded';
+      this.settledNumber = number;
       this.finishRefresh(this.refreshController, { success: false });
       this.resetRefreshState(this.refreshController);
       this.handleCatch(failure);

@@ -7,8 +7,8 @@ import { getModelGlobal } from './model_registry';
 import type { RefreshHooks } from './refresh/refresh_controller';
 import { isUnAuthorized } from './un_authorized';
 
-/** What a load ended in. */
-export type LoadOutcome = 'loaded' | 'noData' | 'failed';
+/** What a load ended in; a superseded load was overtaken by a later one, which sets the state. */
+export type LoadOutcome = 'loaded' | 'noData' | 'failed' | 'superseded';
 
 export interface HttpRequestArgs {
   /** False for the first page, true for further pages. */
@@ -212,6 +212,7 @@ export class BaseViewModel<M extends BaseModel = BaseModel, E extends BaseEntity
     if (rootRefresh) this.activeGlobalRefresh = true;
     if (busy) this.setBusy(true);
     const outcome = await this.request(params);
+    if (outcome === 'superseded') return;
     if (rootRefresh && busy) this.activeGlobalRefresh = true;
     this.skipNextNotify = !notifier;
     if (outcome === 'loaded') this.setBusy(false);

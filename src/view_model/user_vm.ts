@@ -49,6 +49,11 @@ function countOf(text: string | null | undefined): number {
   }
 }
 
+/** Whether this user pays for membership: only "member_up" "0" says no, so a record without membership information counts as a member. */
+export function paysMembership(user: InfoEntity): boolean {
+  return user.memberModel?.memberInfo?.memberUp !== '0';
+}
+
 /** The log-in state: the logged-in user's record in memory and under "kUser", its refresh, and a few account actions. */
 export class UserVM extends SessionHolder<UserModel> {
 
@@ -265,7 +270,6 @@ export class UserVM extends SessionHolder<UserModel> {
   /** The logged-in user pays for membership; a record without membership information counts as a member. */
   static isMemberUp(): boolean {
     const user = findVM(rootScope(), UserVM)?.user;
-    if (!user) return false;
-    return user.memberModel?.memberInfo?.memberUp !== '0';
+    return user ? paysMembership(user) : false;
   }
 }

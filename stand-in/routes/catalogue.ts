@@ -3,6 +3,7 @@ import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
+import { familyDetails, familyEvaluate, familyIntroduce, familyList, familyStorePhone } from './goods_family';
 import { route } from './registry';
 import { versionRecord } from './version';
 
@@ -22,6 +23,13 @@ const HOME_SLIDES = [
   { adv_title: '店铺街', adv_url: '', adv_route: '/shop/storeStreet' },
 ];
 
+// The procurement list's carousel: a goods, a store, and a slide without a target.
+const PURCHASE_SLIDES = [
+  { adv_title: '工程水泥集采', adv_url: 'http://m.tavrenu.test/wap/tmpl/product_detail.html?from=purchase&goods_id=2101', adv_route: '' },
+  { adv_title: '演示板材仓', adv_url: 'http://m.tavrenu.test/wap/tmpl/store.html?from=purchase&store_id=31', adv_route: '' },
+  { adv_title: '采购节', adv_url: '', adv_route: '' },
+];
+
 const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<string, unknown> => ({
   ...slide,
   adv_img: demoImage(`adv-1063-${index}`),
@@ -31,6 +39,10 @@ const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<s
 
 route('adv', 'advshow', (req) => {
   if (param(req, 'ap_id') === '1063') return ok({ ...homeSlide(HOME_SLIDES[0], 0), list: HOME_SLIDES.map(homeSlide) });
+  if (param(req, 'ap_id') === '1057') {
+    const slide = (item: (typeof PURCHASE_SLIDES)[number], index: number): Record<string, unknown> => ({ ...item, adv_img: demoImage(`adv-1057-${index}`), action: '', adv_url_id: '' });
+    return ok({ ...slide(PURCHASE_SLIDES[0], 0), list: PURCHASE_SLIDES.map(slide) });
+  }
   const position = ADVERTS[param(req, 'ap_id') ?? ''];
   if (!position) return ok({});
   const advert = (title: string, index: number): Record<string, unknown> => ({
@@ -115,7 +127,7 @@ function listed(req: ParsedRequest, goods: DemoGoods[]): DemoGoods[] {
   return found;
 }
 
-route('goods', 'goods_list', (req) => pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
+route('goods', 'goods_list', (req) => familyList(req) ?? pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
 
 route('store', 'store_goods', (req) => pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
 
@@ -185,6 +197,8 @@ const TAGS = [
 ];
 
 route('goods', 'goods_detail', (req) => {
+  const family = familyDetails(req);
+  if (family) return family;
   const g = findGoods(param(req, 'goods_id'));
   if (!g) return fail('商品不存在或已下架');
   return ok({
@@ -202,6 +216,8 @@ route('goods', 'goods_detail', (req) => {
 });
 
 route('goods', 'goods_body_info', (req) => {
+  const family = familyIntroduce(req);
+  if (family) return family;
   const g = findGoods(param(req, 'goods_id'));
   if (!g) return ok({});
   // One goods of the demo has no introduction yet: an empty list.
@@ -214,6 +230,8 @@ route('goods', 'goods_body_info', (req) => {
 });
 
 route('goods', 'goods_evaluate', (req) => {
+  const family = familyEvaluate(req);
+  if (family) return family;
   const g = findGoods(param(req, 'goods_id'));
   if (!g) return ok({ goods_eval_list: [], goods_evaluate_tag: [], goods_evaluate_info: {} });
   return ok({
@@ -254,6 +272,9 @@ const favourites = (state: StandInState): Favourites =>
     next: 505,
   }));
 
+/** The stores the demo user follows (store id → time followed); the discover feed marks their articles. */
+export const followedStores = (state: StandInState): Map<string, string> => favourites(state).stores;
+
 /** A list of `count` goods favourites (the demo goods over and over, each with its own "fav_id"), for measuring long lists. */
 export function benchFavourites(state: StandInState, count: number): void {
   const goods = new Map(Array.from({ length: count }, (_, i): [string, string] => [String(10001 + i), DEMO_GOODS[i % DEMO_GOODS.length].goods_id]));
@@ -290,7 +311,12 @@ route(
 route(
   'member_favorites',
   'favorites_del',
-  signedIn((req, state) => (favourites(state).goods.delete(param(req, 'fav_id') ?? '') ? ok('1') : fail('收藏不存在'))),
+  signedIn((req, state) => {
+    // The favourites page names a favourite by its own id, the goods page by the goods' id.
+    const fav = favourites(state);
+    const id = param(req, 'fav_id') ?? '';
+    return fav.goods.delete(id) || fav.goods.delete(favIdOf(fav, id) ?? '') ? ok('1') : fail('收藏不存在');
+  }),
 );
 
 route(
@@ -371,6 +397,8 @@ route('store', 'store_goods_class_app', (req) => {
 });
 
 route('store', 'store_tel', (req) => {
+  const family = familyStorePhone(req);
+  if (family) return family;
   const store = DEMO_STORES.find((s) => s.store_id === param(req, 'store_id'));
   if (!store) return fail('店铺不存在');
   return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });

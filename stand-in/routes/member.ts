@@ -18,6 +18,14 @@ export const DEMO_MOBILE = '13800138000';
 export const SECOND_TOKEN = 'demo-token-wangwu';
 export const SECOND_USERNAME = 'wangwu';
 export const SECOND_PASSWORD = 'wangwu123';
+/** The third demo account: a paying member ("member_up" "1"), mobile bound, no addresses. */
+export const MEMBER_TOKEN = 'demo-token-zhaoliu';
+export const MEMBER_USERNAME = 'zhaoliu';
+export const MEMBER_PASSWORD = 'zhaoliu123';
+/** An account that owns a store: the procurement details and quotes are open to it. */
+export const STORE_TOKEN = 'demo-token-sunqi';
+export const STORE_USERNAME = 'sunqi';
+export const STORE_PASSWORD = 'sunqi123';
 /** The invitation code the stand-in knows, and the member it names. */
 export const INVITATION_CODE = '8888';
 export const INVITER_MEMBER_ID = '12';
@@ -43,6 +51,10 @@ export interface DemoAccount {
   counts: { nopay: string; pay: string; noreceipt: string; noeval: string };
   balance: string;
   point: string;
+  /** The membership state: "1" while a paid membership runs, "0" otherwise. */
+  memberUp: string;
+  /** The member centre's "have_store". */
+  haveStore: boolean;
 }
 
 interface Accounts {
@@ -75,6 +87,8 @@ function demoAccounts(): DemoAccount[] {
       counts: { nopay: '2', pay: '3', noreceipt: '1', noeval: '4' },
       balance: '3560.00',
       point: '1280',
+      memberUp: '0',
+      haveStore: false,
     },
     {
       memberId: '1003',
@@ -92,11 +106,51 @@ function demoAccounts(): DemoAccount[] {
       counts: NO_COUNTS,
       balance: '0.00',
       point: '0',
+      memberUp: '0',
+      haveStore: false,
+    },
+    {
+      memberId: '1004',
+      token: STORE_TOKEN,
+      username: STORE_USERNAME,
+      password: STORE_PASSWORD,
+      mobile: '13800138004',
+      nickname: '孙七建材店',
+      truename: '孙七',
+      sex: '1',
+      birthday: '',
+      bindQQ: null,
+      bindWX: null,
+      avatar: demoImage('avatar-sunqi'),
+      counts: NO_COUNTS,
+      balance: '0.00',
+      point: '0',
+      memberUp: '0',
+      haveStore: true,
+    },
+    {
+      memberId: '1005',
+      token: MEMBER_TOKEN,
+      username: MEMBER_USERNAME,
+      password: MEMBER_PASSWORD,
+      mobile: '13600136000',
+      nickname: '赵六工程',
+      truename: '赵六',
+      sex: '2',
+      birthday: '1990-03-07',
+      bindQQ: null,
+      bindWX: null,
+      avatar: demoImage('avatar-zhaoliu'),
+      counts: { nopay: '0', pay: '1', noreceipt: '120', noeval: '99' },
+      balance: '18800.00',
+      point: '560',
+      memberUp: '1',
+      haveStore: false,
     },
   ];
 }
 
-/** This stand-in's accounts; each reset starts from the two demo accounts. */
+/** This stand-in's accounts; each reset starts from the demo accounts. */
 export function accounts(state: StandInState): Accounts {
   return state.slot<Accounts>('member.accounts', () => ({ list: demoAccounts(), avatars: new Map(), uploads: 0, cancelled: new Set(), nextMemberId: 2001 }));
 }
@@ -138,6 +192,8 @@ export function addAccount(state: StandInState, mobile: string, password: string
     counts: NO_COUNTS,
     balance: '0.00',
     point: '0',
+      memberUp: '0',
+      haveStore: false,
   };
   store.list.push(account);
   return account;
@@ -177,11 +233,32 @@ export function keepAvatar(state: StandInState, held: DemoAccount, bytes: Buffer
 export const isAvatarPath = (path: string): boolean => path.startsWith(AVATAR_PATH);
 export const avatarName = (path: string): string => path.slice(AVATAR_PATH.length);
 
-// The member centre: the user record (counts as texts, as the record reads them) and the "我的" banners.
+/** Where the "我的" advertisements link: a goods of the catalogue and a store of the store pages. */
+export const MEMBER_BANNER_LINK = 'http://m.tavrenu.test/wap/tmpl/product_detail.html?goods_id=2001';
+export const MEMBER_VIP_LINK = 'http://m.tavrenu.test/wap/tmpl/store.html?store_id=18';
+
+/** The member centre's advertisements in their order: the "我的" banner, the image for non-members, the image for members. */
+const MEMBER_ADVERTS = [
+  { adv_title: '会员专享采购节', adv_img: demoImage('member-banner@1080x300'), adv_url: MEMBER_BANNER_LINK, action: '', adv_url_id: '', adv_route: '' },
+  { adv_title: '开通会员', adv_img: demoImage('member-plus@1080x240'), adv_url: '', action: '', adv_url_id: '', adv_route: '/user/memebr' },
+  { adv_title: '尊享会员', adv_img: demoImage('member-vip@1080x240'), adv_url: MEMBER_VIP_LINK, action: '', adv_url_id: '', adv_route: '' },
+];
+
+/** How the member centre answers; tests switch it per scenario (a reset restores it). */
+export interface MemberCentreScenario {
+  /** How many of the three advertisements "get_adv_list" holds, from the first. */
+  adverts: number;
+}
+
+export function memberCentreScenario(state: StandInState): MemberCentreScenario {
+  return state.slot<MemberCentreScenario>('member_index.scenario', () => ({ adverts: MEMBER_ADVERTS.length }));
+}
+
+// The member centre: the user record (counts as texts, as the record reads them) and the "我的" advertisements.
 route(
   'member_index',
   null,
-  account((_req, _state, held) =>
+  account((_req, state, held) =>
     ok({
       member_info: {
         user_name: held.nickname,
@@ -197,11 +274,7 @@ route(
         order_noeval_count: held.counts.noeval,
         search_history: ['服务端的记录'],
       },
-      get_adv_list: [
-        { adv_title: '会员专享采购节', adv_img: demoImage('member-banner'), adv_url: '', action: '', adv_url_id: '', adv_route: '' },
-        { adv_title: '开通会员', adv_img: demoImage('member-plus'), adv_url: '', action: '', adv_url_id: '', adv_route: '/user/memebr' },
-        { adv_title: '尊享会员', adv_img: demoImage('member-vip'), adv_url: '', action: '', adv_url_id: '', adv_route: '/user/memebr' },
-      ],
+      get_adv_list: MEMBER_ADVERTS.slice(0, memberCentreScenario(state).adverts),
     }),
   ),
 );
@@ -227,7 +300,7 @@ route(
       member_provinceid: '110000',
       member_areainfo: '北京 北京市 朝阳区 ',
       member_birthday: held.birthday,
-      have_store: '0',
+      have_store: held.haveStore ? '1' : '0',
     });
     return ok({ member_info: info });
   }),
@@ -254,11 +327,11 @@ route(
         member_id: held.memberId,
         member_name: held.username,
         member_truename: held.truename,
-        member_up: '0',
-        member_up_start_time: '',
-        member_up_end_time: '',
+        member_up: held.memberUp,
+        member_up_start_time: held.memberUp === '1' ? '2026-01-01' : '',
+        member_up_end_time: held.memberUp === '1' ? '2026-12-31' : '',
         available_predeposit: held.balance,
-        is_member_up: '0',
+        is_member_up: held.memberUp === '1' ? '2' : '0',
         member_exppoints: held.token === DEMO_TOKEN ? '260' : '0',
       },
       plus_m: [

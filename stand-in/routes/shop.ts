@@ -2,8 +2,9 @@ import { fail, notLoggedIn, ok, type Answer, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
-import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, goodsMap, pageAnswer, signedIn, tokenOf, type DemoGoods } from './demo_data';
-import { DEMO_TOKEN } from './member';
+import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
+import { accountOf, type DemoAccount } from './member';
+import { DEMO_REGIONS } from './regions';
 import { route } from './registry';
 
 // The shop module's answers beside the catalogue's: home tabs and their goods,
@@ -36,12 +37,6 @@ export function jsonText(value: unknown): string {
 
 /** An envelope sent as text, so that the maps inside it keep their order. */
 const inOrder = (envelope: Envelope): Answer => ({ raw: jsonText(envelope) });
-
-/** A member operation whose answer may be sent as text. */
-const memberAnswer =
-  (answer: (req: ParsedRequest, state: StandInState) => Answer) =>
-  (req: ParsedRequest, state: StandInState): Answer =>
-    tokenOf(req) === DEMO_TOKEN ? answer(req, state) : notLoggedIn();
 
 // ---------------------------------------------------------------------------
 // Home tabs and their goods
@@ -400,14 +395,76 @@ route('tenders', 'get_tenders_detail', (req) => {
 // ---------------------------------------------------------------------------
 // Procurement
 
-const DEMO_MEMBER = { member_id: '1001', member_name: 'zhangsan' };
+/** A node of the procurement class tree: three levels, as the publishing form picks a third-level class. */
+interface ClassNode {
+  gc_id: string;
+  gc_name: string;
+  gc_parent_id: string;
+  gc_class: ClassNode[];
+}
 
-const GOODS_CLASS_TREE = DEMO_CLASSES.map((c) => ({
-  gc_id: c.id,
-  gc_name: c.name,
-  gc_parent_id: '0',
-  gc_class: [1, 2].map((i) => ({ gc_id: `${c.id}${i}`, gc_name: `${c.name}${i === 1 ? '常规' : '特种'}`, gc_parent_id: c.id, gc_class: [] })),
-}));
+const classNode = (id: string, name: string, parent: string, children: Array<[string, string]> = []): ClassNode => ({
+  gc_id: id,
+  gc_name: name,
+  gc_parent_id: parent,
+  gc_class: children.map(([childId, childName]) => classNode(childId, childName, id)),
+});
+
+/** The class tree under the catalogue's four classes; "特种水泥" has no third level. */
+const GOODS_CLASS_TREE: ClassNode[] = [
+  {
+    ...classNode('1', '管材', '0'),
+    gc_class: [
+      classNode('11', 'PPR 管', '1', [
+        ['111', 'PPR 冷水管'],
+        ['112', 'PPR 热水管'],
+      ]),
+      classNode('12', 'PVC 管', '1', [
+        ['121', 'PVC 排水管'],
+        ['122', 'PVC 线管'],
+      ]),
+    ],
+  },
+  {
+    ...classNode('2', '水泥', '0'),
+    gc_class: [
+      classNode('21', '通用水泥', '2', [
+        ['211', '硅酸盐水泥'],
+        ['212', '复合水泥'],
+      ]),
+      classNode('22', '特种水泥', '2'),
+    ],
+  },
+  {
+    ...classNode('3', '瓷砖', '0'),
+    gc_class: [classNode('31', '地砖', '3', [['311', '抛釉地砖']]), classNode('32', '墙砖', '3', [['321', '釉面墙砖']])],
+  },
+  {
+    ...classNode('4', '板材', '0'),
+    gc_class: [classNode('41', '生态板', '4', [['411', 'E0 级生态板']]), classNode('42', '石膏板', '4', [['421', '纸面石膏板']])],
+  },
+];
+
+/** A class of the tree with the ids from the top level down to it; none for an unknown id. */
+function classPath(gcId: string): { node: ClassNode; ids: string[] } | null {
+  const walk = (nodes: ClassNode[], above: string[]): { node: ClassNode; ids: string[] } | null => {
+    for (const node of nodes) {
+      const ids = [...above, node.gc_id];
+      if (node.gc_id === gcId) return { node, ids };
+      const found = walk(node.gc_class, ids);
+      if (found) return found;
+    }
+    return null;
+  };
+  return walk(GOODS_CLASS_TREE, []);
+}
+
+/** The province and the city of a region code of the demo tree (a city's or one of its districts'). */
+function placeOf(provinceId: string, cityId: string): { province: string; city: string } {
+  const province = DEMO_REGIONS.provinces.find((p) => p.code === provinceId);
+  const city = province?.sub?.find((c) => c.code === cityId || (c.sub ?? []).some((d) => d.code === cityId));
+  return { province: province?.name ?? '', city: city?.name ?? '' };
+}
 
 const END_TIMES: Array<[string, string]> = [
   ['3', '3天内'],
@@ -426,10 +483,18 @@ const INVOICES: Array<[string, string]> = [
 ];
 const label = (options: Array<[string, string]>, key: string | null): string => options.find(([k]) => k === key)?.[1] ?? '';
 
+/** A procurement operation: answered for every held account, refused as not logged in for any other token. */
+const procurementAnswer =
+  (answer: (req: ParsedRequest, state: StandInState, held: DemoAccount) => Answer) =>
+  (req: ParsedRequest, state: StandInState): Answer => {
+    const held = accountOf(req, state);
+    return held ? answer(req, state, held) : notLoggedIn();
+  };
+
 route(
   'member_procurement',
   'get_extend_config',
-  memberAnswer(() =>
+  procurementAnswer(() =>
     inOrder(
       ok({
         filter_data: {
@@ -446,7 +511,14 @@ route(
 
 route('goods_class', 'get_class_info_all', () => ok({ goods_class: GOODS_CLASS_TREE }));
 
-type PurchaseMap = Record<string, unknown> & { procur_id: string; member_id: string; img_url: Array<{ key: string; img: string; thumb_img: string }> };
+type PurchaseMap = Record<string, unknown> & {
+  procur_id: string;
+  member_id: string;
+  gc_id: string;
+  procur_province_id: string;
+  procur_city_id: string;
+  img_url: Array<{ key: string; img: string; thumb_img: string }>;
+};
 
 function purchaseMap(
   id: string,
@@ -457,17 +529,17 @@ function purchaseMap(
   endType: string,
   days: number,
   member: { member_id: string; member_name: string },
-  place: [string, string, string, string],
+  place: [string, string],
   company: string,
   contact: [string, string],
 ): PurchaseMap {
-  const gc = DEMO_CLASSES.find((c) => c.id === gcId);
   const ended = days > Number(endType);
+  const { province, city } = placeOf(place[0], place[1]);
   return {
     procur_id: id,
     procur_title: title,
     gc_id: gcId,
-    gc_name: gc?.name ?? '',
+    gc_name: classPath(gcId)?.node.gc_name ?? '',
     procur_count: count,
     procur_units: units,
     procur_start_time: dayText(days),
@@ -477,8 +549,8 @@ function purchaseMap(
     procur_invoice_type: label(INVOICES, '1'),
     procur_province_id: place[0],
     procur_city_id: place[1],
-    procur_province_name: place[2],
-    procur_city_name: place[3],
+    procur_province_name: province,
+    procur_city_name: city,
     procur_company_name: company,
     procur_contacts: contact[0],
     procur_cellphone: contact[1],
@@ -489,36 +561,88 @@ function purchaseMap(
     procur_addtime: dayText(days),
     member_id: member.member_id,
     member_name: member.member_name,
-    img_url: [{ key: 'img0', img: demoImage(`procur-${id}-0`), thumb_img: demoImage(`procur-${id}-0-thumb`) }],
+    img_url: [0, 1]
+      .slice(0, id === '901' ? 2 : 1)
+      .map((i) => ({ key: `img${i}`, img: demoImage(`procur-${id}-${i}`), thumb_img: demoImage(`procur-${id}-${i}-thumb`) })),
     remaining_time: ended ? '0' : String(Number(endType) - days),
   };
 }
 
+const DEMO_MEMBER = { member_id: '1001', member_name: 'zhangsan' };
 const OTHER_BUYER = { member_id: '2002', member_name: 'lisi' };
 
+/**
+ * The published requests, placed in the region tree of "get_area_list": 903 has
+ * ended; 904's buyer left no number; 905's number carries an extension.
+ */
 const PURCHASES = (): PurchaseMap[] => [
-  purchaseMap('901', '求购 PPR 冷热水管 20mm 五千米', '1', '5000', '米', '7', 1, OTHER_BUYER, ['330000', '330100', '浙江', '杭州'], '示范装饰工程部', ['李经理', '13900000000']),
-  purchaseMap('902', '采购 P.O 42.5 水泥 200 吨', '2', '200', '吨', '15', 3, OTHER_BUYER, ['320000', '320500', '江苏', '苏州'], '演示建设集团', ['王工', '13900000001']),
-  purchaseMap('903', '工地急需 800×800 地砖', '3', '1200', '片', '3', 5, DEMO_MEMBER, ['310000', '310100', '上海', '上海'], '张三建材', ['张三', '13800000000']),
+  purchaseMap('901', '求购 PPR 冷热水管 20mm 五千米', '111', '5000', '米', '7', 1, OTHER_BUYER, ['330000', '330100'], '示范装饰工程部', ['李经理', '13900000000']),
+  purchaseMap('902', '采购 P.O 42.5 水泥 200 吨', '211', '200', '吨', '15', 3, OTHER_BUYER, ['440000', '440600'], '演示建设集团', ['王工', '13900000001']),
+  purchaseMap('903', '工地急需 800×800 地砖', '311', '1200', '片', '3', 5, DEMO_MEMBER, ['310000', '310100'], '张三建材', ['张三', '13800000000']),
+  purchaseMap('904', '求购纸面石膏板 9.5mm', '421', '800', '张', '15', 2, OTHER_BUYER, ['330000', '330200'], '示范装饰工程部', ['李经理', '']),
+  purchaseMap('905', '采购 PVC 排水管 110mm', '121', '300', '根', '7', 6, OTHER_BUYER, ['440000', '441900'], '样板物业公司', ['陈主管', '0371-6000 8000 转12']),
 ];
 
-const procurement = (state: StandInState): { list: PurchaseMap[]; next: number } => state.slot('procurement', () => ({ list: PURCHASES(), next: 904 }));
+/** The review states of the demo account's own requests; only "1" is published on the list. */
+const REVIEW: Record<string, string> = { '0': '审核中', '1': '审核通过', '2': '审核未通过' };
+
+/** A request in another review state, with the photos of the given slot keys. */
+function reviewed(p: PurchaseMap, check: string, keys: string[]): PurchaseMap {
+  p.procur_check_status = check;
+  p.procur_check_status_text = REVIEW[check];
+  p.img_url = keys.map((key) => ({ key, img: demoImage(`procur-${p.procur_id}-${key}`), thumb_img: demoImage(`procur-${p.procur_id}-${key}-thumb`) }));
+  return p;
+}
+
+/**
+ * The demo account's own requests beside 903, over two pages of its records:
+ * waiting for review or refused (so none of them is on the list), 911 and 914
+ * with photos in the first and the third slot, 912 with one photo keyed
+ * outside the form's three slots.
+ */
+const OWN_PURCHASES = (): PurchaseMap[] =>
+  (
+    [
+      ['910', '求购 PPR 热水管 25mm', '112', '2000', '米', '7', ['330000', '330106'], '0', ['img0']],
+      ['911', '采购复合水泥 50 吨', '212', '50', '吨', '15', ['440000', '440604'], '2', ['img0', 'img2']],
+      ['912', '采购釉面墙砖 300×600', '321', '3000', '片', '7', ['310000', '310115'], '0', ['img1', 'img3']],
+      ['913', '求购 E0 级生态板', '411', '400', '张', '15', ['330000', '330212'], '2', ['img0']],
+      ['914', '采购 PVC 线管 20mm', '122', '1500', '根', '3', ['310000', '310112'], '0', ['img0', 'img2']],
+      ['915', '求购硅酸盐水泥 30 吨', '211', '30', '吨', '7', ['440000', '441900'], '0', ['img0']],
+      ['916', '采购抛釉地砖 600×600', '311', '900', '片', '15', ['330000', '330110'], '2', ['img1']],
+      ['917', '求购 PPR 冷水管 32mm', '111', '1200', '米', '7', ['440000', '440606'], '0', ['img0']],
+      ['918', '采购纸面石膏板 12mm', '421', '600', '张', '3', ['310000', '310115'], '0', ['img2']],
+      ['919', '求购 PVC 排水管 160mm', '121', '200', '根', '15', ['330000', '330106'], '2', ['img0']],
+    ] as Array<[string, string, string, string, string, string, [string, string], string, string[]]>
+  ).map(([id, title, gcId, count, units, endType, place, check, keys]) =>
+    reviewed(purchaseMap(id, title, gcId, count, units, endType, 0, DEMO_MEMBER, place, '张三建材', ['张三', '13800138000']), check, keys),
+  );
+
+const procurement = (state: StandInState): { list: PurchaseMap[]; next: number } =>
+  state.slot('procurement', () => ({ list: [...PURCHASES(), ...OWN_PURCHASES()], next: 920 }));
+
+/** Whether a request lies in the chosen region: a city code equal to the province code stands for the whole province. */
+function inRegion(p: PurchaseMap, provinceId: string | null, cityId: string | null): boolean {
+  if (provinceId && p.procur_province_id !== provinceId) return false;
+  if (!cityId || cityId === provinceId) return true;
+  if (p.procur_city_id === cityId) return true;
+  const city = DEMO_REGIONS.provinces.flatMap((province) => province.sub ?? []).find((c) => c.code === cityId);
+  return (city?.sub ?? []).some((district) => district.code === p.procur_city_id);
+}
 
 route(
   'member_procurement',
   'get_procurement_list',
-  signedIn((req, state) => {
+  procurementAnswer((req, state, held) => {
     const mine = param(req, 'is_my') === '1';
     const gcId = param(req, 'gc_id');
-    const provinceId = param(req, 'province_id');
-    const cityId = param(req, 'city_id');
     const addtime = Number(param(req, 'addtime') ?? 0);
     const found = procurement(state).list.filter(
       (p) =>
-        (!mine || p.member_id === DEMO_MEMBER.member_id) &&
-        (!gcId || p.gc_id === gcId) &&
-        (!provinceId || p.procur_province_id === provinceId) &&
-        (!cityId || p.procur_city_id === cityId) &&
+        // The list shows the published requests; one's own records show every review state.
+        (mine ? p.member_id === held.memberId : p.procur_check_status === '1') &&
+        (!gcId || (classPath(p.gc_id)?.ids.includes(gcId) ?? p.gc_id === gcId)) &&
+        inRegion(p, param(req, 'province_id'), param(req, 'city_id')) &&
         (!(addtime > 0) || String(p.procur_start_time) >= dayText(addtime)),
     );
     return pageAnswer(req, found, (slice) => ({ procur_list: slice }));
@@ -528,7 +652,7 @@ route(
 route(
   'member_procurement',
   'get_procurement_cellphone',
-  signedIn((req, state) => {
+  procurementAnswer((req, state) => {
     const p = procurement(state).list.find((item) => item.procur_id === param(req, 'procur_id'));
     if (!p) return fail('采购信息不存在');
     // A buyer who left no number: the answer has none.
@@ -539,9 +663,9 @@ route(
 route(
   'member_procurement',
   'del_procurement_info',
-  signedIn((req, state) => {
+  procurementAnswer((req, state, held) => {
     const book = procurement(state);
-    const index = book.list.findIndex((p) => p.procur_id === param(req, 'procur_id') && p.member_id === DEMO_MEMBER.member_id);
+    const index = book.list.findIndex((p) => p.procur_id === param(req, 'procur_id') && p.member_id === held.memberId);
     if (index < 0) return fail('采购信息不存在');
     book.list.splice(index, 1);
     return ok('1');
@@ -563,11 +687,11 @@ const REQUIRED: Array<[string, string]> = [
   ['city_id', '请选择所在地区'],
 ];
 
-function submitPurchase(req: ParsedRequest, state: StandInState): Envelope {
+function submitPurchase(req: ParsedRequest, state: StandInState, held: DemoAccount): Envelope {
   for (const [key, hint] of REQUIRED) if (!param(req, key)) return fail(hint);
   const book = procurement(state);
   const procurId = param(req, 'procur_id');
-  const existing = procurId ? book.list.find((p) => p.procur_id === procurId && p.member_id === DEMO_MEMBER.member_id) : undefined;
+  const existing = procurId ? book.list.find((p) => p.procur_id === procurId && p.member_id === held.memberId) : undefined;
   if (procurId && !existing) return fail('采购信息不存在');
   const id = existing?.procur_id ?? String(book.next++);
   const removed = req.form.delimg;
@@ -578,7 +702,6 @@ function submitPurchase(req: ParsedRequest, state: StandInState): Envelope {
     kept.length = 0;
     kept.push(...others, { key: file.field, img: demoImage(`procur-${id}-${file.field}`), thumb_img: demoImage(`procur-${id}-${file.field}-thumb`) });
   }
-  const area = TENDER_AREAS.find((a) => a.code === param(req, 'province_id'));
   const made = purchaseMap(
     id,
     param(req, 'title') ?? '',
@@ -587,8 +710,8 @@ function submitPurchase(req: ParsedRequest, state: StandInState): Envelope {
     param(req, 'units') ?? '',
     param(req, 'time_type') ?? '3',
     0,
-    DEMO_MEMBER,
-    [param(req, 'province_id') ?? '', param(req, 'city_id') ?? '', area?.name ?? '', area?.sub[0]?.name ?? ''],
+    { member_id: held.memberId, member_name: held.username },
+    [param(req, 'province_id') ?? '', param(req, 'city_id') ?? ''],
     param(req, 'company_name') ?? '',
     [param(req, 'contacts') ?? '', param(req, 'cellphone') ?? ''],
   );
@@ -603,7 +726,7 @@ function submitPurchase(req: ParsedRequest, state: StandInState): Envelope {
   return ok({ procur_id: id });
 }
 
-route('member_procurement', 'add_procurement', signedIn(submitPurchase));
+route('member_procurement', 'add_procurement', procurementAnswer(submitPurchase));
 
 // ---------------------------------------------------------------------------
 // Payments: the payment ways, WeChat Pay fields and the Alipay order texts

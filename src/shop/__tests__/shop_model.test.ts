@@ -183,7 +183,7 @@ const rows: Row[] = [
     call: () => model.getPurchaseList(1, null, null, null, null),
     sent: [`GET act=member_procurement&op=get_procurement_list&addtime&province_id&city_id&gc_id&key=${T}&curpage=1&page=10`],
     dialog: false,
-    shape: { response: record(PurchaseEntity, (e) => expect(e.procurList.map((p) => p.procurId)).toEqual(['901', '902', '903'])) },
+    shape: { response: record(PurchaseEntity, (e) => expect(e.procurList.map((p) => p.procurId)).toEqual(['901', '902', '903', '904', '905'])) },
   },
   {
     name: 'purchaseQuote of a member',

@@ -99,3 +99,16 @@ export class PurchaseFilter extends tableRecord(PURCHASE_FILTER_FIELDS) {
     return PurchaseFilter.read('PurchaseFilter', map);
   }
 }
+
+/**
+ * What the publishing form loads: the procurement filter with its class tree
+ * and the national region tree. The form builds it; it is never read from JSON.
+ */
+export class PurchaseReleaseEntity extends BaseEntity {
+  constructor(
+    public filter: PurchaseFilter | null = null,
+    public area: AreaEntity | null = null,
+  ) {
+    super();
+  }
+}

@@ -3,6 +3,8 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ImageH } from '../../config/resource_manager';
+import { s } from '../../vantro_develop/src/screen';
+import type { TapCallback } from '../../vantro_develop/widget/element_context';
 import { useImageSource } from '../../vantro_develop/widget/image_loader';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 import { AD } from './ad';
@@ -12,19 +14,27 @@ import type { ADV } from './adv';
 // Until the picture has told its size, the banner keeps a typical banner's shape.
 const DEFAULT_ASPECT = 1080 / 300;
 
-/** The banner of the "我的" tab: the picture at the full width it gets, as tall as its own shape asks. */
-export function UserAdWidget({ adv, testID = 'userAd' }: { adv: ADV; testID?: string }): React.JSX.Element {
-  const url = ImageH.url(adv.image);
+export interface AdPictureProps {
+  /** The complete address of the picture. */
+  url: string;
+  onTap: TapCallback;
+  /** Corner radius in design units; none: square corners. */
+  radius?: number;
+  testID: string;
+}
+
+/** A tappable advertisement picture at the full width it gets, as tall as its own shape asks. */
+export function AdPicture({ url, onTap, radius, testID }: AdPictureProps): React.JSX.Element {
   const [shape, setShape] = useState<{ url: string; aspect: number } | null>(null);
   const aspect = shape && shape.url === url ? shape.aspect : DEFAULT_ASPECT;
   const source = useImageSource(url, 'disk');
   return (
-    <TouchWidget testID={testID} onTap={() => adClick(new AD({ type: 'url', data: adv.link, action: adv.action }))}>
+    <TouchWidget testID={testID} onTap={onTap}>
       <Image
         source={source.uri === null ? null : { uri: source.uri }}
         contentFit="fill"
         cachePolicy={source.cachePolicy}
-        style={[styles.image, { aspectRatio: aspect }]}
+        style={[styles.image, { aspectRatio: aspect }, radius ? { borderRadius: s(radius), overflow: 'hidden' } : null]}
         onLoad={(event) => {
           const { width, height } = event.source;
           if (width > 0 && height > 0) setShape({ url, aspect: width / height });
@@ -34,6 +44,11 @@ export function UserAdWidget({ adv, testID = 'userAd' }: { adv: ADV; testID?: st
       />
     </TouchWidget>
   );
+}
+
+/** The banner of the "我的" tab: its picture at full width; a tap follows its link and action. */
+export function UserAdWidget({ adv, testID = 'userAd' }: { adv: ADV; testID?: string }): React.JSX.Element {
+  return <AdPicture url={ImageH.url(adv.image)} testID={testID} onTap={() => adClick(new AD({ type: 'url', data: adv.link, action: adv.action }))} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@
 // and the user model registered for the log-in state holder. Each test file takes the confirmations itself:
 //   jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
 import { DEMO_TOKEN } from '../../../stand-in/routes/member';
-import { sceneForFile, storedUser, wireOf, type Scene } from '../../testing/stand_in_harness';
+import { sceneForFile, storedUser, wireOf, type Scene, type SceneOptions } from '../../testing/stand_in_harness';
 import { PConfig } from '../../config/config';
 import { netSettings } from '../../vantro_develop/src/net';
 import { addModel } from '../../vantro_mvvm';
@@ -31,9 +31,9 @@ export async function until(condition: () => boolean, what = 'the condition'): P
   throw new Error(`${what} never came`);
 }
 
-/** Registers the hooks of one test file and hands back its harness. */
-export function userHarness(): Harness {
-  const scene = sceneForFile({ settings: (origin) => ({ wxTokenOrigin: origin, wxAppId: 'wx-demo-app', wxAppSecret: 'wx-demo-secret' }) });
+/** Registers the hooks of one test file and hands back its harness (`followRoutes`: page pops and log-in pages really run). */
+export function userHarness({ followRoutes = false }: Pick<SceneOptions, 'followRoutes'> = {}): Harness {
+  const scene = sceneForFile({ followRoutes, settings: (origin) => ({ wxTokenOrigin: origin, wxAppId: 'wx-demo-app', wxAppSecret: 'wx-demo-secret' }) });
   beforeAll(() => {
     addModel(model);
   });

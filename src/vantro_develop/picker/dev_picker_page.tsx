@@ -5,7 +5,6 @@ import { firstParam, type RouteParams } from '../../vantro_router';
 import { ScreenUtils } from '../src/screen/screen_utils';
 import { TouchWidget } from '../widget/touch_widget';
 import type { BaseItem, LevelResult } from './base_item';
-import { DatePicker } from './date_picker';
 import { CityPicker } from './level_linkage';
 
 /** A region node read from the page's query: {code, name, sub}. */
@@ -45,21 +44,12 @@ function parseRegions(text: string | null): QueryRegion[] {
   }
 }
 
-function parseDate(text: string | null): Date | null {
-  const match = text ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text) : null;
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
 export default function PickerFixturePage({ parameters }: { parameters: RouteParams }): React.JSX.Element {
   // Opened straight from the address bar, the page may come before start-up has measured the screen.
   if (!ScreenUtils.isSetUp) ScreenUtils.setup();
   const regionText = firstParam(parameters, 'regions');
-  const dateText = firstParam(parameters, 'date');
   const regions = useMemo(() => parseRegions(regionText), [regionText]);
   const [regionResult, setRegionResult] = useState('');
-  const [dateResult, setDateResult] = useState('');
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dev.picker">
@@ -82,18 +72,6 @@ export default function PickerFixturePage({ parameters }: { parameters: RoutePar
         <Text style={styles.button}>选择地区</Text>
       </TouchWidget>
       <Text testID="dev.picker.regionResult">{regionResult}</Text>
-      <TouchWidget
-        testID="dev.picker.date"
-        onTap={(context) => {
-          void DatePicker.showDatePicker(context, parseDate(dateText), null, (data) => {
-            const date = data.chosenDate;
-            if (date) setDateResult(`${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`);
-          });
-        }}
-      >
-        <Text style={styles.button}>选择日期</Text>
-      </TouchWidget>
-      <Text testID="dev.picker.dateResult">{dateResult}</Text>
     </ScrollView>
   );
 }

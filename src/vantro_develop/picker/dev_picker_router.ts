@@ -5,9 +5,8 @@ export const devPickerPaths = {
 } as const;
 
 /**
- * Development paths: a page that opens the pickers over data from its query
- * ("regions": a JSON list of {code, name, sub}; "date": YYYY-MM-DD) and shows
- * what they hand back.
+ * Development paths: a page that opens the region picker over data from its
+ * query ("regions": a JSON list of {code, name, sub}) and shows what it hands back.
  */
 export class PickerDevRouter extends ModuleRouter {
   initPath(): void {

@@ -6,6 +6,17 @@ import { showDialogCustom } from '../widget/dialog/show_dialog_custom';
 import { LogUtil } from './log_util';
 import { VantroDevelopConfig } from './vantro_develop_config';
 
+/**
+ * The part of a phone number from outside (a server answer) that may go into a
+ * dial prompt and a "tel:" address: its digits, "+", "-" and blanks, the ends
+ * trimmed. Anything else ("转", letters, ";", "#", "?") is dropped, so such a
+ * text cannot change what the address does; "" when nothing dialable is left.
+ */
+export function dialableNumber(text: string | null | undefined): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/[^0-9+\- ]/g, '').trim();
+}
+
 export const LaunchUtil = {
   /** Opens the address when the platform can; false when it cannot or opening failed. */
   async launchUrl(address: string): Promise<boolean> {

@@ -18,11 +18,26 @@ export interface AutoWidgetProps {
 // The browser has no fit-to-width of its own: the line is measured and its text sizes scaled down.
 const CLOSE_ENOUGH = 0.005;
 
-/** The font scale that fits a one-line text element to its width, starting from the scale drawn now. */
-export function fittedScale(current: number, scrollWidth: number, clientWidth: number): number {
-  if (!(scrollWidth > 0) || !(clientWidth > 0)) return current;
-  const next = Math.min(1, (current * clientWidth) / scrollWidth);
+/** The font scale that fits a one-line text of `textWidth` into `boxWidth`, starting from the scale drawn now. */
+export function fittedScale(current: number, textWidth: number, boxWidth: number): number {
+  if (!(textWidth > 0) || !(boxWidth > 0)) return current;
+  const next = Math.min(1, (current * boxWidth) / textWidth);
+  // A line still too wide, if only by a fraction of a pixel, is cut off: it narrows at least by a step.
+  if (textWidth > boxWidth) return Math.min(next, current * (1 - CLOSE_ENOUGH));
   return Math.abs(next - current) < CLOSE_ENOUGH ? current : next;
+}
+
+/**
+ * The drawn width of a text element's line and of its box, in fractions of
+ * a pixel: `scrollWidth` rounds, and never reads less than the box, so a line
+ * a fraction too wide would pass for fitting.
+ */
+function widthsOf(node: HTMLElement): { text: number; box: number } {
+  const box = node.getBoundingClientRect().width;
+  if (typeof document === 'undefined' || typeof document.createRange !== 'function') return { text: node.scrollWidth, box: node.clientWidth };
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  return { text: range.getBoundingClientRect().width, box };
 }
 
 /**
@@ -38,11 +53,11 @@ function useFitScale(contentKey: string): { ref: React.RefObject<Text | null>; s
 
   const measure = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (!node || typeof node.scrollWidth !== 'number') return;
-    const { scrollWidth, clientWidth } = node;
+    if (!node || typeof node.getBoundingClientRect !== 'function') return;
+    const widths = widthsOf(node);
     setFit((current) => {
       const from = current.key === key ? current.scale : 1;
-      const next = fittedScale(from, scrollWidth, clientWidth);
+      const next = fittedScale(from, widths.text, widths.box);
       return current.key === key && next === current.scale ? current : { key, scale: next };
     });
   }, [key]);

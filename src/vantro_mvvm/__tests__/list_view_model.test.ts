@@ -1,9 +1,14 @@
+import { disposeAfterEach } from '../../testing/dispose_after_each';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { ViewModelState } from '../base_model';
 import { initMVVM } from '../init_mvvm';
 import { RefreshController, refreshHooks, type FinishFlags } from '../refresh/refresh_controller';
+import type { DataResponse } from '../data_response';
+import type { HttpRequestArgs } from '../base_view_model';
 import { countNotifications, GoodsListVM, pageOf, type Script } from './fixtures';
 import type { GoodsPage } from './fixtures';
+
+const keep = disposeAfterEach();
 
 type HookCall = [string, FinishFlags?];
 let hookCalls: HookCall[] = [];
@@ -37,7 +42,7 @@ beforeEach(() => {
 afterEach(() => LogUtil.setSink(null));
 
 function listVM(...script: Script<GoodsPage>[]): GoodsListVM {
-  const vm = new GoodsListVM({ params: { cate: 'tiles' } });
+  const vm = keep(new GoodsListVM({ params: { cate: 'tiles' } }));
   vm.script.push(...script);
   return vm;
 }
@@ -148,6 +153,91 @@ describe('loadMore', () => {
     expect(vm.page).toBe(1);
     expect(vm.list).toEqual(['x']);
     expect(vm.item(0)).toBe('x');
+  });
+});
+
+/** A list whose requests wait until the test answers them, in any order. */
+class HeldListVM extends GoodsListVM {
+  readonly held: Array<{ args: HttpRequestArgs; answer: (script: Script<GoodsPage>) => Promise<void> }> = [];
+  initRuns = 0;
+
+  override initResultData(): void {
+    this.initRuns += 1;
+  }
+
+  override requestHttp(args: HttpRequestArgs): Promise<DataResponse<GoodsPage> | null> {
+    return new Promise((resolve, reject) => {
+      this.held.push({
+        args,
+        answer: async (script) => {
+          if (script && typeof script === 'object' && 'fail' in script) reject(script.fail);
+          else resolve(script);
+          // Lets the load that waited for this answer run to its end.
+          for (let i = 0; i < 5; i += 1) await Promise.resolve();
+        },
+      });
+    });
+  }
+}
+
+describe('superseded loads', () => {
+  test.each<[string, Script<GoodsPage>, ViewModelState, string[] | null]>([
+    ['a page', pageOf(['later']), ViewModelState.idle, ['later']],
+    ['no answer', null, ViewModelState.empty, null],
+    ['a failure', { fail: new Error('later failed') }, ViewModelState.error, null],
+  ])('the earlier of two first pages answering last is dropped; the later brought %s', async (_name, later, state, list) => {
+    const vm = new HeldListVM();
+    const first = vm.viewRefresh();
+    const second = vm.viewRefresh();
+    await vm.held[1].answer(later);
+    await second;
+    expect(vm.viewState).toBe(state);
+    const seen = countNotifications(vm);
+    hookCalls = [];
+    await vm.held[0].answer(pageOf(['earlier'], 5));
+    await first;
+    expect(vm.list).toEqual(list);
+    expect(vm.viewState).toBe(state);
+    expect(vm.totalPage).toBe(1);
+    expect(vm.initRuns).toBe(list ? 1 : 0);
+    expect(seen.count).toBe(0);
+    expect(hookCalls).toEqual([]);
+  });
+
+  test('a further page asked before a reload is not appended to the reloaded list', async () => {
+    const vm = new HeldListVM();
+    const opened = vm.viewRefresh();
+    await vm.held[0].answer(pageOf(['a'], 3));
+    await opened;
+    const more = vm.loadMore();
+    const reload = vm.pullRefresh();
+    await vm.held[2].answer(pageOf(['x'], 2));
+    await reload;
+    await vm.held[1].answer(pageOf(['b']));
+    await more;
+    expect(vm.list).toEqual(['x']);
+    expect(vm.page).toBe(1);
+    // The next further page is the reloaded list's second.
+    const next = vm.loadMore();
+    expect(vm.held[3].args).toMatchObject({ isLoad: true, page: 2 });
+    await vm.held[3].answer(pageOf(['y']));
+    await next;
+    expect(vm.list).toEqual(['x', 'y']);
+  });
+
+  test('a further page asked while a first page is on its way sends nothing', async () => {
+    const vm = new HeldListVM();
+    const opened = vm.viewRefresh();
+    await vm.held[0].answer(pageOf(['a'], 3));
+    await opened;
+    const reload = vm.pullRefresh();
+    hookCalls = [];
+    await vm.loadMore();
+    expect(vm.held).toHaveLength(2);
+    expect(hookCalls).toEqual([['finishLoad', { success: true }]]);
+    await vm.held[1].answer(pageOf(['x'], 2));
+    await reload;
+    expect(vm.list).toEqual(['x']);
   });
 });
 

@@ -6,7 +6,10 @@ import { BaseEntity, BaseModel, ViewModelState } from '../base_model';
 import { BaseViewModel, type Disposable, type HttpRequestArgs } from '../base_view_model';
 import { DataResponse } from '../data_response';
 import { addModel, addModelsOnFirstUse } from '../model_registry';
+import { disposeAfterEach } from '../../testing/dispose_after_each';
 import { answer, countNotifications, Goods, GoodsModel, RecordVM, UnAuthorizedException, type Script } from './fixtures';
+
+const keep = disposeAfterEach();
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -19,7 +22,7 @@ afterEach(() => {
 });
 
 function recordVM(...script: Script<Goods>[]): RecordVM {
-  const vm = new RecordVM({ defaultOfParams: { id: '7' } });
+  const vm = keep(new RecordVM({ defaultOfParams: { id: '7' } }));
   vm.script.push(...script);
   return vm;
 }
@@ -96,7 +99,7 @@ describe('first load', () => {
         return Promise.resolve(answer(new Goods(`${isLoad}/${page}`)));
       }
     }
-    const vm = new LocalVM();
+    const vm = keep(new LocalVM());
     await vm.viewRefresh();
     expect(vm.entity?.name).toBe('false/1');
     expect(vm.model).toBeNull();
@@ -106,14 +109,14 @@ describe('first load', () => {
 describe('construction', () => {
   test('the model comes from the registry; a type never registered gives none', () => {
     const model = addModel(new GoodsModel());
-    expect(new RecordVM().model).toBe(model);
+    expect(keep(new RecordVM()).model).toBe(model);
     class OtherModel extends BaseModel {
       static override readonly modelKey = 'OtherModel';
     }
     class OtherVM extends BaseViewModel<OtherModel, BaseEntity> {
       static override modelType = OtherModel;
     }
-    expect(new OtherVM().model).toBeNull();
+    expect(keep(new OtherVM()).model).toBeNull();
   });
 
   test('a model registered by its key alone is made by the first view model asking for it, and only once', () => {
@@ -131,8 +134,8 @@ describe('construction', () => {
     }
     addModelsOnFirstUse(['KeyedModel']);
     expect(made).toEqual([]);
-    const first = new KeyedVM().model;
-    expect(new KeyedVM().model).toBe(first);
+    const first = keep(new KeyedVM()).model;
+    expect(keep(new KeyedVM()).model).toBe(first);
     expect(made).toHaveLength(1);
     expect(first).toBe(made[0]);
   });
@@ -148,13 +151,13 @@ describe('construction', () => {
       static override modelType = PlainModel;
     }
     addModelsOnFirstUse(keys);
-    expect(new PlainVM().model).toBeNull();
+    expect(keep(new PlainVM()).model).toBeNull();
   });
 
   test('a later model of the same type replaces the earlier', () => {
     addModel(new GoodsModel());
     const later = addModel(new GoodsModel());
-    expect(new RecordVM().model).toBe(later);
+    expect(keep(new RecordVM()).model).toBe(later);
   });
 
   test('a model class that names no key of its own is refused', () => {
@@ -176,7 +179,7 @@ describe('construction', () => {
         return Promise.resolve(null);
       }
     }
-    const vm = new TabVM('hot');
+    const vm = keep(new TabVM('hot'));
     await vm.viewRefresh();
     await Promise.resolve();
     expect(order).toEqual(['init hot', 'request']);

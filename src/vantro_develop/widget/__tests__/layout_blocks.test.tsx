@@ -127,12 +127,15 @@ describe('Describe and PSDisplay', () => {
 
 describe('the browser fit of AutoText', () => {
   test.each([
-    { current: 1, scroll: 200, client: 100, next: 0.5 },
-    { current: 1, scroll: 100, client: 100, next: 1 },
-    { current: 0.5, scroll: 120, client: 100, next: 0.5 * (100 / 120) },
-    { current: 0.5, scroll: 100, client: 100.2, next: 0.5 },
-    { current: 1, scroll: 0, client: 100, next: 1 },
-  ])('from $current with $scroll in $client: $next', ({ current, scroll, client, next }) => {
-    expect(fittedScale(current, scroll, client)).toBeCloseTo(next, 5);
+    { current: 1, text: 200, box: 100, next: 0.5 },
+    { current: 1, text: 100, box: 100, next: 1 },
+    { current: 0.5, text: 120, box: 100, next: 0.5 * (100 / 120) },
+    { current: 0.5, text: 100, box: 100.2, next: 0.5 },
+    { current: 1, text: 0, box: 100, next: 1 },
+    // A fraction of a pixel too wide: the plain ratio is too small a change, so it narrows by a step.
+    { current: 1, text: 222.4, box: 222, next: 0.995 },
+    { current: 0.8, text: 221.3, box: 222, next: 0.8 },
+  ])('from $current with a line of $text in $box: $next', ({ current, text, box, next }) => {
+    expect(fittedScale(current, text, box)).toBeCloseTo(next, 5);
   });
 });
