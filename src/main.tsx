@@ -22,7 +22,8 @@ import { registerTabPages } from './ui/tab_pages';
 import { UserRouter } from './user/user_router';
 import { registerUserPages } from './user/user_pages';
 import { OverlayHost } from './vantro_develop/widget/overlay/overlay_host';
-import { deferSharedChunk, initialAddress, LazyPage, loadPage, type ModuleRouter, type PageLoader, VantroNavigator, VantroRouter } from './vantro_router';
+import { deferSharedChunk, initialAddress, LazyPage, loadPage, type ModuleRouter, type PageLoader, VantroRouter } from './vantro_router';
+import type { VantroNavigatorProps } from './vantro_router/navigator';
 
 /** The router with every module's paths and page loaders (and the development paths where they are built in). */
 export function configureRouter(): VantroRouter {
@@ -50,6 +51,13 @@ export function configureRouter(): VantroRouter {
 const splashPage: PageLoader = () => import('./ui/page/guide_widget');
 const home = (): React.ReactNode => <LazyPage loader={splashPage} values={{}} />;
 
+/**
+ * The navigator with the navigation library loads on demand too, while start-up runs: the browser's
+ * entry script then holds no navigation code, and a lost connection shows the retry of a page.
+ */
+const navigatorModule: PageLoader<VantroNavigatorProps> = () => import('./vantro_router/navigator');
+const navigatorValues: VantroNavigatorProps = { initialPath: '/', home };
+
 /** The themed app: rebuilt when the theme or the locale changes, always with the same navigator. */
 function AppShell(): React.JSX.Element {
   const theme = useWatchVM(ThemeVM);
@@ -58,7 +66,7 @@ function AppShell(): React.JSX.Element {
   return (
     <ThemeScope data={scheme === 'dark' ? theme.darkTheme : theme.themeData}>
       <SLocalizations locale={locale.locale}>
-        <VantroNavigator initialPath="/" home={home} />
+        <LazyPage loader={navigatorModule} values={navigatorValues} />
         <OverlayHost />
       </SLocalizations>
     </ThemeScope>
@@ -101,12 +109,14 @@ export function main(): React.ComponentType {
   deferSharedChunk();
   const configured = PConfig.initConfig();
   configureRouter();
-  // A page opened by its address comes while start-up runs, not after it. The black waiting page stays until
-  // the splash has come too (a failed load shows its retry), so the splash follows it at once as before.
+  // The navigator and the page opened by its address come while start-up runs, not after it. The black waiting
+  // page stays until the navigator and the splash have come too (a failed load shows its retry), so the splash
+  // follows it at once as before.
   const address = initialAddress();
-  let future = configured;
-  if (isHome(address)) future = Promise.all([configured, loadPage(splashPage).catch(() => undefined)]).then(() => undefined);
+  const waited: Array<Promise<unknown>> = [configured, loadPage(navigatorModule).catch(() => undefined)];
+  if (isHome(address)) waited.push(loadPage(splashPage).catch(() => undefined));
   else if (address) VantroRouter.preload(address);
+  const future = Promise.all(waited).then(() => undefined);
   return function Root(): React.JSX.Element {
     return <App future={future} />;
   };
