@@ -1,16 +1,15 @@
-// The development pages ("/__dev/…"): the router's echo page, the pickers, the
-// nested scroll, the toolkit, the images and the commerce components on the
+// The development pages ("/__dev/…"): the router's echo page, the nested
+// scroll, the toolkit, the images and the commerce components on the
 // stand-in's data, for working by hand and for the browser tests. main.tsx
 // reads this file only in development builds and in the export the browser
 // tests run on, so no release bundle holds any of it.
 import { CommerceDevRouter } from './ui/dev/commerce_dev_router';
 import { ImagesDevRouter } from './vantro_develop/page/crop/dev_images_router';
-import { PickerDevRouter } from './vantro_develop/picker/dev_picker_router';
 import { ToolkitDevRouter } from './vantro_develop/widget/dev_toolkit_router';
 import { ScrollDevRouter } from './vantro_develop/widget/nested_scroll/dev/scroll_dev_router';
 import type { ModuleRouter } from './vantro_router';
 import { DevRouter } from './vantro_router/dev_router';
 
 export function devRouters(): ModuleRouter[] {
-  return [new DevRouter(), new PickerDevRouter(), new ScrollDevRouter(), new ToolkitDevRouter(), new ImagesDevRouter(), new CommerceDevRouter()];
+  return [new DevRouter(), new ScrollDevRouter(), new ToolkitDevRouter(), new ImagesDevRouter(), new CommerceDevRouter()];
 }

@@ -45,7 +45,8 @@ export function pagesForFile(): PageScene {
     initMVVM([ShopModel.getInstance(), UserModel.getInstance()], { ...appStateViews, ...refreshHooks });
     user = await scene.signIn(storedUser(DEMO_TOKEN));
     // Timers (the one-second event registration, the tap guard, dialog transitions) run on the test's clock.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The real clock stays for `until`'s deadline.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
     VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter()]);
     render(
       <Provide holder={user}>

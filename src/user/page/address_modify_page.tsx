@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PColor } from '../../config/style_manager';
 import { dialogAddress } from '../../ui/widget/dialogs/dialog_address';
 import { s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
+import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
 import { Button } from '../../vantro_develop/widget/button';
 import { CardEx } from '../../vantro_develop/widget/card_ex';
 import { Checkbox } from '../../vantro_develop/widget/checkbox';
@@ -27,8 +27,10 @@ const LABEL_WIDTH = 240;
 export const DELETE_QUESTION = '确定要删除收货地址嘛？';
 
 function Label({ text }: { text: string }): React.JSX.Element {
-  return <Text style={[StyleText.normal(), { width: s(LABEL_WIDTH) }]}>{text}</Text>;
+  return <Text style={[StyleText.normal({ size: SConfig.textTwo, color: CConfig.cTextColorOne }), { width: s(LABEL_WIDTH) }]}>{text}</Text>;
 }
+
+const Line = (): React.JSX.Element => <View style={styles.line} />;
 
 function askDelete(vm: AddressModifyVM): void {
   void showDialogCustom(null, () => (
@@ -46,7 +48,7 @@ function SaveBar({ vm }: { vm: AddressModifyVM }): React.JSX.Element {
         onChanged={(value) => {
           vm.isDefault.value = value;
         }}
-        label={<Text style={StyleText.normal()}>默认地址</Text>}
+        label={<Text style={StyleText.normal({ size: SConfig.textTwo })}>默认地址</Text>}
         testID="addressModify.default"
       />
       <Button text="保      存" colors={PColor.whitePrimary} isCircle fontSize={44} width={400} height={120} onTap={() => void vm.submitInfo(vm.isDefault.value)} testID="addressModify.save" />
@@ -56,10 +58,12 @@ function SaveBar({ vm }: { vm: AddressModifyVM }): React.JSX.Element {
 
 function AddressForm({ vm }: { vm: AddressModifyVM }): React.JSX.Element {
   return (
-    <MyBody testID="addressModify.body">
+    <MyBody testID="addressModify.content">
       <CardEx testID="addressModify.card">
         <EditText leadingIcon={<Label text="收货人" />} hint={vm.nameHint} autofocus controller={vm.nameController} height={FIELD_HEIGHT} testID="addressModify.name" />
+        <Line />
         <EditText leadingIcon={<Label text="手机号码" />} hint={vm.mobileHint} keyboardType="text" controller={vm.mobileController} height={FIELD_HEIGHT} testID="addressModify.mobile" />
+        <Line />
         <TouchWidget
           onTap={(context) => {
             const provinces = vm.entity?.regionList;
@@ -72,6 +76,7 @@ function AddressForm({ vm }: { vm: AddressModifyVM }): React.JSX.Element {
             <EditText leadingIcon={<Label text="所在地区" />} enabled={false} controller={vm.regionController} height={FIELD_HEIGHT} testID="addressModify.region.field" />
           </View>
         </TouchWidget>
+        <Line />
         <EditText leadingIcon={<Label text="详细地址" />} hint={vm.addressHint} controller={vm.addressController} height={FIELD_HEIGHT} testID="addressModify.address" />
       </CardEx>
     </MyBody>
@@ -110,4 +115,5 @@ export default function AddressModifyPage({ isAdd, address }: UserPageValues['ad
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E2E2' },
 });

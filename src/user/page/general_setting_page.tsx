@@ -44,7 +44,7 @@ export default function GeneralSettingPage(_values: UserPageValues['generalSetti
       title="通用"
       testID="generalSetting"
       builder={() => (
-        <MyBody testID="generalSetting.body">
+        <MyBody testID="generalSetting.content">
           <SettingRows rows={rows} testID="generalSetting.row" />
         </MyBody>
       )}

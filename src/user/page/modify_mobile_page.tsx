@@ -83,7 +83,7 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
       title={`${mode}手机号`}
       actionBuilder={() => <TitleAction testID="modifyMobile.submit" text="提交" onTap={() => pShowDialog(`确定要${mode}吗?`, submit)} />}
       builder={() => (
-        <MyBody testID="modifyMobile.body" space={ROW_GAP}>
+        <MyBody testID="modifyMobile.content" space={ROW_GAP}>
           <EditText testID="modifyMobile.mobile" hint="请输入手机号码" keyboardType="text" controller={mobile} height={ROW_HEIGHT} decoration={rows} />
           <EditText
             testID="modifyMobile.code"

@@ -19,7 +19,7 @@ export default function PaySettingPage(_values: UserPageValues['paySetting']): R
       title="支付设置"
       testID="paySetting"
       builder={() => (
-        <MyBody testID="paySetting.body">
+        <MyBody testID="paySetting.content">
           <SettingRows rows={PAY_ROWS} testID="paySetting.row" />
         </MyBody>
       )}

@@ -35,7 +35,7 @@ export default function ThirdPartyAccountPage(_values: UserPageValues['thirdPart
           title="第三方账号"
           testID="thirdParty"
           builder={() => (
-            <MyBody testID="thirdParty.body">
+            <MyBody testID="thirdParty.content">
               <SettingRows rows={linkedRows(vm)} testID="thirdParty.row" />
             </MyBody>
           )}

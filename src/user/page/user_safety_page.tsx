@@ -37,7 +37,7 @@ export default function UserSafetyPage(_values: UserPageValues['safety']): React
           title="账户安全"
           testID="safety"
           builder={() => (
-            <MyBody testID="safety.body">
+            <MyBody testID="safety.content">
               <SettingRows rows={safetyRows(vm.user)} testID="safety.row" />
             </MyBody>
           )}

@@ -31,7 +31,7 @@ export default function UserSettingPage(_values: UserPageValues['userSetting']):
       title="账户设置"
       testID="userSetting"
       builder={() => (
-        <MyBody testID="userSetting.body">
+        <MyBody testID="userSetting.content" space={24}>
           <UserHeadWidget showSetting={false} isMemberPage={false} />
           <SettingRows rows={USER_SETTING_ROWS} testID="userSetting.row" />
         </MyBody>

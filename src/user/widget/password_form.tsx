@@ -85,7 +85,7 @@ export function PasswordForm({ isPayPsd }: { isPayPsd: boolean }): React.JSX.Ele
       actionBuilder={isPayPsd ? () => <TitleAction testID={`${id}.submit`} text="提交" onTap={ask} /> : null}
       bottomBuilder={isPayPsd ? null : () => <OperateView text="完成" isCircle onTap={ask} testID={`${id}.submit`} />}
       builder={() => (
-        <MyBody testID={`${id}.body`} space={ROW_GAP}>
+        <MyBody testID={`${id}.content`} space={ROW_GAP}>
           <EditText testID={`${id}.mobile`} hint="请输入手机号码" controller={mobile} height={ROW_HEIGHT} decoration={rows} />
           <EditText
             testID={`${id}.code`}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { CConfig } from '../../vantro_develop/src/style';
+import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
 import type { TapCallback } from '../../vantro_develop/widget/element_context';
 import { ListIntervalView } from '../../vantro_develop/widget/list_interval_view';
 import { SingleLine } from '../../vantro_develop/widget/single_line';
@@ -23,7 +23,15 @@ export function SettingRows({ rows, testID }: { rows: readonly SettingRow[]; tes
     <View style={{ backgroundColor: CConfig.getBackground() }} testID={testID}>
       <ListIntervalView
         items={rows.map((row) => (
-          <SingleLine key={row.key} name={row.label} rightText={row.right ?? null} onTap={row.onTap} testID={`${testID}.${row.key}`} />
+          <SingleLine
+            key={row.key}
+            name={row.label}
+            nameStyle={StyleText.normal({ size: SConfig.textTwoUp, color: CConfig.cTextColorOne })}
+            rightText={row.right ?? null}
+            rightStyle={StyleText.grey({ size: SConfig.textTwo })}
+            onTap={row.onTap}
+            testID={`${testID}.${row.key}`}
+          />
         ))}
         separator={<View style={{ height: 1, backgroundColor: LINE }} />}
       />
