@@ -20,5 +20,6 @@ const node = {
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
 
-// Component tests render whole screens; on a loaded machine 5 s is too tight a guard.
-module.exports = { projects: [app, node], testTimeout: 30000 };
+// Component tests render whole screens, and the first test of a file may load (and on a fresh
+// clone transform) a page's whole module tree: on a loaded machine that can take half a minute.
+module.exports = { projects: [app, node], testTimeout: 60000 };

@@ -37,6 +37,7 @@ test('the black waiting page, then the splash, then the five tabs at "/user/home
       }
     }).observe(document, { childList: true, subtree: true });
   });
+  await app.takeClock({ held: true });
   await app.open('/');
   await expect(page.getByTestId('guide.page')).toBeVisible();
   const seen = await page.evaluate(() => (window as unknown as { seenPages: Array<{ id: string; colour: string }> }).seenPages);
@@ -52,25 +53,31 @@ test('the black waiting page, then the splash, then the five tabs at "/user/home
   expect(consoleErrors).toEqual([]);
 });
 
-test('without a tap the splash leaves by itself', async ({ app, page }) => {
+test('without a tap the splash leaves by itself, a second after its count reaches "00"', async ({ app, page }) => {
+  await app.takeClock({ held: true });
   await app.open('/');
   await expect(page.getByTestId('guide.page')).toBeVisible();
-  // Five seconds of splash.
-  await expect(page.getByTestId('tab.navigator')).toBeVisible({ timeout: 10_000 });
+  await app.timerStarted(1000, 'interval');
+  await app.passTime(5000);
+  await expect(page.getByTestId('guide.countDown.text')).toHaveText('00');
+  await expect(page.getByTestId('tab.navigator')).toHaveCount(0);
+  await app.passTime(1000);
   await expectTabs(page, CHINESE);
 });
 
 test('a stored locale index of 2 shows the English texts', async ({ app, page }) => {
   await storeBeforeStart(page, { kLocaleIndex: 2 });
+  await app.takeClock({ held: true });
   await app.open('/');
-  await page.getByTestId('guide.skip').click();
+  await app.skipSplash();
   await expectTabs(page, ENGLISH);
 });
 
 test('a stored user is refreshed: the member centre first, then the four records together', async ({ app, page, consoleErrors }) => {
   await storeBeforeStart(page, { kUser: { token: DEMO_TOKEN, user_name: '张三', search_history: ['水泥'] } });
+  await app.takeClock({ held: true });
   await app.open('/');
-  await page.getByTestId('guide.skip').click();
+  await app.skipSplash();
   await expectTabs(page, CHINESE);
   await expect.poll(() => memberRequests(app).length).toBe(5);
   const journal = memberRequests(app);
@@ -88,7 +95,9 @@ test('a stored user is refreshed: the member centre first, then the four records
 
 test('a refused token removes the stored user and opens the log-in page above the tabs', async ({ app, page }) => {
   await storeBeforeStart(page, { kUser: { token: 'expired-token', user_name: '张三' } });
+  await app.takeClock({ held: true });
   await app.open('/');
+  await expect(page.getByTestId('guide.page')).toBeVisible();
   await page.getByTestId('guide.skip').click();
   await expect(page).toHaveURL(`${app.standIn.url}/user/login`);
   expect((await stored(page)).kUser).toBeUndefined();

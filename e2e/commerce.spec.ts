@@ -45,9 +45,11 @@ test('the grid asks for each page of the goods once', async ({ app, page }) => {
 });
 
 test('a carousel slide opens the goods details route', async ({ app, page }) => {
-  await openCommerce(page, (path) => app.open(path));
+  // Held short of the carousel's first turn (5 s), the clock keeps the slide under the pointer.
+  await app.takeClock({ held: true });
+  await app.open('/__dev/commerce');
   const slide = page.getByTestId('carouselAd.swiper.page.0').getByTestId('carouselAd.item.0');
-  await expect(slide).toBeVisible();
+  await app.passTimeUntilVisible(slide, 4000);
   await slide.click();
   await expect(page).toHaveURL(`${app.standIn.url}/shop/productDetails?goods_id=2001`);
 });
@@ -69,11 +71,7 @@ test('the coupon panel slides in from the bottom with the held coupons', async (
   await page.getByTestId('devCommerce.coupons').click();
   const panel = page.getByTestId('discountCoupon');
   await expect(page.getByTestId('discountCoupon.title')).toHaveText('优惠券');
-  const viewport = page.viewportSize();
-  await expect.poll(async () => {
-    const box = await panel.boundingBox();
-    return box ? Math.round(box.y + box.height) : -1;
-  }).toBe(viewport?.height);
+  await app.sheetAtRest(panel);
   await expect(panel.getByTestId(/^coupon\.\d+$/).first()).toContainText('店铺优惠卷');
   await expect(panel.getByTestId(/^coupon\.\d+$/).first()).toContainText('使用期限:');
   await expect(panel.getByTestId('coupon.9001')).toContainText('满100减10');

@@ -33,6 +33,7 @@ test('a cancelled file chooser leaves the tile empty', async ({ app, page }) => 
 });
 
 test('the crop page returns the part under the circle as a PNG, and the wheel zooms in', async ({ app, page, consoleErrors }) => {
+  await app.takeClock({ held: false });
   await app.open('/__dev/images');
   await pickPhoto(page, 300, 200);
   await expect(page.getByTestId('devImages.tile.picked')).toBeVisible();
@@ -43,14 +44,20 @@ test('the crop page returns the part under the circle as a PNG, and the wheel zo
   // The picture is 200 high and just covers the circle: the cut is the whole height, square.
   await expect(page.getByTestId('devImages.result')).toHaveText(/^png 200x200, \d+ bytes$/);
 
-  await page.waitForTimeout(1100);
+  // The crop button takes a second tap only past the one-second guard.
+  await app.passTime(1100);
   await page.getByTestId('devImages.crop').click();
   const cropper = page.getByTestId('crop.cropper');
-  await expect(page.getByTestId('crop.cropper.picture')).toBeVisible();
+  const picture = page.getByTestId('crop.cropper.picture');
+  await expect(picture).toBeVisible();
+  const width = async () => (await picture.boundingBox())?.width ?? 0;
+  const unzoomed = await width();
   const box = await cropper.boundingBox();
   if (!box) throw new Error('the cropper has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -700);
+  // The cut follows the zoom the cropper shows.
+  await expect.poll(width).toBeGreaterThan(unzoomed * 1.5);
   await page.getByTestId('crop.action').click();
   const result = page.getByTestId('devImages.result');
   await expect(result).not.toHaveText(/200x200/);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 // The region sheet of the address form ("所在地区"), over the stand-in's region tree:
 // 上海 (上海市), 浙江 (杭州市, 宁波市), 广东 (佛山市, 东莞市 without districts), 台湾 without cities.
@@ -15,24 +15,30 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(([name, text]) => window.localStorage.setItem(name, text), ['LocalStorage.json', stored] as const);
 });
 
-/** Turns a wheel with the mouse wheel by a distance that is not a whole entry, as a hand would. */
-async function turn(page: Page, wheel: Locator, entries: number): Promise<void> {
+/**
+ * Turns a wheel with the mouse wheel by a distance that is not a whole entry, as a hand would,
+ * once it rests on an entry and its entries reach that far; the wheel settles on the nearest entry
+ * once scrolling pauses.
+ */
+async function turn(page: Page, wheel: Locator, entries: number, extent = ITEM): Promise<void> {
+  const ready = (node: Element, [step, distance]: number[]) =>
+    Math.round(node.scrollTop) % step === 0 && node.scrollHeight - node.clientHeight - node.scrollTop >= distance;
+  await expect.poll(() => wheel.evaluate(ready, [extent, entries * extent])).toBe(true);
   const before = await scrollTop(wheel);
   const box = await wheel.boundingBox();
   if (!box) throw new Error('wheel not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, entries * ITEM + 8);
-  // The wheel settles on the nearest entry once scrolling pauses.
-  await expect.poll(() => scrollTop(wheel)).toBe(before + entries * ITEM);
+  await page.mouse.wheel(0, entries * extent + Math.round(extent / 4));
+  await expect.poll(() => scrollTop(wheel)).toBe(before + entries * extent);
 }
 
-/** The form, then its region sheet. */
-async function openSheet(page: Page, url: string): Promise<Locator> {
-  await page.goto(url + FORM);
-  await expect(page.getByTestId('addressModify.region.field.input')).toHaveValue('选择地区');
-  await page.getByTestId('addressModify.region').click();
-  const sheet = page.getByTestId('cityPicker');
-  await expect(sheet).toBeVisible();
+/** The form, then its region sheet once it has slid all the way up. */
+async function openSheet(app: AppDriver): Promise<Locator> {
+  await app.open(FORM);
+  await expect(app.page.getByTestId('addressModify.region.field.input')).toHaveValue('选择地区');
+  await app.page.getByTestId('addressModify.region').click();
+  const sheet = app.page.getByTestId('cityPicker');
+  await app.sheetAtRest(sheet);
   return sheet;
 }
 
@@ -41,7 +47,7 @@ test('the region sheet opens from "所在地区", a turn resets the lower column
   page,
   consoleErrors,
 }) => {
-  const sheet = await openSheet(page, app.standIn.url);
+  const sheet = await openSheet(app);
   const province = page.getByTestId('cityPicker.province');
   const city = page.getByTestId('cityPicker.city');
   const area = page.getByTestId('cityPicker.area');
@@ -54,8 +60,8 @@ test('the region sheet opens from "所在地区", a turn resets the lower column
   // The lower columns now hold 浙江's cities and 杭州市's districts, each on its first entry.
   await expect(page.getByTestId('cityPicker.city.item.1')).toHaveText('宁波市');
   await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('西湖区');
-  expect(await scrollTop(city)).toBe(0);
-  expect(await scrollTop(area)).toBe(0);
+  await expect.poll(() => scrollTop(city)).toBe(0);
+  await expect.poll(() => scrollTop(area)).toBe(0);
 
   await turn(page, city, 1);
   await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('鄞州区');
@@ -74,7 +80,7 @@ test('the region sheet opens from "所在地区", a turn resets the lower column
 });
 
 test('a city without districts drops the third column; a province without cities drops both, and the server wants a region', async ({ app, page }) => {
-  await openSheet(page, app.standIn.url);
+  await openSheet(app);
   await turn(page, page.getByTestId('cityPicker.province'), 2);
   await turn(page, page.getByTestId('cityPicker.city'), 1);
   await expect(page.getByTestId('cityPicker.area')).toHaveCount(0);
@@ -94,7 +100,7 @@ test('a city without districts drops the third column; a province without cities
 });
 
 test('"取消" closes the region sheet and leaves "选择地区"', async ({ app, page }) => {
-  await openSheet(page, app.standIn.url);
+  await openSheet(app);
   await turn(page, page.getByTestId('cityPicker.province'), 1);
   await page.getByTestId('cityPicker.cancel').click();
   await expect(page.getByTestId('cityPicker')).toBeHidden();

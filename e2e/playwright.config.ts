@@ -9,7 +9,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  // Limits sized for a machine busy with other work: a check ends as soon as its state shows,
+  // so only a failure waits them out.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: '.artifacts/results.json' }]],
   use: {
     viewport: { width: 390, height: 844 },

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-// The section list and the tab page are development pages of the test export.
+// The section list is a development page of the test export.
 
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => Number(window.getComputedStyle(node).opacity));
@@ -32,7 +32,7 @@ test('the title bars switch while scrolling and a title tab lands a far section 
   const bar = (await page.getByTestId('positioned.fullBar').boundingBox())!;
   expect(bar.height).toBeCloseTo(52, 0);
   await page.getByTestId('positioned.fullBar.tab.18').click();
-  await expect.poll(() => top(page, 'positioned.section.18'), { timeout: 5000 }).toBeCloseTo(bar.height, 0);
+  await expect.poll(() => top(page, 'positioned.section.18')).toBeCloseTo(bar.height, 0);
   // Only one list is left once the cross-fade is over.
   await expect(page.locator('[data-testid="positioned.section.18"]')).toHaveCount(1);
   expect(consoleErrors).toEqual([]);
@@ -47,6 +47,6 @@ test('a near section is reached by one scroll of the same list', async ({ app, p
   await expect.poll(() => opacity(page, 'positioned.bars.child')).toBe(1);
   await page.getByTestId('positioned.fullBar.tab.6').click();
   const bar = (await page.getByTestId('positioned.fullBar').boundingBox())!;
-  await expect.poll(() => top(page, 'positioned.section.6'), { timeout: 5000 }).toBeCloseTo(bar.height, 0);
+  await expect.poll(() => top(page, 'positioned.section.6')).toBeCloseTo(bar.height, 0);
   expect(consoleErrors).toEqual([]);
 });

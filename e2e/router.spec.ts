@@ -56,6 +56,7 @@ test('a reload opens the same page', async ({ app, page, consoleErrors }) => {
   await expect(page.locator(visible('dev.echo.query'))).toHaveText('[["n",["2"]]]');
 
   await page.locator(visible('dev.echo.pushMissing')).click();
+  await expect(page).toHaveURL(/\/__dev\/missing\?from=echo$/);
   await page.reload();
   await expect(page).toHaveURL(/\/__dev\/missing\?from=echo$/);
   await expect(page.getByTestId('router.notFound')).toBeVisible();

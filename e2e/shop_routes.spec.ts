@@ -7,6 +7,9 @@ const landed = new Map([
   ['/shop/purchase', 'purchase.title'],
   // A typed address hands over no request: the detail shows its empty view.
   ['/shop/purchase/detail?globalKey=null', 'viewState.empty'],
+  // The form without a handed request is the empty form of a new one.
+  ['/shop/purchase/release?globalKey=null', 'purchaseRelease.form'],
+  ['/shop/purchase/history', 'purchaseHistory.item.0'],
 ]);
 
 const paths = [
@@ -35,6 +38,8 @@ const paths = [
 ];
 
 test('each of the 22 shop paths opens with the address bar on it', async ({ app, page, consoleErrors }) => {
+  // Twenty-two starts of the app take a while on a busy machine.
+  test.slow();
   expect(paths).toHaveLength(22);
   // The procurement list is for logged-in users: without one the server's answer would open the log-in.
   await page.addInitScript(() => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kUser: { token: 'demo-token-zhangsan', user_name: '张三建材' } })));

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 // The toolkit page is one of the development paths of the test export.
 
 test('a page of toolkit parts renders, and a double click runs its action once', async ({ app, page, consoleErrors }) => {
+  await app.takeClock({ held: false });
   await app.open('/__dev/toolkit');
   await expect(page.getByTestId('toolkit.title.text')).toHaveText('组件');
   const order = page.getByTestId('toolkit.order');
@@ -12,7 +13,7 @@ test('a page of toolkit parts renders, and a double click runs its action once',
   await expect(page.getByTestId('toolkit.orders')).toHaveText('orders:1');
 
   // Repeated taps on one element are spaced by more than the one-second guard.
-  await page.waitForTimeout(1100);
+  await app.passTime(1100);
   await order.click();
   await expect(page.getByTestId('toolkit.orders')).toHaveText('orders:2');
 

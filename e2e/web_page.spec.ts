@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 const STORE = 'LocalStorage.json';
 
@@ -20,13 +20,42 @@ async function storeBeforeStart(page: Page, entries: Record<string, unknown>): P
   await page.addInitScript(([name, text]) => window.localStorage.setItem(name, text), [STORE, JSON.stringify(entries)] as const);
 }
 
-/** From the splash to the tab navigator, where the privacy dialog appears after 2 s. */
-async function privacyDialog(page: Page, app: { open(path?: string): Promise<void> }): Promise<void> {
+/** From the splash to the tab navigator and its privacy dialog, 2 s on a held clock; then time runs again. */
+async function privacyDialog(page: Page, app: AppDriver): Promise<void> {
+  await app.takeClock({ held: true });
   await app.open('/');
-  await page.getByTestId('guide.skip').click();
-  await expect(page.getByTestId('tab.navigator')).toBeVisible();
-  await expect(page.getByTestId('privacy')).toBeVisible({ timeout: 10_000 });
+  await app.skipSplash();
+  await app.timerStarted(2000);
+  await app.passTime(2000);
+  await expect(page.getByTestId('privacy')).toBeVisible();
+  await app.runClock();
 }
+
+/** Waits until the app has defined its channel object in the page of the frame (after the frame's load). */
+async function channelReady(page: Page, channel: string): Promise<void> {
+  await expect
+    .poll(() => frameOf(page).locator('body').evaluate((_body, name) => typeof (window as unknown as Record<string, { postMessage?: unknown } | undefined>)[name]?.postMessage, channel))
+    .toBe('function');
+}
+
+/**
+ * Counts in the page the frame loads and the posts from frames it has received. The app's own
+ * handlers of both run in the same dispatch, right after these, so a count the test has seen is
+ * an event the app has handled.
+ */
+async function countFrameEvents(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { loads: 0, posts: 0 };
+    (window as unknown as { frameEvents: typeof seen }).frameEvents = seen;
+    document.addEventListener('load', (event) => (event.target instanceof HTMLIFrameElement ? (seen.loads += 1) : undefined), true);
+    window.addEventListener('message', () => (seen.posts += 1));
+  });
+}
+
+const frameEvents = (page: Page) => page.evaluate(() => (window as unknown as { frameEvents: { loads: number; posts: number } }).frameEvents);
+
+/** One frame of the page after what the test has seen: time for a navigation the app started to show. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 test('"《服务协议》" of the privacy dialog opens the agreement inside the app; a post on "appCallback" returns to the dialog', async ({ app, page, consoleErrors }) => {
   await privacyDialog(page, app);
@@ -36,6 +65,7 @@ test('"《服务协议》" of the privacy dialog opens the agreement inside the 
 
   // The agreement is a server page: the app defined its channel objects in it. (Moving the frame on
   // to the test page would add an entry to the browser's history, which the app's pop would step back through first.)
+  await channelReady(page, 'appCallback');
   const frame = page.frame({ url: /fwtk\.html$/ });
   // Posted a moment later, so the evaluation has returned before the frame goes with the page.
   await frame?.evaluate(() => {
@@ -49,6 +79,7 @@ test('"《服务协议》" of the privacy dialog opens the agreement inside the 
 
 test('the close test page posts on the object the app defined in it', async ({ app, page }) => {
   await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/test/app_callback.html`));
+  await channelReady(page, 'appCallback');
   await frameOf(page).locator('#post').click();
   await expect(frameOf(page).locator('#state')).toHaveText('posted:appCallback');
   // The page was opened alone, and the bottom page stays.
@@ -64,6 +95,7 @@ test('"《隐私政策》" opens the privacy policy', async ({ app, page }) => {
 
 test('the store channel of a server page opens the store above the web page', async ({ app, page }) => {
   await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/test/app_to_store.html`));
+  await channelReady(page, 'appToStore');
   await frameOf(page).locator('#post').click();
   await expect(frameOf(page).locator('#state')).toHaveText('posted:appToStore');
   await expect(page).toHaveURL(/\/shop\/store\?store_id=8$/);
@@ -72,10 +104,13 @@ test('the store channel of a server page opens the store above the web page', as
 });
 
 test('a page of another origin can only post to its parent, and is not obeyed', async ({ app, page }) => {
+  await countFrameEvents(page);
   await app.open(webPagePath(otherOrigin(`${app.standIn.url}/wap/tmpl/test/app_to_store.html`)));
+  await expect.poll(async () => (await frameEvents(page)).loads).toBe(1);
   await frameOf(page).locator('#post').click();
   await expect(frameOf(page).locator('#state')).toHaveText('posted-to-parent:appToStore');
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await frameEvents(page)).posts).toBe(1);
+  await nextFrame(page);
   await expect(page).toHaveURL(/\/user\/webPage\?/);
 });
 
@@ -97,10 +132,12 @@ test.describe('the token cookie', () => {
   });
 
   test('a page of another origin gets none', async ({ app, page }) => {
+    await countFrameEvents(page);
     await app.open(webPagePath(otherOrigin(`${app.standIn.url}/wap/tmpl/test/cookie.html`)));
     await expect(frameOf(page).locator('h3')).toHaveText('Cookie');
-    await page.waitForTimeout(500);
-    await expect(frameOf(page).locator('#cookie')).toHaveText('');
+    // The app writes the cookie as the frame's load is handled, so after it the page holds all it will get.
+    await expect.poll(async () => (await frameEvents(page)).loads).toBe(1);
+    expect(await frameOf(page).locator('body').evaluate(() => document.cookie)).toBe('');
   });
 });
 

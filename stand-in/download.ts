@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 
+import { delayAnswer } from './delay';
 import { parseRequest } from './request';
 import { PACKAGE_PATH, versionScenario } from './routes/version';
 import type { StandInState } from './state';
@@ -16,13 +17,11 @@ export function isDownloadPath(path: string): boolean {
   return path === PACKAGE_PATH;
 }
 
-const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
 export async function handleDownload(req: IncomingMessage, res: ServerResponse, state: StandInState): Promise<void> {
   const parsed = await parseRequest(req);
   state.journal.push(parsed);
   const fault = state.takeFault('download', null);
-  if (fault?.delayMs) await wait(fault.delayMs);
+  if (fault?.delayMs && !(await delayAnswer(res, fault.delayMs))) return;
   if (fault?.drop) {
     req.socket.destroy();
     return;

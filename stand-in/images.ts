@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { delayAnswer } from './delay';
 import type { StandInState } from './state';
 
 /**
@@ -115,8 +116,6 @@ function cacheHeaders(scenario: ImageScenario, eTag: string): Record<string, str
   return headers;
 }
 
-const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
 /** A demo image: with its ETag, a 304 for a matching "If-None-Match", and the scenario's switches. */
 export async function handleImage(req: IncomingMessage, res: ServerResponse, state: StandInState, path: string): Promise<void> {
   const name = safeDecode(IMAGE_PATH.exec(path)?.[1] ?? '');
@@ -127,7 +126,7 @@ export async function handleImage(req: IncomingMessage, res: ServerResponse, sta
   const eTag = eTagOf(body);
   const entry: ImageRequest = { name, ifNoneMatch, status: 200 };
   imageJournal(state).push(entry);
-  if (scenario.delayMs > 0) await wait(scenario.delayMs);
+  if (scenario.delayMs > 0 && !(await delayAnswer(res, scenario.delayMs))) return;
   if (scenario.missing.has(name)) {
     entry.status = 404;
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

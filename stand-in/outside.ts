@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { delayAnswer } from './delay';
 import { param, parseRequest } from './request';
 import { TAKEN_WX_OPEN_ID } from './routes/account';
 import type { StandInState } from './state';
@@ -12,8 +13,6 @@ import type { StandInState } from './state';
 export function isOutsidePath(path: string): boolean {
   return path.startsWith('/sns/') || path === '/__oss' || path.startsWith('/__oss/');
 }
-
-const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 function send(res: ServerResponse, status: number, body: string, type = 'text/plain; charset=utf-8'): void {
   res.writeHead(status, { 'Content-Type': type });
@@ -39,7 +38,7 @@ export async function handleOutside(req: IncomingMessage, res: ServerResponse, s
   const parsed = await parseRequest(req);
   state.journal.push(parsed);
   const fault = state.takeFault(path.startsWith('/sns/') ? 'sns' : '__oss', null);
-  if (fault?.delayMs) await wait(fault.delayMs);
+  if (fault?.delayMs && !(await delayAnswer(res, fault.delayMs))) return;
   if (fault?.drop) {
     req.socket.destroy();
     return;

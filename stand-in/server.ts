@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { delayAnswer } from './delay';
 import { fail, isRaw, type Answer } from './envelope';
 import { handleDownload, isDownloadPath } from './download';
 import { handleImage, isImagePath } from './images';
@@ -83,13 +84,12 @@ function serveFile(res: ServerResponse, root: string, urlPath: string): boolean 
   return true;
 }
 
-const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, state: StandInState): Promise<void> {
   const parsed = await parseRequest(req);
   state.journal.push(parsed);
   const fault = state.takeFault(parsed.act, parsed.op);
-  if (fault?.delayMs) await wait(fault.delayMs);
+  if (fault?.delayMs && !(await delayAnswer(res, fault.delayMs))) return;
   if (fault?.until) await fault.until.catch(() => undefined);
   if (fault?.drop) {
     req.socket.destroy();

@@ -1,5 +1,5 @@
 #!/usr/bin/python3
-"""Draws the stand-in server's home icons (stand-in/static/data/resource/web_app/img/).
+"""Draws the stand-in server's home icons and the procurement guide's pictures (stand-in/static/data/resource/web_app/img/).
 
 The eight quick-entry icons are a coloured disc with a white mark of its own;
 "toutiao.png" is the headline badge. Plain PNG writing with zlib, so nothing
@@ -93,6 +93,10 @@ ICONS = [
     ('shzs.png', '#FF6F91', mark_heart),
     ('wycg.png', '#1ABC9C', mark_cart),
     ('mfny.png', '#E67E22', mark_gift),
+    # The three pictures of the procurement form's guide.
+    ('purchase_release1.png', '#2D8CF0', mark_cart),
+    ('purchase_release2.png', '#0266B3', mark_bars),
+    ('purchase_release3.png', '#13C2C2', mark_star),
 ]
 
 

@@ -11,4 +11,6 @@ export function registerShopPages(): void {
   ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
   ShopRouter.setPage('purchase', () => import('./page/purchase_page'));
   ShopRouter.setPage('purchaseDetail', () => import('./page/purchase_detail_page'));
+  ShopRouter.setPage('purchaseRelease', () => import('./page/purchase_release_page'));
+  ShopRouter.setPage('purchaseHistory', () => import('./page/purchase_history_page'));
 }

@@ -204,7 +204,10 @@ export class ShopRouter extends ModuleRouter {
       // The history that opened the form reloads on a true result.
       VantroRouter.popBack({ result: true });
     } else {
-      VantroRouter.popBack({ targetPath: shopPaths.purchase, openPage: shopPaths.purchaseHistory });
+      // Without the list below (the form opened alone, as after a reload in the browser) the records take the form's place,
+      // so back never returns to the form that was just sent.
+      const targetPath = VantroRouter.isOpen(shopPaths.purchase) ? shopPaths.purchase : undefined;
+      VantroRouter.popBack({ targetPath, openPage: shopPaths.purchaseHistory });
     }
   }
 

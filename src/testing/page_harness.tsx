@@ -5,7 +5,7 @@
 // Kept out of `__tests__` folders so jest does not take it for a test file.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { DEMO_TOKEN } from '../../stand-in/routes/member';
 import { appStateViews } from '../config/config';
@@ -26,13 +26,18 @@ import { whenPagesLoaded } from '../vantro_router/page_loader';
 import type { UserVM } from '../view_model/user_vm';
 import { sceneForFile, storedUser, type Scene } from './stand_in_harness';
 
+export interface PagesOptions {
+  /** The page "/" (a tab page under test); a plain text when none. */
+  home?: () => React.ReactNode;
+}
+
 export interface PageScene extends Scene {
   /** The log-in state of the test: the app root's holder, provided above the pages as the app provides it. */
   user(): UserVM;
 }
 
 /** Registers the hooks of one test file and gives its scene; every test starts on the page "/" with the demo user signed in. */
-export function pagesForFile(): PageScene {
+export function pagesForFile({ home }: PagesOptions = {}): PageScene {
   const scene = sceneForFile({ followRoutes: true });
   let user: UserVM | null = null;
   beforeAll(() => {
@@ -50,7 +55,17 @@ export function pagesForFile(): PageScene {
     VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter()]);
     render(
       <Provide holder={user}>
-        <VantroNavigator home={() => <Text testID="home">home</Text>} />
+        <VantroNavigator
+          home={
+            home
+              ? () => (
+                  <View testID="home" style={{ flex: 1 }}>
+                    {home()}
+                  </View>
+                )
+              : () => <Text testID="home">home</Text>
+          }
+        />
         <OverlayHost />
       </Provide>,
     );

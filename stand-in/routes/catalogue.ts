@@ -265,6 +265,9 @@ const favourites = (state: StandInState): Favourites =>
     next: 505,
   }));
 
+/** The stores the demo user follows (store id → time followed); the discover feed marks their articles. */
+export const followedStores = (state: StandInState): Map<string, string> => favourites(state).stores;
+
 /** A list of `count` goods favourites (the demo goods over and over, each with its own "fav_id"), for measuring long lists. */
 export function benchFavourites(state: StandInState, count: number): void {
   const goods = new Map(Array.from({ length: count }, (_, i): [string, string] => [String(10001 + i), DEMO_GOODS[i % DEMO_GOODS.length].goods_id]));

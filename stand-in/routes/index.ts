@@ -7,3 +7,4 @@ import './account';
 import './regions';
 import './wallet';
 import './shop';
+import './news';

@@ -583,7 +583,43 @@ const PURCHASES = (): PurchaseMap[] => [
   purchaseMap('905', '采购 PVC 排水管 110mm', '121', '300', '根', '7', 6, OTHER_BUYER, ['440000', '441900'], '样板物业公司', ['陈主管', '0371-6000 8000 转12']),
 ];
 
-const procurement = (state: StandInState): { list: PurchaseMap[]; next: number } => state.slot('procurement', () => ({ list: PURCHASES(), next: 906 }));
+/** The review states of the demo account's own requests; only "1" is published on the list. */
+const REVIEW: Record<string, string> = { '0': '审核中', '1': '审核通过', '2': '审核未通过' };
+
+/** A request in another review state, with the photos of the given slot keys. */
+function reviewed(p: PurchaseMap, check: string, keys: string[]): PurchaseMap {
+  p.procur_check_status = check;
+  p.procur_check_status_text = REVIEW[check];
+  p.img_url = keys.map((key) => ({ key, img: demoImage(`procur-${p.procur_id}-${key}`), thumb_img: demoImage(`procur-${p.procur_id}-${key}-thumb`) }));
+  return p;
+}
+
+/**
+ * The demo account's own requests beside 903, over two pages of its records:
+ * waiting for review or refused (so none of them is on the list), 911 and 914
+ * with photos in the first and the third slot, 912 with one photo keyed
+ * outside the form's three slots.
+ */
+const OWN_PURCHASES = (): PurchaseMap[] =>
+  (
+    [
+      ['910', '求购 PPR 热水管 25mm', '112', '2000', '米', '7', ['330000', '330106'], '0', ['img0']],
+      ['911', '采购复合水泥 50 吨', '212', '50', '吨', '15', ['440000', '440604'], '2', ['img0', 'img2']],
+      ['912', '采购釉面墙砖 300×600', '321', '3000', '片', '7', ['310000', '310115'], '0', ['img1', 'img3']],
+      ['913', '求购 E0 级生态板', '411', '400', '张', '15', ['330000', '330212'], '2', ['img0']],
+      ['914', '采购 PVC 线管 20mm', '122', '1500', '根', '3', ['310000', '310112'], '0', ['img0', 'img2']],
+      ['915', '求购硅酸盐水泥 30 吨', '211', '30', '吨', '7', ['440000', '441900'], '0', ['img0']],
+      ['916', '采购抛釉地砖 600×600', '311', '900', '片', '15', ['330000', '330110'], '2', ['img1']],
+      ['917', '求购 PPR 冷水管 32mm', '111', '1200', '米', '7', ['440000', '440606'], '0', ['img0']],
+      ['918', '采购纸面石膏板 12mm', '421', '600', '张', '3', ['310000', '310115'], '0', ['img2']],
+      ['919', '求购 PVC 排水管 160mm', '121', '200', '根', '15', ['330000', '330106'], '2', ['img0']],
+    ] as Array<[string, string, string, string, string, string, [string, string], string, string[]]>
+  ).map(([id, title, gcId, count, units, endType, place, check, keys]) =>
+    reviewed(purchaseMap(id, title, gcId, count, units, endType, 0, DEMO_MEMBER, place, '张三建材', ['张三', '13800138000']), check, keys),
+  );
+
+const procurement = (state: StandInState): { list: PurchaseMap[]; next: number } =>
+  state.slot('procurement', () => ({ list: [...PURCHASES(), ...OWN_PURCHASES()], next: 920 }));
 
 /** Whether a request lies in the chosen region: a city code equal to the province code stands for the whole province. */
 function inRegion(p: PurchaseMap, provinceId: string | null, cityId: string | null): boolean {
@@ -603,7 +639,8 @@ route(
     const addtime = Number(param(req, 'addtime') ?? 0);
     const found = procurement(state).list.filter(
       (p) =>
-        (!mine || p.member_id === held.memberId) &&
+        // The list shows the published requests; one's own records show every review state.
+        (mine ? p.member_id === held.memberId : p.procur_check_status === '1') &&
         (!gcId || (classPath(p.gc_id)?.ids.includes(gcId) ?? p.gc_id === gcId)) &&
         inRegion(p, param(req, 'province_id'), param(req, 'city_id')) &&
         (!(addtime > 0) || String(p.procur_start_time) >= dayText(addtime)),

@@ -44,6 +44,10 @@ export class S {
   get pageStateRetry(): string {
     return 'Retry';
   }
+  /** Toasted when a picked photo of the procurement form can no longer be read; the form keeps its input. */
+  get purchasePhotoUnreadable(): string {
+    return 'A photo cannot be read, please pick it again';
+  }
   /** Put before the error's own text when the QQ road fails on the way. */
   get qqLoginError(): string {
     return 'QQ log-in failed: ';
@@ -172,6 +176,9 @@ export class $zh_CN extends S {
   override get pageStateRetry(): string {
     return '重试';
   }
+  override get purchasePhotoUnreadable(): string {
+    return '照片读取失败，请重新选择';
+  }
   override get qqLoginError(): string {
     return 'QQ登录出错：';
   }
@@ -239,6 +246,7 @@ export const S_KEYS = [
   'loaded',
   'pageStateError',
   'pageStateRetry',
+  'purchasePhotoUnreadable',
   'qqLoginError',
   'refreshComplete',
   'refreshFailed',

@@ -10,13 +10,16 @@ import { askResponse, askValue, type Payload } from './answer';
  * How a request goes: `token` adds the log-in token to a GET (a POST always
  * carries it), `dialog` shows the loading dialog (only operations a user's
  * action starts), `silent` keeps the server's error text from the toast,
- * `raw` keeps the body as the text it came as.
+ * `raw` keeps the body as the text it came as, `keepPage` leaves the current
+ * page open when the answer says nobody is logged in (the log-in page still
+ * opens over it).
  */
 export interface OperationFlags {
   token?: boolean;
   dialog?: boolean;
   silent?: boolean;
   raw?: boolean;
+  keepPage?: boolean;
 }
 
 /** What an operation answers, and how it is read from the answer. */
@@ -63,6 +66,7 @@ export function send<A extends unknown[], R>(op: Operation<A, R>, ...args: A): P
     isShowLoad: op.flags.dialog ?? false,
     isShowError: !(op.flags.silent ?? false),
     disposeJson: op.flags.raw ?? false,
+    notLoginIsPop: !(op.flags.keepPage ?? false),
   };
   return op.result.run(op.method, url, options);
 }

@@ -142,14 +142,16 @@ describe('the list', () => {
     expect(openPaths()).toEqual(['/shop/purchase']);
   });
 
-  test.each<[string, string, string]>([
-    ['"采购历史"', 'purchase.history', '/shop/purchase/history'],
-    ['"发布采购"', 'purchase.release', '/shop/purchase/release?globalKey=null'],
-  ])('%s opens its page', async (_name, testID, path) => {
+  test.each<[string, string, string, string]>([
+    ['"采购历史"', 'purchase.history', '/shop/purchase/history', 'purchaseHistory.item.0'],
+    ['"发布采购"', 'purchase.release', '/shop/purchase/release?globalKey=null', 'purchaseRelease.form'],
+  ])('%s opens its page', async (_name, testID, path, loaded) => {
     await show('/shop/purchase');
     await seen('purchase.item.0');
     await navigate(() => fireEvent.press(screen.getByTestId(testID)));
     expect(openPaths()).toEqual(['/shop/purchase', path]);
+    // The page's own loads end inside this test.
+    await seen(loaded);
   });
 });
 

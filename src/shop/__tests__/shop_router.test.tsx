@@ -187,6 +187,12 @@ describe('procurement pages', () => {
     expect(openPaths()).toEqual(['/', '/shop/purchase', '/shop/purchase/history']);
   });
 
+  test('without the list below (the form alone, as after a reload in the browser) the history takes the form’s place, so back never returns to it', async () => {
+    await navigate(() => VantroRouter.push('/shop/purchase/release', { replace: true }));
+    await navigate(() => ShopRouter.purchaseHistory({ pop: true }));
+    expect(openPaths()).toEqual(['/shop/purchase/history']);
+  });
+
   test('an edit opened from the history closes the form with a true result, so the history reloads', async () => {
     const reload = jest.fn();
     await navigate(() => VantroRouter.push('/shop/purchase/history'));

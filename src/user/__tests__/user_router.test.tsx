@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { resetSharedTitleVMForTests } from '../../vantro_develop/widget/title_vm';
 import { GlobalValue, VantroRouter } from '../../vantro_router';
 import { navigate, openPaths, renderRouter, topParams, topPath } from '../../vantro_router/testing';
 import { FunType, UserRouter, userPaths } from '../user_router';
@@ -11,7 +12,10 @@ beforeEach(async () => {
   await renderRouter([new UserRouter()]);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetSharedTitleVMForTests();
+});
 
 test('registers 43 distinct paths, each matched by its own route, until its page lands on the placeholder', async () => {
   const paths = Object.values(userPaths);

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useContext, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ValueNotifier } from '../../vantro_mvvm/change_notifier';
 import { s, sh, ssp } from '../src/screen/screen_utils';
@@ -138,6 +138,16 @@ export function ImageBrowse({ list, photo, delete: onDelete, initialIndex = 0, t
 }
 
 /**
+ * Keeps a bottom sheet clear of the home indicator. Dialogs open on the
+ * overlay host, outside the navigator's safe-area provider, so a missing
+ * provider counts as no inset.
+ */
+function BottomInset({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const insets = useContext(SafeAreaInsetsContext);
+  return <View style={{ paddingBottom: insets?.bottom ?? 0 }}>{children}</View>;
+}
+
+/**
  * The edit sheet of a picked or stored picture: "删除" clears the photo and
  * calls `onDelete`; "替换" opens the picking sheet on the same photo.
  */
@@ -149,7 +159,7 @@ ImageBrowse.dialogImageModify = function dialogImageModify(
   return showDialogCustom(
     context,
     () => (
-      <SafeAreaView edges={['bottom']}>
+      <BottomInset>
         <DialogListSelect
           testID="imageModify"
           list={[
@@ -160,7 +170,7 @@ ImageBrowse.dialogImageModify = function dialogImageModify(
             new NameFunction('替换', () => void dialogImageSelect(context, photo)),
           ]}
         />
-      </SafeAreaView>
+      </BottomInset>
     ),
     { location: 'bottom', offsetHandle: fromBottom, style: StyleText.normal({ size: 40 }) },
   );

@@ -33,13 +33,17 @@ function AddGlyph({ testID }: { testID: string }): React.JSX.Element {
   );
 }
 
-function StoredImage({ imgHelp, photo, testID }: { imgHelp: ImgHelp; photo: ValueNotifier<PhotoFile | null>; testID: string }): React.JSX.Element {
+function StoredImage({ imgHelp, photo, side, testID }: { imgHelp: ImgHelp; photo: ValueNotifier<PhotoFile | null>; side: number; testID: string }): React.JSX.Element {
   const address = useValue(imgHelp.vnUrl);
   if (StringUtil.isEmpty(address)) return <AddGlyph testID={`${testID}.add`} />;
   const shown = StringUtil.isNotEmpty(imgHelp.thumbUrl) ? (imgHelp.thumbUrl as string) : imgHelp.url;
   return (
-    <WrapperImage.max
+    // The tap wrapper around the picture takes no height of its own, so the picture is given the tile's size.
+    <WrapperImage
       url={shown}
+      width={side}
+      height={side}
+      fit="cover"
       photo={photo}
       browseList={[imgHelp.url]}
       delete={() => {
@@ -57,13 +61,13 @@ function StoredImage({ imgHelp, photo, testID }: { imgHelp: ImgHelp; photo: Valu
  */
 export function PhotoSelect({ photo, imgHelp, testID = 'photoSelect' }: PhotoSelectProps): React.JSX.Element {
   const picked = useValue(photo);
+  const side = s(177);
   let content: React.ReactNode;
   // A freshly picked picture shows over the stored one: it is what the form will upload.
   if (picked) content = <NetworkImage url={picked.path} fit="cover" testID={`${testID}.picked`} />;
-  else if (imgHelp) content = <StoredImage imgHelp={imgHelp} photo={photo} testID={testID} />;
+  else if (imgHelp) content = <StoredImage imgHelp={imgHelp} photo={photo} side={side} testID={testID} />;
   else content = <AddGlyph testID={`${testID}.add`} />;
 
-  const side = s(177);
   const decoration = DecoUtil.border({ borderColor: CConfig.getMatching(), color: CConfig.getBackground() });
   return (
     <TouchWidget testID={testID} onTap={(context) => void dialogImageSelect(context, photo)}>

@@ -25,6 +25,12 @@ export function sharedTitleVM(): TitleVM {
   return processTitleVM;
 }
 
+/** Disposes the shared holder, so a test leaves none behind (its registration timer would outlive the test). */
+export function resetSharedTitleVMForTests(): void {
+  processTitleVM?.dispose();
+  processTitleVM = null;
+}
+
 /** The nearest provided title holder, found without listening to it. */
 export function useTitleVM(): TitleVM {
   return findVM(useProviderScope(), TitleVM) ?? sharedTitleVM();

@@ -1,3 +1,4 @@
+import { disposeAfterEach } from '../../testing/dispose_after_each';
 import { LogUtil } from '../../vantro_develop/src/log_util';
 import { ViewModelState } from '../base_model';
 import { initMVVM } from '../init_mvvm';
@@ -6,6 +7,8 @@ import type { DataResponse } from '../data_response';
 import type { HttpRequestArgs } from '../base_view_model';
 import { countNotifications, GoodsListVM, pageOf, type Script } from './fixtures';
 import type { GoodsPage } from './fixtures';
+
+const keep = disposeAfterEach();
 
 type HookCall = [string, FinishFlags?];
 let hookCalls: HookCall[] = [];
@@ -39,7 +42,7 @@ beforeEach(() => {
 afterEach(() => LogUtil.setSink(null));
 
 function listVM(...script: Script<GoodsPage>[]): GoodsListVM {
-  const vm = new GoodsListVM({ params: { cate: 'tiles' } });
+  const vm = keep(new GoodsListVM({ params: { cate: 'tiles' } }));
   vm.script.push(...script);
   return vm;
 }

@@ -6,7 +6,10 @@ import { BaseEntity, BaseModel, ViewModelState } from '../base_model';
 import { BaseViewModel, type Disposable, type HttpRequestArgs } from '../base_view_model';
 import { DataResponse } from '../data_response';
 import { addModel } from '../model_registry';
+import { disposeAfterEach } from '../../testing/dispose_after_each';
 import { answer, countNotifications, Goods, GoodsModel, RecordVM, UnAuthorizedException, type Script } from './fixtures';
+
+const keep = disposeAfterEach();
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -19,7 +22,7 @@ afterEach(() => {
 });
 
 function recordVM(...script: Script<Goods>[]): RecordVM {
-  const vm = new RecordVM({ defaultOfParams: { id: '7' } });
+  const vm = keep(new RecordVM({ defaultOfParams: { id: '7' } }));
   vm.script.push(...script);
   return vm;
 }
@@ -96,7 +99,7 @@ describe('first load', () => {
         return Promise.resolve(answer(new Goods(`${isLoad}/${page}`)));
       }
     }
-    const vm = new LocalVM();
+    const vm = keep(new LocalVM());
     await vm.viewRefresh();
     expect(vm.entity?.name).toBe('false/1');
     expect(vm.model).toBeNull();
@@ -106,20 +109,20 @@ describe('first load', () => {
 describe('construction', () => {
   test('the model comes from the registry; a type never registered gives none', () => {
     const model = addModel(new GoodsModel());
-    expect(new RecordVM().model).toBe(model);
+    expect(keep(new RecordVM()).model).toBe(model);
     class OtherModel extends BaseModel {
       static override readonly modelKey = 'OtherModel';
     }
     class OtherVM extends BaseViewModel<OtherModel, BaseEntity> {
       static override modelType = OtherModel;
     }
-    expect(new OtherVM().model).toBeNull();
+    expect(keep(new OtherVM()).model).toBeNull();
   });
 
   test('a later model of the same type replaces the earlier', () => {
     addModel(new GoodsModel());
     const later = addModel(new GoodsModel());
-    expect(new RecordVM().model).toBe(later);
+    expect(keep(new RecordVM()).model).toBe(later);
   });
 
   test('a model class that names no key of its own is refused', () => {
@@ -141,7 +144,7 @@ describe('construction', () => {
         return Promise.resolve(null);
       }
     }
-    const vm = new TabVM('hot');
+    const vm = keep(new TabVM('hot'));
     await vm.viewRefresh();
     await Promise.resolve();
     expect(order).toEqual(['init hot', 'request']);

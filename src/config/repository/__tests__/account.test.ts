@@ -131,7 +131,7 @@ describe('whose token goes', () => {
     ['getMemberUp with a key and no token asked for', 'stored-other', () => DataRepository.getMemberUp(DEMO_TOKEN), DEMO_TOKEN],
     ['sendSms, a GET without the token', DEMO_TOKEN, () => DataRepository.sendSms('13800138000', '1'), undefined],
   ])('%s', async (_name, stored, call, token) => {
-    await signIn(stored);
+    await signIn(harness, stored);
     await call();
     expect(sentToken(lastRequest(harness))).toBe(token);
   });

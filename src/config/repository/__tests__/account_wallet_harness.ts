@@ -5,7 +5,7 @@
 import type { ParsedRequest } from '../../../../stand-in/request';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import type { StandIn } from '../../../../stand-in/server';
-import { holdAsAppRoot, sceneForFile, storedUser, storeWithUser, type Scene } from '../../../testing/stand_in_harness';
+import { sceneForFile, storedUser, type Scene } from '../../../testing/stand_in_harness';
 import { netSettings } from '../../../vantro_develop/src/net';
 import type { UserVM } from '../../../view_model/user_vm';
 import { PConfig } from '../../config';
@@ -36,9 +36,9 @@ export function setUpStandIn(): Harness {
   return { standIn: scene.standIn, toasts: scene.seen.toasts, logs: scene.seen.logs, loading: scene.seen.dialogKeys, scene };
 }
 
-/** A user with this token stored and held by the app root (none: nobody logged in). */
-export async function signIn(token: string | null): Promise<UserVM> {
-  return holdAsAppRoot(await storeWithUser(token === null ? null : storedUser(token)));
+/** A user with this token stored and held by the app root (none: nobody logged in), disposed after the test. */
+export function signIn(harness: Harness, token: string | null): Promise<UserVM> {
+  return harness.scene.signIn(token === null ? null : storedUser(token));
 }
 
 export function lastRequest(harness: Harness): ParsedRequest {

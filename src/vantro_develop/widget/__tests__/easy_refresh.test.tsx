@@ -2,9 +2,12 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { disposeAfterEach } from '../../../testing/dispose_after_each';
 import { RefreshController } from '../../../vantro_mvvm/refresh';
 import { ScreenUtils } from '../../src/screen';
 import { EasyRefresh, easyRefreshList } from '../easy_refresh';
+
+const keep = disposeAfterEach();
 
 beforeEach(() => ScreenUtils.setup({ width: 540, height: 960, textScaleFactor: 1 }));
 afterEach(() => {
@@ -26,7 +29,7 @@ const nearEndEvent = {
 
 describe('easyRefreshList', () => {
   test('only load-more is wired: no pull-down refresh', () => {
-    const controller = new RefreshController();
+    const controller = keep(new RefreshController());
     render(easyRefreshList([<Text key="a">a</Text>], { controller, load: () => undefined, testID: 'list' }));
     expect(screen.getByTestId('list').props.refreshControl).toBeUndefined();
     expect(screen.getByTestId('list.footer')).toBeTruthy();
@@ -51,7 +54,7 @@ describe('EasyRefresh', () => {
 
   test('a pull runs the refresh once at a time, and the header settles when the action ends', async () => {
     jest.useFakeTimers();
-    const controller = new RefreshController();
+    const controller = keep(new RefreshController());
     const job = deferred();
     const onRefresh = jest.fn(() => job.promise);
     render(<EasyRefresh {...items(3)} controller={controller} onRefresh={onRefresh} testID="list" />);
@@ -67,7 +70,7 @@ describe('EasyRefresh', () => {
   });
 
   test('scrolling near the end loads more; the footer follows the controller up to "no more"', async () => {
-    const controller = new RefreshController();
+    const controller = keep(new RefreshController());
     const job = deferred();
     const onLoad = jest.fn(() => job.promise);
     render(<EasyRefresh {...items(10)} controller={controller} onLoad={onLoad} testID="list" />);
@@ -84,7 +87,7 @@ describe('EasyRefresh', () => {
   });
 
   test('a failed load says so, and a tap on the footer retries', async () => {
-    const controller = new RefreshController();
+    const controller = keep(new RefreshController());
     const onLoad = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     render(<EasyRefresh {...items(2)} controller={controller} onLoad={onLoad} testID="list" />);
     await act(async () => fireEvent.scroll(screen.getByTestId('list'), nearEndEvent));

@@ -12,7 +12,7 @@ import { MyBody } from '../my_body';
 import { MyScaffold } from '../my_scaffold';
 import { SPHDelegate, ShowType } from '../sph_delegate';
 import { defaultThemeData, useTheme, type ThemeData } from '../theme_data';
-import { sharedTitleVM } from '../title_vm';
+import { resetSharedTitleVMForTests, sharedTitleVM } from '../title_vm';
 import { TitleAction, TitleWidget } from '../title_widget';
 
 // The drawer runs on the UI runtime, which tests do not have: a stand-in shows its content beside the page.
@@ -46,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   ScreenUtils.reset();
   VantroDevelopConfig.resetForTests();
+  resetSharedTitleVMForTests();
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { ChangeNotifier } from '../../../vantro_mvvm/change_notifier';
+import type { ListAction, RefreshController } from '../../../vantro_mvvm/refresh';
 
 /** What a tab page shows: its rows, laid into the host's one scrolling list while the tab is attached. */
 export interface NestedRows<T = unknown> {
@@ -14,6 +15,15 @@ export interface NestedRows<T = unknown> {
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
   extraData?: unknown;
+  /**
+   * The tab's pull-to-refresh and load-more: its list view model's refresh
+   * controller, `pullRefresh` and `loadMore`. While the tab is attached the
+   * host's list shows the refresh header and the load-more footer and runs
+   * them for this tab only; a tab without a controller gets neither.
+   */
+  refreshController?: RefreshController | null;
+  onRefresh?: ListAction | null;
+  onLoad?: ListAction | null;
 }
 
 const EMPTY_ROWS: NestedRows = { data: [], renderItem: () => null };

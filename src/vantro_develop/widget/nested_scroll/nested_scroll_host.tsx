@@ -6,12 +6,14 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
 import { useListenable, useOnce } from '../../../vantro_mvvm/change_notifier';
+import { useRefreshList } from '../../../vantro_mvvm/refresh';
 import { NestedScrollInnerController, type NestedScrollPosition } from './nested_scroll_controller';
 import { PrimaryScrollControllerWrapper } from './primary_scroll_container';
 import { listOverrides, pinsInsideList, stickyHeaderStyle, wheelProps } from './tab_bar_pin';
@@ -57,6 +59,16 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
   const pinOffset = useOnce(() => new Animated.Value(0));
   const headerHeightRef = useRef(0);
   headerHeightRef.current = headerHeight;
+
+  // The attached tab's pull-to-refresh and load-more; a tab that gives none leaves the list as it is.
+  const rows = current?.rows;
+  const refresh = useRefreshList({
+    controller: rows?.refreshController ?? null,
+    onRefresh: rows?.onRefresh,
+    onLoad: rows?.onLoad,
+    testID: testID ? `${testID}.refresh` : 'nested.refresh',
+  });
+  const refreshScroll = refresh.scrollProps.onScroll;
 
   const scrollList = useCallback((to: number, animated = false) => {
     listRef.current?.scrollToOffset({ offset: to, animated });
@@ -109,8 +121,12 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
     if (restoring !== null) scrollList(restoring);
   }, [footer, scrollList]);
 
+  // A host hidden by its page (another main tab) keeps its offset: a hidden browser list forgets its scroll.
+  const hidden = useRef(false);
+
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (hidden.current) return;
       const y = event.nativeEvent.contentOffset.y;
       offset.current = y;
       if (!pinsInsideList) pinOffset.setValue(y);
@@ -120,9 +136,10 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
       if (restoring !== null) holdRestore(null);
       const position = shownPosition.current;
       if (position) position.pixels = Math.max(0, y - headerHeightRef.current);
+      refreshScroll?.(event);
       onScroll?.(y);
     },
-    [onScroll, pinOffset, holdRestore],
+    [onScroll, pinOffset, holdRestore, refreshScroll],
   );
 
   const handleDrag = useCallback(() => holdRestore(null), [holdRestore]);
@@ -141,15 +158,33 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
 
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
   const onTabBarLayout = useCallback((event: LayoutChangeEvent) => setTabBarHeight(event.nativeEvent.layout.height), []);
-  const onViewport = useCallback((event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height), []);
+  const onViewport = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      if (height <= 0) {
+        hidden.current = true;
+        return;
+      }
+      setViewport(height);
+      if (!hidden.current) return;
+      hidden.current = false;
+      // Shown again: back to where the list was left.
+      holdRestore(offset.current);
+      scrollList(offset.current);
+    },
+    [holdRestore, scrollList],
+  );
   const headerId = testID ? `${testID}.header` : undefined;
   const tabBarId = testID ? `${testID}.tabBar` : undefined;
   const listId = testID ? `${testID}.list` : undefined;
 
+  // The browser's pull header opens above the page header: a pull starts only at the list's very top.
+  const pullHeader = refresh.header;
   const listHeader = useMemo(
     () => (
       <View>
         <View testID={headerId} onLayout={onHeaderLayout}>
+          {pullHeader}
           {header}
         </View>
         {pinsInsideList ? (
@@ -161,9 +196,18 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
         )}
       </View>
     ),
-    [header, tabBar, tabBarHeight, onHeaderLayout, onTabBarLayout, headerId, tabBarId],
+    [header, tabBar, tabBarHeight, onHeaderLayout, onTabBarLayout, headerId, tabBarId, pullHeader],
   );
-  const listFooter = useMemo(() => <View style={{ height: footer }} />, [footer]);
+  const loadFooter = refresh.footer;
+  const listFooter = useMemo(
+    () => (
+      <View>
+        {loadFooter}
+        <View style={{ height: footer }} />
+      </View>
+    ),
+    [footer, loadFooter],
+  );
   const headerStyle = useMemo(() => stickyHeaderStyle(headerHeight), [headerHeight]);
   const pinTranslate = useMemo(
     () =>
@@ -175,13 +219,15 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
     [pinOffset, headerHeight],
   );
 
-  const rows = current?.rows;
+  // The refresh wiring sets only scroll, touch and refresh-control props, none of the list's own.
+  const refreshProps = refresh.scrollProps as Omit<ScrollViewProps, 'style' | 'maintainVisibleContentPosition' | 'onScroll'>;
   return (
     <View style={[styles.fill, style]} testID={testID} onLayout={onViewport}>
       <PrimaryScrollControllerWrapper controller={inner}>
         <View style={styles.pages}>{children}</View>
       </PrimaryScrollControllerWrapper>
       <FlashList
+        {...refreshProps}
         ref={listRef}
         testID={listId}
         data={rows?.data ?? noRows}

@@ -1,7 +1,9 @@
 import React, { useLayoutEffect } from 'react';
+import type { ScrollViewProps } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import { useOnce } from '../../../vantro_mvvm/change_notifier';
+import { useRefreshList } from '../../../vantro_mvvm/refresh';
 import { NestedScrollPosition, type NestedRows } from './nested_scroll_controller';
 import { usePrimaryScrollController } from './primary_scroll_container';
 
@@ -20,9 +22,23 @@ export function NestedTabList<T>(props: NestedTabListProps<T>): React.JSX.Elemen
   const position = useOnce(() => controller?.createScrollPosition() ?? new NestedScrollPosition());
 
   const { data, renderItem, keyExtractor, getItemType, numColumns, ListEmptyComponent, onEndReached, onEndReachedThreshold, extraData } = props;
+  const { refreshController, onRefresh, onLoad } = props;
   useLayoutEffect(() => {
-    position.setRows({ data, renderItem, keyExtractor, getItemType, numColumns, ListEmptyComponent, onEndReached, onEndReachedThreshold, extraData });
-  }, [position, data, renderItem, keyExtractor, getItemType, numColumns, ListEmptyComponent, onEndReached, onEndReachedThreshold, extraData]);
+    position.setRows({
+      data,
+      renderItem,
+      keyExtractor,
+      getItemType,
+      numColumns,
+      ListEmptyComponent,
+      onEndReached,
+      onEndReachedThreshold,
+      extraData,
+      refreshController,
+      onRefresh,
+      onLoad,
+    });
+  }, [position, data, renderItem, keyExtractor, getItemType, numColumns, ListEmptyComponent, onEndReached, onEndReachedThreshold, extraData, refreshController, onRefresh, onLoad]);
 
   useLayoutEffect(() => {
     if (!controller) return undefined;
@@ -30,9 +46,12 @@ export function NestedTabList<T>(props: NestedTabListProps<T>): React.JSX.Elemen
     return () => controller.detach(position);
   }, [controller, position]);
 
+  // Inside a host the host runs the refresh; the binding is asked for in both cases, as hooks must be.
+  const refresh = useRefreshList({ controller: controller ? null : refreshController, onRefresh, onLoad, testID: props.testID ? `${props.testID}.refresh` : undefined });
   if (controller) return null;
   return (
     <FlashList
+      {...(refresh.scrollProps as Omit<ScrollViewProps, 'style' | 'maintainVisibleContentPosition'>)}
       testID={props.testID}
       data={data}
       renderItem={renderItem}
@@ -40,6 +59,8 @@ export function NestedTabList<T>(props: NestedTabListProps<T>): React.JSX.Elemen
       getItemType={getItemType}
       numColumns={numColumns}
       ListEmptyComponent={ListEmptyComponent}
+      ListHeaderComponent={refresh.header ? <>{refresh.header}</> : null}
+      ListFooterComponent={refresh.footer ? <>{refresh.footer}</> : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
       extraData={extraData}

@@ -9,7 +9,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { firstParam, ModuleRouter, routePath, VantroRouter } from '../../../../vantro_router';
 import { navigate, openPaths, renderRouter } from '../../../../vantro_router/testing';
+import { disposeAfterEach } from '../../../../testing/dispose_after_each';
 import { LogUtil } from '../../../src/log_util';
+import { resetSharedTitleVMForTests } from '../../../widget/title_vm';
 import { clampOffset, cropArea, cropRectOf, CropController, type CropGeometry } from '../crop_controller';
 import { CropPage, localImageUri } from '../crop_page';
 import { CropVM } from '../crop_vm';
@@ -22,6 +24,8 @@ const PNG_BASE64 = 'iVBORw0KGgo=';
 
 beforeAll(() => LogUtil.setSink(() => undefined));
 afterAll(() => LogUtil.setSink(null));
+afterEach(() => resetSharedTitleVMForTests());
+const keep = disposeAfterEach();
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -96,7 +100,7 @@ describe('CropVM.crop', () => {
   function vmWith(crop: () => Promise<unknown>) {
     const controller = new CropController();
     jest.spyOn(controller, 'crop').mockImplementation(crop as never);
-    return { vm: new CropVM(controller), controller };
+    return { vm: keep(new CropVM(controller)), controller };
   }
 
   let popBack: jest.SpyInstance;

@@ -2,6 +2,8 @@ import React, { createRef, useLayoutEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RefreshController } from '../../../../vantro_mvvm/refresh';
+
 import { NestedScrollInnerController, NestedScrollPosition, ScrollControllerWrapper } from '../nested_scroll_controller';
 import { NestedScrollHost } from '../nested_scroll_host';
 import { NestedTabList } from '../nested_tab_list';
@@ -118,6 +120,19 @@ describe('hand-over of the inner scroll to the current tab', () => {
     expect(wrapper(1).attachedPosition?.pixels).toBe(0);
   });
 
+  test('hidden by its page and shown again, the list goes back where it was left, whatever it reported while hidden', () => {
+    const { wrapper } = mountOwner();
+    userScroll(HEADER + 250);
+    const layout = (height: number) => fireEvent(screen.getByTestId('host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+    layout(0);
+    // A hidden browser list forgets its scroll and says so.
+    fireEvent.scroll(screen.getByTestId('host.list'), { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 10000 }, layoutMeasurement: { width: 400, height: 0 } } });
+    expect(wrapper(0).attachedPosition?.pixels).toBe(250);
+    scrollToSpy().mockClear();
+    layout(800);
+    expect(lastScrollY()).toBe(HEADER + 250);
+  });
+
   test('a tab first built while not current stays detached until it becomes current', () => {
     const { wrapper, view, refs } = mountOwner(false);
     view.rerender(<Owner index={0} refs={refs} tab2Ready />);
@@ -202,5 +217,83 @@ describe('getNestedScrollViewInner', () => {
         </PrimaryScrollContainer>,
       ),
     ).toThrow('未找到NestedScrollView');
+  });
+});
+
+describe("the attached tab's pull-to-refresh and load-more", () => {
+  interface Refreshing {
+    controller: RefreshController;
+    refresh: jest.Mock;
+    load: jest.Mock;
+  }
+  const refreshing = (): Refreshing => ({ controller: new RefreshController(), refresh: jest.fn(), load: jest.fn() });
+
+  function RefreshPage({ tab, wiring }: { tab: string; wiring: Refreshing | null }) {
+    return (
+      <NestedTabList
+        data={rowsOf.get(tab) ?? []}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        refreshController={wiring?.controller ?? null}
+        onRefresh={wiring?.refresh}
+        onLoad={wiring?.load}
+      />
+    );
+  }
+
+  function RefreshOwner({ index, refs, wirings }: { index: number; refs: React.RefObject<PrimaryScrollContainerState | null>[]; wirings: Array<Refreshing | null> }) {
+    useLayoutEffect(() => {
+      refs.forEach((ref, i) => ref.current?.scrollController.onAttachChange(i === index));
+    }, [index, refs]);
+    return (
+      <NestedScrollHost testID="host" header={<View style={{ height: HEADER }} />} tabBar={<Text>tabs</Text>}>
+        {tabs.map((tab, i) => (
+          <PrimaryScrollContainer key={tab} ref={refs[i]}>
+            <RefreshPage tab={tab} wiring={wirings[i]} />
+          </PrimaryScrollContainer>
+        ))}
+      </NestedScrollHost>
+    );
+  }
+
+  function mount(wirings: Array<Refreshing | null>) {
+    const refs = tabs.map(() => createRef<PrimaryScrollContainerState>());
+    const view = render(<RefreshOwner index={0} refs={refs} wirings={wirings} />);
+    act(() => jest.runOnlyPendingTimers());
+    const switchTo = (index: number) => view.rerender(<RefreshOwner index={index} refs={refs} wirings={wirings} />);
+    return { switchTo };
+  }
+
+  const refreshControl = () => (screen.getByTestId('host.list').props as { refreshControl?: React.ReactElement<{ onRefresh: () => void }> }).refreshControl;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test("a pull runs the current tab's refresh only; the footer and a scroll to the end load the current tab's next page", async () => {
+    const wirings = [refreshing(), refreshing(), null];
+    const { switchTo } = mount(wirings);
+    await act(async () => refreshControl()?.props.onRefresh());
+    expect([wirings[0]?.refresh.mock.calls.length, wirings[1]?.refresh.mock.calls.length]).toEqual([1, 0]);
+
+    switchTo(1);
+    await act(async () => refreshControl()?.props.onRefresh());
+    expect([wirings[0]?.refresh.mock.calls.length, wirings[1]?.refresh.mock.calls.length]).toEqual([1, 1]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('host.refresh.footer')));
+    fireEvent.scroll(screen.getByTestId('host.list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 9150 }, contentSize: { width: 400, height: 10000 }, layoutMeasurement: { width: 400, height: 800 } },
+    });
+    await act(async () => undefined);
+    expect([wirings[0]?.load.mock.calls.length, wirings[1]?.load.mock.calls.length]).toEqual([0, 2]);
+  });
+
+  test('a tab that gives no refresh has neither the pull nor the footer, before and after a tab with them', () => {
+    const { switchTo } = mount([refreshing(), refreshing(), null]);
+    expect(refreshControl()).toBeDefined();
+    switchTo(2);
+    expect(refreshControl()).toBeUndefined();
+    expect(screen.queryByTestId('host.refresh.footer')).toBeNull();
+    expect(shownTab()).toEqual(['t2']);
+    switchTo(0);
+    expect(screen.getByTestId('host.refresh.footer')).toBeTruthy();
   });
 });
