@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
@@ -14,23 +14,6 @@ test.beforeEach(async ({ page }) => {
   const stored = JSON.stringify({ kShowPrivacy: true, kUser: { token: DEMO_TOKEN, user_name: '张三建材' } });
   await page.addInitScript(([name, text]) => window.localStorage.setItem(name, text), ['LocalStorage.json', stored] as const);
 });
-
-/**
- * Turns a wheel with the mouse wheel by a distance that is not a whole entry, as a hand would,
- * once it rests on an entry and its entries reach that far; the wheel settles on the nearest entry
- * once scrolling pauses.
- */
-async function turn(page: Page, wheel: Locator, entries: number, extent = ITEM): Promise<void> {
-  const ready = (node: Element, [step, distance]: number[]) =>
-    Math.round(node.scrollTop) % step === 0 && node.scrollHeight - node.clientHeight - node.scrollTop >= distance;
-  await expect.poll(() => wheel.evaluate(ready, [extent, entries * extent])).toBe(true);
-  const before = await scrollTop(wheel);
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('wheel not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, entries * extent + Math.round(extent / 4));
-  await expect.poll(() => scrollTop(wheel)).toBe(before + entries * extent);
-}
 
 /** The form, then its region sheet once it has slid all the way up. */
 async function openSheet(app: AppDriver): Promise<Locator> {
@@ -55,15 +38,15 @@ test('the region sheet opens from "所在地区", a turn resets the lower column
   await expect(page.getByTestId('cityPicker.city.item.0')).toHaveText('上海市');
   await expect(page.getByTestId('cityPicker.area.item.1')).toHaveText('闵行区');
 
-  await turn(page, area, 1);
-  await turn(page, province, 1);
+  await app.turnWheel(area, 1, ITEM);
+  await app.turnWheel(province, 1, ITEM);
   // The lower columns now hold 浙江's cities and 杭州市's districts, each on its first entry.
   await expect(page.getByTestId('cityPicker.city.item.1')).toHaveText('宁波市');
   await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('西湖区');
   await expect.poll(() => scrollTop(city)).toBe(0);
   await expect.poll(() => scrollTop(area)).toBe(0);
 
-  await turn(page, city, 1);
+  await app.turnWheel(city, 1, ITEM);
   await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('鄞州区');
   await page.getByTestId('cityPicker.confirm').click();
   await expect(sheet).toBeHidden();
@@ -81,10 +64,10 @@ test('the region sheet opens from "所在地区", a turn resets the lower column
 
 test('a city without districts drops the third column; a province without cities drops both, and the server wants a region', async ({ app, page }) => {
   await openSheet(app);
-  await turn(page, page.getByTestId('cityPicker.province'), 2);
-  await turn(page, page.getByTestId('cityPicker.city'), 1);
+  await app.turnWheel(page.getByTestId('cityPicker.province'), 2, ITEM);
+  await app.turnWheel(page.getByTestId('cityPicker.city'), 1, ITEM);
   await expect(page.getByTestId('cityPicker.area')).toHaveCount(0);
-  await turn(page, page.getByTestId('cityPicker.province'), 1);
+  await app.turnWheel(page.getByTestId('cityPicker.province'), 1, ITEM);
   await expect(page.getByTestId('cityPicker.city')).toHaveCount(0);
   await expect(page.getByTestId('cityPicker.area')).toHaveCount(0);
   await page.getByTestId('cityPicker.confirm').click();
@@ -101,7 +84,7 @@ test('a city without districts drops the third column; a province without cities
 
 test('"取消" closes the region sheet and leaves "选择地区"', async ({ app, page }) => {
   await openSheet(app);
-  await turn(page, page.getByTestId('cityPicker.province'), 1);
+  await app.turnWheel(page.getByTestId('cityPicker.province'), 1, ITEM);
   await page.getByTestId('cityPicker.cancel').click();
   await expect(page.getByTestId('cityPicker')).toBeHidden();
   await expect(page.getByTestId('addressModify.region.field.input')).toHaveValue('选择地区');

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-// Every "/shop" path opens by its address, the query as written; "/shop" is the home page, pages still to come show the not-found page.
+// Every "/shop" path opens by its address, the query as written; pages still to come show the not-found page.
 /** The paths whose pages have landed, with what each shows when opened by its address alone. */
 const landed = new Map([
   ['/shop', 'home.carousel'],
@@ -10,6 +10,8 @@ const landed = new Map([
   // The form without a handed request is the empty form of a new one.
   ['/shop/purchase/release?globalKey=null', 'purchaseRelease.form'],
   ['/shop/purchase/history', 'purchaseHistory.item.0'],
+  ['/shop/productDetails?goods_id=2001', 'goodsDetails.bottom'],
+  ['/shop/goodsEvaluate?goodsId=2001&count=999%2B&rate=98', 'goodsEvaluate.summary'],
 ]);
 
 const paths = [

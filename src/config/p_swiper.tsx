@@ -13,6 +13,8 @@ const DOT_MARGIN = 10;
 export interface PSwiperProps {
   itemCount: number;
   itemBuilder: (index: number) => React.ReactNode;
+  /** The dots' size, design units; 20 unless given. */
+  dotSize?: number;
   testID?: string;
 }
 
@@ -22,7 +24,7 @@ export interface PSwiperProps {
  * holds a copy of the last page before the first and of the first after the
  * last, and jumps to the real page whenever it comes to rest on a copy.
  */
-export function PSwiper({ itemCount, itemBuilder, testID = 'swiper' }: PSwiperProps): React.JSX.Element {
+export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = 'swiper' }: PSwiperProps): React.JSX.Element {
   const count = Math.max(0, Math.floor(itemCount));
   const looping = count > 1;
   const scroller = useRef<ScrollView>(null);
@@ -82,7 +84,7 @@ export function PSwiper({ itemCount, itemBuilder, testID = 'swiper' }: PSwiperPr
   if (count === 0) return <View style={styles.fill} testID={testID} />;
 
   const order = looping ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : [0];
-  const dot = ssp(DOT_SIZE);
+  const dot = ssp(dotSize);
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       <ScrollView

@@ -9,6 +9,7 @@ import { Text, View } from 'react-native';
 
 import { DEMO_TOKEN } from '../../stand-in/routes/member';
 import { appStateViews } from '../config/config';
+import { OrderRouter } from '../order/order_router';
 import { registerRewardPages } from '../reward/reward_pages';
 import { RewardRouter } from '../reward/reward_router';
 import { ShopModel } from '../shop/shop_model';
@@ -52,7 +53,7 @@ export function pagesForFile({ home }: PagesOptions = {}): PageScene {
     // Timers (the one-second event registration, the tap guard, dialog transitions) run on the test's clock.
     // The real clock stays for `until`'s deadline.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-    VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter()]);
+    VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()]);
     render(
       <Provide holder={user}>
         <VantroNavigator

@@ -3,6 +3,7 @@ import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
+import { familyDetails, familyEvaluate, familyIntroduce, familyList, familyStorePhone } from './goods_family';
 import { route } from './registry';
 import { versionRecord } from './version';
 
@@ -126,7 +127,7 @@ function listed(req: ParsedRequest, goods: DemoGoods[]): DemoGoods[] {
   return found;
 }
 
-route('goods', 'goods_list', (req) => pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
+route('goods', 'goods_list', (req) => familyList(req) ?? pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
 
 route('store', 'store_goods', (req) => pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
 
@@ -196,6 +197,8 @@ const TAGS = [
 ];
 
 route('goods', 'goods_detail', (req) => {
+  const family = familyDetails(req);
+  if (family) return family;
   const g = findGoods(param(req, 'goods_id'));
   if (!g) return fail('商品不存在或已下架');
   return ok({
@@ -213,6 +216,8 @@ route('goods', 'goods_detail', (req) => {
 });
 
 route('goods', 'goods_body_info', (req) => {
+  const family = familyIntroduce(req);
+  if (family) return family;
   const g = findGoods(param(req, 'goods_id'));
   if (!g) return ok({});
   // One goods of the demo has no introduction yet: an empty list.
@@ -225,6 +230,8 @@ route('goods', 'goods_body_info', (req) => {
 });
 
 route('goods', 'goods_evaluate', (req) => {
+  const family = familyEvaluate(req);
+  if (family) return family;
   const g = findGoods(param(req, 'goods_id'));
   if (!g) return ok({ goods_eval_list: [], goods_evaluate_tag: [], goods_evaluate_info: {} });
   return ok({
@@ -304,7 +311,12 @@ route(
 route(
   'member_favorites',
   'favorites_del',
-  signedIn((req, state) => (favourites(state).goods.delete(param(req, 'fav_id') ?? '') ? ok('1') : fail('收藏不存在'))),
+  signedIn((req, state) => {
+    // The favourites page names a favourite by its own id, the goods page by the goods' id.
+    const fav = favourites(state);
+    const id = param(req, 'fav_id') ?? '';
+    return fav.goods.delete(id) || fav.goods.delete(favIdOf(fav, id) ?? '') ? ok('1') : fail('收藏不存在');
+  }),
 );
 
 route(
@@ -385,6 +397,8 @@ route('store', 'store_goods_class_app', (req) => {
 });
 
 route('store', 'store_tel', (req) => {
+  const family = familyStorePhone(req);
+  if (family) return family;
   const store = DEMO_STORES.find((s) => s.store_id === param(req, 'store_id'));
   if (!store) return fail('店铺不存在');
   return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });

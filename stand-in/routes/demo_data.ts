@@ -2,6 +2,7 @@ import { notLoggedIn, paged, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
+import { DETAILS_GOODS, FAMILY_STORE } from './goods_family_data';
 import { DEMO_TOKEN } from './member';
 
 // Demo data of the catalogue and the orders: a small building-materials
@@ -61,12 +62,13 @@ export const DEMO_GOODS: DemoGoods[] = [
   goods('2303', '31', '4', '多层实木胶合板 15mm', '138.00', '150.00', 45, '2025-12-08'),
 ];
 
+/** A goods by its id: a listed demo goods, else one that only the goods details show. */
 export function findGoods(id: string | null): DemoGoods | undefined {
-  return DEMO_GOODS.find((g) => g.goods_id === id);
+  return DEMO_GOODS.find((g) => g.goods_id === id) ?? DETAILS_GOODS.find((g) => g.goods_id === id);
 }
 
 export function storeName(id: string): string {
-  return DEMO_STORES.find((s) => s.store_id === id)?.store_name ?? '';
+  return DEMO_STORES.find((s) => s.store_id === id)?.store_name ?? (id === FAMILY_STORE.store_id ? FAMILY_STORE.store_name : '');
 }
 
 /** A goods map as the goods record reads it: ids and prices as texts, counts as numbers, option maps as maps. */

@@ -15,6 +15,8 @@ export interface GoodsRecommendParams {
 export class GoodsRecommendVM extends BaseListViewModel<ShopModel, GoodsListEntity, Goods> {
   static override modelType = ShopModel;
 
+  private further: Promise<void> | null = null;
+
   constructor({ id = null, gcId = null }: { id?: number | null; gcId?: string | null } = {}) {
     super({ params: { id, gcId } satisfies GoodsRecommendParams });
   }
@@ -29,6 +31,18 @@ export class GoodsRecommendVM extends BaseListViewModel<ShopModel, GoodsListEnti
 
   jointList(entity: GoodsListEntity): void {
     this.entity?.goodsList.push(...entity.goodsList);
+  }
+
+  /**
+   * The next page, one at a time: a call while a page is on its way waits for
+   * that page, so two grids over this view model never ask for one page twice
+   * or append pages out of order.
+   */
+  override loadMore(options?: { globalRefresh?: boolean }): Promise<void> {
+    this.further ??= super.loadMore(options).finally(() => {
+      this.further = null;
+    });
+    return this.further;
   }
 
   /**

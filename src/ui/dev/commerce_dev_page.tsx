@@ -7,14 +7,11 @@ import type { VoucherOrder } from '../../reward/entity/voucher_order';
 import { Goods } from '../../shop/entity/goods';
 import type { GoodsEvaluateEntity } from '../../shop/entity/goods_evaluate_entity';
 import { LogUtil } from '../../vantro_develop/src/log_util';
-import { decodeJson } from '../../vantro_develop/src/net/ordered_json';
 import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { useOnce, ValueNotifier } from '../../vantro_mvvm/change_notifier';
+import { useOnce } from '../../vantro_mvvm/change_notifier';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 import { AD } from '../ad/ad';
 import { adClick } from '../ad/ad_click';
-import type { ADV } from '../ad/adv';
-import { CarouselAd } from '../ad/carousel_ad';
 import { AddressWidget } from '../widget/address_widget';
 import { GoodsEvaluationItem } from '../widget/goods_evaluation_item';
 import { goodsGrid } from '../widget/goods_grid';
@@ -22,22 +19,6 @@ import { GoodsItemWidget } from '../widget/goods_item_widget';
 import { oneLvTitle } from '../widget/one_lv_title';
 import { OperateView } from '../widget/operate_view';
 import { fXPriceIcon, price } from '../widget/price_view';
-import { SpecificationGoods } from '../widget/specification_goods';
-
-/** The home carousel's advertisement position. */
-const HOME_CAROUSEL = '1063';
-
-/** The goods of the sheet: two groups whose values name the variants, as the details answer sends them. */
-const SHEET_GOODS = `{
-  "goods_id": "2001", "goods_name": "PPR 冷热水管", "goods_price": "12.50", "goods_marketprice": "15.00", "goods_promotion_type": "0",
-  "goods_image": "/wap/images/goods-2001-1.svg,/wap/images/goods-2001-2.svg", "goods_storage": 120,
-  "spec_name": {"5": "规格", "3": "颜色"},
-  "spec_value": {"5": {"51": "16mm", "52": "20mm", "53": "25mm"}, "3": {"32": "灰色", "31": "白色"}}
-}`;
-
-function sheetGoods(spec: Record<string, string>, storage: number): Goods {
-  return Goods.fromJson({ ...(decodeJson(SHEET_GOODS) as Record<string, unknown>), goods_spec: spec, goods_storage: storage });
-}
 
 /** A copy of a goods with some keys replaced, as another answer would send it. */
 function variant(goods: Goods, keys: Record<string, unknown>): Goods {
@@ -106,16 +87,9 @@ export default function CommercePage(): React.JSX.Element {
     if (!ScreenUtils.isSetUp) ScreenUtils.setup();
     return true;
   });
-  const carousel = useLoad<ADV | null>(() => DataRepository.getAd(HOME_CAROUSEL), null);
   const evaluations = useLoad<GoodsEvaluateEntity | null>(async () => (await DataRepository.getGoodsEvaluateList('2001'))?.entity ?? null, null);
   const { goods, pages, load } = useGoodsPages();
 
-  const sheet = useOnce(() => ({
-    goods: new ValueNotifier(sheetGoods({ '52': '20mm', '31': '白色' }, 120)),
-    count: new ValueNotifier(1),
-    specText: new ValueNotifier<string | null>('规格: 20mm 颜色: 白色'),
-  }));
-  const [sheetLog, setSheetLog] = useState<string[]>([]);
   const [chosen, setChosen] = useState<VoucherOrder | null>(null);
   const [submitted, setSubmitted] = useState(0);
 
@@ -127,8 +101,7 @@ export default function CommercePage(): React.JSX.Element {
         {oneLvTitle(false, { title: '分类', showSearch: true })}
       </Section>
 
-      <Section title="CarouselAd">
-        {carousel ? <CarouselAd ads={carousel.list.length > 0 ? carousel.list : carousel} height={450} /> : <Text>…</Text>}
+      <Section title="adClick">
         <DevButton text="热搜: 水泥" onTap={() => adClick(new AD({ type: 'keyword', data: '水泥' }))} testID="devCommerce.keyword" />
       </Section>
 
@@ -153,22 +126,7 @@ export default function CommercePage(): React.JSX.Element {
         {goodsGrid(goods, { load })}
       </Section>
 
-      <Section title="SpecificationGoods">
-        <SpecificationGoods
-          goods={sheet.goods}
-          count={sheet.count}
-          specText={sheet.specText}
-          onPlus={() => (sheet.count.value += 1)}
-          onMinus={() => (sheet.count.value = Math.max(1, sheet.count.value - 1))}
-          onCart={() => setSheetLog((log) => [...log, 'cart'])}
-          onBuy={() => setSheetLog((log) => [...log, 'buy'])}
-          onSpec={(index, valueId) => setSheetLog((log) => [...log, `spec:${index}:${valueId}`])}
-        />
-        <Text testID="devCommerce.sheetLog">{sheetLog.join(' ')}</Text>
-      </Section>
-
       <Section title="DiscountCoupon">
-        <DevButton text="优惠券" onTap={() => void RewardApi.dialogTicket(null, '18')} testID="devCommerce.coupons" />
         <DevButton
           text="选择优惠券"
           onTap={() => void RewardApi.dialogTicket(null, '18', { select: true, totalPrice: '150', voucherId: chosen?.voucherId ?? null, selectClick: setChosen })}

@@ -1,15 +1,19 @@
-import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LogUtil } from '../../vantro_develop/src/log_util';
-import { BARRIER_COLOR } from '../../vantro_develop/widget/dialog/show_dialog_custom';
+import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '../../vantro_develop/widget/dialog/show_dialog_custom';
 import { DialogScopeContext, type DialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
 import { ChangeNotifier, useListenable } from '../../vantro_mvvm';
+
+/** Where a page dialog sits: in the middle, or against the bottom edge, sliding up into place. */
+export type PageDialogPlace = 'center' | 'bottom';
 
 interface Entry {
   readonly scope: DialogScope;
   readonly build: () => ReactNode;
   readonly barrierDismissible: boolean;
+  readonly place: PageDialogPlace;
 }
 
 /**
@@ -31,14 +35,17 @@ export class PageDialogs extends ChangeNotifier {
   }
 
   /** Opens a dialog on this page; none once the page has gone. */
-  open(build: () => ReactNode, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): DialogScope | null {
+  open(
+    build: () => ReactNode,
+    { barrierDismissible = true, place = 'center' }: { barrierDismissible?: boolean; place?: PageDialogPlace } = {},
+  ): DialogScope | null {
     if (this.disposed) {
       LogUtil.printLog('a dialog of a closed page was not opened');
       return null;
     }
     const id = this.nextId++;
     const scope: DialogScope = { id, close: () => this.close(id) };
-    this.list = [...this.list, { scope, build, barrierDismissible }];
+    this.list = [...this.list, { scope, build, barrierDismissible, place }];
     this.notifyListeners();
     return scope;
   }
@@ -63,6 +70,23 @@ export class PageDialogs extends ChangeNotifier {
   }
 }
 
+/** A bottom dialog's content, moved up from below the page's edge by its own height as it opens. */
+function SlideUp({ children }: { children: ReactNode }): React.JSX.Element {
+  const progress = useRef(new Animated.Value(0)).current;
+  // Until it is measured the content counts as very tall, so the slide starts out of sight.
+  const height = useRef(new Animated.Value(10_000)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: DIALOG_TRANSITION_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+  }, [progress]);
+  const translateY = Animated.multiply(progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), height);
+  const onLayout = (event: LayoutChangeEvent): void => height.setValue(event.nativeEvent.layout.height);
+  return (
+    <Animated.View onLayout={onLayout} style={[styles.bottomContent, { transform: [{ translateY }] }]} testID="page.dialog.content">
+      {children}
+    </Animated.View>
+  );
+}
+
 /** Draws a page's dialogs over the page, each on a dimming barrier. */
 export function PageDialogLayer({ dialogs }: { dialogs: PageDialogs }): React.JSX.Element | null {
   useListenable(dialogs);
@@ -79,8 +103,14 @@ export function PageDialogLayer({ dialogs }: { dialogs: PageDialogs }): React.JS
               if (entry.barrierDismissible) entry.scope.close();
             }}
           />
-          <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-            <DialogScopeContext.Provider value={entry.scope}>{entry.build()}</DialogScopeContext.Provider>
+          <View style={[StyleSheet.absoluteFill, entry.place === 'bottom' ? styles.bottom : styles.centred]} pointerEvents="box-none">
+            {entry.place === 'bottom' ? (
+              <SlideUp>
+                <DialogScopeContext.Provider value={entry.scope}>{entry.build()}</DialogScopeContext.Provider>
+              </SlideUp>
+            ) : (
+              <DialogScopeContext.Provider value={entry.scope}>{entry.build()}</DialogScopeContext.Provider>
+            )}
           </View>
         </View>
       ))}
@@ -90,4 +120,6 @@ export function PageDialogLayer({ dialogs }: { dialogs: PageDialogs }): React.JS
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', overflow: 'hidden' },
+  bottomContent: { alignSelf: 'stretch' },
 });

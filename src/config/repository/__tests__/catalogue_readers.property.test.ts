@@ -34,6 +34,14 @@ const ROWS: ReaderRow[] = [
     read: ({ raw }) => (Array.isArray(raw) ? GoodsIntroduceModel.fromJson(raw) : null),
   },
   { name: 'GoodsEvaluateEntity', ask: { act: 'goods', op: 'goods_evaluate', params: { goods_id: '2001' } }, read: ({ map }) => GoodsEvaluateEntity.fromJson(map) },
+  // A goods with option maps, a variant table and a sample, and its evaluations with a variant table of their own.
+  { name: 'GoodsInfoModel with options', ask: { act: 'goods', op: 'goods_detail', params: { goods_id: '3001' } }, read: ({ map }) => GoodsInfoModel.fromJson(map) },
+  { name: 'GoodsInfoModel of a sample', ask: { act: 'goods', op: 'goods_detail', params: { goods_id: '3011' } }, read: ({ map }) => GoodsInfoModel.fromJson(map) },
+  {
+    name: 'GoodsEvaluateEntity with variants',
+    ask: { act: 'goods', op: 'goods_evaluate', params: { goods_id: '3001' } },
+    read: ({ map }) => GoodsEvaluateEntity.fromJson(map),
+  },
   { name: 'CollectEntity goods', ask: { act: 'member_favorites', op: 'favorites_list' }, read: ({ map }) => CollectEntity.fromJson(map, false) },
   { name: 'CollectEntity stores', ask: { act: 'member_favorites_store', op: 'favorites_list' }, read: ({ map }) => CollectEntity.fromJson(map, true) },
   { name: 'StoreNewGoods', ask: { act: 'store', op: 'store_new_goods', params: { store_id: '18' } }, read: ({ map }) => StoreNewGoods.fromJson(map) },
