@@ -1,33 +1,24 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { OperateView } from '../../ui/widget/operate_view';
 import { pShowDialog } from '../../ui/widget/dialogs';
 import { UserVM } from '../../view_model/user_vm';
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
+import { CConfig } from '../../vantro_develop/src/style';
 import { showToast } from '../../vantro_develop/src/toast';
-import { CountDown } from '../../vantro_develop/widget/count_down';
 import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
 import { EditText } from '../../vantro_develop/widget/edit_text';
 import { MyBody } from '../../vantro_develop/widget/my_body';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
 import { TitleAction } from '../../vantro_develop/widget/title_widget';
 import { useOnce, useProviderScope } from '../../vantro_mvvm';
 import { VantroRouter } from '../../vantro_router';
 import { UserApi } from '../user_api';
-
-/** The SMS code's length. */
-export const PSD_CODE_LENGTH = 6;
-/** How long the code button waits before another code may be asked for. */
-export const PSD_CODE_WAIT_MS = 60_000;
+import { SmsCodeField } from './sms_code_field';
 
 const ROW_HEIGHT = 130;
 const ROW_GAP = 20;
-const CODE_BUTTON_WIDTH = 260;
 
 /** What tells the two password pages apart. */
 interface PasswordKind {
@@ -55,7 +46,6 @@ export function PasswordForm({ isPayPsd }: { isPayPsd: boolean }): React.JSX.Ele
   const [mobile, code, password, password1] = useOnce(() => [0, 1, 2, 3].map(() => new TextEditingController()));
   const rows = useOnce(() => new DecorationChanger({ fillColor: CConfig.cBackgroundColor, focusColor: CConfig.cBackgroundColor }));
   const scope = useProviderScope();
-  const theme = useTheme();
   const navigation = useContext(NavigationContext);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
@@ -87,28 +77,13 @@ export function PasswordForm({ isPayPsd }: { isPayPsd: boolean }): React.JSX.Ele
       builder={() => (
         <MyBody testID={`${id}.content`} space={ROW_GAP}>
           <EditText testID={`${id}.mobile`} hint="请输入手机号码" controller={mobile} height={ROW_HEIGHT} decoration={rows} />
-          <EditText
+          <SmsCodeField
             testID={`${id}.code`}
-            hint="请输入短信验证码"
-            keyboardType="number"
-            maxLength={PSD_CODE_LENGTH}
-            showCounter={false}
+            countDownTestID={`${id}.countDown`}
             controller={code}
             height={ROW_HEIGHT}
             decoration={rows}
-            trailing={
-              // As wide as its idle text, so the field does not move while the seconds count.
-              <View style={[styles.codeButton, { width: s(CODE_BUTTON_WIDTH), borderLeftColor: theme.primaryColor }]}>
-                <CountDown
-                  only
-                  onlyHint="获取验证码"
-                  duration={PSD_CODE_WAIT_MS}
-                  style={StyleText.normal({ size: SConfig.textTwo, color: theme.primaryColor })}
-                  onlyTap={() => UserApi.sendCaptchaOfPsd(mobile.text, { isPayPsd })}
-                  testID={`${id}.countDown`}
-                />
-              </View>
-            }
+            onSend={() => UserApi.sendCaptchaOfPsd(mobile.text, { isPayPsd })}
           />
           <EditText testID={`${id}.password`} hint={kind.hint} obscure controller={password} height={ROW_HEIGHT} decoration={rows} />
           <EditText testID={`${id}.password1`} hint={kind.again} obscure controller={password1} height={ROW_HEIGHT} decoration={rows} />
@@ -117,7 +92,3 @@ export function PasswordForm({ isPayPsd }: { isPayPsd: boolean }): React.JSX.Ele
     />
   );
 }
-
-const styles = StyleSheet.create({
-  codeButton: { borderLeftWidth: StyleSheet.hairlineWidth, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-});

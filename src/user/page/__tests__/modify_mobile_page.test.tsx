@@ -14,8 +14,8 @@ import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_sto
 import { Provide } from '../../../vantro_mvvm';
 import { VantroNavigator, VantroRouter } from '../../../vantro_router';
 import { navigate, openPaths } from '../../../vantro_router/testing';
+import { CODE_LENGTH } from '../../widget/sms_code_field';
 // Loaded with the file, so the first test does not pay for the page's module.
-import { CODE_LENGTH } from '../modify_mobile_page';
 
 const PATH = '/user/userSetting/safety/modifyMobile';
 
