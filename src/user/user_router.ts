@@ -131,11 +131,7 @@ const pageValues = {
   collect: noValues,
   address: noValues,
   addressSelect: (query: RouteParams) => ({ addressId: firstParam(query, 'addressId') }),
-  // A new address takes no hand-over; only the form of an address of the book reads one.
-  addressModify: (query: RouteParams) => {
-    const isAdd = flag(query, 'isAdd');
-    return { isAdd, address: isAdd ? null : handed(query) };
-  },
+  addressModify: (query: RouteParams) => ({ isAdd: flag(query, 'isAdd'), address: handed(query) }),
   safety: noValues,
   modifyMobile: (query: RouteParams) => ({ isBind: flag(query, 'isBind') }),
   thirdPartyAccount: noValues,
