@@ -4,11 +4,8 @@ import { expect, test } from '@playwright/test';
 
 import { entryScripts } from '../bench/startup/entry';
 
-/**
- * The gzip bytes the scripts of the browser export's first screen may take together: the one place the budget is written.
- * Every registered page adds its chunk's hashed name to the entry's chunk table (about 45 bytes gzip each).
- */
-const ENTRY_GZIP_BUDGET = 301 * 1024;
+/** The gzip bytes the scripts of the browser export's first screen may take together: the one place the budget is written. */
+const ENTRY_GZIP_BUDGET = 200 * 1024;
 
 test('the entry scripts of the browser export stay within their budget', () => {
   const scripts = entryScripts(resolve(__dirname, '..', 'dist'));
