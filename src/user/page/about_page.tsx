@@ -35,7 +35,7 @@ function AboutBody({ vm }: { vm: AboutVM }): React.JSX.Element {
   const logo = ImageH.source(ImageH.assets('topLogo.png'));
   const grey = StyleText.grey({ size: SConfig.textTwo });
   return (
-    <MyBody testID="about.body" space={40}>
+    <MyBody testID="about.content" space={40}>
       <View style={styles.centre}>{logo ? <Image source={logo} style={{ width: s(400), height: s(126), marginTop: s(60) }} contentFit="contain" testID="about.logo" /> : null}</View>
       <View>
         <Text style={StyleText.normal({ size: SConfig.textTwoUp, color: CConfig.textColorOne, fontWeight: 700 })} testID="about.profile.title">

@@ -89,7 +89,7 @@ export default function VATPage(_values: UserPageValues['vatPage']): React.JSX.E
           resizeToAvoidBottomInset
           placeholder={placeholder}
           builder={() => (
-            <MyBody testID="vat.body" padding={0}>
+            <MyBody testID="vat.content" padding={0}>
               <VATForm vm={vm} />
             </MyBody>
           )}
