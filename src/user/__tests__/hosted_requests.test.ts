@@ -7,6 +7,7 @@ import { DEMO_INVITE_URL } from '../../../stand-in/routes/hosted';
 import { ShareEntity } from '../../reward/entity/share_entity';
 import { StoreClass, StoreEnterEntity } from '../../shop/entity/store_enter_entity';
 import { describeOperationRows, record, type OperationRow } from '../../testing/operation_rows';
+import { openDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
 import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
 import { DataResponse } from '../../vantro_mvvm';
 import {
@@ -209,8 +210,8 @@ describe('getShareInfo', () => {
     ['without a connection', () => h.drop('share', 'share_info')],
   ])('%s: the asking sheet closes while it is open; once dismissed nothing closes, no page either', async (_name, script) => {
     await h.signIn();
-    const sheet = overlayStore.openDialog(() => null, {});
-    const other = overlayStore.openDialog(() => null, {});
+    const sheet = openDialogCustom(null, () => null);
+    const other = openDialogCustom(null, () => null);
     script();
     expect(await model.getShareInfo('2', { id: '2001' }, () => sheet.close())).toBeNull();
     expect([sheet.isOpen, other.isOpen]).toEqual([false, true]);

@@ -74,7 +74,7 @@ export class TeamMember extends tableRecord({
 }
 
 /** One page of the affiliate team; without "list" there is no list at all (and none is written). */
-export class GeneralizeTeamEntity extends tableRecord({ list: S.list('list', TeamMember.fromJson, { omitNone: true }) }, BaseEntity) {
+export class GeneralizeTeamEntity extends tableRecord({ list: S.list<TeamMember, null>('list', TeamMember.fromJson, { omitNone: true }) }, BaseEntity) {
   static fromJson(map: unknown): GeneralizeTeamEntity {
     return GeneralizeTeamEntity.read('GeneralizeTeamEntity', map);
   }
