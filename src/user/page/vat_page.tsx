@@ -1,21 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { PColor } from '../../config/style_manager';
 import { OperateView } from '../../ui/widget/operate_view';
-import { Insets, s } from '../../vantro_develop/src/screen';
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { EditText } from '../../vantro_develop/widget/edit_text';
+import { s } from '../../vantro_develop/src/screen';
+import { SConfig, StyleText } from '../../vantro_develop/src/style';
 import { MyBody } from '../../vantro_develop/widget/my_body';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { BaseView, useListenable, useValue, ViewConfig } from '../../vantro_mvvm';
 import type { UserPageValues } from '../user_router';
 import { vatLook, VATVM } from '../vm/vat_vm';
-
-const FIELD_HEIGHT = 140;
-const LABEL_WIDTH = 200;
+import { LabelledCard } from '../widget/labelled_card';
 
 /** The button's text: five blanks between its two characters. */
 export const VAT_ADD_TEXT = '添     加';
@@ -37,35 +33,13 @@ function VATForm({ vm }: { vm: VATVM }): React.JSX.Element {
   const look = vatLook(vm.status);
   return (
     <>
-      <CardEx
+      <LabelledCard
         title={look.title}
-        subtitle=""
+        fields={ROWS.map((row, index) => ({ ...row, controller: vm.controllers[index] }))}
+        enabled={editable}
+        idPrefix="vat"
         testID="vat.card"
-        margin={new Insets(s(SConfig.rootSpace), s(SConfig.rootSpace), s(SConfig.rootSpace), 0)}
-        padding={new Insets(s(40), s(40), s(40), s(20))}
-      >
-        <View style={styles.rows}>
-          {ROWS.map((row, index) => (
-            <View key={row.name} style={index > 0 ? [styles.divided, { borderTopColor: CConfig.grey }] : null}>
-              <EditText
-                // A new field when the flag changes, so a locked field takes no input at all.
-                key={editable ? 'editable' : 'locked'}
-                testID={`vat.${row.name}`}
-                leadingIcon={
-                  <Text style={[StyleText.normal({ size: SConfig.textTwo, color: CConfig.textColorOne }), { width: s(LABEL_WIDTH) }]} testID={`vat.${row.name}.label`}>
-                    {row.label}
-                  </Text>
-                }
-                hint={row.hint}
-                keyboardType="text"
-                enabled={editable}
-                controller={vm.controllers[index]}
-                height={FIELD_HEIGHT}
-              />
-            </View>
-          ))}
-        </View>
-      </CardEx>
+      />
       {look.note ? (
         <Text style={[StyleText.normal({ size: SConfig.textTwo, color: PColor.red }), { marginHorizontal: s(SConfig.rootSpace), marginTop: s(30) }]} testID="vat.note">
           {VAT_NOTE}
@@ -100,7 +74,3 @@ export default function VATPage(_values: UserPageValues['vatPage']): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
-  divided: { borderTopWidth: StyleSheet.hairlineWidth },
-  rows: { alignSelf: 'stretch' },
-});
