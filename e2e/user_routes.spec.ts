@@ -16,6 +16,16 @@ const landed = new Map([
   ['/user/userSetting/about', 'about.version'],
   ['/user/userSetting/about/usingHelp', 'usingHelp.item.0'],
   ['/user/userSetting/vatPAge', 'vat.card'],
+  ['/user/userSetting', 'userSetting.row'],
+  ['/user/address', 'address.add'],
+  ['/user/address/select?addressId=1', 'addressSelect.add'],
+  ['/user/address/modify?isAdd=1', 'addressModify.bar'],
+  ['/user/userSetting/safety', 'safety.row'],
+  ['/user/userSetting/thirdPartyAccount', 'thirdParty.row'],
+  ['/user/userSetting/modifyPsd', 'modifyPsd'],
+  ['/user/userSetting/paySetting', 'paySetting.row'],
+  ['/user/userSetting/generalSetting', 'generalSetting.content'],
+  ['/user/userSetting/modifyPayPsd', 'modifyPayPsd'],
 ]);
 
 const paths = [
