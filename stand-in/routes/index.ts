@@ -9,3 +9,4 @@ import './wallet';
 import './shop';
 import './news';
 import './goods_list';
+import './hosted';
