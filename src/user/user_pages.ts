@@ -16,4 +16,5 @@ export function registerUserPages(): void {
   UserRouter.setPage('login', () => import('./page/login_page'));
   UserRouter.setPage('register', () => import('./page/register_page'));
   UserRouter.setPage('collect', () => import('./page/collect_page'));
+  UserRouter.setPage('integralShop', () => import('./page/integral_shop_page'));
 }
