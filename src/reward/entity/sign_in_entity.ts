@@ -1,4 +1,4 @@
-import { field, readList, strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
+import { expectList, field, RecordFormatError, strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
 import { BaseEntity } from '../../vantro_mvvm';
 import type { RuleExplain } from './rule_explain';
 import type { SignInTask } from './sign_in_task';
@@ -28,7 +28,15 @@ export class SignInInfo extends tableRecord(SIGN_IN_INFO_FIELDS, BaseEntity) {
 const SIGN_IN_FIELDS = {
   /** The days around today; a null day stays null, no "list" gives none. */
   list: field<Array<SignInInfo | null> | null>('list', {
-    read: (value) => readList('list', value, (item) => (item === null || item === undefined ? null : SignInInfo.fromJson(item))),
+    read: (value) =>
+      expectList(value).map((item, index) => {
+        if (item === null || item === undefined) return null;
+        try {
+          return SignInInfo.fromJson(item);
+        } catch (error) {
+          throw error instanceof RecordFormatError ? new RecordFormatError(`[${index}]: ${error.message}`) : error;
+        }
+      }),
     none: () => null,
     write: (days) => days?.map((day) => day?.toJson() ?? null) ?? null,
   }),
