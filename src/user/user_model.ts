@@ -2,12 +2,13 @@ import { DataRepository } from '../config/data_repository';
 import { S } from '../config/generated/i18n';
 import { RequestType } from '../config/http_request';
 import type { SocialAnswer } from '../config/repository/account';
-import { askValue } from '../config/repository/answer';
+import { askResponse, askValue } from '../config/repository/answer';
 import { operation, response, send, value } from '../config/repository/operations';
 import { qqSdk } from '../platform/qq';
 import { appUpdater } from '../platform/updater';
 import { newAuthState, weChatSdk, type WeChatResponse } from '../platform/wechat';
 import type { ADV } from '../ui/ad/adv';
+import { ShareEntity } from '../reward/entity/share_entity';
 import { pShowDialog } from '../ui/widget/dialogs';
 import { BoolUtil, IntUtil, isMapLike, StringUtil, strOf, type JsonMap } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
@@ -319,6 +320,20 @@ export class UserModel extends TVRNModel {
   /** Changes the profile: only the values that are not empty are sent. */
   submitUserModify(nickname: string | null, sex: string | null, birthday: string | null): Promise<boolean> {
     return send(userOperations.submitUserModify, nickname, sex, birthday);
+  }
+
+  /**
+   * The content of a share. "type" is set in the caller's own map (a new one
+   * when none is given), and the request goes without the token. A refused
+   * or lost request runs `close`, the asking sheet's own close, which does
+   * nothing once that sheet is gone; no page is ever closed for it.
+   */
+  getShareInfo(type: string, params: Params | null = null, close: (() => void) | null = null): Promise<DataResponse<ShareEntity> | null> {
+    const map = params ?? {};
+    map.type = type;
+    return askResponse(RequestType.Get, 'index.php?act=share&op=share_info', { p: map, isShowLoad: false, failure: close ? () => close() : null }, ({ map: payload }) =>
+      ShareEntity.fromJson(isMapLike(payload.data) ? payload.data : {}),
+    );
   }
 }
 
