@@ -310,13 +310,13 @@ function nearWeek(scenario: SignInScenario): Array<Record<string, unknown>> {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
     // Days before today are signed while they lie within the run that ends yesterday.
     const signed = offset < 0 ? -offset <= scenario.before : offset === 0 && scenario.signed;
-    const streak = offset < 0 ? (signed ? scenario.before + offset + 1 : 0) : scenario.before + 1 + offset;
+    const streak = offset < 0 ? (signed ? scenario.before + offset + 1 : 1) : scenario.before + 1 + offset;
     return {
       time: dateText(date),
       get_num: String(dayPoints(streak)),
       is_signin: signed ? 1 : 0,
       on_day: offset === 0 ? 1 : 0,
-      continuity_days: String(offset < 0 ? streak : offset === 0 ? scenario.before + (scenario.signed ? 1 : 0) : 0),
+      continuity_days: String(offset < 0 ? (signed ? streak : 0) : offset === 0 ? scenario.before + (scenario.signed ? 1 : 0) : 0),
       week_num: WEEK_DAYS[date.getDay()],
     };
   });

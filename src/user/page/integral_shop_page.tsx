@@ -113,11 +113,11 @@ function TaskTile({ task }: { task: SignInTask }): React.JSX.Element | null {
   if (!tile) return null;
   return (
     <TouchWidget onTap={(context) => (done ? undefined : tile.open(task, context))} testID={`mall.task.${task.name}`}>
-      <View style={styles.center}>
+      <View style={[styles.center, { minWidth: s(200) }]}>
         <View style={[styles.circle, styles.center, { width: s(120), height: s(120), backgroundColor: done ? tile.color : OPEN_TILE }]} testID={`mall.task.${task.name}.${done ? 'done' : 'open'}`}>
           <Icon icon={TVRNIcon(tile.glyph)} size={ssp(64)} color={WHITE} />
         </View>
-        <Text style={[StyleText.normal({ size: 32 }), { marginTop: s(16) }]}>{tile.title}</Text>
+        <Text style={[StyleText.normal({ color: WHITE, size: 32 }), { marginTop: s(16) }]}>{tile.title}</Text>
       </View>
     </TouchWidget>
   );
@@ -127,10 +127,11 @@ function TaskCard({ vm, entity }: { vm: IntegralShopVM; entity: IntegralShopEnti
   return (
     <CardEx
       title="积分任务"
+      titleColor={WHITE}
       trailing={<Button text="积分规则" fontSize={30} colors={PColor.whiteRed} isCircle padding={null} onTap={() => void showRules(vm.getExplain(), 'mall.rules.dialog')} testID="mall.rules" />}
       testID="mall.tasks"
     >
-      <View style={[styles.row, styles.evenly, { paddingVertical: s(24) }]}>
+      <View style={[styles.row, styles.evenly, styles.stretch, { paddingVertical: s(24) }]}>
         {(entity.tasks ?? []).map((task, index) => (
           <TaskTile key={`${task.name}#${index}`} task={task} />
         ))}
@@ -243,5 +244,6 @@ const styles = StyleSheet.create({
   circle: { borderRadius: 9999 },
   clip: { overflow: 'hidden' },
   place: { flex: 1, alignItems: 'center' },
+  stretch: { alignSelf: 'stretch' },
   topRight: { position: 'absolute', top: 0, right: 0 },
 });
