@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
 import { PColor, PSize } from '../../config/style_manager';
 import { TVRNIcon } from '../../config/tvrn_icon';
 import type { SignInInfo } from '../../reward/entity/sign_in_entity';
@@ -12,7 +11,7 @@ import { dayLabel, showRules, SignButton } from '../../reward/widget/sign_in_vie
 import { ShopRouter } from '../../shop/shop_router';
 import { CarouselAd } from '../../ui/ad/carousel_ad';
 import { showShare } from '../../ui/widget/dialogs/show_share';
-import { s, sh, ssp } from '../../vantro_develop/src/screen';
+import { s, ssp } from '../../vantro_develop/src/screen';
 import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
 import { Button } from '../../vantro_develop/widget/button';
 import { CardEx } from '../../vantro_develop/widget/card_ex';
@@ -21,20 +20,19 @@ import { Icon } from '../../vantro_develop/widget/icon';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { TitleAction } from '../../vantro_develop/widget/title_widget';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
 import { BaseView, useListenable, useValue, ViewConfig } from '../../vantro_mvvm';
 import { useRefreshList } from '../../vantro_mvvm/refresh';
 import type { IntegralGoods, IntegralShopEntity } from '../entity/integral_shop_entity';
 import type { UserPageValues } from '../user_router';
 import { UserRouter } from '../user_router';
 import { IntegralShopVM } from '../vm/integral_shop_vm';
+import { GoodsPairRow, goodsCellSize, MALL_MARGIN as MARGIN } from '../widget/integral_goods_item';
 
 const WHITE = argb(0xffffffff);
 const HEAD_STRIP = argb(0xff3a424a);
 const ACCENT = argb(0xff6889ff);
 const OPEN_TILE = argb(0xffdcdcdc);
-/** Design units: the list's side margin and the gap between two goods. */
-const MARGIN = 32;
+/** Design units between two goods rows. */
 const GAP = 16;
 
 /** The task kinds: glyph, colour once done, title and what a tap does while the task is open. */
@@ -140,34 +138,13 @@ function TaskCard({ vm, entity }: { vm: IntegralShopVM; entity: IntegralShopEnti
   );
 }
 
-/** A points goods card: its picture, name, points and how many took it; a tap opens its details. */
-function GoodsItemWidget({ goods, width, height }: { goods: IntegralGoods; width: number; height: number }): React.JSX.Element {
-  return (
-    <TouchWidget onTap={() => UserRouter.integralGoodsDetails(goods.pgoodsId)} testID={`mall.goods.${goods.pgoodsId}`}>
-      <View style={[styles.clip, { width, height, borderRadius: s(16), backgroundColor: CConfig.getBackground() }]}>
-        <WrapperImage url={ImageH.url(goods.pgoodsImage)} width={width} height={width} />
-        <View style={{ paddingHorizontal: s(16), paddingTop: s(12) }}>
-          <Text style={StyleText.normal({ size: 38 })} numberOfLines={1}>
-            {goods.pgoodsName ?? ''}
-          </Text>
-          <Text style={StyleText.normal({ color: PColor.redBright, size: 56 })} numberOfLines={1} testID={`mall.goods.${goods.pgoodsId}.points`}>
-            {`积分${goods.pgoodsPoints ?? ''}`}
-          </Text>
-          <Text style={StyleText.grey({ size: 30 })} numberOfLines={1}>{`${goods.pgoodsSalenum ?? ''}人付款`}</Text>
-        </View>
-      </View>
-    </TouchWidget>
-  );
-}
-
 function MallList({ vm }: { vm: IntegralShopVM }): React.JSX.Element {
   useListenable(vm);
   const entity = vm.entity;
   const goods = vm.list;
   const rows = useMemo(() => mallRows(entity, goods ?? []), [entity, goods]);
   const binding = useRefreshList({ controller: vm.refreshController, onRefresh: () => vm.pullRefresh(), onLoad: () => vm.loadMore(), testID: 'mall.refresh' });
-  const cellWidth = (s(1080) - s(MARGIN * 2) - s(GAP)) / 2;
-  const cellHeight = (cellWidth * sh(750)) / s(500);
+  const { width: cellWidth, height: cellHeight } = goodsCellSize();
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {
       const gap = { paddingBottom: s(item.kind === 'goods' ? GAP : PSize.listSpace) };
@@ -193,13 +170,7 @@ function MallList({ vm }: { vm: IntegralShopVM }): React.JSX.Element {
             </View>
           ) : null;
         default:
-          return (
-            <View style={[styles.row, gap, { gap: s(GAP) }]}>
-              {item.pair.map((one) => (
-                <GoodsItemWidget key={one.pgoodsId ?? ''} goods={one} width={cellWidth} height={cellHeight} />
-              ))}
-            </View>
-          );
+          return <GoodsPairRow pair={item.pair} width={cellWidth} height={cellHeight} />;
       }
     },
     [vm, cellWidth, cellHeight],
