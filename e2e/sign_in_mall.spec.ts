@@ -97,7 +97,10 @@ test('"积分商城": the head, the tasks, the banner and the grid; its end load
     })
     .toBe(2);
   expect(mallPages()).toEqual(['1', '2']);
-  for (const op of ['near_week_signin', 'today_task_list']) expect(app.requests('member_signin', op)).toHaveLength(2);
+  // Page 2 asks for the week, the points and the tasks after its goods, one after the other.
+  await expect.poll(() => app.requests('member_signin', 'today_task_list').length).toBe(2);
+  expect(app.requests('member_signin', 'near_week_signin')).toHaveLength(2);
+  expect(app.requests('member_index', 'my_asset')).toHaveLength(2);
   await expect(page.getByTestId('mall.goods.315')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/.artifacts/mall_grid.png' });
 
