@@ -28,6 +28,8 @@ export interface EasyRefreshProps {
   bouncing?: boolean;
   /** Sized by its items rather than filling its parent. */
   shrinkWrap?: boolean;
+  /** Items that pin under the list's top edge once scrolled there. */
+  stickyHeaderIndices?: number[];
   testID?: string;
 }
 
@@ -71,6 +73,7 @@ export function EasyRefresh({
   footer,
   bouncing = false,
   shrinkWrap = false,
+  stickyHeaderIndices,
   testID = 'refresh',
 }: EasyRefreshProps): React.JSX.Element {
   const context = useElementContext();
@@ -90,6 +93,7 @@ export function EasyRefresh({
       ListHeaderComponent={binding.header ? <>{binding.header}</> : null}
       ListFooterComponent={binding.footer ? <>{binding.footer}</> : null}
       contentContainerStyle={contentPadding(mainPadding, crossPadding)}
+      stickyHeaderIndices={stickyHeaderIndices}
       bounces={bouncing}
       alwaysBounceVertical={bouncing}
       overScrollMode={bouncing ? 'always' : 'never'}
