@@ -66,6 +66,8 @@ export class ShoppingCartVM extends BaseListViewModel<OrderModel, ShoppingCartEn
   readonly storeSelectedCount = new Map<string, number>();
 
   private readonly steps = new WeakMap<Goods, Steps>();
+  // The store block each goods sits in: its marks follow the block, whatever "store_id" the goods itself carries.
+  private stores = new WeakMap<Goods, CartOfStore>();
 
   get list(): CartOfStore[] {
     return this.entity?.cartList ?? [];
@@ -91,10 +93,12 @@ export class ShoppingCartVM extends BaseListViewModel<OrderModel, ShoppingCartEn
     this.goodsCartIdCount.clear();
     this.allSelected.value = false;
     let count = 0;
+    this.stores = new WeakMap();
     this.list.forEach((store, position) => {
       const sid = store.storeId ?? '';
       let selected = 0;
       for (const goods of store.lines) {
+        this.stores.set(goods, store);
         count += 1;
         if (goods.selected.value) selected += 1;
       }
@@ -137,7 +141,7 @@ export class ShoppingCartVM extends BaseListViewModel<OrderModel, ShoppingCartEn
       storeStep = 1;
       delta = lineTotal;
     }
-    const sid = goods.storeId ?? '';
+    const sid = this.stores.get(goods)?.storeId ?? goods.storeId ?? '';
     this.storeSelectedCount.set(sid, (this.storeSelectedCount.get(sid) ?? 0) + storeStep);
     const position = this.storeIndex.get(sid);
     const store = position === undefined ? undefined : this.list[position];
@@ -162,11 +166,10 @@ export class ShoppingCartVM extends BaseListViewModel<OrderModel, ShoppingCartEn
     for (const store of this.list) this.selectedStoreAll(value, store);
   }
 
-  /** The goods' checkbox: its new mark, then the selection. */
+  /** The goods' check box: its new mark, then the selection (a mark it has already changes nothing). */
   selectGoods(goods: Goods, value: boolean): void {
-    const old = goods.selected.value;
     goods.selected.value = value;
-    this.modifyPrice(goods, { notSelect: old });
+    this.modifyPrice(goods, { notSelect: !value });
   }
 
   /** The category filter: only the goods of `name` show; no name shows every goods. The selection stays. */
