@@ -21,9 +21,9 @@ async function tap(page: Page, testId: string): Promise<void> {
 
 const cartLoads = (app: AppDriver) => app.requests('member_cart', 'cart_list').length;
 
-function storing(page: Page, user: Record<string, string> | null): Promise<void> {
+async function storing(page: Page, user: Record<string, string> | null): Promise<void> {
   const stored = user ? { kShowPrivacy: true, kUser: user } : { kShowPrivacy: true };
-  return page.addInitScript(([name, text]) => window.localStorage.setItem(name, text), [STORE, JSON.stringify(stored)] as const);
+  await page.addInitScript(([name, text]) => window.localStorage.setItem(name, text), [STORE, JSON.stringify(stored)] as const);
 }
 
 /** The tab navigator on "采购单", once its cart has arrived. */
@@ -93,7 +93,7 @@ test.describe('with the demo user stored', () => {
     await tap(page, 'cart.tab.sort');
     const sheet = page.getByTestId('cart.sort');
     await app.sheetAtRest(sheet);
-    expect(await sheet.evaluate((node) => [...node.children].map((chip) => chip.textContent))).toEqual(['管材 (1)', '水泥 (1)', '瓷砖 (1)']);
+    expect(await sheet.evaluate((node) => Array.from(node.children, (chip) => chip.textContent))).toEqual(['管材 (1)', '水泥 (1)', '瓷砖 (1)']);
     await shot(page, 'cart_sort');
     await tap(page, 'cart.sort.1');
     await expect(sheet).toHaveCount(0);
@@ -120,10 +120,19 @@ test.describe('with the demo user stored', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('"领券" opens the coupon panel from the bottom', async ({ app, page }) => {
+  test('"领券" opens the coupon panel from the bottom; the store name opens its store', async ({ app, page }) => {
     await openCart(app, page);
     await tap(page, 'cart.store.18.voucher');
-    await expect(page.getByTestId('discountCoupon')).toContainText('优惠券');
+    const panel = page.getByTestId('discountCoupon');
+    await expect(panel).toContainText('优惠券');
+    await app.sheetAtRest(panel);
+    const box = (await panel.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(844, 0);
+    await page.mouse.click(195, 60);
+    await expect(panel).toHaveCount(0);
+    await page.clock.fastForward(1100);
+    await tap(page, 'cart.store.18.name');
+    await expect(page).toHaveURL(`${app.standIn.url}/shop/store?store_id=18`);
   });
 });
 

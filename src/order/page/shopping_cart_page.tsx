@@ -11,6 +11,7 @@ import { jumpToTab, tabIndex } from '../../ui/page/tab_slots';
 import { OneLvTitle } from '../../ui/widget/one_lv_title';
 import { priceView } from '../../ui/widget/price_view';
 import { UserRouter } from '../../user/user_router';
+import { rootScope } from '../../view_model/session_holder';
 import { UserVM } from '../../view_model/user_vm';
 import { IntUtil, ListUtil } from '../../vantro_develop/src/convert';
 import { s, sh, ssp } from '../../vantro_develop/src/screen';
@@ -91,7 +92,7 @@ function openSortSheet(vm: ShoppingCartVM): void {
 export function ShoppingCartSort({ vm }: { vm: ShoppingCartVM }): React.JSX.Element {
   const categories = vm.categories();
   return (
-    <View style={[styles.sheet, { width: s(1080), padding: s(44), columnGap: s(88), rowGap: s(44) }]} testID="cart.sort">
+    <View style={[styles.sheet, { width: s(1080), paddingHorizontal: s(32), paddingVertical: s(44), columnGap: s(88), rowGap: s(44) }]} testID="cart.sort">
       {categories.map(([name, count], i) => (
         <TouchWidget
           key={`${name ?? ''}.${i}`}
@@ -99,7 +100,9 @@ export function ShoppingCartSort({ vm }: { vm: ShoppingCartVM }): React.JSX.Elem
           onTap={() => vm.sorting(name)}
           testID={`cart.sort.${i}`}
         >
-          <Text style={StyleText.normal({ size: 44, color: CConfig.getOne() })}>{`${name ?? 'null'} (${count})`}</Text>
+          <View style={styles.chipText}>
+            <Text style={StyleText.normal({ size: 44, color: CConfig.getOne() })}>{`${name ?? 'null'} (${count})`}</Text>
+          </View>
         </TouchWidget>
       ))}
     </View>
@@ -163,7 +166,7 @@ function CartItem({ vm, store, onVoucher }: { vm: ShoppingCartVM; store: CartOfS
     <View style={[styles.card, { padding: s(PSize.padding), borderRadius: s(SConfig.radius), backgroundColor: CConfig.getBackground() }]} testID={id}>
       <View style={styles.headRow}>
         <Checkbox value={selected} size={45} onChanged={(value) => vm.selectedStoreAll(value, store)} testID={`${id}.check`} />
-        <TouchWidget style={styles.fill} onTap={() => ShopRouter.storeDetails(store.storeId)} testID={`${id}.name`}>
+        <TouchWidget style={[styles.fill, { marginLeft: s(20) }]} onTap={() => ShopRouter.storeDetails(store.storeId)} testID={`${id}.name`}>
           <Text style={StyleText.normal({ size: 40, color: CConfig.getOne() })} numberOfLines={1}>
             {store.storeName ?? ''}
           </Text>
@@ -251,7 +254,8 @@ export function ShoppingCartContent({ vm }: { vm: ShoppingCartVM }): React.JSX.E
 function NullView(): React.JSX.Element {
   const texts = useS();
   const scope = useProviderScope();
-  const loggedIn = useOnce(() => !!findVM(scope, UserVM)?.user);
+  // Read at each build: a log-in reloads the cart, which builds the view again without the button.
+  const loggedIn = !!(findVM(scope, UserVM) ?? findVM(rootScope(), UserVM))?.user;
   const circle = s(260);
   return (
     <View style={styles.fill} testID="cart.empty">
@@ -299,7 +303,8 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', alignItems: 'stretch' },
   tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: LIGHT_GREY },
-  chip: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  chip: { backgroundColor: '#FFFFFF' },
+  chipText: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {},
   headRow: { flexDirection: 'row', alignItems: 'center' },
   goodsRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
