@@ -120,6 +120,22 @@ test.describe('with the demo user stored', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the title scrolls away with the stores while the tab row pins under the top edge', async ({ app, page }) => {
+    for (const goodsId of ['2002', '2003', '2102', '2202', '2301', '2302']) {
+      const answer = await page.request.post(`${app.standIn.url}/mobile/index.php?act=member_cart&op=cart_add`, { form: { goods_id: goodsId, quantity: '1', key: DEMO_TOKEN } });
+      expect(await answer.json()).toMatchObject({ code: 200 });
+    }
+    await openCart(app, page);
+    const tabs = page.locator(visible('cart.tabs'));
+    const before = (await tabs.boundingBox())!.y;
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(async () => (await page.locator(visible('cart.title')).boundingBox())?.y ?? -1000).toBeLessThan(0);
+    expect((await tabs.boundingBox())!.y).toBeLessThan(before);
+    await expect.poll(async () => Math.round((await tabs.boundingBox())!.y)).toBe(Math.round((await page.locator(visible('cart.list')).boundingBox())!.y));
+    await shot(page, 'cart_scrolled');
+  });
+
   test('"领券" opens the coupon panel from the bottom; the store name opens its store', async ({ app, page }) => {
     await openCart(app, page);
     await tap(page, 'cart.store.18.voucher');

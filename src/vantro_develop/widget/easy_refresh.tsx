@@ -28,7 +28,7 @@ export interface EasyRefreshProps {
   bouncing?: boolean;
   /** Sized by its items rather than filling its parent. */
   shrinkWrap?: boolean;
-  /** Items that pin under the list's top edge once scrolled there. */
+  /** The indexes of the items that pin under the list's top edge once scrolled there. */
   stickyHeaderIndices?: number[];
   testID?: string;
 }
@@ -93,7 +93,8 @@ export function EasyRefresh({
       ListHeaderComponent={binding.header ? <>{binding.header}</> : null}
       ListFooterComponent={binding.footer ? <>{binding.footer}</> : null}
       contentContainerStyle={contentPadding(mainPadding, crossPadding)}
-      stickyHeaderIndices={stickyHeaderIndices}
+      // The list counts its header view among the children it pins.
+      stickyHeaderIndices={stickyHeaderIndices?.map((index) => index + (binding.header ? 1 : 0))}
       bounces={bouncing}
       alwaysBounceVertical={bouncing}
       overScrollMode={bouncing ? 'always' : 'never'}
