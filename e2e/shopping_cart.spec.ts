@@ -70,6 +70,8 @@ test.describe('with the demo user stored', () => {
     await expect(page.locator(visible('cart.total'))).toHaveText('合计:￥560.00');
     await tap(page, 'cart.store.18.check');
     await expect(page.locator(visible('cart.total'))).toHaveText('合计:￥697.50');
+    for (const box of ['cart.store.18.check.box', 'cart.item.301.check.box', 'cart.store.31.check.box']) await expect(page.locator(visible(box))).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator(visible('cart.all.box'))).toHaveAttribute('aria-checked', 'false');
     expect(await exactText(page.locator(visible('cart.settle')))).toBe('结算 （ 2 ）');
     await tap(page, 'cart.item.301.plus');
     await expect(page.locator(visible('cart.item.301.count'))).toHaveText('12');

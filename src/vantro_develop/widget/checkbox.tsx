@@ -45,6 +45,8 @@ export function Checkbox({ value, onChanged, size, label, spacing, borderColor, 
       ]}
       testID={testID ? `${testID}.box` : undefined}
       accessibilityState={{ checked: value }}
+      // The browser reads the mark from the ARIA attribute.
+      aria-checked={value}
     >
       {value ? <Icon icon={Icons.check} size={ssp(glyph)} color={CConfig.white} /> : null}
     </View>

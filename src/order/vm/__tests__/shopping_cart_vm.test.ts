@@ -147,6 +147,28 @@ describe('selection and total on a small cart', () => {
     jest.restoreAllMocks();
   });
 
+  test('a tick notifies the same few listeners whatever the size of the cart: its goods, its store and the bar', () => {
+    const cartOf = (stores: number) => ({
+      cart_list: Array.from({ length: stores }, (_, i) => ({ store_id: `s${i}`, goods: Array.from({ length: 5 }, (_, j) => goods(`${i}.${j}`, `g${i}.${j}`, '1.00')) })),
+    });
+    /** Which notifiers fire for a tick on a goods and one on a store box. */
+    const notified = (stores: number): string[] => {
+      const vm = holding(cartOf(stores));
+      const fired: string[] = [];
+      const watch = (notifier: ValueNotifier<unknown>, name: string) => notifier.addListener(() => fired.push(name));
+      for (const [name, notifier] of Object.entries({ total: vm.totalPrice, count: vm.selectedCount, all: vm.allSelected })) watch(notifier as ValueNotifier<unknown>, name);
+      for (const store of vm.list) {
+        watch(store.selected, `store ${store.storeId}`);
+        for (const line of store.lines) watch(line.selected, `line ${line.goodsId}`);
+      }
+      vm.selectGoods(byId(vm, 'g0.4'), true);
+      vm.selectedStoreAll(true, storeOf(vm, 's1'));
+      return [...new Set(fired)];
+    };
+    expect(notified(40)).toEqual(notified(2));
+    expect(notified(40)).toEqual(['line g0.4', 'count', 'total', 'store s1', 'line g1.0', 'line g1.1', 'line g1.2', 'line g1.3', 'line g1.4']);
+  });
+
   test('odd totals and quantities count as 0 instead of failing', () => {
     const vm = holding({ cart_list: [{ store_id: '1', goods: [goods('11', 'a', 'abc', 'A', 'x')] }] });
     vm.selectGoods(byId(vm, 'a'), true);
@@ -199,6 +221,13 @@ describe('over the stand-in', () => {
     expect(h.seen.login).not.toHaveBeenCalled();
   });
 
+  /** The next quantity step's answer waits until the returned function is called. */
+  function holdNextStep(): () => void {
+    let release!: () => void;
+    h.standIn.state.faults.push({ act: 'member_cart', op: 'cart_edit_quantity', until: new Promise<void>((resolve) => (release = resolve)) });
+    return () => release();
+  }
+
   test('quantity bounds: minus at 1 and plus at the stock send nothing; plus above a lowered stock sends one step', async () => {
     const vm = await loaded();
     const line = vm.list[0].lines[0];
@@ -242,8 +271,7 @@ describe('over the stand-in', () => {
   test('two steps answered out of order: the newer answer stands', async () => {
     const vm = await loaded();
     const line = vm.list[0].lines[0];
-    let release!: () => void;
-    h.standIn.state.faults.push({ act: 'member_cart', op: 'cart_edit_quantity', until: new Promise<void>((resolve) => (release = resolve)) });
+    const release = holdNextStep();
     const shown = new ValueNotifier(10);
     const first = vm.stepQuantity(line, shown, true);
     shown.value = 11;
@@ -259,8 +287,7 @@ describe('over the stand-in', () => {
   test('an answer that arrives after a reload is dropped', async () => {
     const vm = await loaded();
     const line = vm.list[0].lines[0];
-    let release!: () => void;
-    h.standIn.state.faults.push({ act: 'member_cart', op: 'cart_edit_quantity', until: new Promise<void>((resolve) => (release = resolve)) });
+    const release = holdNextStep();
     const shown = new ValueNotifier(10);
     const step = vm.stepQuantity(line, shown, true);
     await vm.pullRefresh();
