@@ -1,4 +1,5 @@
 import { httpRequest, payloadOf, RequestType } from '../config/http_request';
+import { modelKeys } from '../config/model_keys';
 import { TVRNModel } from '../user/user_model';
 import type { DataResponse } from '../vantro_mvvm';
 import { ShoppingCartEntity } from './entity/shopping_cart_entity';
@@ -7,7 +8,7 @@ const CART_LIST = 'index.php?act=member_cart&op=cart_list';
 
 /** The cart's feature model; one instance per process. */
 export class OrderModel extends TVRNModel {
-  static override readonly modelKey = 'OrderModel';
+  static override readonly modelKey = modelKeys.order;
 
   private static _instance: OrderModel | null = null;
 
