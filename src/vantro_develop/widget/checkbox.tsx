@@ -45,7 +45,7 @@ export function Checkbox({ value, onChanged, size, label, spacing, borderColor, 
       ]}
       testID={testID ? `${testID}.box` : undefined}
       accessibilityState={{ checked: value }}
-      // The browser reads the mark from the ARIA attribute.
+      // The browser reads the state from here; the native views from the state above.
       aria-checked={value}
     >
       {value ? <Icon icon={Icons.check} size={ssp(glyph)} color={CConfig.white} /> : null}
