@@ -10,7 +10,7 @@ import React from 'react';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import { pagesForFile, tap, until } from '../../../testing/page_harness';
 import { ChangerState } from '../../../config/constant';
-import { storedUser, wireOf } from '../../../testing/stand_in_harness';
+import { wireOf } from '../../../testing/stand_in_harness';
 import { addModel, changerStateUpdate } from '../../../vantro_mvvm';
 import { OrderModel } from '../../order_model';
 import ShoppingCartPage from '../shopping_cart_page';
@@ -137,13 +137,15 @@ test('an empty cart shows the empty view, without the log-in button while a user
   expect([has('cart.shop'), has('cart.login'), has('cart.total')]).toEqual([true, false, true]);
 });
 
-test('without a user the empty view has "    登      录   "', async () => {
-  await h.signIn(null);
+test('without a user the empty view has "    登      录   "; after a log-in the reloaded view has it no more', async () => {
+  const user = h.user();
+  const record = user.user!;
+  act(() => user.clearUser());
   await reloadWith({ code: 200, datas: { cart_list: [] } });
   await until(() => screen.getByTestId('cart.empty'));
   expect(text('cart.login')).toBe('    登      录   ');
-  // After a log-in the cart reloads, and the button goes even while the cart stays empty.
-  await h.signIn(storedUser(DEMO_TOKEN));
+  // The log-in raises the cart's reload key; the cart stays empty, and the view is built anew without the button.
+  act(() => user.saveUser(record));
   await reloadWith({ code: 200, datas: { cart_list: [] } });
   await until(() => expect(has('cart.login')).toBe(false));
 });
