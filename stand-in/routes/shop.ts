@@ -307,17 +307,21 @@ route('shop', 'fc_store_intro', (req) => {
 // ---------------------------------------------------------------------------
 // Tenders
 
+// The cities of the one province the tenders are published for (the app shows them under "河南省"); two with districts.
 const TENDER_AREAS = [
-  { code: '330000', name: '浙江', sub: [{ code: '330100', name: '杭州' }] },
-  { code: '320000', name: '江苏', sub: [{ code: '320500', name: '苏州' }] },
-  { code: '310000', name: '上海', sub: [] },
+  { code: '410100', name: '郑州市', sub: [{ code: '410105', name: '金水区' }, { code: '410102', name: '中原区' }] },
+  { code: '410300', name: '洛阳市', sub: [{ code: '410303', name: '西工区' }] },
+  { code: '410200', name: '开封市' },
+  { code: '410700', name: '新乡市', sub: [] },
 ];
 
+// "ten_type" is the status's text, which is what the list is narrowed by.
 const TENDERS = [
-  { ten_id: '801', ten_title: '某小区二期给排水管材采购', ten_type: '招标中', ten_area: '浙江', ten_company_name: '示范置业有限公司', status: '1', days: 2 },
-  { ten_id: '802', ten_title: '办公楼装修瓷砖及铺贴辅料', ten_type: '招标中', ten_area: '江苏', ten_company_name: '演示建设集团', status: '1', days: 9 },
-  { ten_id: '803', ten_title: '学校宿舍楼石膏板吊顶工程', ten_type: '已结束', ten_area: '上海', ten_company_name: '样板工程公司', status: '2', days: 40 },
-  { ten_id: '804', ten_title: '厂房地坪水泥集中采购', ten_type: '已结束', ten_area: '浙江', ten_company_name: '示范实业有限公司', status: '2', days: 75 },
+  { ten_id: '801', ten_title: '某小区二期给排水管材采购', ten_type: '招标中', ten_area: '郑州市', ten_company_name: '示范置业有限公司', days: 2 },
+  { ten_id: '802', ten_title: '办公楼装修瓷砖及铺贴辅料', ten_type: '招标中', ten_area: '洛阳市', ten_company_name: '演示建设集团', days: 9 },
+  { ten_id: '803', ten_title: '学校宿舍楼石膏板吊顶工程', ten_type: '已结束', ten_area: '开封市', ten_company_name: '样板工程公司', days: 40 },
+  { ten_id: '804', ten_title: '厂房地坪水泥集中采购', ten_type: '已结束', ten_area: '郑州市', ten_company_name: '示范实业有限公司', days: 75 },
+  { ten_id: '805', ten_title: '市政道路改造工程 PE 给水管及管件供应项目（二标段）公开招标', ten_type: '招标中', ten_area: '新乡市', ten_company_name: '示范市政工程有限公司', days: 1 },
 ];
 
 const dayText = (days: number): string => new Date(Date.UTC(2025, 11, 20) - days * 86400000).toISOString().slice(0, 10);
@@ -348,13 +352,14 @@ route('tenders', 'get_extend_config', () =>
 
 route('tenders', 'get_tenders_list', (req) => {
   const area = param(req, 'area');
+  // The app sends the status option's text; "全部" is every status.
   const status = param(req, 'status');
   const addtime = Number(param(req, 'addtime') ?? 0);
   const kw = param(req, 'kw');
   const found = TENDERS.filter(
     (t) =>
       (!area || t.ten_area === area) &&
-      (!status || status === '0' || t.status === status) &&
+      (!status || status === '全部' || t.ten_type === status) &&
       (!(addtime > 0) || t.days <= addtime) &&
       (!kw || t.ten_title.includes(kw) || t.ten_company_name.includes(kw)),
   );
