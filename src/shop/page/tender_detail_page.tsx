@@ -34,7 +34,7 @@ function DetailBody({ detail, area, state }: { detail: TenderDetail; area: strin
   return (
     <MyBody testID="tenderDetail.body">
       <View style={[styles.header, { height: sh(218), paddingHorizontal: s(40) }]} testID="tenderDetail.header">
-        <Text numberOfLines={2} ellipsizeMode="tail" style={StyleText.bold(46)} testID="tenderDetail.title">
+        <Text numberOfLines={2} ellipsizeMode="tail" style={StyleText.bold(46)} testID="tenderDetail.subject">
           {detail.tendetTitle ?? ''}
         </Text>
         <View style={styles.dateLine}>
