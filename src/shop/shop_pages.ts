@@ -17,4 +17,5 @@ export function registerShopPages(): void {
   ShopRouter.setPage('purchaseHistory', () => import('./page/purchase_history_page'));
   ShopRouter.setPage('tender', () => import('./page/tender_page'));
   ShopRouter.setPage('tenderDetail', () => import('./page/tender_detail_page'));
+  ShopRouter.setPage('brandStreet', () => import('./page/brand_street_page'));
 }

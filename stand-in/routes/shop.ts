@@ -227,11 +227,17 @@ route('shop', 'get_store_List', (req) => {
   return pageAnswer(req, found, (slice) => ({ store_list: slice.map((s) => storeMap(s)), sort_top: 3 }));
 });
 
+// More classes and (in the first class) more brands than a phone screen holds, and one class without brands.
+const BRAND_NAMES = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
 const BRAND_CLASSES: Array<[string, string, string[]]> = [
-  ['11', 'PPR 管', ['管材品牌甲', '管材品牌乙', '管材品牌丙']],
+  ['11', 'PPR 管', Array.from({ length: 30 }, (_, i) => `管材品牌${BRAND_NAMES[i % 10]}${Math.floor(i / 10) + 1}`)],
   ['21', '通用水泥', ['水泥品牌甲', '水泥品牌乙']],
   ['31', '地砖', ['瓷砖品牌甲', '瓷砖品牌乙', '瓷砖品牌丙', '瓷砖品牌丁']],
   ['41', '生态板', ['板材品牌甲']],
+  ['51', '防水涂料', []],
+  ...['墙纸', '灯具', '开关插座', '卫浴', '橱柜', '门窗', '五金', '地板', '吊顶', '涂料', '电线', '水槽', '龙头', '淋浴房', '马桶', '浴室柜'].map(
+    (name, i): [string, string, string[]] => [`${61 + i}`, name, [`${name}品牌甲`, `${name}品牌乙`]],
+  ),
 ];
 
 route('goods_class', 'get_brand_all', () =>
