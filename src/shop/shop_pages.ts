@@ -18,4 +18,6 @@ export function registerShopPages(): void {
   ShopRouter.setPage('tender', () => import('./page/tender_page'));
   ShopRouter.setPage('tenderDetail', () => import('./page/tender_detail_page'));
   ShopRouter.setPage('brandStreet', () => import('./page/brand_street_page'));
+  ShopRouter.setPage('manufacturer', () => import('./page/manufacturer_page'));
+  ShopRouter.setPage('manufacturerDetail', () => import('./page/manufacturer_detail_page'));
 }

@@ -5,6 +5,7 @@ import type { StandInState } from '../state';
 import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
 import { familyDetails, familyEvaluate, familyIntroduce, familyList, familyStorePhone } from './goods_family';
 import { route } from './registry';
+import { shopStorePhone } from './shop';
 import { versionRecord } from './version';
 
 // ---------------------------------------------------------------------------
@@ -422,8 +423,9 @@ route('store', 'store_tel', (req) => {
   const family = familyStorePhone(req);
   if (family) return family;
   const store = DEMO_STORES.find((s) => s.store_id === param(req, 'store_id'));
-  if (!store) return fail('店铺不存在');
-  return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });
+  if (store) return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });
+  const other = shopStorePhone(param(req, 'store_id'));
+  return other ? ok({ store_info: other }) : fail('店铺不存在');
 });
 
 // ---------------------------------------------------------------------------

@@ -159,6 +159,9 @@ interface DemoStore {
 
 const BUSINESS: Record<string, string> = { '18': '管材管件', '25': '瓷砖岩板', '31': '水泥板材' };
 
+/** The phones of the stores beyond the demo stores. */
+const OWN_PHONES: Record<string, string> = { '40': '021-60000040', '46': '0551-60000046' };
+
 const STORES: DemoStore[] = [
   ...DEMO_STORES.map((s) => ({ store_id: s.store_id, store_name: s.store_name, area: s.area, company: `${s.store_name}经营部`, business: BUSINESS[s.store_id] ?? '建材' })),
   { store_id: '40', store_name: '示范五金工具铺', area: '上海', company: '示范五金贸易部', business: '五金工具' },
@@ -261,12 +264,19 @@ route('goods_class', 'get_brand_all', () =>
 /** The preferred manufacturers: stores with a company profile. */
 const MANUFACTURERS = STORES.filter((s) => s.store_id !== '46');
 
+// 示范五金工具铺 has not written its introduction.
 function manufacturerMap(s: DemoStore): Record<string, unknown> {
   return storeMap(s, {
     fc_id: `f${s.store_id}`,
     fc_name: '优选商家',
-    fc_store_jj: `${s.company}专注${s.business}十余年，自有仓储，支持工程配送。`,
+    ...(s.store_id === '40' ? {} : { fc_store_jj: `${s.company}专注${s.business}十余年，自有仓储，支持工程配送。` }),
   });
+}
+
+/** The telephone of a store of this file's own (the demo stores answer theirs in the catalogue); none for a store it does not know. */
+export function shopStorePhone(storeId: string | null): { store_id: string; store_name: string; store_phone: string } | null {
+  const store = STORES.find((s) => s.store_id === storeId);
+  return store ? { store_id: store.store_id, store_name: store.store_name, store_phone: OWN_PHONES[store.store_id] ?? '' } : null;
 }
 
 route('shop', 'get_fc_store_List', (req) => {
