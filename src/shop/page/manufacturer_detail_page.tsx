@@ -129,10 +129,12 @@ export default function ManufacturerDetailPage({ storeId }: ShopPageValues['manu
         const store = vm.entity?.storeInfo ?? null;
         return (
           <MyScaffold
-            title={placeholder ? '' : (store?.storeName ?? '')}
+            title={store?.storeName ?? ''}
+            // A bar without a title would show the one stored last; while a state view shows the title stays empty.
+            titleBuilder={placeholder || !store ? () => <View testID="manufacturerDetail.title.none" /> : null}
             placeholder={placeholder}
             builder={() => (store ? <Profile store={store} /> : null)}
-            bottomBuilder={() => <Bar storeId={storeId} />}
+            bottomBuilder={placeholder ? null : () => <Bar storeId={storeId} />}
             testID="manufacturerDetail"
           />
         );

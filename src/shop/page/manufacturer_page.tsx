@@ -44,7 +44,7 @@ function ManufacturerContent({ vm, placeholder }: { vm: ManufacturerVM; placehol
   return (
     <MyScaffold
       placeholder={placeholder}
-      titleBuilder={() => <TitleSearchField controller={vm.searchController} hint="优选商家，品质货源" onSearch={() => vm.search()} testID="manufacturer.search" />}
+      titleBuilder={() => <TitleSearchField controller={vm.searchController} hint="优选商家，品质货源" onSearch={() => void vm.search()} testID="manufacturer.search" />}
       builder={() => (
         <MyBody controller={vm.refreshController} onRefresh={() => vm.pullRefresh()} onLoad={() => vm.loadMore()} space={24} testID="manufacturer.body">
           {slides.length > 0 ? <CarouselAd ads={slides} height={400} rounded testID="manufacturer.carousel" /> : null}

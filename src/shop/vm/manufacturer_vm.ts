@@ -54,9 +54,10 @@ export class ManufacturerVM extends BaseListViewModel<ShopModel, ManufacturerEnt
     dialogIntroduction(Constant.dialogKeyManufacturer, Constant.dialogKeyManufacturerHint, '优 选 商 家', 'OPTIMIZATION');
   }
 
-  search(): void {
-    if (StringUtil.isEmpty(this.searchController.text)) return;
-    void this.pullRefresh();
+  /** Reloads from page 1 with the field's text; an empty field asks nothing. */
+  search(): Promise<void> {
+    if (StringUtil.isEmpty(this.searchController.text)) return Promise.resolve();
+    return this.pullRefresh();
   }
 
   itemOnTap(store: Store): void {
