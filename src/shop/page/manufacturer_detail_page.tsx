@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImageH, TVRNIcon } from '../../config/resource_manager';
 import { PColor } from '../../config/style_manager';
-import { Insets, s, sh, ssp } from '../../vantro_develop/src/screen';
+import { DecoUtil, Insets, s, sh, ssp } from '../../vantro_develop/src/screen';
 import { CConfig, StyleText } from '../../vantro_develop/src/style';
 import { Button } from '../../vantro_develop/widget/button';
 import { CardEx } from '../../vantro_develop/widget/card_ex';
@@ -76,7 +76,7 @@ function BasicInfo({ store }: { store: Store }): React.JSX.Element {
 function Profile({ store }: { store: Store }): React.JSX.Element {
   const grey = StyleText.normal({ size: 36, color: CConfig.textColorThree });
   return (
-    <MyBody testID="manufacturerDetail.body">
+    <MyBody padding={0} testID="manufacturerDetail.body">
       <View style={[styles.strip, { paddingHorizontal: s(40), paddingVertical: sh(28) }]} testID="manufacturerDetail.address">
         <Icon icon={LOCATION} size={ssp(40)} color={CConfig.textColorThree} />
         <Text style={[grey, styles.grow, { marginLeft: s(12) }]} testID="manufacturerDetail.address.text">
@@ -115,7 +115,13 @@ function Bar({ storeId }: { storeId: string | null }): React.JSX.Element {
   return (
     <View style={[styles.bar, { paddingVertical: sh(20) }]} testID="manufacturerDetail.bar">
       <RedButton text="联系客服" onTap={() => void StoreDetailsVM.storeService(null, { storeId })} testID="manufacturerDetail.service" />
-      <Button text="进入店铺" colors={PColor.whiteRed} fontSize={40} onTap={() => ShopRouter.storeDetails(storeId)} testID="manufacturerDetail.store" />
+      <Button
+        text="进入店铺"
+        decoration={DecoUtil.border({ borderColor: PColor.red, color: CConfig.white, radius: 20 })}
+        style={StyleText.red({ size: 40 })}
+        onTap={() => ShopRouter.storeDetails(storeId)}
+        testID="manufacturerDetail.store"
+      />
     </View>
   );
 }

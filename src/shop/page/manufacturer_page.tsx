@@ -47,7 +47,7 @@ function ManufacturerContent({ vm, placeholder }: { vm: ManufacturerVM; placehol
       titleBuilder={() => <TitleSearchField controller={vm.searchController} hint="优选商家，品质货源" onSearch={() => void vm.search()} testID="manufacturer.search" />}
       builder={() => (
         <MyBody controller={vm.refreshController} onRefresh={() => vm.pullRefresh()} onLoad={() => vm.loadMore()} space={24} testID="manufacturer.body">
-          {slides.length > 0 ? <CarouselAd ads={slides} height={400} rounded testID="manufacturer.carousel" /> : null}
+          {slides.length > 0 ? <CarouselAd ads={slides} height={400} rounded fitParent testID="manufacturer.carousel" /> : null}
           {(vm.list ?? []).map((store, index) => (
             <ManufacturerCard key={`${store.storeId ?? ''}.${index}`} vm={vm} store={store} testID={`manufacturer.item.${index}`} />
           ))}

@@ -17,12 +17,14 @@ const NO_MARGIN = new Insets(0, 0, 0, 0);
 function TextCard({ texts, testID }: { texts: readonly string[]; testID: string }): React.JSX.Element | null {
   if (texts.length === 0) return null;
   return (
-    <CardEx margin={NO_MARGIN} space={16} testID={testID}>
-      {texts.map((text, index) => (
-        <Text key={index} style={[styles.text, StyleText.normal({ size: 38, color: CConfig.getOne() })]} testID={`${testID}.${index}`}>
-          {text}
-        </Text>
-      ))}
+    <CardEx margin={NO_MARGIN} testID={testID}>
+      <View style={[styles.text, { rowGap: sh(16) }]}>
+        {texts.map((text, index) => (
+          <Text key={index} style={StyleText.normal({ size: 38, color: CConfig.getOne() })} testID={`${testID}.${index}`}>
+            {text}
+          </Text>
+        ))}
+      </View>
     </CardEx>
   );
 }
@@ -32,7 +34,7 @@ function DetailBody({ detail, area, state }: { detail: TenderDetail; area: strin
   // A cell per line, row by row; a row the server left empty gives no line.
   const cells = (content?.tr ?? []).flatMap((row) => row ?? []);
   return (
-    <MyBody testID="tenderDetail.body">
+    <MyBody padding={0} testID="tenderDetail.body">
       <View style={[styles.header, { height: sh(218), paddingHorizontal: s(40) }]} testID="tenderDetail.header">
         <Text numberOfLines={2} ellipsizeMode="tail" style={StyleText.bold(46)} testID="tenderDetail.subject">
           {detail.tendetTitle ?? ''}

@@ -100,7 +100,7 @@ function TenderContent({ vm, placeholder }: { vm: TenderVM; placeholder: React.R
       builder={() => (
         <MyBody controller={vm.refreshController} onRefresh={() => vm.pullRefresh()} onLoad={() => vm.loadMore()} space={24} testID="tender.body">
           {/* Without an advertisement there is nothing to turn: the carousel is left out. */}
-          {slides.length > 0 ? <CarouselAd ads={slides} height={450} rounded testID="tender.carousel" /> : null}
+          {slides.length > 0 ? <CarouselAd ads={slides} height={450} rounded fitParent testID="tender.carousel" /> : null}
           <CardEx margin={NO_MARGIN} testID="tender.filters">
             <View style={styles.filterRow}>
               <FilterItem label="选择地区" value={vm.areaText} onTap={(context) => vm.showArea(context)} testID="tender.filter.area" />
