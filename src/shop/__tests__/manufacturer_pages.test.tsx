@@ -130,7 +130,8 @@ describe('the profile', () => {
       ['公司名称：|示范工厂', '经营地址：|郑州市示范路 1 号', '主营范围：|管材', '注  册 号：|9133', '企业类型：|个人', '营业期限：|2015-06-01 - 长期', '登记机关：|示范局'],
     ],
     ['a company', { joinin_detail: { ...JOIN_IN, is_person: '0' } }, ['公司名称：|示范工厂', '经营地址：|郑州市示范路 1 号', '主营范围：|管材', '注  册 号：|9133', '企业类型：|企业', '营业期限：|2015-06-01 - 长期', '登记机关：|示范局']],
-    ['no "joinin_detail"', {}, ['公司名称：|示范工厂', '经营地址：|郑州市示范路 1 号', '主营范围：|管材', '注  册 号：', '企业类型：|企业', '营业期限：', '登记机关：']],
+    ['a company without "is_person"', { joinin_detail: JOIN_IN }, ['公司名称：|示范工厂', '经营地址：|郑州市示范路 1 号', '主营范围：|管材', '注  册 号：|9133', '企业类型：|企业', '营业期限：|2015-06-01 - 长期', '登记机关：|示范局']],
+    ['no "joinin_detail"', {}, ['公司名称：|示范工厂', '经营地址：|郑州市示范路 1 号', '主营范围：|管材', '注  册 号：', '企业类型：', '营业期限：', '登记机关：']],
   ])('%s: the title, the address, the sliders, the eight rows and the news', async (_name, more, expected) => {
     h.answer('shop', 'fc_store_intro', profile(more));
     await show('/shop/manufacturer/detail?storeId=77');

@@ -50,7 +50,7 @@ function Certificates({ urls }: { urls: readonly string[] }): React.JSX.Element 
 function BasicInfo({ store }: { store: Store }): React.JSX.Element {
   const joinIn = store.joininDetail;
   const term = joinIn ? `${joinIn.businessLicenceStart ?? ''} - ${joinIn.businessLicenceEnd ?? ''}` : null;
-  const kind = joinIn?.isPerson ? '个人' : '企业';
+  const kind = joinIn ? (joinIn.isPerson ? '个人' : '企业') : null;
   const certificates = (store.qcCertificate?.list ?? []).map((entry) => ImageH.url(entry.value ?? ''));
   const rows: Array<[string, string, string | null]> = [
     ['name', '公司名称：', store.storeName],
