@@ -1,26 +1,17 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { addModel, Provide } from '../../vantro_mvvm';
-import { VantroNavigator, VantroRouter } from '../../vantro_router';
 import { navigate, openPaths } from '../../vantro_router/testing';
 import { BrandStreetEntity } from '../entity/brand_street_entity';
-import { ShopModel } from '../shop_model';
-import { registerShopPages } from '../shop_pages';
-import { ShopRouter } from '../shop_router';
-import { shopHarness, wireOf } from './shop_harness';
+import { seen, shopPagesForFile } from './shop_pages_harness';
 
-const h = shopHarness();
-const wires = (): string[] => h.journal().map(wireOf);
+const { h, wires, show } = shopPagesForFile();
 
 const brand = (id: string, name: string) => ({ brand_id: id, brand_name: name, brand_pic: `http://img.test/${id}.png` });
+
 const THREE = {
   code: 200,
   datas: {
@@ -32,34 +23,6 @@ const THREE = {
   },
 };
 
-beforeAll(() => {
-  addModel(ShopModel.getInstance());
-  ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
-  registerShopPages();
-  VantroRouter.configureRouters(new VantroRouter(), [new ShopRouter()]);
-});
-
-beforeEach(() => {
-  h.seen.popBack.mockRestore();
-});
-
-afterEach(() => {
-  act(() => overlayStore.clear());
-});
-
-afterAll(() => ScreenUtils.reset());
-
-async function show(path: string): Promise<void> {
-  const user = await h.signIn();
-  render(
-    <Provide holder={user}>
-      <VantroNavigator initialPath={path} home={() => <Text testID="home">home</Text>} />
-      <OverlayHost />
-    </Provide>,
-  );
-}
-
-const seen = (testID: string) => screen.findByTestId(testID, {}, { timeout: 15_000 });
 const textOf = (testID: string): string => String(screen.getByTestId(testID).props.children);
 const brandNames = (): string[] =>
   within(screen.getByTestId('brandStreet.panel'))

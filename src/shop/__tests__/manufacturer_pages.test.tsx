@@ -1,67 +1,31 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoImage } from '../../../stand-in/images';
 import { Constant } from '../../config/constant';
 import { ImageH } from '../../config/resource_manager';
-import { ScreenUtils } from '../../vantro_develop/src/screen';
 import { MemoryBackend, StorageManager } from '../../vantro_develop/src/storage';
 import { NetworkImage } from '../../vantro_develop/widget/network_image';
 import * as imageBrowse from '../../vantro_develop/widget/image_browse';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { addModel, Provide } from '../../vantro_mvvm';
-import { VantroNavigator, VantroRouter } from '../../vantro_router';
 import { navigate, openPaths } from '../../vantro_router/testing';
-import { ShopModel } from '../shop_model';
-import { registerShopPages } from '../shop_pages';
-import { ShopRouter } from '../shop_router';
-import { shopHarness, wireOf } from './shop_harness';
+import { seen, shopPagesForFile, textsIn } from './shop_pages_harness';
 
 const mockBackend = new MemoryBackend();
 jest.mock('../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
-const h = shopHarness();
-const wires = (): string[] => h.journal().map(wireOf);
+const { h, wires, show } = shopPagesForFile();
 
 beforeAll(async () => {
-  addModel(ShopModel.getInstance());
-  ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
   await StorageManager.init();
-  registerShopPages();
-  VantroRouter.configureRouters(new VantroRouter(), [new ShopRouter()]);
 });
 
 beforeEach(async () => {
-  h.seen.popBack.mockRestore();
+  // The introduction has been shown today, so it stays away from these screens.
   await StorageManager.setItem(Constant.dialogKeySample, '2099-01-01 00:00:00.000000');
 });
 
-afterEach(() => {
-  act(() => overlayStore.clear());
-});
-
-afterAll(() => ScreenUtils.reset());
-
-async function show(path: string): Promise<void> {
-  const user = await h.signIn();
-  render(
-    <Provide holder={user}>
-      <VantroNavigator initialPath={path} home={() => <Text testID="home">home</Text>} />
-      <OverlayHost />
-    </Provide>,
-  );
-}
-
-const seen = (testID: string) => screen.findByTestId(testID, {}, { timeout: 15_000 });
-const texts = (testID: string): string[] =>
-  within(screen.getByTestId(testID))
-    .queryAllByText(/./)
-    .map((t) => String(t.props.children));
 
 describe('the list', () => {
   test('the search field, the carousel, and cards with avatar, name, badge and the introduction or "商家未填写简介"', async () => {
@@ -69,11 +33,11 @@ describe('the list', () => {
     await seen('manufacturer.item.3');
     expect(screen.getByTestId('manufacturer.search.input').props.placeholder).toBe('优选商家，品质货源');
     expect(screen.getByTestId('manufacturer.carousel')).toBeTruthy();
-    expect(texts('manufacturer.item.0.card.title').join('')).toContain('示范管材直营店');
+    expect(textsIn('manufacturer.item.0.card.title').join('')).toContain('示范管材直营店');
     for (const index of [0, 1, 2, 3]) expect(screen.getByTestId(`manufacturer.item.${index}.badge.image`)).toBeTruthy();
     expect(screen.getByTestId('manufacturer.item.0.intro').props.numberOfLines).toBe(6);
-    expect(texts('manufacturer.item.0.intro')).toEqual(['示范管材直营店经营部专注管材管件十余年，自有仓储，支持工程配送。']);
-    expect(texts('manufacturer.item.3.intro')).toEqual(['商家未填写简介']);
+    expect(textsIn('manufacturer.item.0.intro')).toEqual(['示范管材直营店经营部专注管材管件十余年，自有仓储，支持工程配送。']);
+    expect(textsIn('manufacturer.item.3.intro')).toEqual(['商家未填写简介']);
     await navigate(() => fireEvent.press(screen.getByTestId('manufacturer.item.2')));
     expect(openPaths()).toEqual(['/shop/manufacturer', '/shop/manufacturer/detail?storeId=31']);
     await seen('manufacturerDetail.basic');
@@ -121,7 +85,7 @@ describe('the profile', () => {
     },
   });
   const JOIN_IN = { business_licence_number: '9133', business_licence_start: '2015-06-01', business_licence_end: '长期', registration_authority: '示范局' };
-  const rows = (): string[] => ['name', 'address', 'business', 'licence', 'kind', 'term', 'authority'].map((row) => texts(`manufacturerDetail.row.${row}`).join('|'));
+  const rows = (): string[] => ['name', 'address', 'business', 'licence', 'kind', 'term', 'authority'].map((row) => textsIn(`manufacturerDetail.row.${row}`).join('|'));
 
   test.each<[string, Record<string, unknown>, string[]]>([
     [
@@ -137,11 +101,11 @@ describe('the profile', () => {
     await show('/shop/manufacturer/detail?storeId=77');
     await seen('manufacturerDetail.basic');
     expect(screen.getByTestId('manufacturerDetail.title.text')).toHaveTextContent('示范工厂');
-    expect(texts('manufacturerDetail.address.text')).toEqual(['郑州市示范路 1 号']);
+    expect(textsIn('manufacturerDetail.address.text')).toEqual(['郑州市示范路 1 号']);
     expect(screen.getByTestId('manufacturerDetail.slider.1.image')).toBeTruthy();
     expect(screen.getByTestId('manufacturerDetail.basic.title')).toHaveTextContent('基础信息', { exact: false });
     expect(rows()).toEqual(expected);
-    expect(texts('manufacturerDetail.row.certificates')).toEqual(['资质证书：']);
+    expect(textsIn('manufacturerDetail.row.certificates')).toEqual(['资质证书：']);
     expect(screen.getByTestId('manufacturerDetail.news.title')).toHaveTextContent('公司动态', { exact: false });
     expect(screen.getAllByTestId(/^manufacturerDetail\.news\.\d+$/).map((line) => String(line.props.children))).toEqual(['2025-12-01新仓库启用', '2025-10-18通过认证']);
   });

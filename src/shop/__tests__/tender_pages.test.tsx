@@ -1,58 +1,15 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { addModel, Provide } from '../../vantro_mvvm';
-import { VantroNavigator, VantroRouter } from '../../vantro_router';
 import { navigate, openPaths } from '../../vantro_router/testing';
-import { ShopModel } from '../shop_model';
-import { registerShopPages } from '../shop_pages';
-import { ShopRouter } from '../shop_router';
-import { shopHarness, wireOf } from './shop_harness';
+import { seen, shopPagesForFile, textsIn } from './shop_pages_harness';
 
-const h = shopHarness();
-const wires = (): string[] => h.journal().map(wireOf);
+const { h, wires, show } = shopPagesForFile();
 
-beforeAll(() => {
-  addModel(ShopModel.getInstance());
-  ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
-  registerShopPages();
-  VantroRouter.configureRouters(new VantroRouter(), [new ShopRouter()]);
-});
 
-beforeEach(() => {
-  h.seen.popBack.mockRestore();
-});
-
-afterEach(() => {
-  act(() => overlayStore.clear());
-});
-
-afterAll(() => ScreenUtils.reset());
-
-async function show(path: string): Promise<void> {
-  const user = await h.signIn();
-  render(
-    <Provide holder={user}>
-      <VantroNavigator initialPath={path} home={() => <Text testID="home">home</Text>} />
-      <OverlayHost />
-    </Provide>,
-  );
-}
-
-const seen = (testID: string) => screen.findByTestId(testID, {}, { timeout: 15_000 });
-
-/** The texts inside an element, in order. */
-const texts = (testID: string): string[] =>
-  within(screen.getByTestId(testID))
-    .queryAllByText(/./)
-    .map((t) => String(t.props.children));
 
 describe('the tender list', () => {
   test('the search field, "重置", the carousel, the filters with "点击选择" and the cards with their five texts', async () => {
@@ -70,7 +27,7 @@ describe('the tender list', () => {
       expect(screen.getByTestId(`tender.filter.${id}`)).toHaveTextContent(label, { exact: false });
       expect(screen.getByTestId(`tender.filter.${id}.value`)).toHaveTextContent('点击选择');
     }
-    expect(['company', 'type', 'title', 'buyer', 'date', 'area'].map((part) => texts(`tender.item.0.${part}`)[0])).toEqual([
+    expect(['company', 'type', 'title', 'buyer', 'date', 'area'].map((part) => textsIn(`tender.item.0.${part}`)[0])).toEqual([
       '示范置业有限公司',
       '招标中',
       '某小区二期给排水管材采购',
@@ -89,7 +46,7 @@ describe('the tender list', () => {
     fireEvent.changeText(screen.getByTestId('tender.search.input'), '瓷砖');
     fireEvent(screen.getByTestId('tender.search.input'), 'submitEditing', { nativeEvent: { text: '瓷砖' } });
     await waitFor(() => expect(screen.queryByTestId('tender.item.1')).toBeNull(), { timeout: 15_000 });
-    expect(texts('tender.item.0.title')).toEqual(['办公楼装修瓷砖及铺贴辅料']);
+    expect(textsIn('tender.item.0.title')).toEqual(['办公楼装修瓷砖及铺贴辅料']);
     expect(wires()).toEqual(['GET act=tenders&op=get_tenders_list&area=&status=&addtime=&kw=瓷砖&curpage=1&page=10']);
   });
 
@@ -110,8 +67,8 @@ describe('the tender list', () => {
     await navigate(() => fireEvent.press(screen.getByTestId('tender.item.0')));
     expect(openPaths()).toEqual(['/shop/tender', '/shop/tender/detail?tenId=801&area=%E9%83%91%E5%B7%9E%E5%B8%82&state=%E6%8B%9B%E6%A0%87%E4%B8%AD']);
     await seen('tenderDetail.header');
-    expect(texts('tenderDetail.state')).toEqual(['招标中']);
-    expect(texts('tenderDetail.date')).toEqual(['郑州市2025-12-18']);
+    expect(textsIn('tenderDetail.state')).toEqual(['招标中']);
+    expect(textsIn('tenderDetail.date')).toEqual(['郑州市2025-12-18']);
   });
 });
 
@@ -139,10 +96,10 @@ describe('the tender detail', () => {
     expect(screen.getByTestId('tenderDetail.title.text')).toHaveTextContent('详情');
     expect(screen.getByTestId('tenderDetail.subject').props.numberOfLines).toBe(2);
     expect(StyleSheet.flatten(screen.getByTestId('tenderDetail.header').props.style).height).toBe(218);
-    expect(texts('tenderDetail.state')).toEqual(['已结束']);
-    expect(texts('tenderDetail.date')).toEqual(['郑州&市2025-12-01']);
-    expect(texts('tenderDetail.paragraph')).toEqual(['一', '二']);
-    expect(texts('tenderDetail.cell')).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(textsIn('tenderDetail.state')).toEqual(['已结束']);
+    expect(textsIn('tenderDetail.date')).toEqual(['郑州&市2025-12-01']);
+    expect(textsIn('tenderDetail.paragraph')).toEqual(['一', '二']);
+    expect(textsIn('tenderDetail.cell')).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
   });
 
   test.each<[string, unknown, boolean, boolean]>([
@@ -156,7 +113,7 @@ describe('the tender detail', () => {
     expect(screen.queryByTestId('tenderDetail.paragraph') !== null).toBe(paragraphs);
     expect(screen.queryByTestId('tenderDetail.cell') !== null).toBe(cells);
     // A path without state or area shows them empty.
-    expect(texts('tenderDetail.date')).toEqual(['2025-12-01']);
+    expect(textsIn('tenderDetail.date')).toEqual(['2025-12-01']);
   });
 
   test('an answer without "tenders_detail" shows the empty view', async () => {

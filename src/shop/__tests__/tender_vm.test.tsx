@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { ScreenUtils } from '../../vantro_develop/src/screen';
@@ -13,6 +13,7 @@ import { VantroRouter } from '../../vantro_router';
 import { TenderItem } from '../entity/tender_entity';
 import { ShopModel } from '../shop_model';
 import { TenderDetailVM, TenderVM } from '../vm/tender_vm';
+import { slideIn, tap, turn } from './picker_steps';
 import { shopHarness, wireOf } from './shop_harness';
 
 const h = shopHarness();
@@ -73,27 +74,6 @@ afterEach(() => {
 });
 
 afterAll(() => ScreenUtils.reset());
-
-function tap(testID: string): void {
-  fireEvent.press(screen.getByTestId(testID));
-  act(() => {
-    jest.advanceTimersByTime(1100);
-  });
-}
-
-function slideIn(): void {
-  act(() => {
-    jest.advanceTimersByTime(400);
-  });
-}
-
-function turn(testID: string, index: number, extent: number): void {
-  const view = screen.getByTestId(testID);
-  fireEvent(view, 'scrollBeginDrag');
-  fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: index * extent } } });
-  fireEvent(view, 'scrollEndDrag');
-  fireEvent(view, 'momentumScrollEnd');
-}
 
 async function pickArea(vm: WatchedVM, [province, city = 0, district = 0]: number[]): Promise<void> {
   act(() => vm.showArea(null));
