@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 
@@ -48,7 +48,7 @@ export function VantroNavigator({ initialPath = '/', home }: VantroNavigatorProp
   // Layout effects run before the container reports ready, so operations find the navigator attached.
   useLayoutEffect(() => {
     const observer = RouterObserver.instance;
-    observer.attach(navigator);
+    observer.attach(navigator, CommonActions.reset);
     return () => observer.detach(navigator);
   }, [navigator]);
 
@@ -76,3 +76,6 @@ export function VantroNavigator({ initialPath = '/', home }: VantroNavigatorProp
     </HomeContext.Provider>
   );
 }
+
+// The app loads the navigator on demand, as it loads a page (`LazyPage`).
+export default VantroNavigator;

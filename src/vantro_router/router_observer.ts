@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import type { CommonActions, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import type React from 'react';
 
 import { closeTopDialog } from '../vantro_develop/widget/overlay/overlay_store';
@@ -23,6 +23,8 @@ type Waiting = { resolve: (result: unknown) => void; result: unknown; entered: b
 
 let idCounter = 0;
 
+type ResetAction = typeof CommonActions.reset;
+
 export function newPageId(): string {
   idCounter += 1;
   return `page-${idCounter}`;
@@ -40,6 +42,7 @@ export class RouterObserver {
   context: unknown = null;
 
   private _navigator: NavigationContainerRef<StackParamList> | null = null;
+  private _reset: ResetAction | null = null;
   private _ready = false;
   private _queue: Array<() => void> = [];
   private readonly _waiting = new Map<string, Waiting>();
@@ -60,15 +63,26 @@ export class RouterObserver {
     return this._navigator;
   }
 
-  /** Called by the navigator component when it mounts. */
-  attach(navigator: NavigationContainerRef<StackParamList>): void {
+  /** The navigation library's stack reset, handed over with the navigator; none before it mounts. */
+  get resetAction(): ResetAction | null {
+    return this._reset;
+  }
+
+  /**
+   * Called by the navigator component when it mounts. It hands over the
+   * library's reset action with itself, so the router's own code (in the
+   * browser's entry script) does not load the navigation library.
+   */
+  attach(navigator: NavigationContainerRef<StackParamList>, reset: ResetAction | null = null): void {
     this._navigator = navigator;
+    this._reset = reset;
     this._ready = false;
   }
 
   detach(navigator: NavigationContainerRef<StackParamList>): void {
     if (this._navigator !== navigator) return;
     this._navigator = null;
+    this._reset = null;
     this._ready = false;
     this._queue = [];
     this._waiting.clear();
