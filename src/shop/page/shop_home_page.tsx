@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useLayoutEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PSize } from '../../config/style_manager';
@@ -18,8 +18,8 @@ import { ShopHomeVM } from '../vm/shop_home_vm';
 
 export { startHomeLoad } from '../vm/home_head_start';
 
-/** Everything above the pinned tab bar, scrolled away with the page; the headlines below the first screen come with the second commit. */
-function HomeHeader({ vm, whole }: { vm: ShopHomeVM; whole: boolean }): React.JSX.Element {
+/** Everything above the pinned tab bar, scrolled away with the page. */
+function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
   const carousel = vm.entity?.carousel ?? null;
   return (
     <View testID="home.header">
@@ -30,7 +30,7 @@ function HomeHeader({ vm, whole }: { vm: ShopHomeVM; whole: boolean }): React.JS
       <QuickEntryWidget />
       <ADWidget vm={vm} />
       <PlatformActivity vm={vm} />
-      {whole ? <NewsWidget vm={vm} /> : null}
+      <NewsWidget vm={vm} />
     </View>
   );
 }
@@ -57,45 +57,35 @@ function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly S
 }
 
 /**
- * One page per tab, all there from the second commit on so that a tab switch
- * hands the page's scrolling from one grid to the next at once; the first
- * commit holds the shown tab's alone. Each grid loads the first time its tab
- * is shown and keeps its goods and offset afterwards.
+ * One page per tab, all there from the start so that a tab switch hands the
+ * page's scrolling from one grid to the next at once; each grid loads the
+ * first time its tab is shown and keeps its goods and offset afterwards.
  */
-function HomeTabPages({ vm, tabs, whole }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; whole: boolean }): React.JSX.Element {
+function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[] }): React.JSX.Element {
   const current = useValue(vm.currentTab);
   const shown = useRef(new Set<number>()).current;
   shown.add(current);
   // Each grid attached itself as it came; only the shown tab's may stay. Later switches go through the tab controller.
   useLayoutEffect(() => {
     vm.scrollKeys.forEach((key, position) => key.current?.scrollController.onAttachChange(position === vm.currentTab.value));
-  }, [vm, tabs, whole]);
+  }, [vm, tabs]);
   return (
     <>
-      {tabs.map((tab, index) =>
-        whole || index === current ? (
-          <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
-            <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} testID={`home.grid.${index}`} />
-          </PrimaryScrollContainer>
-        ) : null,
-      )}
+      {tabs.map((tab, index) => (
+        <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
+          <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} testID={`home.grid.${index}`} />
+        </PrimaryScrollContainer>
+      ))}
     </>
   );
 }
 
-/**
- * The home's content comes in two commits, so no single task builds it all:
- * first what the first screen shows (the header down to the activity blocks,
- * the tab bar and the shown tab's grid), then, in a render React may
- * interrupt, the headlines and the other tabs' grids.
- */
 function HomeBody({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
-  const whole = useDeferredValue(true, false);
   const tabs = vm.tabs ?? [];
   const controller = vm.tabs ? vm.setTabController(tabs.length) : null;
   return (
-    <NestedScrollHost testID="home.host" header={<HomeHeader vm={vm} whole={whole} />} tabBar={<HomeTabBar vm={vm} tabs={tabs} controller={controller} />}>
-      <HomeTabPages vm={vm} tabs={tabs} whole={whole} />
+    <NestedScrollHost testID="home.host" header={<HomeHeader vm={vm} />} tabBar={<HomeTabBar vm={vm} tabs={tabs} controller={controller} />}>
+      <HomeTabPages vm={vm} tabs={tabs} />
     </NestedScrollHost>
   );
 }
