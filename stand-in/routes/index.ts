@@ -8,3 +8,5 @@ import './regions';
 import './wallet';
 import './shop';
 import './news';
+import './goods_list';
+import './hosted';

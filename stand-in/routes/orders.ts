@@ -3,6 +3,7 @@ import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, storeName } from './demo_data';
+import { LISTED_GOODS } from './listed_goods';
 import { route } from './registry';
 
 /** The demo account's pay password; any other is refused. */
@@ -27,6 +28,8 @@ interface Order {
   evaluated: boolean;
   lines: Array<{ goods_id: string; num: number; rec_id: string }>;
   add_time: number;
+  /** A free sample's order: listed only when the order list asks for samples. */
+  sample?: boolean;
 }
 
 interface Account {
@@ -55,6 +58,12 @@ function demoOrder(id: number, paySn: string, state: string, goodsId: string, nu
   };
 }
 
+/** The demo account's sample orders, newest first: one per payment, more than a page of them. */
+const sampleOrders = (): Order[] =>
+  LISTED_GOODS.filter((g) => g.sample)
+    .slice(0, 14)
+    .map((g, i) => ({ ...demoOrder(200 + i, `7000000002${String(i).padStart(2, '0')}`, i % 3 === 0 ? '20' : '40', g.goods_id, 1), sample: true }));
+
 const account = (state: StandInState): Account =>
   state.slot<Account>('orders-account', () => ({
     cart: [
@@ -68,6 +77,7 @@ const account = (state: StandInState): Account =>
       demoOrder(57, '700000000057', '30', '2201', 12),
       demoOrder(58, '700000000058', '40', '2301', 5),
       demoOrder(59, '700000000059', '40', '2302', 30, true),
+      ...sampleOrders(),
     ],
     balance: 3560,
     invoices: [{ inv_id: '7', inv_state: '1', inv_title: '个人', inv_content: '明细', inv_company: '', inv_code: '' }],
@@ -294,8 +304,9 @@ route(
   'order_list',
   signedIn((req, state) => {
     const test = STATE_TYPES[param(req, 'state_type') ?? ''] ?? (() => true);
+    const samples = param(req, 'is_sample') === '1';
     const groups: Order[][] = [];
-    for (const o of account(state).orders.filter(test)) {
+    for (const o of account(state).orders.filter((order) => test(order) && !!order.sample === samples)) {
       const group = groups.find((g) => g[0].pay_sn === o.pay_sn);
       if (group) group.push(o);
       else groups.push([o]);
@@ -362,6 +373,55 @@ route(
 // ---------------------------------------------------------------------------
 // Invoices and qualifications
 
+/** The review states of a VAT qualification as the server writes them. */
+export const VAT_APPROVED = '1';
+export const VAT_UNDER_REVIEW = '3';
+export const VAT_REFUSED = '4';
+
+/** The demo company a scripted qualification is filed for. */
+export const DEMO_VAT: Readonly<Record<string, string>> = {
+  inv_company: '杭州张三建材有限公司',
+  inv_code: '91330100MA2H3X4Y5Z',
+  inv_reg_addr: '杭州市西湖区文三路 100 号',
+  inv_reg_phone: '0571-88886666',
+  inv_reg_bname: '中国工商银行杭州文三路支行',
+  inv_reg_baccount: '6222021202001234567',
+};
+
+/** The kept qualification: every key a text, the six filed values and the review state. */
+function vatRecord(invId: string, status: string, filed: (key: string) => string): Record<string, string> {
+  return {
+    inv_id: invId,
+    member_id: '1001',
+    inv_state: '2',
+    inv_title: filed('inv_company'),
+    inv_content: '',
+    inv_company: filed('inv_company'),
+    inv_code: filed('inv_code'),
+    pu_inv_code: '',
+    pu_inv_reg_addr: '',
+    inv_reg_addr: filed('inv_reg_addr'),
+    inv_reg_phone: filed('inv_reg_phone'),
+    pu_inv_reg_phone: '',
+    pu_inv_reg_bname: '',
+    inv_reg_bname: filed('inv_reg_bname'),
+    pu_inv_reg_baccount: '',
+    inv_reg_baccount: filed('inv_reg_baccount'),
+    inv_rec_name: '',
+    inv_rec_mobphone: '',
+    inv_rec_province: '',
+    inv_goto_addr: '',
+    is_member_vat: '0',
+    member_vat_start_time: '',
+    status,
+  };
+}
+
+/** Scripts the demo account's qualification in a review state ("1", "3", "4" or any other text) with the demo company. */
+export function keepVatQualification(state: StandInState, status: string): void {
+  account(state).vat = vatRecord('90', status, (key) => DEMO_VAT[key] ?? '');
+}
+
 route('member_invoice', 'invoice_content_list', signedIn(() => ok({ invoice_content_list: ['明细', '建材', '装修材料', '办公用品'] })));
 
 route(
@@ -380,15 +440,8 @@ route(
     const id = nextId(acc);
     const text = (key: string): string => param(req, key) ?? '';
     if (param(req, 'invoice_type') === '2') {
-      acc.vat = {
-        inv_state: '2',
-        inv_company: text('inv_company'),
-        inv_code: text('inv_code'),
-        inv_reg_addr: text('inv_reg_addr'),
-        inv_reg_phone: text('inv_reg_phone'),
-        inv_reg_bname: text('inv_reg_bname'),
-        inv_reg_baccount: text('inv_reg_baccount'),
-      };
+      // A filed qualification waits for the review.
+      acc.vat = vatRecord(String(id), VAT_UNDER_REVIEW, text);
     } else {
       acc.invoices.push({ inv_id: String(id), inv_state: '1', inv_title: title, inv_content: text('inv_content'), inv_company: text('inv_company'), inv_code: text('inv_code') });
     }
