@@ -33,4 +33,5 @@ export function registerUserPages(): void {
   UserRouter.setPage('generalize', () => import('./page/generalize_page'));
   UserRouter.setPage('generalizeTeam', () => import('./page/generalize_team_page'));
   UserRouter.setPage('generalizeStore', () => import('./page/generalize_store_page'));
+  UserRouter.setPage('generalizeQRCode', () => import('./page/generalize_code_page'));
 }

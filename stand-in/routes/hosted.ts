@@ -14,6 +14,9 @@ for (const op of ['step2', 'step21', 'step3']) route('store_joinin', op, signedI
 /** The demo account's invitation link; its code is the part after the last "#V5". */
 export const DEMO_INVITE_URL = 'https://127.0.0.1/wap/tmpl/member/register.html#V5ZS1001';
 
+/** The invitation's QR picture, a PNG the stand-in serves from its static folder. */
+export const DEMO_QR_IMAGE = '/qr/K7Q2.png';
+
 const FAMILY = ['李', '王', '赵', '钱', '孙', '周', '吴', '郑', '冯', '陈', '褚', '卫'];
 
 /**
@@ -52,7 +55,7 @@ route(
     req.method === 'GET'
       ? // A drawn commission leaves nothing to draw.
         ok({ member_info: state.slot('member_invite.drawn', () => ({ done: false })).done ? { commission: '0.00', commission_rebate: '5', commission_amount: 0 } : { commission: '86.40', commission_rebate: '5', commission_amount: 82.08 } })
-      : ok({ member_info: { user_name: '张三建材', avator: demoImage('avatar-zhangsan'), myurl: DEMO_INVITE_URL, myurl_src: demoImage('invite-qr') } }),
+      : ok({ member_info: { user_name: '张三建材', avator: demoImage('avatar-zhangsan'), myurl: DEMO_INVITE_URL, myurl_src: DEMO_QR_IMAGE } }),
   ),
 );
 for (const op of Object.keys(TEAM)) route('member_invite', op, signedIn((req) => pageAnswer(req, TEAM[op], (list) => ({ list }))));
