@@ -9,6 +9,8 @@ import type { GeneralizeCodeEntity, Info } from '../entity/generalize_entity';
 import { UserModel } from '../user_model';
 
 /** The saved picture's name is the app's own; nothing of the address goes into it. */
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 export const QR_FILE_NAME = 'tavrenu_invite_qr.png';
 
 /** The invitation code screen: the member's code and QR picture, shown in the dark variant of the page's theme. */
@@ -34,7 +36,10 @@ export class GeneralizeCodeVM extends BaseViewModel<UserModel, GeneralizeCodeEnt
   /** Downloads the QR picture and hands it to the gallery; a failed download says nothing. */
   async saveQRCode(): Promise<string | null> {
     const source = this.info?.myurlSrc;
-    const address = ImageH.url(typeof source === 'string' ? source : '');
+    const raw = typeof source === 'string' ? source.trim() : '';
+    // A relative address is the server's; one of another scheme is never fetched.
+    if (raw === '' || (SCHEME.test(raw) && !isWebAddress(raw))) return null;
+    const address = ImageH.url(raw);
     if (!isWebAddress(address)) return null;
     const bytes = await downloadImageBytes(address);
     if (!bytes || this.disposed) return null;

@@ -2,12 +2,13 @@
  * @jest-environment node
  */
 // "加入我们", "我的团队" and "我的商家" on the router, over the stand-in.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
+import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
 import { wireOf } from '../../../testing/stand_in_harness';
 import { VantroRouter } from '../../../vantro_router';
+import { FakeGallery, setGallerySaver } from '../../../platform/gallery';
 import { UserRouter } from '../../user_router';
 
 // The lists measure their cells natively; here the window is 1080 by 1920.
@@ -106,5 +107,30 @@ describe('"我的商家"', () => {
     expect(screen.getByTestId('store.item.0')).toHaveTextContent(/杭州建材1号店.*订单量：12.*返利￥36\.80/);
     expect(screen.getByTestId('store.item.3.rebate')).toHaveTextContent('返利￥0.00');
     expect(requests('member_merchants', 'get_member_merchants_list')).toEqual([`GET act=member_merchants&op=get_member_merchants_list&key=${DEMO_TOKEN}&curpage=1&page=10`]);
+  });
+});
+
+describe('"分享二维码"', () => {
+  afterEach(() => setGallerySaver(null));
+
+  test('the member, the QR picture and the code after the last marker; taps within a second save once', async () => {
+    const gallery = new FakeGallery();
+    setGallerySaver(gallery);
+    h.answer('member_invite', null, { code: 200, datas: { member_info: { user_name: '张三建材', avator: '/wap/images/a.svg', myurl: 'https://x.test/#V5old#V5AB12', myurl_src: '/qr/K7Q2.png' } } });
+    await open('/user/generalize/QRCode', 'generalize.code.value');
+    expect(screen.getByTestId('generalize.code.title.text')).toHaveTextContent('分享二维码');
+    expect(screen.getByTestId('generalize.code.reward')).toHaveTextContent(/邀请有礼.*奖励详情：.*成功邀请一位好友/);
+    expect(screen.getByTestId('generalize.code.name')).toHaveTextContent('张三建材');
+    expect(screen.getByTestId('generalize.code.value')).toHaveTextContent('AB12');
+    expect(screen.getByTestId('generalize.code.block')).toHaveTextContent(/点击二维码可以保存.*您的邀请码.*AB12.*请在注册页面提供邀请码/);
+    // Two presses with no time between them: the guard lets only the first through.
+    fireEvent.press(screen.getByTestId('generalize.qr'));
+    fireEvent.press(screen.getByTestId('generalize.qr'));
+    await until(() => expect(h.seen.toasts).toEqual(['二维码保存成功']));
+    expect(gallery.saved).toHaveLength(1);
+    // Past the second, a tap saves again.
+    pass(1100);
+    tap('generalize.qr');
+    await until(() => expect(gallery.saved).toHaveLength(2));
   });
 });

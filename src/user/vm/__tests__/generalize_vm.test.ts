@@ -2,10 +2,15 @@
  * @jest-environment node
  */
 // The affiliate programme's view models over real HTTP against the stand-in.
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import { addModel } from '../../../vantro_mvvm';
 import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
+import { FakeGallery, setGallerySaver } from '../../../platform/gallery';
 import { UserModel } from '../../user_model';
+import { GeneralizeCodeVM, QR_FILE_NAME } from '../generalize_code_vm';
 import { GeneralizeStoreVM, GeneralizeTeamVM, GeneralizeVM, getGeneralizeCode, money, withdrawFeeOf } from '../generalize_vm';
 
 const h = sceneForFile();
@@ -22,7 +27,7 @@ afterEach(() => {
   for (const vm of made.splice(0)) vm.dispose();
 });
 
-async function loaded<VM extends GeneralizeVM | GeneralizeTeamVM | GeneralizeStoreVM>(vm: VM): Promise<VM> {
+async function loaded<VM extends GeneralizeVM | GeneralizeTeamVM | GeneralizeStoreVM | GeneralizeCodeVM>(vm: VM): Promise<VM> {
   made.push(vm);
   await vm.viewRefresh();
   return vm;
@@ -115,5 +120,43 @@ describe('GeneralizeStoreVM', () => {
     expect(vm.list?.[3]).toMatchObject({ sellerName: '绍兴建材4号店', merchantsCommission: 0 });
     await vm.loadMore();
     expect(vm.list).toHaveLength(10);
+  });
+});
+
+describe('GeneralizeCodeVM.saveQRCode', () => {
+  const code = (myurl_src: string) => ({ code: 200, datas: { member_info: { user_name: '张三建材', myurl: 'https://x.test/#V5AB12', myurl_src } } });
+  let gallery: FakeGallery;
+  beforeEach(() => {
+    gallery = new FakeGallery();
+    setGallerySaver(gallery);
+  });
+  afterEach(() => setGallerySaver(null));
+
+  test('the picture is fetched on a client of its own and saved under the app\'s own name', async () => {
+    const vm = await loaded(new GeneralizeCodeVM(null));
+    expect(vm.theme.brightness).toBe('dark');
+    expect(await vm.saveQRCode()).toBe('fake://gallery/1');
+    expect(h.seen.toasts).toEqual(['二维码保存成功']);
+    // The picture's own bytes, fetched beside the API: its journal saw only the code request.
+    expect(gallery.saved).toEqual([{ fileName: QR_FILE_NAME, size: statSync(join(__dirname, '../../../../stand-in/static/qr/K7Q2.png')).size }]);
+    expect(h.journal().map(wireOf)).toEqual([`POST act=member_invite | key=${DEMO_TOKEN}`]);
+  });
+
+  test('a gallery answering empty: "二维码保存失败"', async () => {
+    gallery.answer = '';
+    const vm = await loaded(new GeneralizeCodeVM(null));
+    expect(await vm.saveQRCode()).toBe('');
+    expect(h.seen.toasts).toEqual(['二维码保存失败']);
+  });
+
+  test.each([
+    ['a missing picture', '/qr/none.png'],
+    ['an address that is not http', 'ftp://127.0.0.1/qr.png'],
+    ['no address', ''],
+  ])('%s: nothing saved, nothing shown', async (_case, address) => {
+    h.answer('member_invite', null, code(address));
+    const vm = await loaded(new GeneralizeCodeVM(null));
+    expect(await vm.saveQRCode()).toBeNull();
+    expect([gallery.saved, h.seen.toasts]).toEqual([[], []]);
   });
 });
