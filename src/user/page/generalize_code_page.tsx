@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ImageH } from '../../config/resource_manager';
 import { PColor } from '../../config/style_manager';
 import { Insets, s } from '../../vantro_develop/src/screen';
 import { argb, StyleText } from '../../vantro_develop/src/style';
@@ -41,13 +42,13 @@ function CodeBlock({ vm }: { vm: GeneralizeCodeVM }): React.JSX.Element {
   return (
     <View style={[styles.block, { minHeight: s(1400), marginHorizontal: s(32), backgroundColor: CARD, borderRadius: s(16), paddingVertical: s(48) }]} testID="generalize.code.block">
       <View style={styles.row}>
-        <WrapperImage.size url={text(info?.avator)} size={s(150)} circle fit="cover" testID="generalize.code.avatar" />
+        <WrapperImage.size url={ImageH.url(text(info?.avator))} size={s(150)} circle fit="cover" testID="generalize.code.avatar" />
         <Text style={[StyleText.normal({ size: 44, color: WHITE }), { marginLeft: s(24) }]} testID="generalize.code.name">
           {text(info?.userName)}
         </Text>
       </View>
       <TouchWidget interval={1} onTap={() => void vm.saveQRCode()} style={{ marginTop: s(48) }} testID="generalize.qr">
-        <WrapperImage.size url={text(info?.myurlSrc)} size={s(700)} fit="contain" testID="generalize.qr.image" />
+        <WrapperImage.size url={ImageH.url(text(info?.myurlSrc))} size={s(700)} fit="contain" testID="generalize.qr.image" />
       </TouchWidget>
       <Text style={[StyleText.normal({ size: 32, color: GREY }), { marginTop: s(24) }]}>点击二维码可以保存</Text>
       <Text style={[StyleText.normal({ size: 44, color: WHITE, fontWeight: 700 }), { marginTop: s(48) }]}>您的邀请码</Text>
