@@ -39,7 +39,7 @@ function Head({ vm }: { vm: GeneralizeVM }): React.JSX.Element {
       <Text style={StyleText.normal({ size: 160, color: WHITE })} numberOfLines={1} adjustsFontSizeToFit testID="generalize.commission">
         {money(vm.entity?.commission ?? 0)}
       </Text>
-      <Button text="提现" isCircle colors={PColor.primaryWhite} fontSize={40} width={s(400)} height={s(100)} onTap={() => vm.withdraw()} testID="generalize.withdraw" />
+      <Button text="提现" isCircle colors={PColor.primaryWhite} fontSize={40} width={400} height={100} onTap={() => vm.withdraw()} testID="generalize.withdraw" />
     </View>
   );
 }

@@ -33,6 +33,7 @@ function MerchantList({ vm }: { vm: GeneralizeStoreVM }): React.JSX.Element {
       data={vm.list ?? []}
       keyExtractor={(item, at) => `${item.storeId ?? ''}#${at}`}
       renderItem={({ item, index }) => <MerchantCard item={item} testID={`store.item.${index}`} />}
+      ItemSeparatorComponent={() => <View style={{ height: s(16) }} />}
       contentContainerStyle={{ paddingVertical: s(16) }}
       testID="store.list"
     />
@@ -50,5 +51,5 @@ export default function GeneralizeStorePage(_values: UserPageValues['generalizeS
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', alignSelf: 'stretch', width: '100%' },
 });
