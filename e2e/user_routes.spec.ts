@@ -30,6 +30,7 @@ const landed = new Map([
   ['/user/generalize/team', 'team.tab.0'],
   ['/user/generalize/store', 'store.item.0'],
   ['/user/generalize/QRCode', 'generalize.code.value'],
+  ['/user/integral/shop', 'mall.sign'],
 ]);
 
 const paths = [
