@@ -2,7 +2,7 @@ export * from './common';
 export { addressFor } from './address';
 export { GlobalValue } from './global_value';
 export { initialAddress } from './linking';
-export { VantroNavigator, type VantroNavigatorProps } from './navigator';
+export { usePageKey, VantroNavigator, type VantroNavigatorProps } from './navigator';
 export { NotFoundPage, notFoundPage } from './not_found_page';
 export {
   busyDelayMs,

@@ -16,6 +16,12 @@ export interface VantroNavigatorProps {
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const HomeContext = React.createContext<(() => React.ReactNode) | undefined>(undefined);
+const PageKeyContext = React.createContext<string | null>(null);
+
+/** The stack key of the page the calling view sits in; none outside the navigator. */
+export function usePageKey(): string | null {
+  return useContext(PageKeyContext);
+}
 
 function pathWithoutQuery(path: string): string {
   const queryStart = path.indexOf('?');
@@ -30,7 +36,7 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>): 
     const router = VantroRouter.router;
     return router ? router.buildPage(path) : null;
   });
-  return <>{page}</>;
+  return <PageKeyContext.Provider value={route.key}>{page}</PageKeyContext.Provider>;
 }
 
 /**

@@ -169,6 +169,22 @@ export class VantroRouter {
     return topmostNamed(entries, name) >= 0;
   }
 
+  /**
+   * Closes the page of stack key `key`, and only while it is the top page with
+   * no dialog over it: a page that decides to leave after a wait cannot close
+   * a dialog or a page opened above it meanwhile. Answers whether it closed.
+   */
+  static closePage(key: string): boolean {
+    const observer = RouterObserver.instance;
+    const navigator = observer.navigator;
+    if (!navigator?.isReady() || observer.hasDialog()) return false;
+    const state = navigator.getRootState() as unknown as StackNavigationState<StackParamList> | undefined;
+    const entries = (state?.routes.slice(0, state.index + 1) ?? []) as PageEntry[];
+    if (entries.length <= 1 || entries[entries.length - 1].key !== key) return false;
+    VantroRouter._apply((now) => (now.length > 1 && now[now.length - 1].key === key ? now.slice(0, -1) : null));
+    return true;
+  }
+
   /** Closes the top dialog: the overlay host's top dialog when one is open, otherwise the top page. */
   static popBackDialog(_context?: unknown): void {
     if (RouterObserver.instance.closeTopDialog()) return;

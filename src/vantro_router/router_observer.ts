@@ -1,7 +1,7 @@
 import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import type React from 'react';
 
-import { closeTopDialog } from '../vantro_develop/widget/overlay/overlay_store';
+import { closeTopDialog, hasOpenDialog } from '../vantro_develop/widget/overlay/overlay_store';
 import type { TransitionBuilder, TransitionType } from './common';
 
 /** What one stack entry carries: the path it shows and how it came in. */
@@ -45,6 +45,7 @@ export class RouterObserver {
   private readonly _waiting = new Map<string, Waiting>();
   private readonly _pages = new Map<string, React.ReactNode>();
   private _dialogCloser: ((result?: unknown) => boolean) | null = null;
+  private _dialogOpen: (() => boolean) | null = null;
 
   constructor() {
     // A class may hand back another object from its constructor: the single instance.
@@ -93,13 +94,19 @@ export class RouterObserver {
    * Dialogs live in the overlay host above every page, so a pop closes the
    * top dialog before it closes a page. `null` restores the overlay host's closer.
    */
-  setDialogCloser(closer: ((result?: unknown) => boolean) | null): void {
+  setDialogCloser(closer: ((result?: unknown) => boolean) | null, isOpen: (() => boolean) | null = null): void {
     this._dialogCloser = closer;
+    this._dialogOpen = isOpen;
   }
 
   /** Closes the top dialog with the result; answers whether one was open. */
   closeTopDialog(result?: unknown): boolean {
     return (this._dialogCloser ?? closeTopDialog)(result);
+  }
+
+  /** Whether a dialog of the overlay host is open (over every page). */
+  hasDialog(): boolean {
+    return this._dialogOpen?.() ?? hasOpenDialog();
   }
 
   /** Closes every open dialog (the pages they sat on are about to go). */

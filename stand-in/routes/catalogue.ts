@@ -37,7 +37,15 @@ const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<s
   adv_url_id: '',
 });
 
-route('adv', 'advshow', (req) => {
+/** Advertisement positions answered by the route files of their screens (the store street's). */
+export const positionAnswers = new Map<string, (req: ParsedRequest, state: StandInState) => ReturnType<typeof ok>>();
+
+/** Stores of the store pages beyond the demo stores: name and telephone. */
+export const pageStores = new Map<string, { store_name: string; store_phone: string }>();
+
+route('adv', 'advshow', (req, state) => {
+  const own = positionAnswers.get(param(req, 'ap_id') ?? '');
+  if (own) return own(req, state);
   if (param(req, 'ap_id') === '1063') return ok({ ...homeSlide(HOME_SLIDES[0], 0), list: HOME_SLIDES.map(homeSlide) });
   if (param(req, 'ap_id') === '1057') {
     const slide = (item: (typeof PURCHASE_SLIDES)[number], index: number): Record<string, unknown> => ({ ...item, adv_img: demoImage(`adv-1057-${index}`), action: '', adv_url_id: '' });
@@ -129,7 +137,6 @@ function listed(req: ParsedRequest, goods: DemoGoods[]): DemoGoods[] {
 
 route('goods', 'goods_list', (req) => familyList(req) ?? pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
 
-route('store', 'store_goods', (req) => pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
 
 // ---------------------------------------------------------------------------
 // Goods details, introduction and evaluations
@@ -337,7 +344,7 @@ route(
   'favorites_add',
   signedIn((req, state) => {
     const storeId = param(req, 'store_id') ?? '';
-    if (!DEMO_STORES.some((s) => s.store_id === storeId)) return fail('店铺不存在');
+    if (!DEMO_STORES.some((s) => s.store_id === storeId) && !pageStores.has(storeId)) return fail('店铺不存在');
     const stores = favourites(state).stores;
     if (!stores.has(storeId)) stores.set(storeId, String(Math.floor(Date.now() / 1000)));
     return ok('1');
@@ -379,9 +386,13 @@ route(
 // ---------------------------------------------------------------------------
 // Store pages
 
+// Store 18 lists its new goods with their dates interleaved (12-18, 12-16, 12-18, …), as the server may.
+const INTERLEAVED_NEW_GOODS = ['2001', '2003', '2002', '2004', '2005'];
+
 route('store', 'store_new_goods', (req) => {
   const storeId = param(req, 'store_id');
-  return ok({ goods_list: DEMO_GOODS.filter((g) => g.store_id === storeId).map((g) => goodsMap(g)) });
+  const goods = storeId === '18' ? INTERLEAVED_NEW_GOODS.flatMap((id) => DEMO_GOODS.filter((g) => g.goods_id === id)) : DEMO_GOODS.filter((g) => g.store_id === storeId);
+  return ok({ goods_list: goods.map((g) => goodsMap(g)) });
 });
 
 route('store', 'store_goods_class_app', (req) => {
@@ -399,7 +410,8 @@ route('store', 'store_goods_class_app', (req) => {
 route('store', 'store_tel', (req) => {
   const family = familyStorePhone(req);
   if (family) return family;
-  const store = DEMO_STORES.find((s) => s.store_id === param(req, 'store_id'));
+  const storeId = param(req, 'store_id') ?? '';
+  const store = DEMO_STORES.find((s) => s.store_id === storeId) ?? (pageStores.has(storeId) ? { store_id: storeId, ...pageStores.get(storeId) } : undefined);
   if (!store) return fail('店铺不存在');
   return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });
 });
