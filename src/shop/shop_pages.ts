@@ -11,6 +11,7 @@ export function registerShopPages(): void {
   ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
   ShopRouter.setPage('productDetails', () => import('./page/goods_details_page'));
   ShopRouter.setPage('goodsEvaluate', () => import('./page/goods_evaluate_page'));
+  ShopRouter.setPage('store', () => import('./page/store_details_page'));
   ShopRouter.setPage('purchase', () => import('./page/purchase_page'));
   ShopRouter.setPage('purchaseDetail', () => import('./page/purchase_detail_page'));
   ShopRouter.setPage('purchaseRelease', () => import('./page/purchase_release_page'));

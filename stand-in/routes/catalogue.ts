@@ -5,6 +5,7 @@ import type { StandInState } from '../state';
 import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
 import { familyDetails, familyEvaluate, familyIntroduce, familyList, familyStorePhone } from './goods_family';
 import { route } from './registry';
+import { pageStores, positionAnswers, storeFollows } from './store_tables';
 import { versionRecord } from './version';
 
 // ---------------------------------------------------------------------------
@@ -36,12 +37,6 @@ const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<s
   action: '',
   adv_url_id: '',
 });
-
-/** Advertisement positions answered by the route files of their screens (the store street's). */
-export const positionAnswers = new Map<string, (req: ParsedRequest, state: StandInState) => ReturnType<typeof ok>>();
-
-/** Stores of the store pages beyond the demo stores: name and telephone. */
-export const pageStores = new Map<string, { store_name: string; store_phone: string }>();
 
 route('adv', 'advshow', (req, state) => {
   const own = positionAnswers.get(param(req, 'ap_id') ?? '');
@@ -281,6 +276,7 @@ const favourites = (state: StandInState): Favourites =>
 
 /** The stores the demo user follows (store id → time followed); the discover feed marks their articles. */
 export const followedStores = (state: StandInState): Map<string, string> => favourites(state).stores;
+storeFollows.has = (state, storeId) => followedStores(state).has(storeId);
 
 /** A list of `count` goods favourites (the demo goods over and over, each with its own "fav_id"), for measuring long lists. */
 export function benchFavourites(state: StandInState, count: number): void {

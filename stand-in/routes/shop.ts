@@ -2,11 +2,11 @@ import { fail, notLoggedIn, ok, type Answer, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
-import { followedStores, pageStores, positionAnswers } from './catalogue';
 import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, goodsMap, pageAnswer, signedIn, tokenOf, type DemoGoods } from './demo_data';
 import { accountOf, DEMO_TOKEN, type DemoAccount } from './member';
 import { DEMO_REGIONS } from './regions';
 import { route } from './registry';
+import { pageStores, positionAnswers, storeFollows } from './store_tables';
 
 // The shop module's answers beside the catalogue's: home tabs and their goods,
 // the goods-list filter, store page, store and brand street, manufacturers,
@@ -229,7 +229,7 @@ route('store', 'store_info', (req, state) => {
       store_avatar: demoImage(`store-${s.store_id}`),
       goods_count: String(goods.length),
       store_collect: 12,
-      is_favorate: tokenOf(req) === DEMO_TOKEN && followedStores(state).has(s.store_id),
+      is_favorate: tokenOf(req) === DEMO_TOKEN && storeFollows.has(state, s.store_id),
       is_own_shop: false,
       store_credit_text: '描述 4.9 服务 4.8 物流 4.8',
       mb_title_img: demoImage(`store-title-${s.store_id}`),
