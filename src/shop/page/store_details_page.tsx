@@ -125,11 +125,12 @@ function StoreHome(): React.JSX.Element {
 }
 
 function StoreHomeRows({ vm, placeholder }: { vm: StoreDetailsVM; placeholder: React.ReactNode | null }): React.JSX.Element {
-  const ads = vm.info?.ads ?? [];
-  const goods = vm.list ?? [];
+  const ads = vm.info?.ads;
+  const goods = vm.list;
   const rows = useMemo<HomeRow[]>(() => {
     if (placeholder) return [];
-    return [...ads.map((ad, index) => ({ kind: 'ad' as const, ad, index })), goods.length > 0 ? { kind: 'goods' as const } : { kind: 'empty' as const }];
+    const banners = (ads ?? []).map((ad, index) => ({ kind: 'ad' as const, ad, index }));
+    return [...banners, (goods ?? []).length > 0 ? { kind: 'goods' as const } : { kind: 'empty' as const }];
   }, [placeholder, ads, goods]);
   const renderItem = useCallback(
     ({ item }: { item: HomeRow }) => {
