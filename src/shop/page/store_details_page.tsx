@@ -269,11 +269,11 @@ function CategoryCard({ vm, item, index }: { vm: StoreCategoryVM; item: StoreCat
       <TouchWidget onTap={() => vm.next(item.id)} testID={`store.category.${index}.row`}>
         <View style={[styles.categoryRow, { padding: s(36) }]}>
           <Text style={[StyleText.normal({ size: 42, color: CConfig.getOne() }), styles.name]}>{item.name ?? ''}</Text>
-          <Icon icon={ARROW_GLYPH} size={ssp(40)} color={CConfig.grey} />
+          <Icon icon={ARROW_GLYPH} size={ssp(40)} color="#888888" />
         </View>
       </TouchWidget>
       {chips.length > 0 ? (
-        <View style={[styles.chips, { paddingHorizontal: s(36), paddingBottom: s(36), gap: s(24) }]}>
+        <View style={[styles.chips, { paddingHorizontal: s(36), paddingBottom: s(36), rowGap: s(24) }]}>
           {chips.map((chip, at) => (
             <TouchWidget key={`${chip.stcId ?? ''}#${at}`} onTap={() => vm.next(chip.stcId)} style={styles.chip} testID={`store.category.${index}.chip.${at}`}>
               <View style={[styles.chipBox, { paddingHorizontal: s(28), paddingVertical: s(22), borderRadius: s(12), backgroundColor: CConfig.getScaffoldBackground() }]}>
@@ -368,7 +368,7 @@ const styles = StyleSheet.create({
   sortItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { overflow: 'hidden' },
   categoryRow: { flexDirection: 'row', alignItems: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { width: '47%' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  chip: { width: '48.5%' },
   chipBox: { alignItems: 'flex-start' },
 });

@@ -23,6 +23,7 @@ import { StoreItemWidget } from '../widget/store_item_widget';
 
 const SEARCH_GLYPH = TVRNIcon(0xe618);
 const MORE_GLYPH = TVRNIcon(0xe66f);
+const MUTED = '#888888';
 
 /** A brand tile opens the store its "adv_url_id" names; a tile without one opens nothing. */
 function brandClick(tile: ADV): void {
@@ -43,7 +44,7 @@ function BrandPanel({ vm }: { vm: StoreStreetVM }): React.JSX.Element {
         <Text style={[StyleText.normal({ size: 44, color: CConfig.getOne(), fontWeight: 700 }), styles.fill]}>品牌旗舰</Text>
         <TouchWidget onTap={() => vm.refreshAd()} testID="storeStreet.more">
           <View style={styles.more}>
-            <Text style={[StyleText.normal({ size: 34, color: CConfig.grey }), { marginRight: s(8) }]}>MORE</Text>
+            <Text style={[StyleText.normal({ size: 34, color: MUTED }), { marginRight: s(8) }]}>MORE</Text>
             <Icon icon={MORE_GLYPH} size={ssp(34)} color={CConfig.grey} />
           </View>
         </TouchWidget>
@@ -69,8 +70,8 @@ function BrandPanel({ vm }: { vm: StoreStreetVM }): React.JSX.Element {
 /** The white search box across the title bar; a tap opens the store search. */
 function SearchBox(): React.JSX.Element {
   return (
-    <TouchWidget onTap={() => ShopRouter.storeStreetSearch()} style={styles.fill} testID="storeStreet.search">
-      <View style={[styles.searchBox, { height: s(96), borderRadius: s(48), paddingHorizontal: s(36), backgroundColor: CConfig.white }]}>
+    <TouchWidget onTap={() => ShopRouter.storeStreetSearch()} testID="storeStreet.search">
+      <View style={[styles.searchBox, { width: s(780), height: s(96), borderRadius: s(48), paddingHorizontal: s(36), backgroundColor: CConfig.white }]}>
         <View style={styles.fill} />
         <Icon icon={SEARCH_GLYPH} size={ssp(44)} color={CConfig.grey} />
       </View>

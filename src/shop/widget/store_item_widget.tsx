@@ -17,6 +17,7 @@ const STRIP_HEIGHT = 320;
 /** The price band's translucent black: alpha 102 of 255. */
 const BAND = 'rgba(0, 0, 0, 0.4)';
 const FRAME = '#DDDDDD';
+const MUTED = '#888888';
 
 /** Whether the card at `index` (from 0) carries the top badge: the first `sortTop` + 1 do; none without a figure. */
 export function showsTopBadge(sortTop: number | null | undefined, index: number): boolean {
@@ -51,7 +52,7 @@ export function StoreItemWidget({ store, sortTop, index }: StoreItemWidgetProps)
         </Text>
         <TouchWidget onTap={() => ShopRouter.storeDetails(store.storeId)} testID={`${testID}.enter`}>
           <View style={styles.enter}>
-            <Text style={StyleText.normal({ size: 36, color: CConfig.grey })}>进店</Text>
+            <Text style={StyleText.normal({ size: 36, color: MUTED })}>进店</Text>
             <Icon icon={ENTER_GLYPH} size={ssp(36)} color={CConfig.grey} />
           </View>
         </TouchWidget>
