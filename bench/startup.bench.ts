@@ -53,7 +53,8 @@ export async function measure(): Promise<void> {
     const consent = { kShowPrivacy: true };
     const specs: Record<string, LoadSpec> = {
       splash: { url: `${app}/`, ready: 'guide.page', stored: consent },
-      homeTab: { url: `${app}/user/homeTab`, ready: 'tab.navigator', stored: consent },
+      // The home tab is up once its first tab's first row of goods shows (they come after the feed) and its carousel has painted.
+      homeTab: { url: `${app}/user/homeTab`, ready: 'home.grid.0.row.0', stored: consent, picture: 'home.carousel' },
       hello: { url: `${hello}/`, ready: 'ready' },
       list: { url: `${list}/`, ready: 'row.0' },
     };
@@ -67,12 +68,14 @@ export async function measure(): Promise<void> {
     console.table([
       { figure: 'entry JS gzip', app: kb(gzip.app), hello: kb(gzip.hello), list: kb(gzip.list), ratio: ratio(gzip.app, gzip.list), against: 'list', target: '≤ 1.0×' },
       { figure: 'LCP "/user/homeTab"', app: ms(homeTab.lcp), hello: ms(figures.hello.lcp), list: ms(figures.list.lcp), ratio: ratio(homeTab.lcp, figures.hello.lcp), against: 'hello', target: '≤ 1.5×' },
+      { figure: 'carousel painted "/user/homeTab"', app: ms(homeTab.picture), hello: ms(figures.hello.lcp), list: ms(figures.list.lcp), ratio: ratio(homeTab.picture, figures.hello.lcp), against: 'hello', target: '≤ 1.5× (LCP)' },
       { figure: 'LCP splash "/"', app: ms(splash.lcp), hello: ms(figures.hello.lcp), list: ms(figures.list.lcp), ratio: ratio(splash.lcp, figures.hello.lcp), against: 'hello', target: '' },
       { figure: 'total blocking time', app: ms(homeTab.tbt), hello: ms(figures.hello.tbt), list: ms(figures.list.tbt), ratio: ratio(homeTab.tbt, figures.hello.tbt), against: 'hello', target: '≤ 2×' },
       { figure: 'longest task', app: ms(homeTab.longestTask), hello: ms(figures.hello.longestTask), list: ms(figures.list.longestTask), ratio: ratio(homeTab.longestTask, figures.hello.longestTask), against: 'hello', target: '≤ 2×' },
       { figure: 'JS heap after load', app: mb(homeTab.heap), hello: mb(figures.hello.heap), list: mb(figures.list.heap), ratio: ratio(homeTab.heap, figures.list.heap), against: 'list', target: '≤ 1.4×' },
     ]);
     console.log(`(app figures of "/user/homeTab" unless named; splash: blocking ${ms(splash.tbt)}, longest task ${ms(splash.longestTask)}, heap ${mb(splash.heap)})`);
+    console.log(`largest paint: "/user/homeTab" ${homeTab.lcpElement}; splash ${splash.lcpElement}; hello ${figures.hello.lcpElement}; list ${figures.list.lcpElement}`);
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

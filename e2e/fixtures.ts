@@ -121,6 +121,35 @@ export class AppDriver {
     await expect(this.page.getByTestId('tab.navigator')).toBeVisible();
   }
 
+  /**
+   * Turns a wheel of a picker sheet with the mouse wheel by a distance a little past whole entries,
+   * as a hand would, and sees it settle on the nearest entry. It starts only once the sheet holding
+   * the wheel has come to rest, the wheel rests on an entry and its entries reach that far, so the
+   * turn lands neither on a sheet still sliding up nor on a list still loading.
+   */
+  async turnWheel(wheel: Locator, entries: number, extent: number): Promise<void> {
+    if (entries === 0) return;
+    const ready = (node: Element, [step, distance]: number[]) =>
+      Math.round(node.scrollTop) % step === 0 && node.scrollHeight - node.clientHeight - node.scrollTop >= distance;
+    await expect.poll(() => wheel.evaluate(ready, [extent, entries * extent])).toBe(true);
+    let last = '';
+    await expect
+      .poll(async () => {
+        const box = JSON.stringify(await wheel.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      })
+      .toBe(true);
+    const top = () => wheel.evaluate((node) => Math.round(node.scrollTop));
+    const before = await top();
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error('wheel not on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, entries * extent + Math.round(extent / 4));
+    await expect.poll(top).toBe(before + entries * extent);
+  }
+
   /** Waits until a sheet that slides up from the bottom has come to rest on the screen's bottom edge. */
   async sheetAtRest(sheet: Locator): Promise<void> {
     const height = this.page.viewportSize()?.height;

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -56,23 +56,6 @@ async function openSheet(app: AppDriver, button: string, sheet: string): Promise
   return opened;
 }
 
-/**
- * Turns a wheel with the mouse wheel by a distance that is not a whole entry, as a hand would,
- * once it rests on an entry and its entries reach that far; the wheel settles on the nearest entry
- * once scrolling pauses.
- */
-async function turn(page: Page, wheel: Locator, entries: number, extent = ITEM): Promise<void> {
-  const ready = (node: Element, [step, distance]: number[]) =>
-    Math.round(node.scrollTop) % step === 0 && node.scrollHeight - node.clientHeight - node.scrollTop >= distance;
-  await expect.poll(() => wheel.evaluate(ready, [extent, entries * extent])).toBe(true);
-  const before = await scrollTop(wheel);
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('wheel not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, entries * extent + Math.round(extent / 4));
-  await expect.poll(() => scrollTop(wheel)).toBe(before + entries * extent);
-}
-
 test('the region sheet opens, a turn resets the lower columns, and "确定" hands back names and codes', async ({
   app,
   page,
@@ -87,17 +70,17 @@ test('the region sheet opens, a turn resets the lower columns, and "确定" hand
   await expect(page.getByTestId('cityPicker.city.item.0')).toHaveText('北京市');
   await expect(page.getByTestId('cityPicker.area.item.1')).toHaveText('西城区');
 
-  await turn(page, area, 1);
-  await turn(page, province, 1);
+  await app.turnWheel(area, 1, ITEM);
+  await app.turnWheel(province, 1, ITEM);
   // The lower columns now hold 广东's cities and 广州市's districts, each on its first entry.
   await expect(page.getByTestId('cityPicker.city.item.1')).toHaveText('深圳市');
   await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('荔湾区');
   await expect.poll(() => scrollTop(city)).toBe(0);
   await expect.poll(() => scrollTop(area)).toBe(0);
 
-  await turn(page, city, 1);
+  await app.turnWheel(city, 1, ITEM);
   await expect(page.getByTestId('cityPicker.area.item.0')).toHaveText('罗湖区');
-  await turn(page, area, 1);
+  await app.turnWheel(area, 1, ITEM);
 
   await page.getByTestId('cityPicker.confirm').click();
   await expect(sheet).toBeHidden();
@@ -113,7 +96,7 @@ test('the region sheet opens, a turn resets the lower columns, and "确定" hand
 test('a province without cities drops the lower columns and reports them empty', async ({ app, page }) => {
   await app.open(`/__dev/picker?regions=${encodeURIComponent(JSON.stringify(regions))}`);
   await openSheet(app, 'dev.picker.region', 'cityPicker');
-  await turn(page, page.getByTestId('cityPicker.province'), 2);
+  await app.turnWheel(page.getByTestId('cityPicker.province'), 2, ITEM);
   await expect(page.getByTestId('cityPicker.city')).toHaveCount(0);
   await expect(page.getByTestId('cityPicker.area')).toHaveCount(0);
   await page.getByTestId('cityPicker.confirm').click();
@@ -128,7 +111,7 @@ test('a province without cities drops the lower columns and reports them empty',
 test('"取消" closes the region sheet and hands back nothing', async ({ app, page }) => {
   await app.open(`/__dev/picker?regions=${encodeURIComponent(JSON.stringify(regions))}`);
   await openSheet(app, 'dev.picker.region', 'cityPicker');
-  await turn(page, page.getByTestId('cityPicker.province'), 1);
+  await app.turnWheel(page.getByTestId('cityPicker.province'), 1, ITEM);
   await page.getByTestId('cityPicker.cancel').click();
   await expect(page.getByTestId('cityPicker')).toBeHidden();
   // An empty text has no size, so it is found by its id alone.

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN, MEMBER_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
@@ -12,18 +12,6 @@ const MEMBER = { token: MEMBER_TOKEN, user_name: '赵六工程', memberModel: { 
 const PLAIN = { token: DEMO_TOKEN, user_name: '张三建材', memberModel: { member_info: { member_up: '0' } } };
 
 const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
-const scrollTop = (wheel: Locator) => wheel.evaluate((node) => Math.round((node as HTMLElement).scrollTop));
-
-/** Turns a wheel with the mouse wheel by a distance that is not a whole entry, as a hand would. */
-async function turn(page: Page, wheel: Locator, entries: number, extent: number): Promise<void> {
-  const before = await scrollTop(wheel);
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('wheel not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, entries * extent + 8);
-  // The wheel settles on the nearest entry once scrolling pauses.
-  await expect.poll(() => scrollTop(wheel)).toBe(before + entries * extent);
-}
 
 /** Confirms a picker sheet and sees it gone, so the next sheet is the only one. */
 async function confirm(page: Page, sheet: 'cityPicker' | 'datePicker'): Promise<void> {
@@ -56,20 +44,20 @@ test('a member narrows the list by region, date and class, resets it, and quotes
 
   // 浙江 with its "全部" city: the whole province.
   await page.getByTestId('purchase.filter.area').click();
-  await turn(page, page.locator(visible('cityPicker.province')), 2, 30);
+  await app.turnWheel(page.locator(visible('cityPicker.province')), 2, 30);
   await confirm(page, 'cityPicker');
   await expect(subjects(page)).toHaveText(['求购 PPR 冷热水管 20mm 五千米', '求购纸面石膏板 9.5mm']);
   await expect.poll(() => lastFilters(app)).toEqual({ addtime: null, province_id: '330000', city_id: '330000', gc_id: null });
   await expect(page.getByTestId('purchase.filter.area.value')).toHaveText('浙江 全部');
 
   await page.getByTestId('purchase.filter.time').click();
-  await turn(page, page.locator(visible('datePicker.column.0')), 3, 36);
+  await app.turnWheel(page.locator(visible('datePicker.column.0')), 3, 36);
   await confirm(page, 'datePicker');
   await expect(page.getByTestId('purchase.filter.time.value')).toHaveText('近一个月');
   await expect.poll(() => lastFilters(app)).toEqual({ addtime: '30', province_id: '330000', city_id: '330000', gc_id: null });
 
   await page.getByTestId('purchase.filter.type').click();
-  await turn(page, page.locator(visible('cityPicker.province')), 4, 30);
+  await app.turnWheel(page.locator(visible('cityPicker.province')), 4, 30);
   await confirm(page, 'cityPicker');
   await expect(subjects(page)).toHaveText(['求购纸面石膏板 9.5mm']);
   await expect.poll(() => lastFilters(app)).toEqual({ addtime: '30', province_id: '330000', city_id: '330000', gc_id: '4' });

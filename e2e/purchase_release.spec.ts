@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 import { png } from './pictures';
 
 // The demo account publishes, changes and deletes its procurement requests
@@ -21,27 +21,15 @@ test.beforeEach(async ({ page }) => {
 const pastTapGuard = (page: Page) => page.clock.fastForward(1100);
 const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
-const scrollTop = (wheel: Locator) => wheel.evaluate((node) => Math.round((node as HTMLElement).scrollTop));
-
-/** Turns a wheel of the three-level sheet by whole entries, as a hand would, and sees it settle there. */
-async function turn(page: Page, wheel: string, entries: number): Promise<void> {
-  if (entries === 0) return;
-  const column = page.locator(visible(`cityPicker.${wheel}`));
-  const before = await scrollTop(column);
-  const box = await column.boundingBox();
-  if (!box) throw new Error('wheel not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, entries * 30 + 8);
-  await expect.poll(() => scrollTop(column)).toBe(before + entries * 30);
-}
 
 /** Picks in the three-level sheet a row opens, top level first, and sees the sheet gone. */
-async function pickLevels(page: Page, row: string, [top, second, third]: [number, number, number]): Promise<void> {
+async function pickLevels(app: AppDriver, row: string, [top, second, third]: [number, number, number]): Promise<void> {
+  const { page } = app;
   await page.getByTestId(row).click();
   await expect(page.getByTestId('cityPicker')).toBeVisible();
-  await turn(page, 'province', top);
-  await turn(page, 'city', second);
-  await turn(page, 'area', third);
+  await app.turnWheel(page.locator(visible('cityPicker.province')), top, 30);
+  await app.turnWheel(page.locator(visible('cityPicker.city')), second, 30);
+  await app.turnWheel(page.locator(visible('cityPicker.area')), third, 30);
   await page.getByTestId('cityPicker.confirm').click();
   await expect(page.getByTestId('cityPicker')).toHaveCount(0);
 }
@@ -66,12 +54,12 @@ test('from "我要采购": "发布采购" without a photo is refused; filled in,
 
   await page.getByTestId('purchaseRelease.subject.input').fill('求购 PPR 热水管 25mm 三千米');
   // 管材 → PPR 管 → PPR 热水管; 浙江 → 杭州市 → 余杭区.
-  await pickLevels(page, 'purchaseRelease.goodsClass', [0, 0, 1]);
+  await pickLevels(app, 'purchaseRelease.goodsClass', [0, 0, 1]);
   await expect(page.getByTestId('purchaseRelease.goodsClass.field.input')).toHaveValue('管材 PPR 管 PPR 热水管 ');
   await page.getByTestId('purchaseRelease.count.input').fill('3000');
   await page.getByTestId('purchaseRelease.units.input').fill('米');
   await page.getByTestId('purchaseRelease.company.input').fill('张三建材');
-  await pickLevels(page, 'purchaseRelease.address', [1, 0, 1]);
+  await pickLevels(app, 'purchaseRelease.address', [1, 0, 1]);
   await expect(page.getByTestId('purchaseRelease.address.field.input')).toHaveValue('浙江 杭州市 余杭区 ');
   await pickPhoto(page, 'purchaseRelease.photos.2', '清单.png');
   for (const [row, index, label] of [

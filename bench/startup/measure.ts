@@ -4,6 +4,10 @@ import type { Browser, Page } from 'playwright-core';
 export interface LoadFigures {
   /** Largest contentful paint, ms from navigation start. */
   lcp: number;
+  /** What that paint was: the test id nearest the element (itself or above), and the picture's address if it was one. */
+  lcpElement: string;
+  /** When the first picture under `LoadSpec.picture` was painted, ms from navigation start; 0 without one. */
+  picture: number;
   /** Sum over the long tasks from navigation start until the page is quiet of their time above 50 ms. */
   tbt: number;
   longestTask: number;
@@ -13,10 +17,16 @@ export interface LoadFigures {
 
 export interface LoadSpec {
   url: string;
-  /** The test id that shows once the page is up. */
+  /** The test id that shows once the page is up: its last part to come, so no load is measured before its content is there. */
   ready: string;
   /** Device-store entries the page finds at start (the app's `LocalStorage.json`). */
   stored?: Record<string, unknown>;
+  /**
+   * A test id whose first picture's paint is timed on its own. The largest
+   * paint leaves out pictures of little content for their size (Chromium's
+   * rule: under 0.05 bits a pixel), as the stand-in's small drawn banners are.
+   */
+  picture?: string;
 }
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -27,14 +37,31 @@ const LONG_TASK_MS = 50;
 
 declare global {
   interface Window {
-    __startup: { lcp: number; tasks: Array<{ start: number; duration: number }> };
+    __startup: { lcp: number; lcpElement: string; picture: number; tasks: Array<{ start: number; duration: number }> };
   }
 }
 
-function observe(): void {
-  window.__startup = { lcp: 0, tasks: [] };
+function observe(picture: string): void {
+  window.__startup = { lcp: 0, lcpElement: '', picture: 0, tasks: [] };
+  if (picture) {
+    // Pictures are timed when they carry "elementtiming" as they are painted: each one added under the test id gets it.
+    new MutationObserver(() => {
+      document.querySelectorAll(`[data-testid="${picture}"] img:not([elementtiming])`).forEach((img) => img.setAttribute('elementtiming', picture));
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {
+        if (entry.identifier === picture && entry.renderTime && !window.__startup.picture) window.__startup.picture = entry.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__startup.lcp = entry.startTime;
+    for (const entry of list.getEntries() as Array<PerformanceEntry & { element?: Element | null; url?: string }>) {
+      window.__startup.lcp = entry.startTime;
+      let node = entry.element ?? null;
+      while (node && !node.getAttribute('data-testid')) node = node.parentElement;
+      const id = node?.getAttribute('data-testid') ?? entry.element?.tagName.toLowerCase() ?? '(removed)';
+      window.__startup.lcpElement = entry.url ? `${id} ${entry.url.slice(entry.url.lastIndexOf('/') + 1)}` : id;
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__startup.tasks.push({ start: entry.startTime, duration: entry.duration });
@@ -62,16 +89,19 @@ export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<Loa
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (spec.stored) await page.addInitScript((text) => window.localStorage.setItem('LocalStorage.json', text), JSON.stringify(spec.stored));
-    await page.addInitScript(observe);
+    await page.addInitScript(observe, spec.picture ?? '');
     await page.goto(spec.url, { waitUntil: 'load' });
     await page.getByTestId(spec.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+    if (spec.picture) await page.waitForFunction(() => window.__startup.picture > 0, undefined, { timeout: 60_000 });
     await quiet(page);
-    const { lcp, tasks } = await page.evaluate(() => window.__startup);
+    const { lcp, lcpElement, picture, tasks } = await page.evaluate(() => window.__startup);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const durations = tasks.map((task) => task.duration);
     return {
       lcp,
+      lcpElement,
+      picture,
       tbt: durations.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0),
       longestTask: durations.length ? Math.max(...durations) : 0,
       heap,
@@ -87,10 +117,12 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The median of each figure over `loads` cold loads. */
+/** The median of each figure over `loads` cold loads; the largest paint's element as most loads saw it. */
 export async function measureMedian(browser: Browser, spec: LoadSpec, loads: number): Promise<LoadFigures> {
   const runs: LoadFigures[] = [];
   for (let i = 0; i < loads; i += 1) runs.push(await measureLoad(browser, spec));
-  const of = (key: keyof LoadFigures) => median(runs.map((run) => run[key]));
-  return { lcp: of('lcp'), tbt: of('tbt'), longestTask: of('longestTask'), heap: of('heap') };
+  const of = (key: 'lcp' | 'picture' | 'tbt' | 'longestTask' | 'heap') => median(runs.map((run) => run[key]));
+  const seen = runs.map((run) => run.lcpElement);
+  const lcpElement = [...new Set(seen)].sort((a, b) => seen.filter((x) => x === b).length - seen.filter((x) => x === a).length)[0] ?? '';
+  return { lcp: of('lcp'), lcpElement, picture: of('picture'), tbt: of('tbt'), longestTask: of('longestTask'), heap: of('heap') };
 }

@@ -105,9 +105,16 @@ function optionGoods(g: DemoGoods): Record<string, unknown> {
 
 const goodsById = (id: string): DemoGoods | undefined => DEMO_GOODS.find((g) => g.goods_id === id);
 
-route('goods', 'get_goods_stand_list', (req) => {
+/** A first home tab of `count` goods (the demo goods over and over), for measuring long grids. */
+export function benchHomeGoods(state: StandInState, count: number): void {
+  state.data.set('homeGoodsBench', count);
+}
+
+route('goods', 'get_goods_stand_list', (req, state) => {
   const tab = HOME_TABS.find((t) => String(t.id) === param(req, 'gas_id'));
-  const goods = (tab?.goods ?? []).map(goodsById).filter((g): g is DemoGoods => g !== undefined);
+  const bench = state.data.get('homeGoodsBench');
+  const ids = typeof bench === 'number' && tab === HOME_TABS[0] ? longRun([], bench) : (tab?.goods ?? []);
+  const goods = ids.map(goodsById).filter((g): g is DemoGoods => g !== undefined);
   return inOrder(pageAnswer(req, goods, (slice) => ({ goods_list: slice.map(optionGoods) })));
 });
 

@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
 
+import { loadEveryPage, PlainList } from '../../vantro_develop/widget/dev/plain_list';
 import { useOnce } from '../../vantro_mvvm';
 import { PictureListItem } from '../entity/discover_content_entity';
 import { DiscoverContentVM } from '../vm/discover_content_vm';
@@ -14,24 +13,15 @@ import { ArticleItemWidget } from '../widget/article_item_widget';
  */
 export default function DiscoverPlainPage(): React.JSX.Element {
   const vm = useOnce(() => new DiscoverContentVM('2'));
-  const [articles, setArticles] = useState<PictureListItem[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      await vm.viewRefresh();
-      while (vm.page < vm.totalPage) await vm.loadMore();
-      if (live) setArticles((vm.list ?? []).filter((entry): entry is PictureListItem => entry instanceof PictureListItem));
-    })();
-    return () => {
-      live = false;
-      vm.dispose();
-    };
+  useEffect(() => () => vm.dispose(), [vm]);
+  const load = useCallback(async () => {
+    await loadEveryPage(vm);
+    return (vm.list ?? []).filter((entry): entry is PictureListItem => entry instanceof PictureListItem);
   }, [vm]);
-  if (!articles) return <View testID="discoverPlain.loading" />;
   return (
-    <FlashList
+    <PlainList
+      load={load}
       testID="discoverPlain.list"
-      data={articles}
       keyExtractor={(article, index) => `${article.pictureId ?? ''}#${index}`}
       renderItem={({ item }) => <ArticleItemWidget article={item} vm={vm} />}
     />

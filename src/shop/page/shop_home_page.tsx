@@ -9,11 +9,12 @@ import { CConfig } from '../../vantro_develop/src/style';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { NestedScrollHost } from '../../vantro_develop/widget/nested_scroll/nested_scroll_host';
 import { PrimaryScrollContainer } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
+import type { TabController } from '../../vantro_develop/widget/tab_controller';
 import { BaseViewOfState, useValue, ViewConfig } from '../../vantro_mvvm';
 import type { ShopHomeTab } from '../entity/shop_home_entity';
 import { GoodsRecommendPage } from '../widget/goods_recommend_page';
 import { ADWidget, CommodityRecommendTab, NewsWidget, PlatformActivity, QuickEntryWidget } from '../widget/home_blocks';
-import { ShopHomeVM, type HomeTabController } from '../vm/shop_home_vm';
+import { ShopHomeVM } from '../vm/shop_home_vm';
 
 /** Everything above the pinned tab bar, scrolled away with the page. */
 function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
@@ -36,7 +37,7 @@ function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
  * The pinned bar: the tab labels in a box of sh(160) plus the status bar.
  * It has the page's own colour, since the rows pass beneath it once pinned.
  */
-function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; controller: HomeTabController | null }): React.JSX.Element {
+function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; controller: TabController | null }): React.JSX.Element {
   const status = ScreenUtils.statusBarH;
   const space = sh(PSize.listSpace);
   return (

@@ -2,7 +2,8 @@ import { createRef, type RefObject } from 'react';
 
 import { DataRepository } from '../../config/data_repository';
 import type { PrimaryScrollContainerState } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
-import { BaseViewModel, ChangeNotifier, DataResponse, ValueNotifier } from '../../vantro_mvvm';
+import { TabController } from '../../vantro_develop/widget/tab_controller';
+import { BaseViewModel, DataResponse, ValueNotifier } from '../../vantro_mvvm';
 import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '../entity/shop_home_entity';
 import { ShopModel } from '../shop_model';
 
@@ -17,26 +18,6 @@ export const HOME_CAROUSEL = '1063';
 export function endedBefore(endTime: number | null | undefined, moment: number): boolean {
   if (endTime === null || endTime === undefined || !Number.isFinite(endTime)) return true;
   return Math.trunc((endTime * 1000 - moment) / 1000) < 0;
-}
-
-/** Which recommendation tab is shown; its listeners run on every change. */
-export class HomeTabController extends ChangeNotifier {
-  private current = 0;
-
-  constructor(readonly length: number) {
-    super();
-  }
-
-  get index(): number {
-    return this.current;
-  }
-
-  /** Shows tab `index`; an index outside the tabs, or the tab already shown, changes nothing. */
-  animateTo(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this.current) return;
-    this.current = index;
-    this.notifyListeners();
-  }
 }
 
 /**
@@ -54,7 +35,7 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
   /** One container per tab, in tab order, appended after each successful load. */
   readonly scrollKeys: Array<RefObject<PrimaryScrollContainerState | null>> = [];
   readonly currentTab = new ValueNotifier(0);
-  tabController: HomeTabController | null = null;
+  tabController: TabController | null = null;
   flashSaleShown = new ValueNotifier(false);
   groupBuyShown = new ValueNotifier(false);
   /** The clock of the end-time filter and the count-downs (ms since the epoch). */
@@ -97,9 +78,9 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
   }
 
   /** Makes the tab controller once; on every change only the shown tab's grid is attached to the page's scrolling. */
-  setTabController(length: number): HomeTabController {
+  setTabController(length: number): TabController {
     if (this.tabController) return this.tabController;
-    const controller = new HomeTabController(length);
+    const controller = new TabController(length);
     controller.addListener(() => {
       const index = controller.index;
       this.currentTab.value = index;

@@ -15,7 +15,7 @@ const CELL_RATIO = 501 / 673;
 const END_THRESHOLD = 0.5;
 
 /** One row of the grid: the goods at `start` and the one after it. */
-function GoodsRow({ list, start, testID }: { list: readonly Goods[]; start: number; testID: string }): React.JSX.Element {
+export function GoodsRow({ list, start, testID }: { list: readonly Goods[]; start: number; testID: string }): React.JSX.Element {
   const cell = (goods: Goods | undefined) => <View style={styles.cell}>{goods ? <GoodsItemWidget goods={goods} horizontal={false} /> : null}</View>;
   return (
     <View style={[styles.row, { paddingHorizontal: s(GAP), paddingTop: s(GAP), columnGap: s(GAP) }]} testID={testID}>

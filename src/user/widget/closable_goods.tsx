@@ -35,6 +35,17 @@ export function ClosableGoodsItem({ goods, onClose, testID }: { goods: Goods; on
   );
 }
 
+/** One cell of the grid: the card at `height` design units, with half the gap on either side and the gap below. */
+export function ClosableGoodsCell({ goods, height, onClose, testID }: { goods: Goods; height: number; onClose: () => void; testID: string }): React.JSX.Element {
+  return (
+    <View style={{ paddingHorizontal: s(GAP / 2), paddingBottom: s(GAP) }}>
+      <View style={{ height: s(height) }}>
+        <ClosableGoodsItem goods={goods} onClose={onClose} testID={testID} />
+      </View>
+    </View>
+  );
+}
+
 export interface ClosableGoodsGridProps {
   list: readonly Goods[];
   /** A cell's height for a width of 500 design units. */
@@ -65,13 +76,7 @@ export function ClosableGoodsGrid({ list, cellHeight, idOf, onClose, cardTestID,
       data={list}
       numColumns={2}
       keyExtractor={(goods, index) => `${idOf(goods)}#${index}`}
-      renderItem={({ item }) => (
-        <View style={{ paddingHorizontal: half, paddingBottom: s(GAP) }}>
-          <View style={{ height: s(cellHeight) }}>
-            <ClosableGoodsItem goods={item} onClose={() => onClose(item)} testID={`${cardTestID}.${idOf(item)}`} />
-          </View>
-        </View>
-      )}
+      renderItem={({ item }) => <ClosableGoodsCell goods={item} height={cellHeight} onClose={() => onClose(item)} testID={`${cardTestID}.${idOf(item)}`} />}
       ListHeaderComponent={header ? <>{header}</> : null}
       ListFooterComponent={footer ? <>{footer}</> : null}
       contentContainerStyle={{ paddingHorizontal: s(MARGIN) - half, paddingTop: s(MARGIN), paddingBottom: s(MARGIN - GAP) }}

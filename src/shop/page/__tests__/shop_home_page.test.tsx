@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { homeFeed } from '../../../../stand-in/routes/home';
 import { DataRepository } from '../../../config/data_repository';
@@ -27,8 +28,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-// Renders of the parts that only a rebuild of the page (header) or of the grid rows would repeat.
-const mockRenders = { carousel: 0, title: 0, cells: 0 };
+// Renders of the page's parts, each counted where the page or a block takes it from another module.
+const mockRenders = { carousel: 0, title: 0, cells: 0, blocks: 0, cards: 0, tabs: 0, grids: 0, countDowns: 0 };
 jest.mock('../../../ui/ad/carousel_ad', () => {
   const actual = jest.requireActual('../../../ui/ad/carousel_ad');
   return { ...actual, CarouselAd: (props: never) => ((mockRenders.carousel += 1), actual.CarouselAd(props)) };
@@ -40,6 +41,30 @@ jest.mock('../../../ui/widget/one_lv_title', () => {
 jest.mock('../../../ui/widget/goods_item_widget', () => {
   const actual = jest.requireActual('../../../ui/widget/goods_item_widget');
   return { ...actual, GoodsItemWidget: (props: never) => ((mockRenders.cells += 1), actual.GoodsItemWidget(props)) };
+});
+jest.mock('../../widget/home_blocks', () => {
+  const actual = jest.requireActual('../../widget/home_blocks');
+  const block = (name: string) => (props: never) => ((mockRenders.blocks += 1), actual[name](props));
+  return {
+    ...actual,
+    QuickEntryWidget: block('QuickEntryWidget'),
+    ADWidget: block('ADWidget'),
+    PlatformActivity: block('PlatformActivity'),
+    NewsWidget: block('NewsWidget'),
+    CommodityRecommendTab: (props: never) => ((mockRenders.tabs += 1), actual.CommodityRecommendTab(props)),
+  };
+});
+jest.mock('../../../vantro_develop/widget/card_ex', () => {
+  const actual = jest.requireActual('../../../vantro_develop/widget/card_ex');
+  return { ...actual, CardEx: (props: never) => ((mockRenders.cards += 1), actual.CardEx(props)) };
+});
+jest.mock('../../../vantro_develop/widget/count_down', () => {
+  const actual = jest.requireActual('../../../vantro_develop/widget/count_down');
+  return { ...actual, CountDown: (props: never) => ((mockRenders.countDowns += 1), actual.CountDown(props)) };
+});
+jest.mock('../../widget/goods_recommend_page', () => {
+  const actual = jest.requireActual('../../widget/goods_recommend_page');
+  return { ...actual, GoodsRecommendPage: (props: never) => ((mockRenders.grids += 1), actual.GoodsRecommendPage(props)) };
 });
 
 const TABS = [
@@ -65,11 +90,19 @@ beforeEach(() => {
   jest.spyOn(ShopModel.prototype, 'getAd').mockResolvedValue(ADV.fromJson({ adv_title: '轮播', list: [{ adv_title: 'a', adv_img: '/a.png' }] }));
   jest.spyOn(ShopModel.prototype, 'getHomeTab').mockResolvedValue(ShopHomeTab.list(TABS));
   stands = jest.spyOn(ShopModel.prototype, 'getGoodList').mockImplementation(async (page, { id = null } = {}) => standPage(page, id));
-  Object.assign(mockRenders, { carousel: 0, title: 0, cells: 0 });
+  Object.assign(mockRenders, { carousel: 0, title: 0, cells: 0, blocks: 0, cards: 0, tabs: 0, grids: 0, countDowns: 0 });
 });
 
+/** The page's commits as the React profiler reports them. */
+let commits: string[] = [];
+
 async function openHome(): Promise<void> {
-  render(<ShopHomePage />);
+  commits = [];
+  render(
+    <Profiler id="home" onRender={(_id, phase) => commits.push(phase)}>
+      <ShopHomePage />
+    </Profiler>,
+  );
   await settle();
   fireEvent(screen.getByTestId('home.host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   fireEvent(screen.getByTestId('home.host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1500 } } });
@@ -131,19 +164,31 @@ describe('the recommendation tabs', () => {
 });
 
 describe('renders', () => {
-  test('a count-down tick rebuilds neither the header nor the grid; a further page rebuilds only the grid', async () => {
+  const seconds = (block: string) => String(screen.getByTestId(`home.${block}.countDown.seconds`).findByType(Text).props.children);
+
+  test('a count-down tick re-renders the count-down only: its digits change in one commit, no block, card, tab, grid or cell is rebuilt', async () => {
     await openHome();
     const before = { ...mockRenders };
+    const digits = [seconds('flashSale'), seconds('groupBuy')];
+    const commitsBefore = commits.length;
     act(() => {
       jest.advanceTimersByTime(1000);
     });
+    expect([seconds('flashSale'), seconds('groupBuy')]).not.toEqual(digits);
+    expect(commits.slice(commitsBefore)).toEqual(['update']);
+    // Not even the count-down's own frame: only the digit texts that follow its notifiers.
     expect(mockRenders).toEqual(before);
+  });
+
+  test('a further page rebuilds only the grid: no header part, block, tab bar or count-down', async () => {
+    await openHome();
+    const before = { ...mockRenders };
     await act(async () => {
       (screen.UNSAFE_getByType(FlashList).props as { onEndReached: () => void }).onEndReached();
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(standsAsked()).toEqual(['1:1', '1:2']);
-    expect([mockRenders.carousel, mockRenders.title]).toEqual([before.carousel, before.title]);
+    expect({ ...mockRenders, cells: 0 }).toEqual({ ...before, cells: 0 });
     expect(mockRenders.cells).toBeGreaterThan(before.cells);
   });
 });

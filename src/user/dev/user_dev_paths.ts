@@ -1,0 +1,4 @@
+export const devUserPaths = {
+  collectPlain: '/__dev/collectPlain',
+  collectLaunch: '/__dev/collectLaunch',
+} as const;
