@@ -179,19 +179,25 @@ pageStores.set('46', { store_name: '演示涂料门市', store_phone: '0551-6000
 
 const storeGoods = (storeId: string): DemoGoods[] => DEMO_GOODS.filter((g) => g.store_id === storeId);
 
+/** Store 18's goods (its five goods over and over) for measuring a long "商品" tab. */
+export function benchStoreGoods(state: StandInState, count: number): void {
+  state.data.set('storeGoodsBench', count);
+}
+
 /** Store 18's goods run over three pages of 10: its five goods over and over. */
-function storeGoodsList(storeId: string): DemoGoods[] {
+function storeGoodsList(storeId: string, state: StandInState): DemoGoods[] {
   const own = storeGoods(storeId);
   if (storeId !== '18') return own;
-  return Array.from({ length: 25 }, (_, i) => own[i % own.length]);
+  const bench = state.data.get('storeGoodsBench');
+  return Array.from({ length: typeof bench === 'number' ? bench : 25 }, (_, i) => own[i % own.length]);
 }
 
 /** A made-up sales figure per goods, so that "销量" has an order of its own. */
 const salesOf = (g: DemoGoods): number => (Number(g.goods_id) * 37) % 101;
 
 // "key" 3 sorts by sales, 2 by price; without a value the goods come as listed.
-route('store', 'store_goods', (req) => {
-  const goods = storeGoodsList(param(req, 'store_id') ?? '');
+route('store', 'store_goods', (req, state) => {
+  const goods = storeGoodsList(param(req, 'store_id') ?? '', state);
   const key = param(req, 'key');
   const sorted =
     key === '3' ? [...goods].sort((a, b) => salesOf(b) - salesOf(a)) : key === '2' ? [...goods].sort((a, b) => Number(a.goods_price) - Number(b.goods_price)) : goods;

@@ -25,10 +25,10 @@ import type { Goods } from '../entity/goods';
 import type { StoreCategoryItem } from '../entity/store_category_entity';
 import type { StoreDetailsInfo } from '../entity/store_details_entity';
 import type { ShopPageValues } from '../shop_router';
+import { GoodsRow } from '../widget/goods_recommend_page';
 import { STORE_TABS, StoreCategoryVM, StoreDetailsGoodsVM, StoreDetailsVM, StoreNewVM } from '../vm/store_details_vm';
 
 const GAP = 26;
-const CELL_RATIO = 501 / 673;
 const BAR_HEIGHT = 130;
 const ARROW_GLYPH = TVRNIcon(0xe64a);
 const STAR_ON = ImageH.source(ImageH.assets('star.png'));
@@ -94,17 +94,11 @@ function StoreTabBar({ controller }: { controller: TabController }): React.JSX.E
   );
 }
 
-/** Two goods cards side by side, or one horizontal card, as one row of a tab. */
-function GoodsRow({ list, start, columns, testID }: { list: readonly Goods[]; start: number; columns: 1 | 2; testID: string }): React.JSX.Element {
-  if (columns === 1) {
-    const goods = list[start];
-    return <View style={{ paddingHorizontal: s(GAP), paddingTop: s(GAP) }} testID={testID}>{goods ? <GoodsItemWidget goods={goods} horizontal /> : null}</View>;
-  }
-  const cell = (goods: Goods | undefined) => <View style={styles.cell}>{goods ? <GoodsItemWidget goods={goods} horizontal={false} /> : null}</View>;
+/** One horizontal goods card as one row of the list display. */
+function ListRow({ goods, testID }: { goods: Goods | undefined; testID: string }): React.JSX.Element {
   return (
-    <View style={[styles.row, { paddingHorizontal: s(GAP), paddingTop: s(GAP), columnGap: s(GAP) }]} testID={testID}>
-      {cell(list[start])}
-      {cell(list[start + 1])}
+    <View style={{ paddingHorizontal: s(GAP), paddingTop: s(GAP) }} testID={testID}>
+      {goods ? <GoodsItemWidget goods={goods} horizontal /> : null}
     </View>
   );
 }
@@ -183,7 +177,7 @@ function StoreGoodsTab({ vm }: { vm: StoreDetailsGoodsVM }): React.JSX.Element {
   );
 }
 
-type GoodsTabRow = { kind: 'bar' } | { kind: 'band' } | { kind: 'goods'; start: number } | { kind: 'empty' };
+type GoodsTabRow = { kind: 'bar' } | { kind: 'band' } | { kind: 'goods'; start: number };
 
 function StoreGoodsRows({ vm, placeholder }: { vm: StoreDetailsGoodsVM; placeholder: React.ReactNode | null }): React.JSX.Element {
   const showList = useValue(vm.showList);
@@ -201,8 +195,10 @@ function StoreGoodsRows({ vm, placeholder }: { vm: StoreDetailsGoodsVM; placehol
     ({ item }: { item: GoodsTabRow }) => {
       if (item.kind === 'bar') return <StoreGoodsTab vm={vm} />;
       if (item.kind === 'band') return <View style={{ height: s(20), backgroundColor: CConfig.getScaffoldBackground() }} />;
-      if (item.kind === 'goods') return <GoodsRow list={vm.list ?? []} start={item.start} columns={columns} testID={`store.goods.row.${item.start}`} />;
-      return null;
+      if (item.kind !== 'goods') return null;
+      const list = vm.list ?? [];
+      const testID = `store.goods.row.${item.start}`;
+      return columns === 1 ? <ListRow goods={list[item.start]} testID={testID} /> : <GoodsRow list={list} start={item.start} testID={testID} />;
     },
     [vm, columns],
   );
@@ -362,8 +358,6 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1 },
   tabInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1, aspectRatio: CELL_RATIO, overflow: 'hidden' },
   sortBar: { flexDirection: 'row', alignItems: 'stretch' },
   sortItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { overflow: 'hidden' },
