@@ -139,15 +139,7 @@ test.describe('with a touch screen', () => {
   test('a drag over the header collapses it and the tab bar pins', async ({ app, page, consoleErrors }) => {
     await openStore(app, page, '18');
     const hostTop = await top(page, 'store.host');
-    const touch = await page.context().newCDPSession(page);
-    const drag = async (fromY: number, toY: number) => {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] });
-      const steps = 10;
-      for (let i = 1; i <= steps; i += 1) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: fromY + ((toY - fromY) * i) / steps }] });
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const drag = (fromY: number, toY: number) => app.touchDrag(fromY, toY);
     await drag(hostTop + 50, hostTop + 20);
     await expect.poll(() => top(page, 'store.host.header')).toBeLessThan(hostTop - 10);
     await drag(700, 200);
