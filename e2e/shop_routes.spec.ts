@@ -12,6 +12,9 @@ const landed = new Map([
   ['/shop/purchase/history', 'purchaseHistory.item.0'],
   ['/shop/productDetails?goods_id=2001', 'goodsDetails.bottom'],
   ['/shop/goodsEvaluate?goodsId=2001&count=999%2B&rate=98', 'goodsEvaluate.summary'],
+  ['/shop/store?store_id=18', 'store.head.name'],
+  ['/shop/storeStreet', 'storeStreet.brands'],
+  ['/shop/storeStreet/search', 'storeItem.0'],
 ]);
 
 const paths = [

@@ -1,7 +1,7 @@
-import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import type { CommonActions, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import type React from 'react';
 
-import { closeTopDialog, hasOpenDialog } from '../vantro_develop/widget/overlay/overlay_store';
+import { closeTopDialog } from '../vantro_develop/widget/overlay/overlay_store';
 import type { TransitionBuilder, TransitionType } from './common';
 
 /** What one stack entry carries: the path it shows and how it came in. */
@@ -23,6 +23,8 @@ type Waiting = { resolve: (result: unknown) => void; result: unknown; entered: b
 
 let idCounter = 0;
 
+type ResetAction = typeof CommonActions.reset;
+
 export function newPageId(): string {
   idCounter += 1;
   return `page-${idCounter}`;
@@ -40,12 +42,12 @@ export class RouterObserver {
   context: unknown = null;
 
   private _navigator: NavigationContainerRef<StackParamList> | null = null;
+  private _reset: ResetAction | null = null;
   private _ready = false;
   private _queue: Array<() => void> = [];
   private readonly _waiting = new Map<string, Waiting>();
   private readonly _pages = new Map<string, React.ReactNode>();
   private _dialogCloser: ((result?: unknown) => boolean) | null = null;
-  private _dialogOpen: (() => boolean) | null = null;
 
   constructor() {
     // A class may hand back another object from its constructor: the single instance.
@@ -61,15 +63,26 @@ export class RouterObserver {
     return this._navigator;
   }
 
-  /** Called by the navigator component when it mounts. */
-  attach(navigator: NavigationContainerRef<StackParamList>): void {
+  /** The navigation library's stack reset, handed over with the navigator; none before it mounts. */
+  get resetAction(): ResetAction | null {
+    return this._reset;
+  }
+
+  /**
+   * Called by the navigator component when it mounts. It hands over the
+   * library's reset action with itself, so the router's own code (in the
+   * browser's entry script) does not load the navigation library.
+   */
+  attach(navigator: NavigationContainerRef<StackParamList>, reset: ResetAction | null = null): void {
     this._navigator = navigator;
+    this._reset = reset;
     this._ready = false;
   }
 
   detach(navigator: NavigationContainerRef<StackParamList>): void {
     if (this._navigator !== navigator) return;
     this._navigator = null;
+    this._reset = null;
     this._ready = false;
     this._queue = [];
     this._waiting.clear();
@@ -94,19 +107,13 @@ export class RouterObserver {
    * Dialogs live in the overlay host above every page, so a pop closes the
    * top dialog before it closes a page. `null` restores the overlay host's closer.
    */
-  setDialogCloser(closer: ((result?: unknown) => boolean) | null, isOpen: (() => boolean) | null = null): void {
+  setDialogCloser(closer: ((result?: unknown) => boolean) | null): void {
     this._dialogCloser = closer;
-    this._dialogOpen = isOpen;
   }
 
   /** Closes the top dialog with the result; answers whether one was open. */
   closeTopDialog(result?: unknown): boolean {
     return (this._dialogCloser ?? closeTopDialog)(result);
-  }
-
-  /** Whether a dialog of the overlay host is open (over every page). */
-  hasDialog(): boolean {
-    return this._dialogOpen?.() ?? hasOpenDialog();
   }
 
   /** Closes every open dialog (the pages they sat on are about to go). */
