@@ -46,6 +46,7 @@ test('a cold load of a deep address opens that page alone, from its chunk', asyn
 for (const [what, cut] of [
   ['the page chunk', '**/_expo/static/js/web/web_page-*.js'],
   ['the chunk the pages share', '**/_expo/static/js/web/__common-*.js'],
+  ['the navigator chunk', '**/_expo/static/js/web/navigator-*.js'],
 ]) {
   test(`the network cut while ${what} loads shows the error placeholder, and "重试" brings the page`, async ({ app, page }) => {
     await page.route(cut, (route) => route.abort('internetdisconnected'));

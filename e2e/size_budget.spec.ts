@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { entryScripts } from '../bench/startup/entry';
 
 /** The gzip bytes the scripts of the browser export's first screen may take together: the one place the budget is written. */
-const ENTRY_GZIP_BUDGET = 300 * 1024;
+const ENTRY_GZIP_BUDGET = 200 * 1024;
 
 test('the entry scripts of the browser export stay within their budget', () => {
   const scripts = entryScripts(resolve(__dirname, '..', 'dist'));

@@ -4,13 +4,12 @@ import { useColorScheme } from 'react-native';
 import { PConfig } from './config/config';
 import { SLocalizations } from './config/generated/i18n';
 import { RootProviders } from './config/provider_manager';
-import { GuideWidget } from './ui/page/guide_widget';
 import { InitPage } from './ui/page/init_page';
 import { LocaleVM } from './view_model/locale_vm';
 import { LogUtil } from './vantro_develop/src/log_util';
 import { ThemeScope } from './vantro_develop/widget/theme_data';
 import { ThemeVM } from './vantro_develop/widget/theme_vm';
-import { useWatchVM } from './vantro_mvvm';
+import { useWatchVM } from './vantro_mvvm/provider';
 import { MessageRouter } from './message/message_router';
 import { registerMessagePages } from './message/message_pages';
 import { OrderRouter } from './order/order_router';
@@ -23,7 +22,8 @@ import { registerTabPages } from './ui/tab_pages';
 import { UserRouter } from './user/user_router';
 import { registerUserPages } from './user/user_pages';
 import { OverlayHost } from './vantro_develop/widget/overlay/overlay_host';
-import { deferSharedChunk, initialAddress, type ModuleRouter, VantroNavigator, VantroRouter } from './vantro_router';
+import { deferSharedChunk, initialAddress, LazyPage, loadPage, type ModuleRouter, type PageLoader, VantroRouter } from './vantro_router';
+import type { VantroNavigatorProps } from './vantro_router/navigator';
 
 /** The router with every module's paths and page loaders (and the development paths where they are built in). */
 export function configureRouter(): VantroRouter {
@@ -47,8 +47,16 @@ export function configureRouter(): VantroRouter {
   return router;
 }
 
-/** The first page of the real app: the splash. */
-const home = (): React.ReactNode => <GuideWidget />;
+/** The first page of the real app: the splash, a page like the others, so an app opened at a deeper address does not carry it. */
+const splashPage: PageLoader = () => import('./ui/page/guide_widget');
+const home = (): React.ReactNode => <LazyPage loader={splashPage} values={{}} />;
+
+/**
+ * The navigator with the navigation library loads on demand too, while start-up runs: the browser's
+ * entry script then holds no navigation code, and a lost connection shows the retry of a page.
+ */
+const navigatorModule: PageLoader<VantroNavigatorProps> = () => import('./vantro_router/navigator');
+const navigatorValues: VantroNavigatorProps = { initialPath: '/', home };
 
 /** The themed app: rebuilt when the theme or the locale changes, always with the same navigator. */
 function AppShell(): React.JSX.Element {
@@ -58,7 +66,7 @@ function AppShell(): React.JSX.Element {
   return (
     <ThemeScope data={scheme === 'dark' ? theme.darkTheme : theme.themeData}>
       <SLocalizations locale={locale.locale}>
-        <VantroNavigator initialPath="/" home={home} />
+        <LazyPage loader={navigatorModule} values={navigatorValues} />
         <OverlayHost />
       </SLocalizations>
     </ThemeScope>
@@ -92,13 +100,23 @@ export function App({ future }: { future: Promise<void> }): React.JSX.Element {
   );
 }
 
+/** Whether an address opens the splash. */
+function isHome(address: string | null): boolean {
+  return address === null || address.split('?')[0] === '/';
+}
+
 export function main(): React.ComponentType {
   deferSharedChunk();
-  const future = PConfig.initConfig();
+  const configured = PConfig.initConfig();
   configureRouter();
-  // A page opened by its address comes while start-up runs, not after it.
+  // The navigator and the page opened by its address come while start-up runs, not after it. The black waiting
+  // page stays until the navigator and the splash have come too (a failed load shows its retry), so the splash
+  // follows it at once as before.
   const address = initialAddress();
-  if (address) VantroRouter.preload(address);
+  const waited: Array<Promise<unknown>> = [configured, loadPage(navigatorModule).catch(() => undefined)];
+  if (isHome(address)) waited.push(loadPage(splashPage).catch(() => undefined));
+  else if (address) VantroRouter.preload(address);
+  const future = Promise.all(waited).then(() => undefined);
   return function Root(): React.JSX.Element {
     return <App future={future} />;
   };

@@ -1,12 +1,7 @@
 import React from 'react';
 
-import { deepLinkSource } from '../platform/deep_link';
 import { qqSdk } from '../platform/qq';
 import { weChatSdk } from '../platform/wechat';
-import { NewsModel } from '../news/news_model';
-import { OrderModel } from '../order/order_model';
-import { ShopModel } from '../shop/shop_model';
-import { UserModel } from '../user/user_model';
 import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '../ui/widget/vs_widget';
 import { LocaleVM } from '../view_model/locale_vm';
 import { isOnSite, parseAddress } from '../vantro_develop/src/address';
@@ -22,18 +17,24 @@ import { showToast } from '../vantro_develop/src/toast';
 import { VantroDevelopConfig, type Brightness } from '../vantro_develop/src/vantro_develop_config';
 import { overlayToast } from '../vantro_develop/widget/overlay/overlay_store';
 import { ThemeVM } from '../vantro_develop/widget/theme_vm';
-import { findVM, initMVVM, ListOrGridEmpty, type InitMVVMOptions, type ProviderScope } from '../vantro_mvvm';
-import { refreshHooks } from '../vantro_mvvm/refresh';
+import { initMVVM, type InitMVVMOptions } from '../vantro_mvvm/init_mvvm';
+import { findVM, type ProviderScope } from '../vantro_mvvm/provider';
+import { ListOrGridEmpty } from '../vantro_mvvm/view_state_widgets';
+import { refreshHooks } from '../vantro_mvvm/refresh/refresh_controller';
 import { setNotFoundWidget, setPageLoadWidgets, setVantroRouterBgColor, VantroRouter } from '../vantro_router';
 import { ShopRouter } from '../shop/shop_router';
 import { appSettings } from './app_settings';
 import { loadAppFonts } from './resource_manager';
-import { JGUtil } from './jg_util';
+import { modelKeys } from './model_keys';
 import { phoneSetup } from './phone_setup';
-import { clearCache, SCAN_STRINGS, scanCode } from './links';
+import { SCAN_STRINGS } from './scan_strings';
 import { configureFrameworkLook } from './style_manager';
 
-export { clearCache };
+/** Empties the network-image cache, or removes the one image of `url` from it (the cache's code comes with the first call). */
+export async function clearCache(url?: string | null): Promise<void> {
+  const links = await import('./links');
+  await links.clearCache(url);
+}
 
 /** What the waiting page knows of the screen when it builds. */
 export interface MediaContext {
@@ -122,7 +123,8 @@ export class PConfig {
     } catch (error) {
       logFailure('SDK registration')(error);
     }
-    initMVVM([UserModel.getInstance(), ShopModel.getInstance(), OrderModel.getInstance(), NewsModel.getInstance()], { ...appStateViews, ...refreshHooks });
+    // Each model is made by the first view model that asks for it, so the splash does not carry their code.
+    initMVVM([], { ...appStateViews, ...refreshHooks, modelsOnFirstUse: Object.values(modelKeys) });
     setVantroRouterBgColor(CConfig.white);
     setNotFoundWidget(<VSEmptyWidget onPressed={() => VantroRouter.popBack()} />);
     setPageLoadWidgets({
@@ -160,12 +162,16 @@ export class PConfig {
     setPixelMatching(true);
     VantroDevelopConfig.instance.context = typeof context === 'object' ? context : null;
     if (PlatformUtils.isWeb) return;
+    // The push layer's code is needed only here, on phones, once the tabs have started.
+    const push = import('./jg_util');
     if (PConfig.platformStarted) {
-      JGUtil.context = context;
+      push.then(({ JGUtil }) => {
+        JGUtil.context = context;
+      }, logFailure('push'));
       return;
     }
     PConfig.platformStarted = true;
-    JGUtil.jGJPushInit(context);
+    push.then(({ JGUtil }) => JGUtil.jGJPushInit(context), logFailure('push'));
     PConfig.initInstall(context).catch(logFailure('installed apps'));
     PConfig.initUniLinks().catch(logFailure('deep links'));
   }
@@ -181,6 +187,8 @@ export class PConfig {
   static async initUniLinks(): Promise<void> {
     if (PConfig.linksStarted) return;
     PConfig.linksStarted = true;
+    // The link layer's code is needed only here, on phones, once the tabs have started.
+    const { deepLinkSource } = await import('../platform/deep_link');
     const source = deepLinkSource();
     source.subscribe(
       (link) => PConfig._disposeURL(link),
@@ -212,9 +220,10 @@ export class PConfig {
   /** The code scanner's button texts. */
   static readonly strings = SCAN_STRINGS;
 
-  /** Scans one code with the camera and handles it as a link. */
-  static scan(): Promise<void> {
-    return scanCode((link) => PConfig._disposeURL(link));
+  /** Scans one code with the camera and handles it as a link (the scanner's code comes with the first scan). */
+  static async scan(): Promise<void> {
+    const { scanCode } = await import('./links');
+    await scanCode((link) => PConfig._disposeURL(link));
   }
 
   /** Forgets that the process-wide steps ran (tests). */

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ssp } from '../vantro_develop/src/screen';
+import { ssp } from '../vantro_develop/src/screen/screen_utils';
 import { argb } from '../vantro_develop/src/style';
 import { Icon } from '../vantro_develop/widget/icon';
 import { PColor } from './style_manager';

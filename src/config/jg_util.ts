@@ -5,7 +5,7 @@ import { eventSend } from '../vantro_event_bus';
 import { pushClient, type PushClient, type PushMessage } from '../platform/push';
 import { clickPush } from '../ui/widget/push/click_push';
 import { Constant } from './constant';
-import { DataRepository } from './data_repository';
+import { dataRepository } from './repository_on_demand';
 
 const ANDROID_EXTRA = 'cn.jpush.android.EXTRA';
 const ANDROID_NOTIFICATION_ID = 'cn.jpush.android.NOTIFICATION_ID';
@@ -96,7 +96,11 @@ export class JGUtil {
     asking.then(
       (id) => {
         LogUtil.printLog(`push registration id: ${id}`);
-        if (id) DataRepository.submitPushInfo(id, PlatformUtils.type);
+        if (!id) return;
+        dataRepository().then(
+          (repository) => repository.submitPushInfo(id, PlatformUtils.type),
+          (error: unknown) => LogUtil.printLog(`push registration: ${String(error)}`),
+        );
       },
       (error: unknown) => LogUtil.printLog(`push registration: ${String(error)}`),
     );

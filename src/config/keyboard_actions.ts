@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { s } from '../vantro_develop/src/screen';
+import { s } from '../vantro_develop/src/screen/screen_utils';
 import { argb, type Color } from '../vantro_develop/src/style';
 import { TVRNIcon, type TVRNGlyph } from './tvrn_icon';
 

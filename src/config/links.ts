@@ -1,8 +1,8 @@
 import { imageCache } from '../platform/image_cache';
-import { codeScanner, type ScanStrings } from '../platform/scanner';
+import { codeScanner } from '../platform/scanner';
+import { SCAN_STRINGS } from './scan_strings';
 
-/** The code scanner's button texts. */
-export const SCAN_STRINGS: Readonly<ScanStrings> = Object.freeze({ cancel: '取消', flash_on: '开灯', flash_off: '关灯' });
+export { SCAN_STRINGS };
 
 /** Scans one code and hands its text to `handle`; a cancelled scan (no text) does nothing. */
 export async function scanCode(handle: (link: string) => void): Promise<void> {

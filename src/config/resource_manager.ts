@@ -1,10 +1,9 @@
-import * as Font from 'expo-font';
 import type { ImageSourcePropType } from 'react-native';
 
 import { LogUtil } from '../vantro_develop/src/log_util';
 import { domain } from './constant';
-import { tvrnFont } from './tvrn_icon';
 
+export { fontsAD } from './font_families';
 export { IconFonts } from './icon_fonts';
 export { TVRNIcon, tvrnFont, type TVRNGlyph } from './tvrn_icon';
 
@@ -18,8 +17,6 @@ export function iconPrefix(): string {
   return `${domain()}/data/resource/web_app/img/`;
 }
 
-/** The face of the home page's recommendation-tab labels. */
-export const fontsAD = 'FontRoVu';
 
 /** Server icon file names, completed with `ImageH.icon`. */
 export const IconUrl = Object.freeze({
@@ -75,21 +72,16 @@ export const ImageH = {
   },
 };
 
-/** The fonts the app ships, by family. "iconfont" is the placeholder glyph's family, served by the same font. */
-export const AppFonts: Readonly<Record<string, Font.FontSource>> = Object.freeze({
-  [tvrnFont]: require('../../assets/fonts/tvrn_font.ttf'),
-  iconfont: require('../../assets/fonts/tvrn_font.ttf'),
-  [fontsAD]: require('../../assets/fonts/font_ro_vu.ttf'),
-});
-
 /**
- * Loads the shipped fonts. Start-up awaits it before the first real page;
- * a font that fails to load leaves its texts in the system face, so the
- * failure is logged and reported as false, never thrown.
+ * Loads the shipped fonts (with the font library, which the splash does not
+ * need). Start-up awaits it on phones before the first real page; a font
+ * that fails to load leaves its texts in the system face, so the failure is
+ * logged and reported as false, never thrown.
  */
 export async function loadAppFonts(): Promise<boolean> {
   try {
-    await Font.loadAsync({ ...AppFonts });
+    const { registerAppFonts } = await import('./app_fonts');
+    await registerAppFonts();
     return true;
   } catch (error) {
     LogUtil.printLog(`fonts not loaded: ${String(error)}`);

@@ -1,4 +1,4 @@
-import { setRefreshTexts, type FooterTexts, type HeaderTexts } from '../vantro_mvvm/refresh';
+import { setRefreshTexts, type FooterTexts, type HeaderTexts } from '../vantro_mvvm/refresh/refresh_controller';
 import { argb, CConfig, PrimarySecondary, SConfig, swatch, type Color } from '../vantro_develop/src/style';
 import { S } from './generated/i18n';
 
@@ -116,6 +116,3 @@ export class RefreshHelper {
   }
 }
 
-export { configAction, keyboardAccessoryId, type KeyboardActionsConfig, type KeyboardField } from './keyboard_actions';
-export { KeyRoot, keyRoot } from './keyboard_toolbar';
-export { PSwiper, pSwiper, SWIPER_AUTOPLAY_MS } from './p_swiper';

@@ -1,4 +1,5 @@
 import { RequestType } from '../config/http_request';
+import { modelKeys } from '../config/model_keys';
 import { joined, operation, response, send } from '../config/repository/operations';
 import { TVRNModel } from '../user/user_model';
 import type { DataResponse } from '../vantro_mvvm';
@@ -26,7 +27,7 @@ export const newsOperations = {
 
 /** The discover feed's feature model; one instance per process. */
 export class NewsModel extends TVRNModel {
-  static override readonly modelKey = 'NewsModel';
+  static override readonly modelKey = modelKeys.news;
 
   private static _instance: NewsModel | null = null;
 

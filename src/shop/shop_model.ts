@@ -1,6 +1,7 @@
 import { GoodsClassEntity } from '../config/entity/goods_class';
 import { DataRepository } from '../config/data_repository';
 import { RequestType } from '../config/http_request';
+import { modelKeys } from '../config/model_keys';
 import type { Payload } from '../config/repository/answer';
 import { joined, operation, response, send, value } from '../config/repository/operations';
 import { OrderGroupList } from '../order/entity/order_group_list';
@@ -335,7 +336,7 @@ export const shopOperations = {
  * the cashier and the recharge. Holds no state.
  */
 export class ShopModel extends TVRNModel {
-  static override readonly modelKey = 'ShopModel';
+  static override readonly modelKey = modelKeys.shop;
 
   private static _instance: ShopModel | null = null;
 

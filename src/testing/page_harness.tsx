@@ -21,7 +21,8 @@ import { OverlayHost } from '../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../vantro_develop/widget/overlay/overlay_store';
 import { initMVVM } from '../vantro_mvvm';
 import { refreshHooks } from '../vantro_mvvm/refresh';
-import { VantroNavigator, VantroRouter } from '../vantro_router';
+import { VantroRouter } from '../vantro_router';
+import { VantroNavigator } from '../vantro_router/navigator';
 import { whenPagesLoaded } from '../vantro_router/page_loader';
 import { sceneForFile, storedUser, type Scene } from './stand_in_harness';
 

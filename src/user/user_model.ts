@@ -1,8 +1,9 @@
-import { DataRepository } from '../config/data_repository';
 import { S } from '../config/generated/i18n';
 import { RequestType } from '../config/http_request';
+import { modelKeys } from '../config/model_keys';
 import type { SocialAnswer } from '../config/repository/account';
 import { askValue } from '../config/repository/answer';
+import { dataRepository } from '../config/repository_on_demand';
 import { operation, response, send, value } from '../config/repository/operations';
 import { qqSdk } from '../platform/qq';
 import { appUpdater } from '../platform/updater';
@@ -147,7 +148,7 @@ export class TVRNModel extends BaseModel {
 
   /** The advertisements of one position; none when no good answer came. */
   getAd(apId: string): Promise<ADV | null> {
-    return DataRepository.getAd(apId);
+    return dataRepository().then((repository) => repository.getAd(apId));
   }
 
   /**
@@ -186,7 +187,7 @@ export type BindCallback = (result: BindResult) => unknown;
 
 /** The account module's feature model; one instance per process. Holds no state between calls. */
 export class UserModel extends TVRNModel {
-  static override readonly modelKey = 'UserModel';
+  static override readonly modelKey = modelKeys.user;
 
   private static _instance: UserModel | null = null;
 
@@ -244,7 +245,7 @@ export class UserModel extends TVRNModel {
       const result = await sdk.login();
       if (result.code === 0) {
         const map = isMapLike(result.response) ? (result.response as JsonMap) : {};
-        const answer = await DataRepository.submitQQLogin(textOf(map.accessToken) ?? '', textOf(map.openid) ?? '', PlatformUtils.type, { type });
+        const answer = await (await dataRepository()).submitQQLogin(textOf(map.accessToken) ?? '', textOf(map.openid) ?? '', PlatformUtils.type, { type });
         if (answer.length > 0) await handler(answer);
       } else if (result.code === 1) {
         showToast(`登录失败${result.message ?? ''}`);
@@ -280,9 +281,10 @@ export class UserModel extends TVRNModel {
         return;
       }
       try {
-        const token: unknown = JSON.parse(await DataRepository.getWeChatToken(reply.code ?? ''));
+        const repository = await dataRepository();
+        const token: unknown = JSON.parse(await repository.getWeChatToken(reply.code ?? ''));
         const map = isMapLike(token) ? (token as JsonMap) : {};
-        const answer = await DataRepository.submitWeChatLogin(textOf(map.access_token) ?? '', textOf(map.openid) ?? '', PlatformUtils.type, { type });
+        const answer = await repository.submitWeChatLogin(textOf(map.access_token) ?? '', textOf(map.openid) ?? '', PlatformUtils.type, { type });
         if (ended || answer.length === 0) return;
         end();
         await handler(answer);
@@ -309,6 +311,31 @@ export class UserModel extends TVRNModel {
 
   wxUntie(callback: BindCallback | null = null): Promise<boolean> {
     return untie(send(userOperations.wxUntie), '解除微信绑定', callback);
+  }
+
+  /**
+   * The binding road of the account screens: binds or unbinds QQ or WeChat
+   * (`bind` while the account is not linked yet). `changed` runs after a
+   * bound account (a one-item answer) or a done unbinding; a binding refused
+   * because another member holds the account (action code "600") asks, in
+   * the server's words, whether to cancel the member the refusal named.
+   */
+  bindOrUntieAsking(isQQ: boolean, bind: boolean, changed: () => void): void {
+    const callback: BindCallback = (result) => {
+      if (result === true || (Array.isArray(result) && result.length === 1)) {
+        changed();
+        return;
+      }
+      if (!Array.isArray(result) || result[1] !== '600') return;
+      // Only the member this very refusal named, and only once the user has confirmed.
+      const memberId = result[2] ?? null;
+      pShowDialog(result[3] ?? '', async () => {
+        const cancelled = await this.deleteSocialAccount(isQQ, memberId);
+        showToast(cancelled ? '注销成功' : '注销失败');
+      });
+    };
+    if (isQQ) this.bindOrUntieQQ(bind, callback);
+    else this.bindOrUntieWX(bind, callback);
   }
 
   /** Cancels the member that already holds the social account, by the id of that member's refusal. */

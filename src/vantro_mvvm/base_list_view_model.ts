@@ -1,5 +1,5 @@
 import { BaseEntity, BaseModel } from './base_model';
-import { BaseViewModel, paging, type LoadOutcome } from './base_view_model';
+import { BaseViewModel, listHooks, paging, type LoadOutcome } from './base_view_model';
 import type { DataResponse } from './data_response';
 import type { FinishFlags, RefreshController, RefreshHooks } from './refresh/refresh_controller';
 
@@ -10,7 +10,13 @@ import type { FinishFlags, RefreshController, RefreshHooks } from './refresh/ref
  */
 export abstract class BaseListViewModel<M extends BaseModel = BaseModel, E extends BaseEntity = BaseEntity, I = unknown> extends BaseViewModel<M, E> {
   /** The hooks of the pull-to-refresh list; start-up hands them over once. */
-  static refreshHooks: Partial<RefreshHooks> = {};
+  static get refreshHooks(): Partial<RefreshHooks> {
+    return listHooks.refresh;
+  }
+
+  static set refreshHooks(hooks: Partial<RefreshHooks>) {
+    listHooks.refresh = hooks;
+  }
 
   static get pageFirst(): number {
     return paging.pageFirst;

@@ -16,6 +16,8 @@ export class BaseEntity {}
 export interface ModelClass<M extends BaseModel = BaseModel> {
   readonly modelKey: string;
   readonly prototype: M;
+  /** The process's one model of the class, made on the first call. */
+  getInstance?(): M;
 }
 
 export enum ViewModelState {

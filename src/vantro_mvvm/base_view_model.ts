@@ -4,6 +4,7 @@ import { BaseEntity, BaseModel, ViewModelState, type ModelClass } from './base_m
 import { ChangeNotifier } from './change_notifier';
 import type { DataResponse } from './data_response';
 import { getModelGlobal } from './model_registry';
+import type { RefreshHooks } from './refresh/refresh_controller';
 import { isUnAuthorized } from './un_authorized';
 
 /** What a load ended in; a superseded load was overtaken by a later one, which sets the state. */
@@ -63,6 +64,13 @@ export function failureText(failure: unknown): string {
 
 /** The number of the first page; start-up sets it once. */
 export const paging = { pageFirst: 1 };
+
+/**
+ * The hooks of the pull-to-refresh lists, which start-up hands over once. They
+ * are kept here rather than in the list view model, so start-up sets them
+ * without loading the list code.
+ */
+export const listHooks: { refresh: Partial<RefreshHooks> } = { refresh: {} };
 
 /** The class of a view model, as screens and providers name it. */
 export type ViewModelClass<VM> = abstract new (...args: never[]) => VM;

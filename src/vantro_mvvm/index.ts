@@ -13,7 +13,7 @@ export {
 export { ChangeNotifier, useListenable, useOnce, useValue, ValueNotifier, type Listener } from './change_notifier';
 export { DataResponse, type DataResponseInit } from './data_response';
 export { initMVVM, type InitMVVMOptions } from './init_mvvm';
-export { addModel, getModelGlobal } from './model_registry';
+export { addModel, addModelsOnFirstUse, getModelByKey, getModelGlobal } from './model_registry';
 export { PlaceholderHost, type PlaceholderHostProps } from './placeholder_host';
 export {
   findVM,

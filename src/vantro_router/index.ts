@@ -2,8 +2,8 @@ export * from './common';
 export { addressFor } from './address';
 export { GlobalValue } from './global_value';
 export { initialAddress } from './linking';
-export { usePageKey, VantroNavigator, type VantroNavigatorProps } from './navigator';
 export { NotFoundPage, notFoundPage } from './not_found_page';
+export { usePageKey } from './page_key';
 export {
   busyDelayMs,
   LazyPage,

@@ -1,8 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 
 import { createLinking } from './linking';
+import { PageKeyContext } from './page_key';
 import { VantroRouter } from './router';
 import { newPageId, RouterObserver, type StackParamList } from './router_observer';
 import { transitionOptions } from './transition';
@@ -16,12 +17,6 @@ export interface VantroNavigatorProps {
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const HomeContext = React.createContext<(() => React.ReactNode) | undefined>(undefined);
-const PageKeyContext = React.createContext<string | null>(null);
-
-/** The stack key of the page the calling view sits in; none outside the navigator. */
-export function usePageKey(): string | null {
-  return useContext(PageKeyContext);
-}
 
 function pathWithoutQuery(path: string): string {
   const queryStart = path.indexOf('?');
@@ -54,7 +49,7 @@ export function VantroNavigator({ initialPath = '/', home }: VantroNavigatorProp
   // Layout effects run before the container reports ready, so operations find the navigator attached.
   useLayoutEffect(() => {
     const observer = RouterObserver.instance;
-    observer.attach(navigator);
+    observer.attach(navigator, CommonActions.reset);
     return () => observer.detach(navigator);
   }, [navigator]);
 
@@ -82,3 +77,6 @@ export function VantroNavigator({ initialPath = '/', home }: VantroNavigatorProp
     </HomeContext.Provider>
   );
 }
+
+// The app loads the navigator on demand, as it loads a page (`LazyPage`).
+export default VantroNavigator;

@@ -1,4 +1,4 @@
-import { CommonActions, type StackNavigationState } from '@react-navigation/native';
+import type { StackNavigationState } from '@react-navigation/native';
 import type React from 'react';
 
 import { StringUtil } from '../vantro_develop/src/convert';
@@ -282,13 +282,14 @@ export class VantroRouter {
     const observer = RouterObserver.instance;
     observer.whenReady(() => {
       const navigator = observer.navigator;
-      if (!navigator) return;
+      const reset = observer.resetAction;
+      if (!navigator || !reset) return;
       const state = navigator.getRootState() as unknown as StackNavigationState<StackParamList>;
       const entries = state.routes.slice(0, state.index + 1) as PageEntry[];
       const next = change(entries);
       if (!next || (next.length === entries.length && next.every((e, i) => e.key === entries[i].key))) return;
       navigator.dispatch(
-        CommonActions.reset({
+        reset({
           ...state,
           routes: next,
           index: next.length - 1,

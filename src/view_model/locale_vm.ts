@@ -4,7 +4,7 @@ import { intOf } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import { StorageManager, type DeviceStore } from '../vantro_develop/src/storage';
 import { EventBus } from '../vantro_event_bus';
-import { ChangeNotifier } from '../vantro_mvvm';
+import { ChangeNotifier } from '../vantro_mvvm/change_notifier';
 import { UserVM } from './user_vm';
 
 export const kLocaleIndex = 'kLocaleIndex';

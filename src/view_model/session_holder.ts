@@ -1,4 +1,6 @@
-import { BaseViewModel, findVM, type BaseModel, type ProviderScope } from '../vantro_mvvm';
+import type { BaseModel } from '../vantro_mvvm/base_model';
+import { BaseViewModel } from '../vantro_mvvm/base_view_model';
+import { findVM, type ProviderScope } from '../vantro_mvvm/provider';
 import { RouterObserver } from '../vantro_router';
 
 /**

@@ -1,16 +1,16 @@
-import { DataRepository } from '../config/data_repository';
-import { JGUtil } from '../config/jg_util';
+import { modelKeys } from '../config/model_keys';
+import { dataRepository } from '../config/repository_on_demand';
 import { IntUtil, StringUtil } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import { StorageManager, type DeviceStore } from '../vantro_develop/src/storage';
 import { showToast } from '../vantro_develop/src/toast';
-import { findVM, ValueNotifier, type ModelClass, type ProviderScope } from '../vantro_mvvm';
+import { ValueNotifier } from '../vantro_mvvm/change_notifier';
+import { getModelByKey, getModelGlobal } from '../vantro_mvvm/model_registry';
+import { findVM, type ProviderScope } from '../vantro_mvvm/provider';
 import { VantroRouter } from '../vantro_router';
-import { pShowDialog } from '../ui/widget/dialogs';
 import { AreaEntity } from '../user/entity/area_entity';
 import { InfoEntity } from '../user/entity/info_entity';
-import { UserApi } from '../user/user_api';
-import { UserModel, type BindCallback } from '../user/user_model';
+import type { UserModel } from '../user/user_model';
 import { userPaths } from '../user/user_router';
 import { rootScope, SessionHolder } from './session_holder';
 
@@ -56,7 +56,6 @@ export function paysMembership(user: InfoEntity): boolean {
 
 /** The log-in state: the logged-in user's record in memory and under "kUser", its refresh, and a few account actions. */
 export class UserVM extends SessionHolder<UserModel> {
-  static override modelType: ModelClass | null = UserModel;
 
   static readonly orderWaitPay = new ValueNotifier(0);
   static readonly orderWaitReceive = new ValueNotifier(0);
@@ -126,14 +125,15 @@ export class UserVM extends SessionHolder<UserModel> {
     const session = this.session;
     const current = () => this.session === session && !this.disposed;
     try {
-      const info = await DataRepository.getInfo(key, isPop);
+      const repository = await dataRepository();
+      const info = await repository.getInfo(key, isPop);
       // An answer that is no success carries an error payload, never a user.
       if (!info?.result || !info.entity || !current()) return false;
       const [memberInfo, mobileInfo, addresses, membership] = await Promise.all([
-        DataRepository.getMemberInfo(key),
-        DataRepository.getMobileInfo(key),
-        DataRepository.getReceivingAddress(key),
-        DataRepository.getMemberUp(key),
+        repository.getMemberInfo(key),
+        repository.getMobileInfo(key),
+        repository.getReceivingAddress(key),
+        repository.getMemberUp(key),
       ]);
       if (!current() || !membership?.result || !membership.entity) return false;
       const record = info.entity;
@@ -146,7 +146,11 @@ export class UserVM extends SessionHolder<UserModel> {
       if (defaultAddress) record.addressList = defaultAddress;
       this.saveUser(record, { isSave });
       this.setUnreadCount();
-      JGUtil.submitPushInfo();
+      // The push layer's code comes with the first refresh that can register the device.
+      import('../config/jg_util').then(
+        ({ JGUtil }) => JGUtil.submitPushInfo(),
+        (error: unknown) => LogUtil.printLog(`push registration: ${String(error)}`),
+      );
       this.notifyListeners();
       return true;
     } catch (failure) {
@@ -187,6 +191,8 @@ export class UserVM extends SessionHolder<UserModel> {
   /** Logs out on the server; only when the server agrees is the user dropped and the tab page made the only page. */
   async logOut(): Promise<void> {
     if (!this.user) return;
+    // The payment and share roads come with their first use, not with the splash.
+    const { UserApi } = await import('../user/user_api');
     const done = await UserApi.userLogOut(this.user.userName);
     if (done !== true) return;
     this.clearUser();
@@ -238,32 +244,27 @@ export class UserVM extends SessionHolder<UserModel> {
 
   /**
    * Binds or unbinds the user's QQ or WeChat account; `bind` is true while it
-   * is not linked yet. A bound account (a one-item answer) or a done
-   * unbinding refreshes the user at once; a binding refused because another
-   * member holds the account (action code "600") offers to cancel that member.
+   * is not linked yet. A bound account or a done unbinding refreshes the user
+   * at once; a binding refused because another member holds the account
+   * offers to cancel that member (`UserModel.bindOrUntieAsking`).
    */
   bindOrUntie(context: unknown, isQQ: boolean, bind: boolean): void {
-    const model = this.model;
-    if (!model) return;
-    const callback: BindCallback = (result) => {
-      if (result === true || (Array.isArray(result) && result.length === 1)) {
-        void UserVM.userChang(context);
-        return;
-      }
-      if (!Array.isArray(result) || result[1] !== '600') return;
-      // Only the member this very refusal named, and only once the user has confirmed.
-      const memberId = result[2] ?? null;
-      pShowDialog(result[3] ?? '', async () => {
-        const cancelled = await model.deleteSocialAccount(isQQ, memberId);
-        showToast(cancelled ? '注销成功' : '注销失败');
-      });
-    };
-    if (isQQ) model.bindOrUntieQQ(bind, callback);
-    else model.bindOrUntieWX(bind, callback);
+    const changed = (): void => void UserVM.userChang(context);
+    // The account model's code is not part of the splash: once a page has made the model it is used at once,
+    // before that it comes with its module.
+    const made = getModelByKey(modelKeys.user) as UserModel | null;
+    if (made) {
+      made.bindOrUntieAsking(isQQ, bind, changed);
+      return;
+    }
+    import('../user/user_model').then(
+      ({ UserModel: type }) => getModelGlobal(type)?.bindOrUntieAsking(isQQ, bind, changed),
+      (error: unknown) => LogUtil.printLog(`the account model did not load: ${String(error)}`),
+    );
   }
 
   async submitSignIn(): Promise<void> {
-    if (await DataRepository.submitSignIn()) showToast('签到成功');
+    if (await (await dataRepository()).submitSignIn()) showToast('签到成功');
   }
 
   /** The logged-in user pays for membership; a record without membership information counts as a member. */

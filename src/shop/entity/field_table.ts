@@ -34,36 +34,13 @@ import {
   type MapLike,
 } from '../../vantro_develop/src/convert';
 import { setKeyOrder } from '../../vantro_develop/src/net/ordered_json';
+import { kindOf, RecordFormatError } from './record_format_error';
 
 // ---------------------------------------------------------------------------
 // Errors
 
-function kindOf(value: unknown): string {
-  if (value === null || value === undefined) return 'none';
-  if (Array.isArray(value)) return 'a list';
-  if (isMapLike(value)) return 'a map';
-  if (typeof value === 'number') return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-  return `the ${typeof value} ${String(value)}`;
-}
-
-/**
- * A server value that a strict record refuses. The message names the path
- * through the nested records, e.g. `Store."goodslist"[2]: Goods."spec_name":
- * expected a map, got a list`.
- */
-export class RecordFormatError extends TypeError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RecordFormatError';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-
-  /** The failure of one value, before it is placed in a record. */
-  static expected(what: string, value: unknown): RecordFormatError {
-    return new RecordFormatError(`expected ${what}, got ${kindOf(value)}`);
-  }
-}
+// The refusal lives in a file of its own, so the records start-up reads (the stored user) need none of the tables.
+export { RecordFormatError };
 
 /**
  * A refusal placed in its record. Only refusals are placed: any other error

@@ -5,12 +5,13 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useS } from '../../config/generated/i18n';
 import { ImageH } from '../../config/resource_manager';
 import { RefreshHelper } from '../../config/style_manager';
-import { Insets, s, sh, ssp } from '../../vantro_develop/src/screen';
+import { Insets } from '../../vantro_develop/src/screen/insets';
+import { s, sh, ssp } from '../../vantro_develop/src/screen/screen_utils';
 import { CConfig, PrimarySecondary, type Color } from '../../vantro_develop/src/style';
 import { Button } from '../../vantro_develop/widget/button';
 import { CountDown } from '../../vantro_develop/widget/count_down';
 import { ThemeVM } from '../../vantro_develop/widget/theme_vm';
-import { useVM } from '../../vantro_mvvm';
+import { useVM } from '../../vantro_mvvm/provider';
 import { VantroRouter } from '../../vantro_router';
 import { userPaths } from '../../user/user_router';
 import { SplashLogo } from './splash_logo';
@@ -106,3 +107,6 @@ const styles = StyleSheet.create({
   skip: { position: 'absolute', right: 20 },
   column: { alignItems: 'center' },
 });
+
+// The router loads the splash as a page module.
+export default GuideWidget;

@@ -1,4 +1,5 @@
-import type { PageLoader } from '../../vantro_router';
+import { preloadHttpClient } from '../../config/http_client_preload';
+import { loadPage, type PageLoader } from '../../vantro_router';
 
 /** The tabs by name, as indexes of the tab navigator: home, categories, discover, purchase list, "我的". */
 export const tabIndex = { home: 0, sort: 1, discover: 2, shoppingCart: 3, user: 4 } as const;
@@ -16,4 +17,19 @@ export function setTabPage(index: TabIndex, loader: PageLoader | null): void {
 /** The loader of a tab's page; none while the tab shows its placeholder. */
 export function tabPageLoader(index: number): PageLoader | null {
   return loaders[index] ?? null;
+}
+
+/**
+ * The tab navigator's loader: loading the navigator also starts the page of
+ * the tab it opens on and the HTTP client that page asks with, so they come
+ * together rather than one after the other.
+ */
+export function withFirstTabPage<V>(navigator: PageLoader<V>): PageLoader<V> {
+  return () => {
+    const first = tabPageLoader(tabIndex.home);
+    // A preload that fails is only a head start lost: the tab loads again, and shows its failure, when it shows.
+    if (first) loadPage(first).catch(() => undefined);
+    preloadHttpClient();
+    return navigator();
+  };
 }

@@ -1,5 +1,5 @@
 import { at } from '../../config/entity/json_read';
-import { RecordFormatError } from '../../shop/entity/field_table';
+import { RecordFormatError } from '../../shop/entity/record_format_error';
 import { boolOf, intOf, isMapLike, strOf, type JsonMap } from '../../vantro_develop/src/convert';
 
 // The reading rules of the account records. A record reader that meets a

@@ -5,7 +5,7 @@ import { LogUtil } from '../../vantro_develop/src/log_util';
 import { BaseEntity, BaseModel, ViewModelState } from '../base_model';
 import { BaseViewModel, type Disposable, type HttpRequestArgs } from '../base_view_model';
 import { DataResponse } from '../data_response';
-import { addModel } from '../model_registry';
+import { addModel, addModelsOnFirstUse } from '../model_registry';
 import { disposeAfterEach } from '../../testing/dispose_after_each';
 import { answer, countNotifications, Goods, GoodsModel, RecordVM, UnAuthorizedException, type Script } from './fixtures';
 
@@ -117,6 +117,41 @@ describe('construction', () => {
       static override modelType = OtherModel;
     }
     expect(keep(new OtherVM()).model).toBeNull();
+  });
+
+  test('a model registered by its key alone is made by the first view model asking for it, and only once', () => {
+    const made: BaseModel[] = [];
+    class KeyedModel extends BaseModel {
+      static override readonly modelKey = 'KeyedModel';
+      static getInstance(): KeyedModel {
+        const model = new KeyedModel();
+        made.push(model);
+        return model;
+      }
+    }
+    class KeyedVM extends BaseViewModel<KeyedModel, BaseEntity> {
+      static override modelType = KeyedModel;
+    }
+    addModelsOnFirstUse(['KeyedModel']);
+    expect(made).toEqual([]);
+    const first = keep(new KeyedVM()).model;
+    expect(keep(new KeyedVM()).model).toBe(first);
+    expect(made).toHaveLength(1);
+    expect(first).toBe(made[0]);
+  });
+
+  test.each<[string, string[]]>([
+    ['whose key was not registered', []],
+    ['whose class makes no instance of its own', ['PlainModel']],
+  ])('a model %s gives none', (_name, keys) => {
+    class PlainModel extends BaseModel {
+      static override readonly modelKey = 'PlainModel';
+    }
+    class PlainVM extends BaseViewModel<PlainModel, BaseEntity> {
+      static override modelType = PlainModel;
+    }
+    addModelsOnFirstUse(keys);
+    expect(keep(new PlainVM()).model).toBeNull();
   });
 
   test('a later model of the same type replaces the earlier', () => {

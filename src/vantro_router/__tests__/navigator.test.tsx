@@ -12,11 +12,11 @@ import {
   setNotFoundWidget,
   setVantroRouterBgColor,
   TransitionType,
-  VantroNavigator,
   VantroRouter,
   type PageParams,
   type RouteParams,
 } from '..';
+import { VantroNavigator } from '../navigator';
 
 // The first render of a navigator pulls in a lot of modules.
 jest.setTimeout(30_000);

@@ -9,12 +9,12 @@ import {
   ModuleRouter,
   PageTable,
   routePath,
-  VantroNavigator,
   VantroRouter,
   type PageLoader,
   type PageModule,
   type RouteParams,
 } from '..';
+import { VantroNavigator } from '../navigator';
 import { openPaths } from '../testing';
 
 jest.setTimeout(30_000);

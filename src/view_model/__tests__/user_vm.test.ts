@@ -5,6 +5,7 @@
 import { get } from 'node:http';
 
 import { DEMO_TOKEN } from '../../../stand-in/routes/member';
+import { modelKeys } from '../../config/model_keys';
 import { standInForFile } from '../../testing/stand_in_harness';
 import { DeviceStore, MemoryBackend } from '../../vantro_develop/src/storage';
 import { LogUtil } from '../../vantro_develop/src/log_util';
@@ -12,7 +13,9 @@ import { setToastPresenter } from '../../vantro_develop/src/toast';
 import { DialogSimple } from '../../vantro_develop/widget/dialog/dialog_simple';
 import { RouterObserver, VantroRouter } from '../../vantro_router';
 import { AreaEntity } from '../../user/entity/area_entity';
+import { UserModel } from '../../user/user_model';
 import { UserRouter } from '../../user/user_router';
+import { addModelsOnFirstUse, getModelByKey } from '../../vantro_mvvm';
 import { kArea, kUser, UserVM } from '../user_vm';
 
 const standIn = standInForFile();
@@ -261,6 +264,24 @@ describe('log-out', () => {
     expect(vm.user === null).toBe(out);
     expect(push).toHaveBeenCalledTimes(out ? 1 : 0);
     if (out) expect(push).toHaveBeenCalledWith('/user/homeTab', { targetPath: '/' });
+  });
+});
+
+describe('account bindings', () => {
+  test('before any page has made the account model, a binding loads it and runs on it', async () => {
+    addModelsOnFirstUse([modelKeys.user]);
+    expect(getModelByKey(modelKeys.user)).toBeNull();
+    const binding = jest.spyOn(UserModel.prototype, 'bindOrUntieQQ').mockImplementation((_bind, callback) => void callback?.(true));
+    const refreshed = new Promise<unknown>((done) => {
+      jest.spyOn(vm, 'userUpdate').mockImplementation(async (args) => {
+        done(args);
+        return true;
+      });
+    });
+    vm.bindOrUntie({ holder: vm, parent: null }, true, false);
+    expect(await refreshed).toEqual({ checkTime: false });
+    expect(binding.mock.calls.map(([bind]) => bind)).toEqual([false]);
+    expect(getModelByKey(modelKeys.user)).toBe(UserModel.getInstance());
   });
 });
 

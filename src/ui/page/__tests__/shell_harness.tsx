@@ -13,7 +13,7 @@ import { StorageManager } from '../../../vantro_develop/src/storage';
 import { setToastPresenter } from '../../../vantro_develop/src/toast';
 import { OverlayHost } from '../../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { VantroNavigator } from '../../../vantro_router';
+import { VantroNavigator } from '../../../vantro_router/navigator';
 import { GuideWidget } from '../guide_widget';
 
 export interface ShellSeen {

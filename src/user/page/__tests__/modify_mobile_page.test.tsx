@@ -12,7 +12,8 @@ import { setToastPresenter } from '../../../vantro_develop/src/toast';
 import { OverlayHost } from '../../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
 import { Provide } from '../../../vantro_mvvm';
-import { VantroNavigator, VantroRouter } from '../../../vantro_router';
+import { VantroRouter } from '../../../vantro_router';
+import { VantroNavigator } from '../../../vantro_router/navigator';
 import { navigate, openPaths } from '../../../vantro_router/testing';
 // Loaded with the file, so the first test does not pay for the page's module.
 import { CODE_LENGTH } from '../modify_mobile_page';

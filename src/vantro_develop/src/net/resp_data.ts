@@ -1,15 +1,10 @@
 import { StringUtil, valueByType, VType } from '../convert/data';
 import { netSettings, type ProcessingExtend } from './net_settings';
 import { decodeJson, encodeJson } from './ordered_json';
+import { UnAuthorizedException } from './unauthorized_exception';
 
-/** The server says the user is not logged in. */
-export class UnAuthorizedException extends Error {
-  constructor(message = '未登录') {
-    super(message);
-    this.name = 'UnAuthorizedException';
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+// In a file of its own, so the view models can recognise it without the envelope reader.
+export { UnAuthorizedException };
 
 export type JsonMap = Record<string, unknown>;
 

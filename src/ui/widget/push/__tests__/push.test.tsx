@@ -13,7 +13,8 @@ import { DeviceStore, MemoryBackend } from '../../../../vantro_develop/src/stora
 import { OverlayHost } from '../../../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../../../vantro_develop/widget/overlay/overlay_store';
 import { eventSend } from '../../../../vantro_event_bus';
-import { VantroNavigator, VantroRouter } from '../../../../vantro_router';
+import { VantroRouter } from '../../../../vantro_router';
+import { VantroNavigator } from '../../../../vantro_router/navigator';
 import { navigate, openPaths } from '../../../../vantro_router/testing';
 import { clickPush } from '../click_push';
 import { dialogNotification } from '../dialog_notification';
