@@ -14,16 +14,18 @@ import { registerRewardPages } from '../reward/reward_pages';
 import { RewardRouter } from '../reward/reward_router';
 import { ShopModel } from '../shop/shop_model';
 import { ShopRouter } from '../shop/shop_router';
+import { UserModel } from '../user/user_model';
 import { registerUserPages } from '../user/user_pages';
 import { UserRouter } from '../user/user_router';
 import { ScreenUtils } from '../vantro_develop/src/screen';
 import { OverlayHost } from '../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../vantro_develop/widget/overlay/overlay_store';
-import { initMVVM } from '../vantro_mvvm';
+import { initMVVM, Provide } from '../vantro_mvvm';
 import { refreshHooks } from '../vantro_mvvm/refresh';
 import { VantroRouter } from '../vantro_router';
 import { VantroNavigator } from '../vantro_router/navigator';
 import { whenPagesLoaded } from '../vantro_router/page_loader';
+import type { UserVM } from '../view_model/user_vm';
 import { sceneForFile, storedUser, type Scene } from './stand_in_harness';
 
 export interface PagesOptions {
@@ -31,22 +33,30 @@ export interface PagesOptions {
   home?: () => React.ReactNode;
 }
 
+export interface PageScene extends Scene {
+  /** The log-in state of the test: the app root's holder, provided above the pages as the app provides it. */
+  user(): UserVM;
+}
+
 /** Registers the hooks of one test file and gives its scene; every test starts on the page "/" with the demo user signed in. */
-export function pagesForFile({ home }: PagesOptions = {}): Scene {
+export function pagesForFile({ home }: PagesOptions = {}): PageScene {
   const scene = sceneForFile({ followRoutes: true });
+  let user: UserVM | null = null;
   beforeAll(() => {
     registerUserPages();
     registerRewardPages();
   });
   beforeEach(async () => {
-    await scene.signIn(storedUser(DEMO_TOKEN));
     ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
-    initMVVM([ShopModel.getInstance()], { ...appStateViews, ...refreshHooks });
+    // The models first: the log-in state takes its model when it is made.
+    initMVVM([ShopModel.getInstance(), UserModel.getInstance()], { ...appStateViews, ...refreshHooks });
+    user = await scene.signIn(storedUser(DEMO_TOKEN));
     // Timers (the one-second event registration, the tap guard, dialog transitions) run on the test's clock.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The real clock stays for `until`'s deadline.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
     VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()]);
     render(
-      <>
+      <Provide holder={user}>
         <VantroNavigator
           home={
             home
@@ -59,7 +69,7 @@ export function pagesForFile({ home }: PagesOptions = {}): Scene {
           }
         />
         <OverlayHost />
-      </>,
+      </Provide>,
     );
     await until(() => screen.getByTestId('home'));
   });
@@ -68,7 +78,13 @@ export function pagesForFile({ home }: PagesOptions = {}): Scene {
     jest.useRealTimers();
     ScreenUtils.reset();
   });
-  return scene;
+  return {
+    ...scene,
+    user: () => {
+      if (!user) throw new Error('no user is signed in yet');
+      return user;
+    },
+  };
 }
 
 /**

@@ -17,4 +17,14 @@ export function registerUserPages(): void {
   UserRouter.setPage('login', () => import('./page/login_page'));
   UserRouter.setPage('register', () => import('./page/register_page'));
   UserRouter.setPage('collect', () => import('./page/collect_page'));
+  UserRouter.setPage('address', () => import('./page/address_page'));
+  UserRouter.setPage('addressSelect', () => import('./page/address_select_page'));
+  UserRouter.setPage('addressModify', () => import('./page/address_modify_page'));
+  UserRouter.setPage('modifyPsd', () => import('./page/modify_psd_page'));
+  UserRouter.setPage('modifyPayPsd', () => import('./page/modify_pay_psd_page'));
+  UserRouter.setPage('userSetting', () => import('./page/user_setting_page'));
+  UserRouter.setPage('safety', () => import('./page/user_safety_page'));
+  UserRouter.setPage('thirdPartyAccount', () => import('./page/third_party_account_page'));
+  UserRouter.setPage('paySetting', () => import('./page/pay_setting_page'));
+  UserRouter.setPage('generalSetting', () => import('./page/general_setting_page'));
 }

@@ -20,7 +20,7 @@ export interface RegionTree {
 
 const district = (code: string, name: string): RegionNode => ({ code, name });
 
-/** The demo tree; 东莞市 has no districts, as such cities come from the server. */
+/** The demo tree; 东莞市 has no districts and 台湾 no cities, as such regions come from the server. */
 export const DEMO_REGIONS: RegionTree = {
   region_ver: 3,
   provinces: [
@@ -38,6 +38,7 @@ export const DEMO_REGIONS: RegionTree = {
       name: '广东',
       sub: [{ code: '440600', name: '佛山市', sub: [district('440604', '禅城区'), district('440606', '顺德区')] }, { code: '441900', name: '东莞市' }],
     },
+    { code: '710000', name: '台湾' },
   ],
 };
 

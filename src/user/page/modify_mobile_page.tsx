@@ -1,34 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { DataRepository } from '../../config/data_repository';
 import { pShowDialog } from '../../ui/widget/dialogs';
 import { UserVM } from '../../view_model/user_vm';
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
+import { CConfig } from '../../vantro_develop/src/style';
 import { showToast } from '../../vantro_develop/src/toast';
-import { CountDown } from '../../vantro_develop/widget/count_down';
 import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
 import { EditText } from '../../vantro_develop/widget/edit_text';
 import { MyBody } from '../../vantro_develop/widget/my_body';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
 import { TitleAction } from '../../vantro_develop/widget/title_widget';
 import { findVM, useOnce, useProviderScope, type ProviderScope } from '../../vantro_mvvm';
 import { VantroRouter } from '../../vantro_router';
 import { UserApi } from '../user_api';
 import type { UserPageValues } from '../user_router';
-
-/** The SMS code's length. */
-export const CODE_LENGTH = 6;
-/** How long the code button waits before another code may be asked for. */
-export const CODE_WAIT_MS = 60_000;
+import { SmsCodeField } from '../widget/sms_code_field';
 
 const ROW_HEIGHT = 130;
 const ROW_GAP = 20;
-const CODE_BUTTON_WIDTH = 260;
 
 /** "绑定" binds a number to an account without one; "解除" acts on the bound one. */
 export const modeText = (isBind: boolean): string => (isBind ? '绑定' : '解除');
@@ -54,7 +45,6 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
   // The rows keep their fill while typed in.
   const rows = useOnce(() => new DecorationChanger({ fillColor: CConfig.cBackgroundColor, focusColor: CConfig.cBackgroundColor }));
   const scope = useProviderScope();
-  const theme = useTheme();
   const navigation = useContext(NavigationContext);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
@@ -83,30 +73,15 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
       title={`${mode}手机号`}
       actionBuilder={() => <TitleAction testID="modifyMobile.submit" text="提交" onTap={() => pShowDialog(`确定要${mode}吗?`, submit)} />}
       builder={() => (
-        <MyBody testID="modifyMobile.body" space={ROW_GAP}>
+        <MyBody testID="modifyMobile.content" space={ROW_GAP}>
           <EditText testID="modifyMobile.mobile" hint="请输入手机号码" keyboardType="text" controller={mobile} height={ROW_HEIGHT} decoration={rows} />
-          <EditText
+          <SmsCodeField
             testID="modifyMobile.code"
-            hint="请输入短信验证码"
-            keyboardType="number"
-            maxLength={CODE_LENGTH}
-            showCounter={false}
+            countDownTestID="modifyMobile.countDown"
             controller={code}
             height={ROW_HEIGHT}
             decoration={rows}
-            trailing={
-              // As wide as its idle text, so the field does not move while the seconds count.
-              <View style={[styles.codeButton, { width: s(CODE_BUTTON_WIDTH), borderLeftColor: theme.primaryColor }]}>
-                <CountDown
-                  only
-                  onlyHint="获取验证码"
-                  duration={CODE_WAIT_MS}
-                  style={StyleText.normal({ size: SConfig.textTwo, color: theme.primaryColor })}
-                  onlyTap={() => UserApi.sendCaptcha(mobile.text, bind, mobileKey(scope))}
-                  testID="modifyMobile.countDown"
-                />
-              </View>
-            }
+            onSend={() => UserApi.sendCaptcha(mobile.text, bind, mobileKey(scope))}
           />
         </MyBody>
       )}
@@ -115,7 +90,3 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
 }
 
 export default ModifyMobilePage;
-
-const styles = StyleSheet.create({
-  codeButton: { borderLeftWidth: StyleSheet.hairlineWidth, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-});

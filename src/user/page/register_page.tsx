@@ -102,7 +102,7 @@ export function RegisterPage(_values: UserPageValues['register']): React.JSX.Ele
           resizeToAvoidBottomInset
           placeholder={placeholder}
           builder={() => (
-            <MyBody testID="register.body" padding={0} space={60}>
+            <MyBody testID="register.content" padding={0} space={60}>
               <RegisterForm vm={vm} />
               <OperateView text="注册" onTap={() => vm.register()} testID="register.submit" />
             </MyBody>

@@ -76,7 +76,7 @@ function UserInfoBody({ vm }: { vm: UserInfoVM }): React.JSX.Element {
           : null
       }
       builder={() => (
-        <MyBody testID="userInfo.body" space={SConfig.listSpace}>
+        <MyBody testID="userInfo.content" space={SConfig.listSpace}>
           <SingleLine
             nameWidget={<Label text="头像" />}
             avatar={StringUtil.en(avatar) ? ImageH.url(avatar) : null}

@@ -150,7 +150,7 @@ function UserBody({ vm }: { vm: UserVM }): React.JSX.Element {
       showTitle={false}
       testID="userPage"
       builder={() => (
-        <MyBody testID="userPage.body">
+        <MyBody testID="userPage.content">
           {oneLvTitle(false, { title: '我的' })}
           <UserHeadWidget showSetting isMemberPage={false} />
           <VipWidget user={user} />

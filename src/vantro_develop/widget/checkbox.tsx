@@ -45,6 +45,8 @@ export function Checkbox({ value, onChanged, size, label, spacing, borderColor, 
       ]}
       testID={testID ? `${testID}.box` : undefined}
       accessibilityState={{ checked: value }}
+      // The browser reads the state from here; the native views from the state above.
+      aria-checked={value}
     >
       {value ? <Icon icon={Icons.check} size={ssp(glyph)} color={CConfig.white} /> : null}
     </View>

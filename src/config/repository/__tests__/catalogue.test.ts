@@ -147,7 +147,7 @@ describe('what each operation answers', () => {
       ['getStoreDetailsNew', () => DataRepository.getStoreDetailsNew('25'), response(StoreNewGoods, (e) => expect(e.goodsList).toHaveLength(4))],
       ['getStoreCategory', () => DataRepository.getStoreCategory('31'), response(StoreCategoryEntity, (e) => expect(e.storeGoodsClass).toHaveLength(2))],
       ['getBrowsingHistory', () => DataRepository.getBrowsingHistory(2), response(BrowsingHistoryEntity, (e) => expect(e.goodsList.map((g) => g.broId)).toEqual(['810', '811']))],
-      ['getCityInfo', () => DataRepository.getCityInfo(), response(AreaEntity, (e) => expect(e.regionList?.map((p) => p.name)).toEqual(['上海', '浙江', '广东']))],
+      ['getCityInfo', () => DataRepository.getCityInfo(), response(AreaEntity, (e) => expect(e.regionList?.map((p) => p.name)).toEqual(['上海', '浙江', '广东', '台湾']))],
       ['getUsingHelpList', () => DataRepository.getUsingHelpList(), response(UsingHelpEntity, (e) => expect(e.list).toHaveLength(3))],
     ])('%s', async (_name, call, check) => {
       check(await call());

@@ -15,8 +15,8 @@ import { Provide } from '../../../vantro_mvvm';
 import { VantroRouter } from '../../../vantro_router';
 import { VantroNavigator } from '../../../vantro_router/navigator';
 import { navigate, openPaths } from '../../../vantro_router/testing';
+import { CODE_LENGTH } from '../../widget/sms_code_field';
 // Loaded with the file, so the first test does not pay for the page's module.
-import { CODE_LENGTH } from '../modify_mobile_page';
 
 const PATH = '/user/userSetting/safety/modifyMobile';
 
