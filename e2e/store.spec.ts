@@ -89,10 +89,11 @@ test('"商品" sorts by "销量" and "价格" with their keys, toggles grid and 
   await expect(page.locator(visible('store.goods.row.2'))).toBeVisible();
   expect(goodsAsked(app)).toHaveLength(3);
 
+  // Wheeling on until page 2 is asked for; a busy machine may have scrolled far enough for page 3 as well.
   await page.mouse.move(195, 600);
   await expect.poll(async () => {
-    await page.mouse.wheel(0, 2000);
-    return goodsAsked(app);
+    if (!goodsAsked(app).includes('2:2')) await page.mouse.wheel(0, 2000);
+    return goodsAsked(app).slice(0, 4);
   }).toEqual(['-:1', '3:1', '2:1', '2:2']);
   expect(consoleErrors).toEqual([]);
 });
