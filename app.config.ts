@@ -7,6 +7,9 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 
 const serverOrigin = env('TAVRENU_SERVER_ORIGIN');
 
+// The about page's texts are the operator's; the defaults name only the app.
+const COMPANY_PROFILE = 'Tavrenu 是面向建材行业的线上采购平台，为采购商连接供应商、生产厂家与品牌，提供选品、下单、支付与售后的一站式服务。';
+
 const config: ExpoConfig = {
   name: 'Tavrenu',
   slug: 'tavrenu',
@@ -33,6 +36,9 @@ const config: ExpoConfig = {
     wxTokenOrigin: env('TAVRENU_WX_TOKEN_ORIGIN'),
     qqAppId: env('TAVRENU_QQ_APP_ID', 'qq-stand-in'),
     jpushAppKey: env('TAVRENU_JPUSH_APP_KEY', 'jpush-stand-in'),
+    companyProfile: env('TAVRENU_COMPANY_PROFILE', COMPANY_PROFILE),
+    copyrightLine1: env('TAVRENU_COPYRIGHT_LINE1', 'Copyright © Tavrenu'),
+    copyrightLine2: env('TAVRENU_COPYRIGHT_LINE2', 'Tavrenu 版权所有'),
   },
 };
 

@@ -16,6 +16,11 @@ export interface AppSettings {
   wxTokenOrigin: string;
   qqAppId: string;
   jpushAppKey: string;
+  /** The operator's company description on the about page. */
+  companyProfile: string;
+  /** The two copyright lines at the foot of the about page. */
+  copyrightLine1: string;
+  copyrightLine2: string;
 }
 
 type Extra = Partial<Record<keyof AppSettings, unknown>>;
@@ -38,6 +43,9 @@ function readSettings(): AppSettings {
     wxTokenOrigin: text(extra.wxTokenOrigin) || serverOrigin,
     qqAppId: text(extra.qqAppId),
     jpushAppKey: text(extra.jpushAppKey),
+    companyProfile: text(extra.companyProfile),
+    copyrightLine1: text(extra.copyrightLine1),
+    copyrightLine2: text(extra.copyrightLine2),
   };
 }
 

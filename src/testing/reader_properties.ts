@@ -11,6 +11,7 @@ import { FormatException, isMapLike, type JsonMap } from '../vantro_develop/src/
 import { decodeJson, encodeJson } from '../vantro_develop/src/net/ordered_json';
 import { setToastPresenter } from '../vantro_develop/src/toast';
 import { changesOf, mutate, nestingPlaces, pathsOf, runs, selfNested } from './server_json';
+import type { StandInState } from '../../stand-in/state';
 import { payloadOfBody, standInBody, type Payload, type StandInAsk } from './stand_in_answers';
 
 export type { Payload };
@@ -22,6 +23,8 @@ export interface ReaderRow {
   read: (payload: Payload) => unknown;
   /** Properties that hold floating numbers (an integer there is one of their values). */
   floating?: readonly string[];
+  /** The stand-in's state the answer is asked in (what earlier requests or a scenario made); a fresh one when none. */
+  state?: () => StandInState;
 }
 
 /** A reader of the map under `key` of the payload; none when there is no map. */
@@ -202,7 +205,7 @@ export function describeReaders(rows: readonly ReaderRow[]): void {
   const bodies = new Map<string, string>();
 
   beforeAll(async () => {
-    for (const row of rows) bodies.set(row.name, await standInBody(row.ask));
+    for (const row of rows) bodies.set(row.name, await standInBody(row.ask, row.state?.()));
   });
   beforeEach(() => setToastPresenter(() => undefined));
   afterEach(() => setToastPresenter(null));

@@ -21,6 +21,8 @@ export interface StandInAsk {
   act: string;
   op: string | null;
   params?: Record<string, string>;
+  /** How it is asked where the answer depends on it (one act answers a GET and a POST apart); POST when none. */
+  method?: 'GET' | 'POST';
 }
 
 /** The payload of an envelope body, as the response hook leaves it. */
@@ -30,11 +32,11 @@ export function payloadOfBody(body: string): Payload {
 }
 
 /** The body the stand-in sends for one request of the logged-in demo user; `state` carries what earlier requests changed. */
-export async function standInBody({ act, op, params = {} }: StandInAsk, state = new StandInState()): Promise<string> {
+export async function standInBody({ act, op, params = {}, method = 'POST' }: StandInAsk, state = new StandInState()): Promise<string> {
   const handler = findHandler(act, op);
   if (!handler) throw new Error(`the stand-in has no answer to ${act}/${op}`);
   const request: ParsedRequest = {
-    method: 'POST',
+    method,
     path: '/app/index.php',
     act,
     op,

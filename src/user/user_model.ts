@@ -10,14 +10,25 @@ import { appUpdater } from '../platform/updater';
 import { newAuthState, weChatSdk, type WeChatResponse } from '../platform/wechat';
 import type { ADV } from '../ui/ad/adv';
 import { pShowDialog } from '../ui/widget/dialogs';
-import { BoolUtil, IntUtil, isMapLike, StringUtil, strOf, type JsonMap } from '../vantro_develop/src/convert';
+import { at } from '../config/entity/json_read';
+import { ShareEntity } from '../reward/entity/share_entity';
+import { StoreEnterEntity } from '../shop/entity/store_enter_entity';
+import { BoolUtil, IntUtil, isMapLike, JudgeData, StringUtil, strOf, type JsonMap } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import type { FormFile, Params } from '../vantro_develop/src/net';
 import { PlatformUtils } from '../vantro_develop/src/platform_utils';
 import { showToast } from '../vantro_develop/src/toast';
-import { BaseModel, type DataResponse } from '../vantro_mvvm';
+import { BaseModel, DataResponse } from '../vantro_mvvm';
 import { avatarPart } from './avatar_file';
 import { AreaEntity } from './entity/area_entity';
+import {
+  GeneralizeCodeEntity,
+  GeneralizeEntity,
+  GeneralizePartnerBillListEntity,
+  GeneralizePartnerTabEntity,
+  GeneralizeStoreEntity,
+  GeneralizeTeamEntity,
+} from './entity/generalize_entity';
 import type { InfoEntity } from './entity/info_entity';
 import { LoginEntity } from './entity/login_entity';
 import { VersionEntity } from './entity/version_entity';
@@ -115,7 +126,147 @@ export const userOperations = {
     flags: { dialog: true },
     result: value(false, ({ raw }) => BoolUtil.parse(raw)),
   }),
+
+  // Hosted for the store entry, the affiliate programme and sharing.
+  getStoreEnterInfo: operation({
+    method: Get,
+    endpoint: 'index.php?act=store_joinin&op=step1',
+    flags: { token: true },
+    result: response(({ map }) => StoreEnterEntity.fromJson(map)),
+  }),
+  submitStoreEnter1: operation({
+    method: Post,
+    endpoint: 'index.php?act=store_joinin&op=step2',
+    params: (contactsName: unknown, contactsPhone: unknown, tjIs: boolean, tjName: unknown, tjCode: unknown, contactsEmail: unknown) => ({
+      contacts_name: contactsName,
+      contacts_phone: contactsPhone,
+      contacts_email: contactsEmail,
+      tj_is: tjIs,
+      tj_name: tjName,
+      tj_code: tjCode,
+    }),
+    flags: { dialog: true },
+    result: value(false, storeEnterTaken),
+  }),
+  submitStoreEnterStep2: operation({
+    method: Post,
+    endpoint: 'index.php?act=store_joinin&op=step21',
+    params: (companyName: unknown, companyAddress: unknown, companyAddressDetail: unknown, companyPhone: unknown, provinceId: unknown, licence: unknown) => ({
+      company_name: companyName,
+      province_id: provinceId,
+      company_address: companyAddress,
+      company_address_detail: companyAddressDetail,
+      company_phone: companyPhone,
+      business_licence_number_elc1: licence,
+      organization_code_electronic1: '',
+      general_taxpayer1: '',
+    }),
+    flags: { dialog: true },
+    result: value(false, storeEnterTaken),
+  }),
+  submitStoreEnterStep3: operation({
+    method: Post,
+    endpoint: 'index.php?act=store_joinin&op=step3',
+    params: (...[sellerName, storeName, scId, bankAccountName, bankAccountNumber, bankName, bankAddress, isSettlement, settlementName, settlementNumber, settlementBank, settlementAddress]: StoreEnterStep3) => ({
+      seller_name: sellerName,
+      store_name: storeName,
+      sc_id: scId,
+      bank_account_name: bankAccountName,
+      bank_account_number: bankAccountNumber,
+      bank_name: bankName,
+      bank_address: bankAddress,
+      is_settlement_account: isSettlement ? '1' : '2',
+      settlement_bank_account_name: settlementName,
+      settlement_bank_account_number: settlementNumber,
+      settlement_bank_name: settlementBank,
+      settlement_bank_address: settlementAddress,
+    }),
+    flags: { dialog: true },
+    result: value(false, storeEnterTaken),
+  }),
+  getGeneralize: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_invite',
+    flags: { token: true },
+    result: response(({ map }) => GeneralizeEntity.fromJson(at(map, 'member_info') ?? {})),
+  }),
+  getGeneralizeTeam: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_invite',
+    params: (op: string, _page: number) => ({ op }),
+    page: (_op: string, page: number) => page,
+    flags: { token: true },
+    result: response(({ map }) => GeneralizeTeamEntity.fromJson(map)),
+  }),
+  getGeneralizeStore: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_merchants&op=get_member_merchants_list',
+    page: (page: number) => page,
+    flags: { token: true },
+    result: response(({ map }) => GeneralizeStoreEntity.fromJson(map)),
+  }),
+  getGeneralizeQRCode: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_invite',
+    flags: {},
+    result: response(({ map }) => GeneralizeCodeEntity.fromJson(map)),
+  }),
+  getGeneralizePartnerBillTab: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_city_partner&op=get_mcp_tag',
+    flags: { token: true },
+    result: response(({ map }) => GeneralizePartnerTabEntity.fromJson(at(map, 'tag') ?? {})),
+  }),
+  // The server takes no tab here: every tab asks for the same list.
+  getGeneralizePartnerBillList: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_city_partner&op=get_order_mcp_list',
+    flags: { token: true },
+    result: response(({ map }) => GeneralizePartnerBillListEntity.fromJson(map)),
+  }),
+  submitPartner: operation({
+    method: Post,
+    endpoint: 'index.php?act=member_city_partner&op=add_city_partner',
+    params: (name: unknown, cellphone: unknown, company: unknown, describe: unknown, areaId: unknown, type: unknown) => ({ name, cellphone, company, describe, area_id: areaId, type }),
+    flags: { dialog: true },
+    result: value(false, () => true),
+  }),
+  getShareInfo: operation({
+    method: Get,
+    endpoint: 'index.php?act=share&op=share_info',
+    params: (params: Params, _close: (() => void) | null) => params,
+    flags: {},
+    // Only the sheet that asked is closed, and only while it is open: its own close does nothing once it is gone.
+    failure: (_params: Params, close: (() => void) | null) => (close ? () => close() : null),
+    result: response(({ map }) => ShareEntity.fromJson(at(map, 'data') ?? {})),
+  }),
 };
+
+/**
+ * The third store-entry step, in this order: seller name, store name, store
+ * class id, bank account holder, number, bank and its region, whether that
+ * account is the settlement account, then the settlement account's holder,
+ * number, bank and region.
+ */
+export type StoreEnterStep3 = [
+  sellerName: unknown,
+  storeName: unknown,
+  scId: unknown,
+  bankAccountName: unknown,
+  bankAccountNumber: unknown,
+  bankName: unknown,
+  bankAddress: unknown,
+  isSettlementAccount: boolean,
+  settlementBankAccountName: unknown,
+  settlementBankAccountNumber: unknown,
+  settlementBankName: unknown,
+  settlementBankAddress: unknown,
+];
+
+/** A store-entry step the server took: its "input" reads true. */
+function storeEnterTaken({ map }: { map: JsonMap }): boolean {
+  return BoolUtil.parse(map.input);
+}
 
 /** The base of the app's four feature models: the requests every module shares. */
 export class TVRNModel extends BaseModel {
@@ -346,6 +497,86 @@ export class UserModel extends TVRNModel {
   /** Changes the profile: only the values that are not empty are sent. */
   submitUserModify(nickname: string | null, sex: string | null, birthday: string | null): Promise<boolean> {
     return send(userOperations.submitUserModify, nickname, sex, birthday);
+  }
+
+  /** Where the member's store application stands, and the classes a store can be opened in. */
+  getStoreEnterInfo(): Promise<DataResponse<StoreEnterEntity> | null> {
+    return send(userOperations.getStoreEnterInfo);
+  }
+
+  /** The contact step; true when the server took it. */
+  submitStoreEnter1(contactsName: unknown, contactsPhone: unknown, tjIs: boolean, tjName: unknown, tjCode: unknown, contactsEmail: unknown): Promise<boolean> {
+    return send(userOperations.submitStoreEnter1, contactsName, contactsPhone, tjIs, tjName, tjCode, contactsEmail);
+  }
+
+  /** The company step; true when the server took it. */
+  submitStoreEnterStep2(companyName: unknown, companyAddress: unknown, companyAddressDetail: unknown, companyPhone: unknown, provinceId: unknown, licence: unknown): Promise<boolean> {
+    return send(userOperations.submitStoreEnterStep2, companyName, companyAddress, companyAddressDetail, companyPhone, provinceId, licence);
+  }
+
+  /** The store and bank step; true when the server took it. */
+  submitStoreEnterStep3(...store: StoreEnterStep3): Promise<boolean> {
+    return send(userOperations.submitStoreEnterStep3, ...store);
+  }
+
+  /** The affiliate summary. */
+  getGeneralize(): Promise<DataResponse<GeneralizeEntity> | null> {
+    return send(userOperations.getGeneralize);
+  }
+
+  /** One page of the team: "inviteone" the members invited directly, "invitetwo" those they invited. */
+  getGeneralizeTeam(op: string, page: number): Promise<DataResponse<GeneralizeTeamEntity> | null> {
+    return send(userOperations.getGeneralizeTeam, op, page);
+  }
+
+  /** One page of the invited merchants. */
+  getGeneralizeStore(page: number): Promise<DataResponse<GeneralizeStoreEntity> | null> {
+    return send(userOperations.getGeneralizeStore, page);
+  }
+
+  /** The invitation code with its link and QR picture. */
+  getGeneralizeQRCode(): Promise<DataResponse<GeneralizeCodeEntity> | null> {
+    return send(userOperations.getGeneralizeQRCode);
+  }
+
+  /** The city partner's bill tabs. */
+  getGeneralizePartnerBillTab(): Promise<DataResponse<GeneralizePartnerTabEntity> | null> {
+    return send(userOperations.getGeneralizePartnerBillTab);
+  }
+
+  /** The partner's bill lines; the tab is not sent, the server knows no key for it. */
+  getGeneralizePartnerBillList(_tab: unknown): Promise<DataResponse<GeneralizePartnerBillListEntity> | null> {
+    return send(userOperations.getGeneralizePartnerBillList);
+  }
+
+  /**
+   * The city-partner application. The five required values are checked in
+   * order (the first empty one toasts its text and nothing is sent; the area
+   * and the type share theirs); "describe" goes as given.
+   */
+  async submitPartner(name: string | null, cellphone: string | null, company: string | null, describe: string | null, areaId: string | null, type: string | null): Promise<DataResponse<boolean>> {
+    const checks = [
+      new JudgeData(name, '未填写姓名'),
+      new JudgeData(cellphone, '未填写联系电话'),
+      new JudgeData(company, '未填写公司名称'),
+      new JudgeData(areaId, '未选择城市区域'),
+      new JudgeData(type, '未选择城市区域'),
+    ];
+    if (StringUtil.isListEmpty(checks)) return new DataResponse({ entity: false, result: false, totalPageNum: 1 });
+    const done = await send(userOperations.submitPartner, name, cellphone, company, describe, areaId, type);
+    return new DataResponse({ entity: done, result: done, totalPageNum: 1 });
+  }
+
+  /**
+   * The content of a share. "type" is set in the caller's own map (a new one
+   * when none is given), and the request goes without the token. A refused
+   * or lost request runs `close`, the asking sheet's own close, which does
+   * nothing once that sheet is gone; no page is ever closed for it.
+   */
+  getShareInfo(type: string, params: Params | null = null, close: (() => void) | null = null): Promise<DataResponse<ShareEntity> | null> {
+    const map = params ?? {};
+    map.type = type;
+    return send(userOperations.getShareInfo, map, close);
   }
 }
 

@@ -152,7 +152,11 @@ const pageValues = {
   generalizePartnerSubmit: noValues,
   generalizePartnerBill: noValues,
   userAsset: noValues,
-  recharge: (query: RouteParams) => ({ sn: firstParam(query, 'sn'), price: firstParam(query, 'price'), isPayMember: flag(query, 'isPayMember') }),
+  // Without "isPayMember" the page gets none, which it takes as false.
+  recharge: (query: RouteParams) => {
+    const isPayMember = firstParam(query, 'isPayMember');
+    return { sn: firstParam(query, 'sn'), price: firstParam(query, 'price'), isPayMember: isPayMember === null ? null : StringUtil.b(isPayMember) };
+  },
   withdrawDeposit: noValues,
   withdrawDepositDetail: (query: RouteParams) => ({ pdcId: firstParam(query, 'pdcId') }),
   balanceDetail: noValues,

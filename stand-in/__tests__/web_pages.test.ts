@@ -20,6 +20,9 @@ test.each([
   ['/wap/tmpl/test/app_to_store.html', 'text/html', "postToApp('appToStore', '8')"],
   ['/wap/tmpl/test/channel.js', 'application/javascript', 'window.parent.postMessage'],
   ['/wap/tmpl/test/cookie.html', 'text/html', 'document.cookie'],
+  ['/wap/tmpl/help/order.html', 'text/html', '如何下单采购'],
+  ['/wap/tmpl/help/pay.html', 'text/html', '支付与发票说明'],
+  ['/wap/tmpl/help/refund.html', 'text/html', '退货退款流程'],
 ])('%s is a %s page', async (path, type, text) => {
   const response = await get(path);
   expect(response.status).toBe(200);

@@ -6,7 +6,7 @@ import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer,
 import { familyDetails, familyEvaluate, familyIntroduce, familyList, familyStorePhone } from './goods_family';
 import { route } from './registry';
 import { pageStores, positionAnswers, storeFollows } from './store_tables';
-import { versionRecord } from './version';
+import { originOf, versionRecord } from './version';
 
 // ---------------------------------------------------------------------------
 // Advertisement positions
@@ -465,12 +465,25 @@ route(
 route('index', 'apk_version', (req, state) => ok(versionRecord('android', req, state)));
 route('index', 'ios_version', (req, state) => ok(versionRecord('ios', req, state)));
 
-route('index', 'specials', () =>
-  ok({
-    list: [
-      { title: '如何下单采购', image: '/wap/tmpl/help/order.html' },
-      { title: '支付与发票说明', image: '/wap/tmpl/help/pay.html' },
-      { title: '退货退款流程', image: '/wap/tmpl/help/refund.html' },
-    ],
-  }),
-);
+/** The help articles, by the page the stand-in serves for each under "/wap/tmpl/help/". */
+export const HELP_ARTICLES: ReadonlyArray<{ title: string; page: string }> = [
+  { title: '如何下单采购', page: 'order.html' },
+  { title: '支付与发票说明', page: 'pay.html' },
+  { title: '退货退款流程', page: 'refund.html' },
+];
+
+/** How the help list answers: its articles, an empty list, no list at all, or a list holding null. */
+export type HelpForm = 'articles' | 'empty' | 'none' | 'withNull';
+
+export function helpScenario(state: StandInState): { form: HelpForm } {
+  return state.slot<{ form: HelpForm }>('help', () => ({ form: 'articles' }));
+}
+
+route('index', 'specials', (req, state) => {
+  // An article's "image" is the full address of its page.
+  const list = HELP_ARTICLES.map(({ title, page }) => ({ title, image: `${originOf(req)}/wap/tmpl/help/${page}` }));
+  const form = helpScenario(state).form;
+  if (form === 'empty') return ok({ list: [] });
+  if (form === 'none') return ok({});
+  return ok({ list: form === 'withNull' ? [list[0], null, list[1]] : list });
+});

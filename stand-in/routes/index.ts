@@ -8,3 +8,4 @@ import './regions';
 import './wallet';
 import './shop';
 import './news';
+import './hosted';

@@ -362,6 +362,55 @@ route(
 // ---------------------------------------------------------------------------
 // Invoices and qualifications
 
+/** The review states of a VAT qualification as the server writes them. */
+export const VAT_APPROVED = '1';
+export const VAT_UNDER_REVIEW = '3';
+export const VAT_REFUSED = '4';
+
+/** The demo company a scripted qualification is filed for. */
+export const DEMO_VAT: Readonly<Record<string, string>> = {
+  inv_company: '杭州张三建材有限公司',
+  inv_code: '91330100MA2H3X4Y5Z',
+  inv_reg_addr: '杭州市西湖区文三路 100 号',
+  inv_reg_phone: '0571-88886666',
+  inv_reg_bname: '中国工商银行杭州文三路支行',
+  inv_reg_baccount: '6222021202001234567',
+};
+
+/** The kept qualification: every key a text, the six filed values and the review state. */
+function vatRecord(invId: string, status: string, filed: (key: string) => string): Record<string, string> {
+  return {
+    inv_id: invId,
+    member_id: '1001',
+    inv_state: '2',
+    inv_title: filed('inv_company'),
+    inv_content: '',
+    inv_company: filed('inv_company'),
+    inv_code: filed('inv_code'),
+    pu_inv_code: '',
+    pu_inv_reg_addr: '',
+    inv_reg_addr: filed('inv_reg_addr'),
+    inv_reg_phone: filed('inv_reg_phone'),
+    pu_inv_reg_phone: '',
+    pu_inv_reg_bname: '',
+    inv_reg_bname: filed('inv_reg_bname'),
+    pu_inv_reg_baccount: '',
+    inv_reg_baccount: filed('inv_reg_baccount'),
+    inv_rec_name: '',
+    inv_rec_mobphone: '',
+    inv_rec_province: '',
+    inv_goto_addr: '',
+    is_member_vat: '0',
+    member_vat_start_time: '',
+    status,
+  };
+}
+
+/** Scripts the demo account's qualification in a review state ("1", "3", "4" or any other text) with the demo company. */
+export function keepVatQualification(state: StandInState, status: string): void {
+  account(state).vat = vatRecord('90', status, (key) => DEMO_VAT[key] ?? '');
+}
+
 route('member_invoice', 'invoice_content_list', signedIn(() => ok({ invoice_content_list: ['明细', '建材', '装修材料', '办公用品'] })));
 
 route(
@@ -380,15 +429,8 @@ route(
     const id = nextId(acc);
     const text = (key: string): string => param(req, key) ?? '';
     if (param(req, 'invoice_type') === '2') {
-      acc.vat = {
-        inv_state: '2',
-        inv_company: text('inv_company'),
-        inv_code: text('inv_code'),
-        inv_reg_addr: text('inv_reg_addr'),
-        inv_reg_phone: text('inv_reg_phone'),
-        inv_reg_bname: text('inv_reg_bname'),
-        inv_reg_baccount: text('inv_reg_baccount'),
-      };
+      // A filed qualification waits for the review.
+      acc.vat = vatRecord(String(id), VAT_UNDER_REVIEW, text);
     } else {
       acc.invoices.push({ inv_id: String(id), inv_state: '1', inv_title: title, inv_content: text('inv_content'), inv_company: text('inv_company'), inv_code: text('inv_code') });
     }

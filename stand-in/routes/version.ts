@@ -19,7 +19,7 @@ export function versionScenario(state: StandInState): VersionScenario {
 }
 
 /** The origin the request came to, so the package address points back at this stand-in. */
-function originOf(req: ParsedRequest): string {
+export function originOf(req: ParsedRequest): string {
   const host = req.headers.host;
   return host ? `http://${host}` : '';
 }

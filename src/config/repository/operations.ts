@@ -38,6 +38,8 @@ export interface Operation<A extends unknown[], R> {
   /** Paged operations: the page asked for ("curpage", page size 10). */
   readonly page?: (...args: A) => number | null | undefined;
   readonly flags: OperationFlags;
+  /** What code 400 or a transport failure does besides the operation's initial value. */
+  readonly failure?: (...args: A) => HttpRequestOptions['failure'];
   readonly result: ResultReader<R>;
 }
 
@@ -67,6 +69,7 @@ export function send<A extends unknown[], R>(op: Operation<A, R>, ...args: A): P
     isShowError: !(op.flags.silent ?? false),
     disposeJson: op.flags.raw ?? false,
     notLoginIsPop: !(op.flags.keepPage ?? false),
+    failure: op.failure ? op.failure(...args) : null,
   };
   return op.result.run(op.method, url, options);
 }

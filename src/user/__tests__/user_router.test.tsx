@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { resetSharedTitleVMForTests } from '../../vantro_develop/widget/title_vm';
 import { GlobalValue, VantroRouter } from '../../vantro_router';
 import { navigate, openPaths, renderRouter, topParams, topPath } from '../../vantro_router/testing';
-import { FunType, UserRouter, userPaths } from '../user_router';
+import { FunType, UserRouter, userPaths, type UserPathName } from '../user_router';
 
 jest.setTimeout(30_000);
 
@@ -97,4 +99,108 @@ test('addressModify gives the path of the form with the address beside it', () =
   const path = UserRouter.addressModify(address);
   expect(path).toMatch(/^\/user\/address\/modify\?globalKey=\d+$/);
   expect(GlobalValue.getValue(path.split('=')[1])).toBe(address);
+});
+
+/** The 43 paths as the table registers them, spelled out. */
+const PATHS = [
+  '/user/webPage',
+  '/user/crop',
+  '/user',
+  '/user/homeTab',
+  '/user/login',
+  '/user/register',
+  '/user/userSetting',
+  '/user/userInfo',
+  '/user/collect',
+  '/user/address',
+  '/user/address/select',
+  '/user/address/modify',
+  '/user/userSetting/safety',
+  '/user/userSetting/safety/modifyMobile',
+  '/user/userSetting/thirdPartyAccount',
+  '/user/userSetting/modifyPsd',
+  '/user/userSetting/about',
+  '/user/userSetting/about/usingHelp',
+  '/user/userSetting/paySetting',
+  '/user/userSetting/vatPAge',
+  '/user/userSetting/generalSetting',
+  '/user/userSetting/modifyPayPsd',
+  '/user/memebr',
+  '/user/memebr/aptitude',
+  '/user/generalize',
+  '/user/generalize/team',
+  '/user/generalize/store',
+  '/user/generalize/QRCode',
+  '/user/generalize/partner',
+  '/user/generalize/partner/submit',
+  '/user/generalize/partner/bill',
+  '/user/userAsset',
+  '/user/recharge',
+  '/user/withdrawDeposit',
+  '/user/withdrawDeposit/detail',
+  '/user/balanceDetail',
+  '/user/integral',
+  '/user/integral/detail',
+  '/user/integral/shop',
+  '/user/integral/shop/goods',
+  '/user/integral/shop/goods/conversion',
+  '/user/integral/shop/conversionList',
+  '/user/integral/shop/conversionDetail',
+];
+
+test('the 43 paths in the order they are registered, spelled exactly', () => {
+  expect(Object.values(userPaths)).toEqual(PATHS);
+});
+
+describe('what each page is handed', () => {
+  /** A page that shows the values it was built with. */
+  function Echo(values: object): React.JSX.Element {
+    return <Text testID="echo">{JSON.stringify(values)}</Text>;
+  }
+  const echoed = (): unknown => JSON.parse(String(screen.getByTestId('echo').props.children));
+  const names = Object.keys(userPaths) as UserPathName[];
+
+  beforeEach(() => {
+    for (const name of names) UserRouter.setPage(name, () => Promise.resolve({ default: Echo }));
+  });
+  afterEach(() => {
+    for (const name of names) UserRouter.setPage(name, null);
+  });
+
+  test.each<[string, unknown]>([
+    [`/user/webPage?UUU=${encodeURIComponent(btoa('https://a.example/x?y=1'))}&title=%E5%B8%AE%E5%8A%A9&funList=0&ddd=7`, { url: 'https://a.example/x?y=1', title: '帮助', id: '7', funList: [0] }],
+    ['/user/webPage', { url: '', title: null, id: null, funList: [] }],
+    ['/user/webPage?UUU=%25%25&funList=&ddd=null', { url: '', title: null, id: 'null', funList: [] }],
+    ['/user/crop?path=%2Ftmp%2Fa%20b.png', { path: '/tmp/a b.png' }],
+    ['/user/crop', { path: '' }],
+    ['/user/address/select?addressId=12', { addressId: '12' }],
+    ['/user/address/select?addressId=null', { addressId: 'null' }],
+    ['/user/address/select', { addressId: null }],
+    ['/user/address/modify?isAdd=1', { isAdd: true, address: null }],
+    ['/user/address/modify', { isAdd: false, address: null }],
+    ['/user/userSetting/safety/modifyMobile?isBind=true', { isBind: true }],
+    ['/user/userSetting/safety/modifyMobile', { isBind: false }],
+    ['/user/recharge?sn=88&price=12.50&isPayMember=true', { sn: '88', price: '12.50', isPayMember: true }],
+    ['/user/recharge?sn=null&price=null&isPayMember=false', { sn: 'null', price: 'null', isPayMember: false }],
+    ['/user/recharge', { sn: null, price: null, isPayMember: null }],
+    ['/user/withdrawDeposit/detail?pdcId=5101', { pdcId: '5101' }],
+    ['/user/withdrawDeposit/detail', { pdcId: null }],
+    ['/user/integral/shop/goods?pGoodsId=301', { pGoodsId: '301' }],
+    ['/user/integral/shop/goods?pGoodsId=null', { pGoodsId: 'null' }],
+    ['/user/integral/shop/conversionDetail?orderId=4401', { orderId: '4401' }],
+    ['/user/integral/shop/conversionDetail', { orderId: null }],
+    ['/user/userSetting/vatPAge?extra=1', {}],
+  ])('%s', async (path, values) => {
+    await navigate(() => VantroRouter.push(path));
+    expect(echoed()).toEqual(values);
+  });
+
+  test('a handed-over address is read once: the same path again opens the form without it', async () => {
+    const path = UserRouter.addressModify({ addressId: '3' });
+    await navigate(() => VantroRouter.push(path));
+    expect(echoed()).toEqual({ isAdd: false, address: { addressId: '3' } });
+    await navigate(() => VantroRouter.push(path));
+    expect(openPaths()).toEqual(['/', path, path]);
+    expect(echoed()).toEqual({ isAdd: false, address: null });
+  });
 });

@@ -1,14 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DataRepository } from '../../config/data_repository';
 import { OperateView } from '../../ui/widget/operate_view';
 import { StringUtil } from '../../vantro_develop/src/convert';
-import { Insets, s } from '../../vantro_develop/src/screen';
+import { s } from '../../vantro_develop/src/screen';
 import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
 import { CountDown } from '../../vantro_develop/widget/count_down';
-import { EditText } from '../../vantro_develop/widget/edit_text';
 import { MyBody } from '../../vantro_develop/widget/my_body';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import type { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
@@ -16,12 +14,10 @@ import { useTheme } from '../../vantro_develop/widget/theme_data';
 import { BaseView, ViewConfig } from '../../vantro_mvvm';
 import type { UserPageValues } from '../user_router';
 import { RegisterVM } from '../vm/register_vm';
+import { LabelledCard } from '../widget/labelled_card';
 
 /** How long the code button waits before another code may be asked for. */
 export const REGISTER_CODE_WAIT_MS = 60_000;
-
-const FIELD_HEIGHT = 140;
-const LABEL_WIDTH = 200;
 
 interface FieldRow {
   name: string;
@@ -59,35 +55,8 @@ function CodeButton({ vm }: { vm: RegisterVM }): React.JSX.Element {
 }
 
 function RegisterForm({ vm }: { vm: RegisterVM }): React.JSX.Element {
-  return (
-    <CardEx
-      title="注册信息"
-      testID="register.card"
-      margin={new Insets(s(SConfig.rootSpace), s(SConfig.rootSpace), s(SConfig.rootSpace), 0)}
-      padding={new Insets(s(40), s(40), s(40), s(20))}
-    >
-      <View style={styles.rows}>
-        {ROWS.map((row, index) => (
-          <View key={row.name} style={index > 0 ? [styles.divided, { borderTopColor: CConfig.grey }] : null}>
-            <EditText
-              testID={`register.${row.name}`}
-              leadingIcon={
-                <Text style={[StyleText.normal({ size: SConfig.textTwo, color: CConfig.textColorOne }), { width: s(LABEL_WIDTH) }]} testID={`register.${row.name}.label`}>
-                  {row.label}
-                </Text>
-              }
-              hint={row.hint}
-              obscure={row.obscure ?? false}
-              keyboardType={row.keyboardType ?? 'text'}
-              controller={row.controller(vm)}
-              height={FIELD_HEIGHT}
-              trailing={row.code ? <CodeButton vm={vm} /> : undefined}
-            />
-          </View>
-        ))}
-      </View>
-    </CardEx>
-  );
+  const fields = ROWS.map((row) => ({ ...row, controller: row.controller(vm), trailing: row.code ? <CodeButton vm={vm} /> : undefined }));
+  return <LabelledCard title="注册信息" fields={fields} idPrefix="register" testID="register.card" />;
 }
 
 /** "/user/register": a new account from a mobile number, its SMS code, a password and an optional invitation code. */
@@ -117,6 +86,4 @@ export default RegisterPage;
 
 const styles = StyleSheet.create({
   codeButton: { alignSelf: 'stretch', justifyContent: 'center', borderLeftWidth: StyleSheet.hairlineWidth },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth },
-  rows: { alignSelf: 'stretch' },
 });

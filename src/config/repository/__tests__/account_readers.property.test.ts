@@ -33,6 +33,18 @@ import { IntegralShopEntity } from '../../../user/entity/integral_shop_entity';
 import { LoginEntity } from '../../../user/entity/login_entity';
 import { EUserAssetDetailType, UserAssetDetailEntity } from '../../../user/entity/user_asset_detail_entity';
 import { WithdrawDetailEntity } from '../../../user/entity/withdraw_detail_entity';
+import { keepVatQualification } from '../../../../stand-in/routes/orders';
+import { StandInState } from '../../../../stand-in/state';
+import { ShareEntity } from '../../../reward/entity/share_entity';
+import { StoreEnterEntity } from '../../../shop/entity/store_enter_entity';
+import {
+  GeneralizeCodeEntity,
+  GeneralizeEntity,
+  GeneralizePartnerBillListEntity,
+  GeneralizePartnerTabEntity,
+  GeneralizeStoreEntity,
+  GeneralizeTeamEntity,
+} from '../../../user/entity/generalize_entity';
 import { isMapLike, listOf } from '../../../vantro_develop/src/convert';
 import { describeReaders, sub, type ReaderRow } from '../../../testing/reader_properties';
 
@@ -52,6 +64,16 @@ const ROWS: ReaderRow[] = [
   { name: 'LogisticsDetails', ask: { act: 'member_order', op: 'search_deliver', params: { order_id: '57' } }, read: ({ map }) => LogisticsDetails.fromJson(map) },
   { name: 'Invoice list', ask: { act: 'member_invoice', op: 'invoice_list' }, read: ({ map }) => listOf(map.invoice_list, Invoice.fromJson) },
   { name: 'VATInfoEntity', ask: { act: 'member_invoice', op: 'zizhi' }, read: ({ map }) => VATInfoEntity.fromJson(isMapLike(map.invinfo) ? map.invinfo : {}) },
+  {
+    name: 'VATInfoEntity of a filed qualification',
+    ask: { act: 'member_invoice', op: 'zizhi' },
+    state: () => {
+      const state = new StandInState();
+      keepVatQualification(state, '3');
+      return state;
+    },
+    read: sub('invinfo')(VATInfoEntity.fromJson),
+  },
   { name: 'ReturnedRefundListEntity', ask: { act: 'member_refund', op: 'get_refund_list' }, read: ({ map }) => ReturnedRefundListEntity.fromJson(map) },
   {
     name: 'ReturnedRefundSubmitEntity',
@@ -100,6 +122,20 @@ const ROWS: ReaderRow[] = [
   { name: 'RuleExplain', ask: { act: 'article', op: 'article_show', params: { article_id: '39' } }, read: ({ map }) => RuleExplain.fromJson(map) },
   { name: 'TicketEntity own', ask: { act: 'member_voucher', op: 'voucher_list' }, read: ({ map }) => TicketEntity.fromJson(false, map) },
   { name: 'TicketEntity to receive', ask: { act: 'member_voucher', op: 'getvoucher_free_list' }, read: ({ map }) => TicketEntity.fromJson(true, map) },
+  // Hosted for the store entry, the affiliate programme and sharing
+  { name: 'StoreEnterEntity', ask: { act: 'store_joinin', op: 'step1' }, read: ({ map }) => StoreEnterEntity.fromJson(map) },
+  { name: 'GeneralizeEntity', ask: { act: 'member_invite', op: null, method: 'GET' }, read: sub('member_info')(GeneralizeEntity.fromJson), floating: ['commission', 'commissionAmount'] },
+  { name: 'GeneralizeCodeEntity', ask: { act: 'member_invite', op: null }, read: ({ map }) => GeneralizeCodeEntity.fromJson(map) },
+  { name: 'GeneralizeTeamEntity', ask: { act: 'member_invite', op: 'inviteone' }, read: ({ map }) => GeneralizeTeamEntity.fromJson(map), floating: ['inviteAmount'] },
+  {
+    name: 'GeneralizeStoreEntity',
+    ask: { act: 'member_merchants', op: 'get_member_merchants_list' },
+    read: ({ map }) => GeneralizeStoreEntity.fromJson(map),
+    floating: ['merchantsCommission'],
+  },
+  { name: 'GeneralizePartnerTabEntity', ask: { act: 'member_city_partner', op: 'get_mcp_tag' }, read: sub('tag')(GeneralizePartnerTabEntity.fromJson) },
+  { name: 'GeneralizePartnerBillListEntity', ask: { act: 'member_city_partner', op: 'get_order_mcp_list' }, read: ({ map }) => GeneralizePartnerBillListEntity.fromJson(map) },
+  { name: 'ShareEntity', ask: { act: 'share', op: 'share_info', params: { type: '2', id: '2001' } }, read: sub('data')(ShareEntity.fromJson) },
   { name: 'OneselfEntity', ask: { act: 'member_buy', op: 'load_chain', params: { goods_id: '2001', area_id: '1' } }, read: ({ map }) => OneselfEntity.fromJson(map) },
 ];
 

@@ -103,6 +103,17 @@ describe('the route', () => {
       expect(height).toBeCloseTo((width as number) * 0.75);
     }
   });
+  test.each([
+    ['without "UUU"', '/user/webPage'],
+    ['with an empty "UUU"', '/user/webPage?UUU=&title=%E5%B8%AE%E5%8A%A9'],
+    ['with a "UUU" that is no Base64', '/user/webPage?UUU=%25%25not*base64!&funList=0&ddd=7'],
+    ['with a "UUU" whose bytes are no text', `/user/webPage?UUU=${encodeURIComponent('/w==')}`],
+  ])('a path %s shows the empty placeholder and makes no web view', async (_name, path) => {
+    const before = fakeWebViews.length;
+    await navigate(() => VantroRouter.push(path));
+    expect(screen.getByTestId('web.refused')).toBeTruthy();
+    expect(fakeWebViews).toHaveLength(before);
+  });
 });
 
 describe('the address scheme', () => {

@@ -1,0 +1,71 @@
+// The requests the user module carries for other areas, answered for the demo
+// account with the least their readers read: the store entry's state and its
+// three steps, the affiliate programme, the city partner, and share content.
+// The store-entry, affiliate and sharing screens add their demo data here.
+import { fail, ok } from '../envelope';
+import { demoImage } from '../images';
+import { param } from '../request';
+import { pageAnswer, signedIn } from './demo_data';
+import { route } from './registry';
+
+route('store_joinin', 'step1', signedIn(() => ok({ step: 1, sub_step: '', store_class: [{ sc_id: '1', sc_name: '瓷砖', sc_bail: '5000' }] })));
+for (const op of ['step2', 'step21', 'step3']) route('store_joinin', op, signedIn(() => ok({ input: '1' })));
+
+/** The demo account's invitation link; its code is the part after the last "#V5". */
+export const DEMO_INVITE_URL = 'https://127.0.0.1/wap/tmpl/member/register.html#V5ZS1001';
+
+const TEAM: Record<string, Array<Record<string, unknown>>> = {
+  inviteone: [
+    { member_name: '李四', member_up: '1', invite_num: 3, invite_amount: 42.5 },
+    { member_name: '王五', member_up: '0', invite_num: '1', invite_amount: '8.00' },
+  ],
+  invitetwo: [{ member_name: '赵六', member_up: '0', invite_num: 0, invite_amount: 0 }],
+};
+
+// The summary without "op" (GET), the invitation code (POST), the team by "op".
+route(
+  'member_invite',
+  null,
+  signedIn((req) =>
+    req.method === 'GET'
+      ? ok({ member_info: { commission: '86.40', commission_rebate: '5', commission_amount: 82.08 } })
+      : ok({ member_info: { user_name: '张三建材', avator: demoImage('avatar-zhangsan'), myurl: DEMO_INVITE_URL, myurl_src: demoImage('invite-qr') } }),
+  ),
+);
+for (const op of Object.keys(TEAM)) route('member_invite', op, signedIn((req) => pageAnswer(req, TEAM[op], (list) => ({ list }))));
+
+route(
+  'member_merchants',
+  'get_member_merchants_list',
+  signedIn((req) =>
+    pageAnswer(req, [{ member_id: '1101', store_id: '18', store_state: '1', seller_name: '杭州瓷砖旗舰店', store_sales: 12, merchants_commission: '36.80' }], (list) => ({
+      merchants_store_info_list: list,
+    })),
+  ),
+);
+
+route('member_city_partner', 'get_mcp_tag', signedIn(() => ok({ tag: { province: { type: 0, name: '浙江省' }, city: { type: '1', name: '杭州市' } } })));
+route('member_city_partner', 'get_order_mcp_list', signedIn(() => ok({ order_list: [{ amount: '5.20', name: '订单 8000000057 返佣' }] })));
+route('member_city_partner', 'add_city_partner', signedIn(() => ok('1')));
+
+/** The share content by share kind ("1" article, "2" goods, "3" sign-in). */
+const SHARES: Record<string, { title: string; summary: string; path: string }> = {
+  '1': { title: '建材资讯', summary: '行业资讯，尽在 Tavrenu', path: '/wap/tmpl/article_show_app.html' },
+  '2': { title: '好物推荐', summary: '这件建材不错，推荐给你', path: '/wap/tmpl/product_detail.html' },
+  '3': { title: '每日签到', summary: '签到领积分，好礼兑不停', path: '/wap/tmpl/member/signin.html' },
+};
+
+// Asked without the token: the content is the same for everyone.
+route('share', 'share_info', (req) => {
+  const share = SHARES[param(req, 'type') ?? ''];
+  if (!share) return fail('分享类型错误');
+  const id = param(req, 'id');
+  return ok({
+    data: {
+      title: share.title,
+      targetUrl: id ? `${share.path}?id=${encodeURIComponent(id)}` : share.path,
+      imageUrl: demoImage(`share-${param(req, 'type') ?? ''}`),
+      summary: share.summary,
+    },
+  });
+});
