@@ -137,7 +137,8 @@ const topClass = (id: string, name: string): Record<string, unknown> => ({ gc_id
 
 route('index', 'search_adv', (req) => {
   const gcId = param(req, 'gc_id');
-  const cls = DEMO_CLASSES.find((c) => c.id === gcId);
+  // A second-level class ("<first><n>") offers the brands of its first-level class.
+  const cls = DEMO_CLASSES.find((c) => c.id === gcId || (gcId?.length === 2 && gcId.startsWith(c.id)));
   const brands = (cls ? [cls] : DEMO_CLASSES.slice(0, 2)).flatMap((c, i) => [
     { brand_id: `${c.id}01`, brand_name: `${c.name}品牌甲`, brand_pic: demoImage(`brand-${c.id}01`), brand_initial: 'J', show_type: '0' },
     { brand_id: `${c.id}02`, brand_name: `${c.name}品牌乙`, brand_pic: demoImage(`brand-${c.id}02`), brand_initial: i === 0 ? 'Y' : 'B', show_type: '0' },
@@ -195,14 +196,15 @@ function storeGoodsList(storeId: string, state: StandInState): DemoGoods[] {
 /** A made-up sales figure per goods, so that "销量" has an order of its own. */
 const salesOf = (g: DemoGoods): number => (Number(g.goods_id) * 37) % 101;
 
-// "key" 3 sorts by sales, 2 by price; without a value the goods come as listed.
-route('store', 'store_goods', (req, state) => {
+// The store page's "商品": "key" 3 sorts by sales, 2 by price; without a value the goods come as listed.
+// The goods list of a store asks the same operation; `goods_list.ts` tells the two apart.
+export function storePageGoods(req: ParsedRequest, state: StandInState): Envelope {
   const goods = storeGoodsList(param(req, 'store_id') ?? '', state);
   const key = param(req, 'key');
   const sorted =
     key === '3' ? [...goods].sort((a, b) => salesOf(b) - salesOf(a)) : key === '2' ? [...goods].sort((a, b) => Number(a.goods_price) - Number(b.goods_price)) : goods;
   return pageAnswer(req, sorted, (slice) => ({ goods_list_type: 1, goods_list: slice.map((g) => goodsMap(g, { goods_salenum: salesOf(g) })) }));
-});
+}
 
 /** A store as the store lists read it: texts for the strict keys. */
 function storeMap(s: DemoStore, extra: Record<string, unknown> = {}): Record<string, unknown> {
