@@ -11,6 +11,7 @@ export {
   loadPage,
   noValues,
   pageHandler,
+  RefusedPath,
   type LazyPageProps,
   type PageHandlerFunc,
   type PageLoader,

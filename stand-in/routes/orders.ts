@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
-import { DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, storeName } from './demo_data';
+import { DEMO_CLASSES, DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, storeName } from './demo_data';
 import { LISTED_GOODS } from './listed_goods';
 import { route } from './registry';
 
@@ -97,6 +97,39 @@ const orderAmount = (o: Order): number => o.lines.reduce((sum, l) => sum + price
 
 // ---------------------------------------------------------------------------
 // Cart
+
+/** A cart line as the cart shows it: the catalogue's goods keys with the line's id, quantity, total and class name. */
+function cartGoods(line: CartLine): Record<string, unknown> {
+  const g = findGoods(line.goods_id) ?? DEMO_GOODS[0];
+  return goodsMap(g, {
+    cart_id: line.cart_id,
+    goods_num: String(line.quantity),
+    goods_total: money(price(line.goods_id) * line.quantity),
+    gc_name_1: DEMO_CLASSES.find((c) => c.id === g.gc_id)?.name ?? '',
+  });
+}
+
+route(
+  'member_cart',
+  'cart_list',
+  signedIn((_req, state) => {
+    const acc = account(state);
+    // Stores in the order their first line entered the cart.
+    const byStore = new Map<string, CartLine[]>();
+    for (const line of acc.cart) {
+      const storeId = findGoods(line.goods_id)?.store_id ?? '';
+      byStore.set(storeId, [...(byStore.get(storeId) ?? []), line]);
+    }
+    const cartList = [...byStore].map(([storeId, lines]) => ({
+      store_id: storeId,
+      store_name: storeName(storeId),
+      goods: lines.map(cartGoods),
+      mansong: [{ desc: '满200减20', goods_name: '', url: '' }],
+    }));
+    const sum = acc.cart.reduce((total, l) => total + price(l.goods_id) * l.quantity, 0);
+    return ok({ cart_list: cartList, current_promotion_type: '', sum: money(sum), cart_count: acc.cart.length });
+  }),
+);
 
 route(
   'member_cart',
