@@ -8,6 +8,10 @@ import { navigate, openPaths } from '../../vantro_router/testing';
 import { BrandStreetEntity } from '../entity/brand_street_entity';
 import { seen, shopPagesForFile } from './shop_pages_harness';
 
+// A brand opens the goods list, whose filter drawer needs the native gesture module; the stand-in drawer has none.
+jest.mock('react-native-drawer-layout', () => require('../../testing/drawer_stand_in'));
+jest.mock('../../vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
+
 const { h, wires, show } = shopPagesForFile();
 
 const brand = (id: string, name: string) => ({ brand_id: id, brand_name: name, brand_pic: `http://img.test/${id}.png` });
