@@ -13,6 +13,7 @@ import { originOf, versionRecord } from './version';
 const ADVERTS: Record<string, { title: string; list: string[] }> = {
   '1054': { title: '热销榜', list: ['本周热销管材', '工程水泥集采'] },
   '1060': { title: '积分商城', list: ['积分兑换工具包', '积分抵扣运费'] },
+  '1061': { title: '商家入驻', list: [] },
 };
 
 // The home carousel: links that name a goods, a class and a store in their last "&" pair, and a slide with an app route.
