@@ -15,4 +15,6 @@ export function registerShopPages(): void {
   ShopRouter.setPage('purchaseDetail', () => import('./page/purchase_detail_page'));
   ShopRouter.setPage('purchaseRelease', () => import('./page/purchase_release_page'));
   ShopRouter.setPage('purchaseHistory', () => import('./page/purchase_history_page'));
+  ShopRouter.setPage('storeEnterIntro', () => import('./page/store_enter_intro_page'));
+  ShopRouter.setPage('storeEnter', () => import('./page/store_enter_page'));
 }
