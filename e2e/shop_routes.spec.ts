@@ -12,6 +12,9 @@ const landed = new Map([
   ['/shop/purchase/history', 'purchaseHistory.item.0'],
   ['/shop/productDetails?goods_id=2001', 'goodsDetails.bottom'],
   ['/shop/goodsEvaluate?goodsId=2001&count=999%2B&rate=98', 'goodsEvaluate.summary'],
+  // The stored demo account has no application yet: the first step's form.
+  ['/shop/storeEnter', 'storeEnter.contact'],
+  ['/shop/storeEnterIntro', 'storeEnterIntro.stages'],
 ]);
 
 const paths = [
