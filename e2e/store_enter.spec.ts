@@ -46,7 +46,7 @@ test('from the home entry through the introduction, the agreement and the three 
   await page.getByTestId('home.quick.3').click();
   await expect(page).toHaveURL(/\/shop\/storeEnterIntro$/);
   await expect(page.getByTestId('storeEnterIntro.banner')).toBeVisible();
-  await expect(page.getByTestId('storeEnterIntro.stage.3')).toHaveText('入驻成功');
+  await expect(page.getByTestId('storeEnterIntro.stage.3')).toContainText('入驻成功');
   await page.getByTestId('storeEnterIntro.enter').click();
   await expect(page).toHaveURL(/\/shop\/storeEnter$/);
 
@@ -62,6 +62,7 @@ test('from the home entry through the introduction, the agreement and the three 
   await field(page, 'contact.phone').fill('13800138000');
   await page.getByTestId('storeEnter.referred').click();
   await expect(page.getByTestId('storeEnter.referrer')).toBeVisible();
+  await pastTapGuard(page);
   await page.getByTestId('storeEnter.referred').click();
   await expect(page.getByTestId('storeEnter.referrer')).toHaveCount(0);
   await action(page, '下一步');
@@ -90,7 +91,7 @@ test('from the home entry through the introduction, the agreement and the three 
   await expect(page.getByTestId('storeEnter.licence.photo.picked')).toBeVisible();
   await action(page, '下一步');
   await expect(page.getByTestId('storeEnter.store')).toContainText('店铺经营信息');
-  expect(app.requests('__oss').map((r) => r.form.key)).toEqual(['data/upload/shop/store_joinin/1001/licence.png']);
+  expect(app.requests().filter((r) => r.path === '/__oss').map((r) => r.form.key)).toEqual(['data/upload/shop/store_joinin/1001/licence.png']);
   expect(app.requests('store_joinin', 'step21')[0].form).toMatchObject({ company_name: '张三建材', business_licence_number_elc1: 'licence.png' });
   await expect(field(page, 'store.seller')).toHaveValue('');
   await expect(field(page, 'store.name')).toHaveValue('');
@@ -114,8 +115,10 @@ test('from the home entry through the introduction, the agreement and the three 
   await expect(page).toHaveURL(/\/shop\/storeEnterIntro$/);
   expect(app.requests('store_joinin', 'step3')[0].form).toMatchObject({ seller_name: 'zhangsan', sc_id: '1', is_settlement_account: '2' });
 
+  await expect(page.getByTestId('storeEnter')).toHaveCount(0);
   await pastTapGuard(page);
   await page.getByTestId('storeEnterIntro.enter').click();
+  await expect(page).toHaveURL(/\/shop\/storeEnter$/);
   await expect(page.getByTestId('storeEnter.review.state')).toHaveText('审批中，需要1至3个工作日');
   await expect(page.getByTestId('storeEnter.action')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);

@@ -33,9 +33,9 @@ test('the introduction: banner, headings, text, the four advantages and stages, 
   await until(() => screen.getByTestId('storeEnterIntro.banner'));
   expect(screen.getByTestId('storeEnterIntro.title.text')).toHaveTextContent('商家入驻');
   expect(screen.getByTestId('storeEnterIntro.platform')).toHaveTextContent('Tavrenu平台');
-  expect(screen.getByTestId('storeEnterIntro.intro')).toHaveTextContent(STORE_ENTER_INTRO_TEXT, { normalizeWhitespace: false });
-  expect(screen.getByTestId('storeEnterIntro.ours')).toHaveTextContent('我 们 的 优 势', { normalizeWhitespace: false });
   const asWritten = { normalizer: (text: string) => text };
+  expect(within(screen.getByTestId('storeEnterIntro.intro')).getByText(STORE_ENTER_INTRO_TEXT, asWritten)).toBeTruthy();
+  expect(within(screen.getByTestId('storeEnterIntro.ours')).getByText('我 们 的 优 势', asWritten)).toBeTruthy();
   expect(screen.getByTestId('storeEnterIntro.advantage.1')).toHaveTextContent('线下DM宣传', { exact: false });
   expect(screen.getByText('覆盖18地市 50市辖区\n108个县市  精准客户直达', asWritten)).toBeTruthy();
   expect(screen.getByText('500+专业市场 10000+经销商\n5000+装修公司  10000+客户', asWritten)).toBeTruthy();

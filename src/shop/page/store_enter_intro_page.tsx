@@ -42,11 +42,13 @@ const ARROW = 58998;
 /** A section heading: white text over the heading picture. */
 function Heading({ text, testID }: { text: string; testID: string }): React.JSX.Element {
   return (
-    <View style={[styles.heading, { height: sh(120) }]} testID={testID}>
-      <View style={StyleSheet.absoluteFill}>
-        <WrapperImage url={ImageH.icon(IconUrl.storeEnterTitleBg)} width={s(720)} height={sh(120)} fit="contain" testID={`${testID}.image`} />
+    <View style={styles.heading} testID={testID}>
+      <View style={[styles.headingBox, { width: s(720), height: sh(120) }]}>
+        <View style={StyleSheet.absoluteFill}>
+          <WrapperImage url={ImageH.icon(IconUrl.storeEnterTitleBg)} width={s(720)} height={sh(120)} fit="contain" testID={`${testID}.image`} />
+        </View>
+        <Text style={[styles.headingText, { fontSize: ssp(46) }]}>{text}</Text>
       </View>
-      <Text style={[styles.headingText, { fontSize: ssp(46) }]}>{text}</Text>
     </View>
   );
 }
@@ -85,8 +87,10 @@ function Stages({ vm }: { vm: StoreEnterIntroVM }): React.JSX.Element {
         ))}
       </View>
       <View style={{ height: sh(70) }} />
-      <TouchWidget onTap={() => vm.next()} interval={1000} style={[styles.enter, { height: sh(140) }]} testID="storeEnterIntro.enter">
-        <Text style={[styles.white, { fontSize: ssp(46) }]}>立即入驻</Text>
+      <TouchWidget onTap={() => vm.next()} style={styles.enterRow} testID="storeEnterIntro.enter">
+        <View style={[styles.enter, { height: sh(140) }]}>
+          <Text style={[styles.white, { fontSize: ssp(46) }]}>立即入驻</Text>
+        </View>
       </TouchWidget>
     </View>
   );
@@ -107,7 +111,7 @@ export default function StoreEnterIntroPage(_values: ShopPageValues['storeEnterI
             textColor={WHITE}
             titleBrightness="dark"
             builder={() => (
-              <MyBody space={PSize.listSpace} testID="storeEnterIntro.content">
+              <MyBody padding={0} space={PSize.listSpace} testID="storeEnterIntro.content">
                 {adv ? <CarouselAd ads={adv} height={530} testID="storeEnterIntro.banner" /> : null}
                 <Heading text="Tavrenu平台" testID="storeEnterIntro.platform" />
                 <CardEx color={LIGHT_BLUE} testID="storeEnterIntro.intro">
@@ -127,7 +131,8 @@ export default function StoreEnterIntroPage(_values: ShopPageValues['storeEnterI
 }
 
 const styles = StyleSheet.create({
-  heading: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  heading: { alignSelf: 'stretch', alignItems: 'center' },
+  headingBox: { alignItems: 'center', justifyContent: 'center' },
   headingText: { color: WHITE, fontWeight: '700' },
   panel: { alignSelf: 'stretch', backgroundColor: LIGHT_BLUE },
   tile: { flexDirection: 'row', alignItems: 'center' },
@@ -138,5 +143,6 @@ const styles = StyleSheet.create({
   stageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   stage: { alignItems: 'center' },
   stageCircle: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  enterRow: { alignSelf: 'stretch' },
   enter: { alignSelf: 'stretch', backgroundColor: PColor.red, alignItems: 'center', justifyContent: 'center' },
 });

@@ -143,7 +143,7 @@ function _edit(vm: StoreEnterVM, row: Row): React.JSX.Element {
   if (!row.pick) return field;
   const pick = row.pick;
   return (
-    <TouchWidget onTap={(context) => pick(vm, context)} interval={1000} testID={testID}>
+    <TouchWidget onTap={(context) => pick(vm, context)} testID={testID}>
       <View pointerEvents="none">{field}</View>
     </TouchWidget>
   );
@@ -239,7 +239,7 @@ function _step4(isPass: boolean, hint?: string): React.JSX.Element {
   return (
     <View style={styles.review} testID="storeEnter.review">
       <View style={{ height: sh(300) }} />
-      <Button icon={TVRNIcon(isPass ? 58987 : 58986)} isCircle width={s(240)} height={s(240)} fontSize={120} colors={PColor.whiteRed} testID="storeEnter.review.icon" />
+      <Button icon={TVRNIcon(isPass ? 58987 : 58986)} isCircle radius={120} width={240} space={60} colors={PColor.whiteRed} testID="storeEnter.review.icon" />
       <Text style={[fieldText(), { marginTop: sh(50) }]} testID="storeEnter.review.state">
         {hint ?? `审批${isPass ? '完成' : '中，需要1至3个工作日'}`}
       </Text>
