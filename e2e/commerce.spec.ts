@@ -37,7 +37,7 @@ test('the components show their texts on the stand-in data', async ({ app, page 
 test('the grid asks for each page of the goods once', async ({ app, page }) => {
   await openCommerce(page, (path) => app.open(path));
   await expect(page.getByTestId('devCommerce.pages')).toHaveText('pages:1,2');
-  await expect(page.getByTestId('goodsGrid').getByTestId(/^goodsItem\.\d+$/)).toHaveCount(15);
+  await expect(page.getByTestId('goodsGrid').getByTestId(/^goodsItem\.\d+$/)).toHaveCount(20);
   const asked = app.requests('goods', 'goods_list').map((request) => request.query.curpage);
   expect(asked).toEqual(['1', '2']);
 });

@@ -207,12 +207,17 @@ test('"通用" → "清除本地缓存": "缓存清理中", then "缓存清理�
   await openSettings(page, app.standIn.url);
   await openRow(page, 'userSetting.row.general');
   await expect(shown(page, 'generalSetting.title.text')).toHaveText('通用');
+  const refreshes = app.requests('member_index').length;
+  // Held from the tap on, so the notice's 3 seconds pass only as the test moves the clock, however slow the machine.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   await shown(page, 'generalSetting.row.clearCache').click();
   await expect(page.getByTestId('generalSetting.clearing.content')).toHaveText('缓存清理中');
-  await page.clock.fastForward(2000);
+  // The notice's 3 seconds start once the cache is empty, with the user's refresh: the clock moves only after that.
+  await expect.poll(() => app.requests('member_index').length).toBeGreaterThan(refreshes);
+  await page.clock.runFor(2000);
   await expect(page.getByTestId('generalSetting.clearing')).toBeVisible();
   await expect(toast(page, '缓存清理完成')).toHaveCount(0);
-  await page.clock.fastForward(1100);
+  await page.clock.runFor(1100);
   await expect(toast(page, '缓存清理完成')).toBeVisible();
   await expect(page.getByTestId('generalSetting.clearing')).toHaveCount(0);
   await expect(page).toHaveURL(`${app.standIn.url}/user/userSetting/generalSetting`);

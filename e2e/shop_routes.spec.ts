@@ -4,6 +4,9 @@ import { expect, test } from './fixtures';
 /** The paths whose pages have landed, with what each shows when opened by its address alone. */
 const landed = new Map([
   ['/shop', 'home.carousel'],
+  ['/shop/categoryTwo?gc_id=null&keyword=%E6%B0%B4%E6%B3%A5%20425&fromStore=false', 'categoryTwo.title'],
+  ['/shop/categoryTwo/hotList?gcId=3', 'hotList.page'],
+  ['/shop/search', 'search.page'],
   ['/shop/purchase', 'purchase.title'],
   // A typed address hands over no request: the detail shows its empty view.
   ['/shop/purchase/detail?globalKey=null', 'viewState.empty'],
@@ -12,6 +15,8 @@ const landed = new Map([
   ['/shop/purchase/history', 'purchaseHistory.item.0'],
   ['/shop/productDetails?goods_id=2001', 'goodsDetails.bottom'],
   ['/shop/goodsEvaluate?goodsId=2001&count=999%2B&rate=98', 'goodsEvaluate.summary'],
+  ['/shop/sample', 'sample.page'],
+  ['/shop/sample/history', 'sampleHistory.page'],
   // The stored demo account has no application yet: the first step's form.
   ['/shop/storeEnter', 'storeEnter.contact'],
   ['/shop/storeEnterIntro', 'storeEnterIntro.stages'],
@@ -46,11 +51,11 @@ test('each of the 22 shop paths opens with the address bar on it', async ({ app,
   // Twenty-two starts of the app take a while on a busy machine.
   test.slow();
   expect(paths).toHaveLength(22);
-  // The procurement list is for logged-in users: without one the server's answer would open the log-in.
+  // The procurement list and the samples are for logged-in users: without one the server's answer would open the log-in.
   await page.addInitScript(() => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kUser: { token: 'demo-token-zhangsan', user_name: '张三建材' } })));
   for (const path of paths) {
     await app.open(path);
-    await expect(page.getByTestId(landed.get(path) ?? 'router.notFound')).toBeVisible();
+    await expect(page.getByTestId(landed.get(path) ?? 'router.notFound').first()).toBeVisible();
     expect(page.url()).toBe(`${app.standIn.url}${path}`);
   }
   expect(consoleErrors).toEqual([]);

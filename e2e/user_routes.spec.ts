@@ -26,6 +26,7 @@ const landed = new Map([
   ['/user/userSetting/paySetting', 'paySetting.row'],
   ['/user/userSetting/generalSetting', 'generalSetting.content'],
   ['/user/userSetting/modifyPayPsd', 'modifyPayPsd'],
+  ['/user/integral/shop', 'mall.sign'],
 ]);
 
 const paths = [

@@ -1,7 +1,7 @@
 // The development pages ("/__dev/…"): the router's echo page, the toolkit, the
 // images, the commerce components on the stand-in's data and the benchmarks'
-// plain lists (discover, home, favourites), for working by hand, for the
-// browser tests and the benchmarks. main.tsx reads this file only in
+// plain lists (discover, home, favourites, goods list), for working by hand,
+// for the browser tests and the benchmarks. main.tsx reads this file only in
 // development builds and in the export the browser tests run on, so no release
 // bundle holds any of it.
 import { DiscoverDevRouter } from './news/dev/discover_dev_router';

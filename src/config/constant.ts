@@ -104,3 +104,6 @@ export const ChangerState = Object.freeze({
 } as const);
 
 export type ChangerStateKey = (typeof ChangerState)[keyof typeof ChangerState];
+
+/** The app's name, as the platforms show it beside what it shares. */
+export const APP_NAME = 'Tavrenu';

@@ -1,9 +1,12 @@
-import { BoolUtil, ListUtil } from '../vantro_develop/src/convert';
+import { jumpToTab, tabIndex } from '../ui/page/tab_slots';
+import { BoolUtil, IntUtil, ListUtil } from '../vantro_develop/src/convert';
+import { LogUtil } from '../vantro_develop/src/log_util';
 import {
   firstParam,
   ModuleRouter,
   noValues,
   PageTable,
+  RefusedPath,
   routePath,
   VantroRouter,
   type PageLoader,
@@ -35,17 +38,51 @@ export type OrderPathName = keyof typeof orderPaths;
 const text = (query: RouteParams, key: string): string | null => firstParam(query, key);
 const flag = (query: RouteParams, key: string): boolean => BoolUtil.parse(firstParam(query, key));
 
-/**
- * What each path's page is built with, read from the path's query as its
- * opener writes it: texts as they came, flags as flags. In the order of `orderPaths`.
- */
-const pageValues = {
-  order: noValues,
-  confirmOrder: (query: RouteParams) => ({ cartId: text(query, 'cart_id'), fromCart: flag(query, 'fromCart') }),
-  oneself: (query: RouteParams) => ({ goodsId: text(query, 'goodsId') }),
-  payment: (query: RouteParams) => ({
-    ifcart: text(query, 'ifcart'),
-    paySn: text(query, 'paySn'),
+/** The order centre's tabs are 0 to 4; a path without one of them is no request of the order centre. */
+function orderTab(query: RouteParams): number {
+  const value = firstParam(query, 'index');
+  let index = Number.NaN;
+  try {
+    index = IntUtil.parse(value);
+  } catch {
+    // Not a whole number: refused below.
+  }
+  if (value === null || value === '' || !Number.isInteger(index) || index < 0 || index > 4) throw new RefusedPath(`no order tab "${value ?? ''}"`);
+  return index;
+}
+
+/** The cashier of an order that exists: its payment serial number and amount. */
+export interface ExistingOrderPayment {
+  form: 'existing';
+  paySn: string;
+  orderAmount: string | null;
+  ifcart: '0';
+}
+
+/** The cashier of a new order, with the confirmation's values. */
+export interface NewOrderPayment {
+  form: 'new';
+  orderAmount: string | null;
+  cartId: string | null;
+  addressId: string | null;
+  vatHash: string | null;
+  invoiceId: string | null;
+  payName: string | null;
+  offpayHash: string | null;
+  offpayHashBatch: string | null;
+  /** The pickup values as carried: split with `oneselfItems`. */
+  oneselfInfo: string | null;
+  ifcart: string | null;
+  payMessage: string | null;
+  voucher: string | null;
+}
+
+function paymentValues(query: RouteParams): ExistingOrderPayment | NewOrderPayment {
+  const paySn = text(query, 'paySn');
+  if (paySn !== null) return { form: 'existing', paySn, orderAmount: text(query, 'orderAmount'), ifcart: '0' };
+  return {
+    form: 'new',
+    orderAmount: text(query, 'orderAmount'),
     cartId: text(query, 'cartId'),
     addressId: text(query, 'addressId'),
     vatHash: text(query, 'vatHash'),
@@ -53,13 +90,41 @@ const pageValues = {
     payName: text(query, 'payName'),
     offpayHash: text(query, 'offpayHash'),
     offpayHashBatch: text(query, 'offpayHashBatch'),
-    orderAmount: text(query, 'orderAmount'),
     oneselfInfo: text(query, 'oneselfInfo'),
-    voucher: text(query, 'voucher'),
+    ifcart: text(query, 'ifcart'),
     payMessage: text(query, 'payMessage'),
-  }),
+    voucher: text(query, 'voucher'),
+  };
+}
+
+/**
+ * The pickup values of the cashier's path, item by item. Each item is
+ * encoded on its own before the items are joined with ",", so a "," inside a
+ * consignee's name or address stays inside its item.
+ */
+export function oneselfItems(carried: string | null | undefined): string[] {
+  if (carried === null || carried === undefined || carried === '') return [];
+  return carried.split(',').map((item) => {
+    try {
+      return decodeURIComponent(item);
+    } catch {
+      return item;
+    }
+  });
+}
+
+/**
+ * What each path's page is built with, read from the path's query as its
+ * opener writes it: the first value of each key, texts as they came, flags
+ * as flags. In the order of `orderPaths`.
+ */
+const pageValues = {
+  order: (query: RouteParams) => ({ index: orderTab(query) }),
+  confirmOrder: (query: RouteParams) => ({ cartId: text(query, 'cart_id'), fromCart: text(query, 'fromCart') }),
+  oneself: (query: RouteParams) => ({ goodsId: text(query, 'goodsId') }),
+  payment: paymentValues,
   orderSubmit: (query: RouteParams) => ({ orderId: text(query, 'orderId'), isAdd: flag(query, 'isAdd') }),
-  payResult: (query: RouteParams) => ({ orderId: text(query, 'orderId'), orderAmount: text(query, 'orderAmount') }),
+  payResult: (query: RouteParams) => ({ orderAmount: text(query, 'orderAmount') }),
   orderDetails: (query: RouteParams) => ({ orderId: text(query, 'orderId') }),
   returnedRefundSubmit: (query: RouteParams) => ({
     isRefund: flag(query, 'isRefund'),
@@ -67,7 +132,10 @@ const pageValues = {
     orderId: text(query, 'orderId'),
     goodsId: text(query, 'goodsId'),
   }),
-  returnedRefundDetail: (query: RouteParams) => ({ isRefund: flag(query, 'isRefund'), returnId: text(query, 'returnId') }),
+  returnedRefundDetail: (query: RouteParams) => {
+    const isRefund = flag(query, 'isRefund');
+    return { returnId: text(query, 'returnId'), isRefund, word: isRefund ? '款' : '货' };
+  },
   returnedRefundList: noValues,
 } satisfies Record<OrderPathName, (query: RouteParams) => object>;
 
@@ -144,7 +212,7 @@ export class OrderRouter extends ModuleRouter {
       ['offpayHash', query.offpayHash],
       ['offpayHashBatch', query.offpayHashBatch],
       ['orderAmount', query.orderAmount],
-      ['oneselfInfo', ListUtil.toStr(query.oneselfInfo)],
+      ['oneselfInfo', ListUtil.toStr((query.oneselfInfo ?? []).map((item) => encodeURIComponent(item)))],
       ['voucher', query.voucher],
       ['payMessage', query.payMessage],
     ]);
@@ -205,8 +273,9 @@ export class OrderRouter extends ModuleRouter {
     VantroRouter.push(orderPaths.returnedRefundList, { targetPath: options.target ?? undefined });
   }
 
-  /** Back to the tab navigator (the cart tab is chosen by the tab navigator itself). */
+  /** The cart tab of the tab navigator, with every page above the tab navigator closed. */
   static shoppingCart(): void {
+    if (!jumpToTab(tabIndex.shoppingCart)) LogUtil.printLog('shoppingCart: no tab navigator to switch');
     VantroRouter.popBack({ targetPath: '/user/homeTab' });
   }
 }

@@ -8,6 +8,7 @@ import { RewardRouter } from './reward_router';
  * enters the entry bundle.
  */
 export function registerRewardPages(): void {
+  RewardRouter.setPage('reward', () => import('./page/reward_page'));
   RewardRouter.setPage('ticket', () => import('./page/ticket_page'));
   RewardRouter.setPage('ticketReceiver', () => import('./page/ticket_receive_page'));
   RewardRouter.setPage('browsingHistory', () => import('../user/page/browsing_history_page'));

@@ -9,6 +9,11 @@ import { ShopRouter } from './shop_router';
  */
 export function registerShopPages(): void {
   ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
+  ShopRouter.setPage('categoryTwo', () => import('./page/category_two_page'));
+  ShopRouter.setPage('hotList', () => import('./page/hot_list_page'));
+  ShopRouter.setPage('search', () => import('./page/search_page'));
+  ShopRouter.setPage('sample', () => import('./page/sample_page'));
+  ShopRouter.setPage('sampleHistory', () => import('./page/sample_history_page'));
   ShopRouter.setPage('productDetails', () => import('./page/goods_details_page'));
   ShopRouter.setPage('goodsEvaluate', () => import('./page/goods_evaluate_page'));
   ShopRouter.setPage('purchase', () => import('./page/purchase_page'));

@@ -11,5 +11,6 @@ export function registerTabPages(): void {
   setTabPage(tabIndex.home, () => import('../shop/page/shop_home_page'));
   setTabPage(tabIndex.sort, () => import('../shop/page/category_page'));
   setTabPage(tabIndex.discover, () => import('../news/page/discover_page'));
+  setTabPage(tabIndex.shoppingCart, () => import('../order/page/shopping_cart_page'));
   setTabPage(tabIndex.user, () => import('../user/page/user_page'));
 }

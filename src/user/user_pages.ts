@@ -17,6 +17,7 @@ export function registerUserPages(): void {
   UserRouter.setPage('login', () => import('./page/login_page'));
   UserRouter.setPage('register', () => import('./page/register_page'));
   UserRouter.setPage('collect', () => import('./page/collect_page'));
+  UserRouter.setPage('integralShop', () => import('./page/integral_shop_page'));
   UserRouter.setPage('vatPage', () => import('./page/vat_page'));
   UserRouter.setPage('about', () => import('./page/about_page'));
   UserRouter.setPage('usingHelp', () => import('./page/using_help_page'));

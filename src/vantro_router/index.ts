@@ -10,6 +10,7 @@ export {
   loadPage,
   noValues,
   pageHandler,
+  RefusedPath,
   type LazyPageProps,
   type PageHandlerFunc,
   type PageLoader,

@@ -116,8 +116,17 @@ export function LazyPage<V>({ loader, values }: LazyPageProps<V>): React.ReactNo
   return state === 'busy' ? routerLook.loadingWidget() : routerLook.waitingWidget();
 }
 
-/** Reads a page's values from its path's query. */
+/** Reads a page's values from its path's query; throws `RefusedPath` for a query that is no valid request of the path. */
 export type ValuesReader<V> = (query: RouteParams) => V;
+
+/** Thrown by a values reader: the query is no valid request of its path, which then shows the not-found page. */
+export class RefusedPath extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefusedPath';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
 
 /** A page path's handler, which can also start loading its page's module ahead of the page. */
 export type PageHandlerFunc = HandlerFunc & { preload?: () => void };
@@ -133,7 +142,13 @@ export const noValues: ValuesReader<PageValuesNone> = () => ({});
  */
 export function pageHandler<V>(read: ValuesReader<V>, loaderOf: () => PageLoader<V> | null | undefined): PageHandlerFunc {
   const handler: PageHandlerFunc = (context, query) => {
-    const values = read(query);
+    let values: V;
+    try {
+      values = read(query);
+    } catch (error) {
+      if (error instanceof RefusedPath) return notFoundPage(context, query);
+      throw error;
+    }
     const loader = loaderOf();
     return loader ? <LazyPage loader={loader} values={values} /> : notFoundPage(context, query);
   };

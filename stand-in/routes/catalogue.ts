@@ -1,17 +1,29 @@
 import { fail, ok } from '../envelope';
 import { demoImage } from '../images';
-import { param, type ParsedRequest } from '../request';
+import { param } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
-import { familyDetails, familyEvaluate, familyIntroduce, familyList, familyStorePhone } from './goods_family';
+import { familyDetails, familyEvaluate, familyIntroduce, familyStorePhone } from './goods_family';
+import { SECOND_LEVEL } from './listed_goods';
 import { route } from './registry';
 import { originOf, versionRecord } from './version';
 
 // ---------------------------------------------------------------------------
 // Advertisement positions
 
-const ADVERTS: Record<string, { title: string; list: string[] }> = {
-  '1054': { title: '热销榜', list: ['本周热销管材', '工程水泥集采'] },
+/** A slide: its title, and the link it carries ("" for none). */
+type Slide = string | { title: string; url: string };
+
+// The hot list's first slide names a class in its last "?" pair; its second link holds no pair at all.
+const ADVERTS: Record<string, { title: string; list: Slide[] }> = {
+  '1054': {
+    title: '热销榜',
+    list: [
+      { title: '本周热销管材', url: 'http://m.tavrenu.test/wap/tmpl/product_list.html?gc_id=11' },
+      { title: '工程水泥集采', url: 'http://m.tavrenu.test/wap/tmpl/hot_cement.html' },
+    ],
+  },
+  '1059': { title: '免费拿样', list: ['瓷砖样品免费领', '管材样品三天达'] },
   '1060': { title: '积分商城', list: ['积分兑换工具包', '积分抵扣运费'] },
   '1061': { title: '商家入驻', list: [] },
 };
@@ -46,15 +58,15 @@ route('adv', 'advshow', (req) => {
   }
   const position = ADVERTS[param(req, 'ap_id') ?? ''];
   if (!position) return ok({});
-  const advert = (title: string, index: number): Record<string, unknown> => ({
-    adv_title: title,
+  const advert = (slide: Slide, index: number): Record<string, unknown> => ({
+    adv_title: typeof slide === 'string' ? slide : slide.title,
     adv_img: demoImage(`adv-${param(req, 'ap_id') ?? ''}-${index}`),
-    adv_url: '',
+    adv_url: typeof slide === 'string' ? '' : slide.url,
     action: 'keyword',
     adv_url_id: '',
     adv_route: '',
   });
-  return ok({ ...advert(position.title, 0), list: position.list.map((title, i) => advert(title, i + 1)) });
+  return ok({ ...advert(position.title, 0), list: position.list.map((slide, i) => advert(slide, i + 1)) });
 });
 
 // ---------------------------------------------------------------------------
@@ -64,13 +76,6 @@ route('adv', 'advshow', (req) => {
 route('goods_class', 'get_goods_class_tag', () =>
   ok({ goods_class_tag: DEMO_CLASSES.map((c) => ({ id: c.id, name: c.name, thumb: c.id === '2' ? 'null' : demoImage(`class-${c.id}`) })) }),
 );
-
-const SECOND_LEVEL: Record<string, string[]> = {
-  '1': ['PPR 管', 'PVC 管', 'PE 管', '阀门管件'],
-  '2': ['通用水泥', '特种水泥', '砂浆粘结剂'],
-  '3': ['地砖', '墙砖', '岩板'],
-  '4': ['生态板', '石膏板', '胶合板'],
-};
 
 /** A recommended brand with all six keys. */
 const classBrand = (gcId: string, suffix: string, name: string): Record<string, unknown> => ({
@@ -110,27 +115,7 @@ route('goods_class', 'get_goods_class_all', (req) => {
   });
 });
 
-route('goods_class', 'get_hot_class', (req) => {
-  const gcId = param(req, 'gc_id_1');
-  const goods = DEMO_GOODS.filter((g) => !gcId || g.gc_id === gcId);
-  return pageAnswer(req, goods, (slice) => ({ goods_commend_list: slice.map((g) => goodsMap(g)) }));
-});
-
-/** The goods a list request asks for: class, keyword, store; "order" 1 sorts by price. */
-function listed(req: ParsedRequest, goods: DemoGoods[]): DemoGoods[] {
-  const gcId = param(req, 'gc_id');
-  const keyword = param(req, 'keyword');
-  const storeId = param(req, 'store_id');
-  const found = goods.filter(
-    (g) => (!gcId || g.gc_id === gcId) && (!keyword || g.goods_name.includes(keyword)) && (!storeId || g.store_id === storeId),
-  );
-  if (param(req, 'order') === '1') return [...found].sort((a, b) => Number(a.goods_price) - Number(b.goods_price));
-  return found;
-}
-
-route('goods', 'goods_list', (req) => familyList(req) ?? pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
-
-route('store', 'store_goods', (req) => pageAnswer(req, listed(req, DEMO_GOODS), (slice) => ({ goods_list: slice.map((g) => goodsMap(g)) })));
+// The hot list and the goods lists answer from `goods_list.ts`.
 
 // ---------------------------------------------------------------------------
 // Goods details, introduction and evaluations

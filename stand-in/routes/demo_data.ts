@@ -3,6 +3,7 @@ import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DETAILS_GOODS, FAMILY_STORE } from './goods_family_data';
+import { LISTED_GOODS } from './listed_goods';
 import { DEMO_TOKEN } from './member';
 
 // Demo data of the catalogue and the orders: a small building-materials
@@ -62,9 +63,9 @@ export const DEMO_GOODS: DemoGoods[] = [
   goods('2303', '31', '4', '多层实木胶合板 15mm', '138.00', '150.00', 45, '2025-12-08'),
 ];
 
-/** A goods by its id: a listed demo goods, else one that only the goods details show. */
+/** A goods by its id: a listed demo goods, one of the catalogue's long tail, else one that only the goods details show. */
 export function findGoods(id: string | null): DemoGoods | undefined {
-  return DEMO_GOODS.find((g) => g.goods_id === id) ?? DETAILS_GOODS.find((g) => g.goods_id === id);
+  return DEMO_GOODS.find((g) => g.goods_id === id) ?? LISTED_GOODS.find((g) => g.goods_id === id) ?? DETAILS_GOODS.find((g) => g.goods_id === id);
 }
 
 export function storeName(id: string): string {

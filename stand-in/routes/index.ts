@@ -8,4 +8,5 @@ import './regions';
 import './wallet';
 import './shop';
 import './news';
+import './goods_list';
 import './hosted';

@@ -2,7 +2,8 @@ import { fail, ok, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
-import { DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, storeName } from './demo_data';
+import { DEMO_CLASSES, DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, storeName } from './demo_data';
+import { LISTED_GOODS } from './listed_goods';
 import { route } from './registry';
 
 /** The demo account's pay password; any other is refused. */
@@ -27,6 +28,8 @@ interface Order {
   evaluated: boolean;
   lines: Array<{ goods_id: string; num: number; rec_id: string }>;
   add_time: number;
+  /** A free sample's order: listed only when the order list asks for samples. */
+  sample?: boolean;
 }
 
 interface Account {
@@ -55,6 +58,12 @@ function demoOrder(id: number, paySn: string, state: string, goodsId: string, nu
   };
 }
 
+/** The demo account's sample orders, newest first: one per payment, more than a page of them. */
+const sampleOrders = (): Order[] =>
+  LISTED_GOODS.filter((g) => g.sample)
+    .slice(0, 14)
+    .map((g, i) => ({ ...demoOrder(200 + i, `7000000002${String(i).padStart(2, '0')}`, i % 3 === 0 ? '20' : '40', g.goods_id, 1), sample: true }));
+
 const account = (state: StandInState): Account =>
   state.slot<Account>('orders-account', () => ({
     cart: [
@@ -68,6 +77,7 @@ const account = (state: StandInState): Account =>
       demoOrder(57, '700000000057', '30', '2201', 12),
       demoOrder(58, '700000000058', '40', '2301', 5),
       demoOrder(59, '700000000059', '40', '2302', 30, true),
+      ...sampleOrders(),
     ],
     balance: 3560,
     invoices: [{ inv_id: '7', inv_state: '1', inv_title: '个人', inv_content: '明细', inv_company: '', inv_code: '' }],
@@ -87,6 +97,39 @@ const orderAmount = (o: Order): number => o.lines.reduce((sum, l) => sum + price
 
 // ---------------------------------------------------------------------------
 // Cart
+
+/** A cart line as the cart shows it: the catalogue's goods keys with the line's id, quantity, total and class name. */
+function cartGoods(line: CartLine): Record<string, unknown> {
+  const g = findGoods(line.goods_id) ?? DEMO_GOODS[0];
+  return goodsMap(g, {
+    cart_id: line.cart_id,
+    goods_num: String(line.quantity),
+    goods_total: money(price(line.goods_id) * line.quantity),
+    gc_name_1: DEMO_CLASSES.find((c) => c.id === g.gc_id)?.name ?? '',
+  });
+}
+
+route(
+  'member_cart',
+  'cart_list',
+  signedIn((_req, state) => {
+    const acc = account(state);
+    // Stores in the order their first line entered the cart.
+    const byStore = new Map<string, CartLine[]>();
+    for (const line of acc.cart) {
+      const storeId = findGoods(line.goods_id)?.store_id ?? '';
+      byStore.set(storeId, [...(byStore.get(storeId) ?? []), line]);
+    }
+    const cartList = [...byStore].map(([storeId, lines]) => ({
+      store_id: storeId,
+      store_name: storeName(storeId),
+      goods: lines.map(cartGoods),
+      mansong: [{ desc: '满200减20', goods_name: '', url: '' }],
+    }));
+    const sum = acc.cart.reduce((total, l) => total + price(l.goods_id) * l.quantity, 0);
+    return ok({ cart_list: cartList, current_promotion_type: '', sum: money(sum), cart_count: acc.cart.length });
+  }),
+);
 
 route(
   'member_cart',
@@ -294,8 +337,9 @@ route(
   'order_list',
   signedIn((req, state) => {
     const test = STATE_TYPES[param(req, 'state_type') ?? ''] ?? (() => true);
+    const samples = param(req, 'is_sample') === '1';
     const groups: Order[][] = [];
-    for (const o of account(state).orders.filter(test)) {
+    for (const o of account(state).orders.filter((order) => test(order) && !!order.sample === samples)) {
       const group = groups.find((g) => g[0].pay_sn === o.pay_sn);
       if (group) group.push(o);
       else groups.push([o]);

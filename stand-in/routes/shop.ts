@@ -136,7 +136,8 @@ const topClass = (id: string, name: string): Record<string, unknown> => ({ gc_id
 
 route('index', 'search_adv', (req) => {
   const gcId = param(req, 'gc_id');
-  const cls = DEMO_CLASSES.find((c) => c.id === gcId);
+  // A second-level class ("<first><n>") offers the brands of its first-level class.
+  const cls = DEMO_CLASSES.find((c) => c.id === gcId || (gcId?.length === 2 && gcId.startsWith(c.id)));
   const brands = (cls ? [cls] : DEMO_CLASSES.slice(0, 2)).flatMap((c, i) => [
     { brand_id: `${c.id}01`, brand_name: `${c.name}品牌甲`, brand_pic: demoImage(`brand-${c.id}01`), brand_initial: 'J', show_type: '0' },
     { brand_id: `${c.id}02`, brand_name: `${c.name}品牌乙`, brand_pic: demoImage(`brand-${c.id}02`), brand_initial: i === 0 ? 'Y' : 'B', show_type: '0' },

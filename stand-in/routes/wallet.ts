@@ -26,10 +26,11 @@ function pagedList<T>(req: ParsedRequest, items: T[], wrap: (slice: T[]) => unkn
 route(
   'member_index',
   'my_asset',
-  member((req) => {
+  member((req, state) => {
     if (param(req, 'fields') === 'predepoit') return ok({ predepoit: BALANCE });
-    if (param(req, 'point') === 'point') return ok({ point: POINTS });
-    return ok({ point: POINTS, predepoit: BALANCE, available_rc_balance: '0.00' });
+    const point = String(signInScenario(state).points);
+    if (param(req, 'point') === 'point') return ok({ point });
+    return ok({ point, predepoit: BALANCE, available_rc_balance: '0.00' });
   }),
 );
 
@@ -150,33 +151,90 @@ route(
   }),
 );
 
-const POINTS_GOODS = [
-  { pgoods_id: '301', pgoods_name: '5 米钢卷尺', pgoods_points: '300', pgoods_storage: '58', pgoods_image: demoImage('points-tape') },
-  { pgoods_id: '302', pgoods_name: '多功能电笔', pgoods_points: '180', pgoods_storage: '120', pgoods_image: demoImage('points-pen') },
-  { pgoods_id: '303', pgoods_name: '防滑劳保手套（10 双）', pgoods_points: '260', pgoods_storage: '200', pgoods_image: demoImage('points-gloves') },
-  { pgoods_id: '304', pgoods_name: '工具收纳箱', pgoods_points: '1500', pgoods_storage: '6', pgoods_image: demoImage('points-box') },
-];
+const GOODS_NAMES = [
+  ['5 米钢卷尺', '300', 'points-tape'],
+  ['多功能电笔', '180', 'points-pen'],
+  ['防滑劳保手套（10 双）', '260', 'points-gloves'],
+  ['工具收纳箱', '1500', 'points-box'],
+] as const;
 
-route('pointprod', 'index', member((req) => pagedList(req, POINTS_GOODS, (goods_list) => ({ goods_list }))));
+/** A points goods with every key the mall reads: texts, but "onepoints" (an integer) and "body_upload_path" (a list of texts). */
+export function pointsGoods(n: number): Record<string, unknown> {
+  const [name, points, image] = GOODS_NAMES[n % GOODS_NAMES.length];
+  const id = String(301 + n);
+  return {
+    pgoods_id: id,
+    pgoods_name: n < GOODS_NAMES.length ? name : `${name} · ${n + 1}`,
+    pgoods_price: '0.00',
+    pgoods_points: points,
+    pgoods_image: demoImage(image),
+    pgoods_tag: '',
+    pgoods_serial: `PG${id}`,
+    pgoods_storage: String(200 - n),
+    pgoods_show: '1',
+    pgoods_commend: n % 3 === 0 ? '1' : '0',
+    pgoods_add_time: String(1778000000 + n * 3600),
+    pgoods_keywords: name,
+    pgoods_description: `${name}，积分兑换`,
+    pgoods_body: `<p>${name}，积分兑换，包邮到家。</p>`,
+    pgoods_state: '0',
+    pgoods_close_reason: '',
+    pgoods_salenum: String((n * 37) % 500),
+    pgoods_view: String(100 + n),
+    pgoods_islimit: '1',
+    pgoods_limitnum: '2',
+    pgoods_islimittime: '0',
+    pgoods_limitmgrade: '0',
+    pgoods_starttime: '',
+    pgoods_endtime: '',
+    pgoods_sort: '0',
+    pgoods_image_old: '',
+    pgoods_image_max: demoImage(image),
+    pgoods_image_small: demoImage(image),
+    ex_state: 'willbe',
+    quantity: '1',
+    onepoints: Number(points),
+    body_upload_path: [demoImage(image)],
+  };
+}
+
+/** Three pages of the mall: ten, ten and four. */
+const POINTS_GOODS = Array.from({ length: 24 }, (_, n) => pointsGoods(n)) as Array<Record<string, unknown> & { pgoods_id: string; pgoods_name: string; pgoods_points: string }>;
+
+/** How many goods the mall lists (a benchmark asks for many more than the three pages). */
+export interface PointsMallScenario {
+  goods: number;
+}
+
+export function pointsMallScenario(state: StandInState): PointsMallScenario {
+  return state.slot<PointsMallScenario>('pointprod.scenario', () => ({ goods: POINTS_GOODS.length }));
+}
+
+function mallGoods(state: StandInState): Array<Record<string, unknown>> {
+  const count = pointsMallScenario(state).goods;
+  return count <= POINTS_GOODS.length ? POINTS_GOODS.slice(0, count) : Array.from({ length: count }, (_, n) => pointsGoods(n));
+}
+
+route('pointprod', 'index', member((req, state) => pagedList(req, mallGoods(state), (goods_list) => ({ goods_list }))));
 
 route(
   'pointprod',
   'pinfo',
   member((req) => {
     const goods = POINTS_GOODS.find((g) => g.pgoods_id === param(req, 'id'));
-    return goods ? ok({ goods_info: { ...goods, pgoods_body: `<p>${goods.pgoods_name}，积分兑换，包邮到家。</p>`, pgoods_limitnum: '2' } }) : fail('积分商品不存在');
+    return goods ? ok({ goods_info: goods }) : fail('积分商品不存在');
   }),
 );
 
 route(
   'pointcart',
   'add',
-  member((req) => {
+  member((req, state) => {
     const goods = POINTS_GOODS.find((g) => g.pgoods_id === param(req, 'pgid'));
     const quantity = Number(param(req, 'quantity'));
     if (!goods) return fail('积分商品不存在');
     if (!(quantity >= 1)) return fail('请选择兑换数量');
-    if (Number(goods.pgoods_points) * quantity > Number(POINTS)) return fail('积分不足');
+    if (Number(goods.pgoods_points) * quantity > signInScenario(state).points) return fail('积分不足');
     return ok({ done: true });
   }),
 );
@@ -219,46 +277,78 @@ route(
 // ---------------------------------------------------------------------------
 // Sign-in
 
-function signedToday(state: StandInState): { done: boolean } {
-  return state.slot('member_signin.today', () => ({ done: false }));
+/** The demo account's sign-in: today signed or not, the signed days in a row before today, the points and today's task flags. */
+export interface SignInScenario {
+  signed: boolean;
+  before: number;
+  points: number;
+  tasks: { is_share: boolean; is_shopping: boolean; member_info: boolean };
+}
+
+export function signInScenario(state: StandInState): SignInScenario {
+  return state.slot<SignInScenario>('member_signin.scenario', () => ({
+    signed: false,
+    before: 2,
+    points: Number(POINTS),
+    tasks: { is_share: false, is_shopping: false, member_info: true },
+  }));
+}
+
+const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const TASK_POINTS = { is_share: '10', is_shopping: '20', member_info: '15' } as const;
+
+/** The points of the n-th signed day in a row: the seventh gives 10, the others 5. */
+const dayPoints = (streak: number): number => (streak % 7 === 0 ? 10 : 5);
+
+const dateText = (date: Date): string =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** The week around today (three days before, three after), in the server's keys. */
+function nearWeek(scenario: SignInScenario): Array<Record<string, unknown>> {
+  const now = new Date();
+  return [-3, -2, -1, 0, 1, 2, 3].map((offset) => {
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    // Days before today are signed while they lie within the run that ends yesterday.
+    const signed = offset < 0 ? -offset <= scenario.before : offset === 0 && scenario.signed;
+    const streak = offset < 0 ? (signed ? scenario.before + offset + 1 : 1) : scenario.before + 1 + offset;
+    return {
+      time: dateText(date),
+      get_num: String(dayPoints(streak)),
+      is_signin: signed ? 1 : 0,
+      on_day: offset === 0 ? 1 : 0,
+      continuity_days: String(offset < 0 ? (signed ? streak : 0) : offset === 0 ? scenario.before + (scenario.signed ? 1 : 0) : 0),
+      week_num: WEEK_DAYS[date.getDay()],
+    };
+  });
 }
 
 route(
   'member_signin',
   'near_week_signin',
-  member((_req, state) =>
-    ok({
-      list: ['05-14', '05-15', '05-16', '05-17', '05-18', '05-19', '05-20'].map((date, n) => ({
-        date,
-        point: n === 6 ? '10' : '5',
-        is_signin: n === 6 ? (signedToday(state).done ? '1' : '0') : n >= 3 ? '1' : '0',
-      })),
-    }),
-  ),
+  member((_req, state) => ok({ list: nearWeek(signInScenario(state)) })),
 );
 
 route(
   'member_signin',
   'today_task_list',
-  member((_req, state) =>
-    ok({
-      status_list: [
-        { name: '每日签到', status: signedToday(state).done ? '1' : '0', num: '5' },
-        { name: '分享商品', status: '0', num: '2' },
-        { name: '完成一笔订单', status: '1', num: '20' },
-      ],
-    }),
-  ),
+  member((_req, state) => {
+    const { tasks } = signInScenario(state);
+    return ok({
+      status_list: (['is_share', 'is_shopping', 'member_info'] as const).map((name) => ({ name, status: tasks[name], num: TASK_POINTS[name] })),
+    });
+  }),
 );
 
 route(
   'member_signin',
   'signin_add',
   member((_req, state) => {
-    const today = signedToday(state);
-    if (today.done) return fail('今天已经签到过了');
-    today.done = true;
-    return ok({ point: '10' });
+    const scenario = signInScenario(state);
+    if (scenario.signed) return fail('今天已经签到过了');
+    const earned = dayPoints(scenario.before + 1);
+    scenario.signed = true;
+    scenario.points += earned;
+    return ok({ point: String(earned) });
   }),
 );
 
@@ -408,7 +498,22 @@ route(
 // ---------------------------------------------------------------------------
 // Share callback and pickup stores
 
-route('share', 'share_callback', member((req) => (['1', '2', '3'].includes(param(req, 'type') ?? '') ? ok({ status: 'ok', point: '2' }) : fail('分享类型错误'))));
+route(
+  'share',
+  'share_callback',
+  member((req, state) => {
+    const type = param(req, 'type') ?? '';
+    if (!['1', '2', '3'].includes(type)) return fail('分享类型错误');
+    if (type === '3') {
+      // The sign-in share is today's share task: its points come once a day.
+      const scenario = signInScenario(state);
+      if (!scenario.tasks.is_share) scenario.points += Number(TASK_POINTS.is_share);
+      scenario.tasks.is_share = true;
+      return ok({ status: 'ok', point: TASK_POINTS.is_share });
+    }
+    return ok({ status: 'ok', point: '2' });
+  }),
+);
 
 const PICKUP_STORES = [
   { chain_id: '601', chain_name: '浦东张江自提点', area_id: '310115', area_info: '上海 上海市 浦东新区', chain_address: '张江路 66 号' },

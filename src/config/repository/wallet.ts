@@ -123,7 +123,7 @@ export async function getIntegralShop(page: number): Promise<DataResponse<Integr
   const answer = await askResponse(RequestType.Get, 'index.php?act=pointprod&op=index', { ...quiet, curPage: page }, ({ map }) => IntegralShopEntity.fromJson(map));
   if (!answer) return null;
   const banner = await getAd(MALL_BANNER);
-  if (answer.entity) answer.entity.banner = banner;
+  if (answer.entity) answer.entity.adv = banner;
   return answer;
 }
 

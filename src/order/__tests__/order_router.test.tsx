@@ -1,15 +1,104 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { jumpToTab, setTabJumper, tabIndex } from '../../ui/page/tab_slots';
 import { VantroRouter } from '../../vantro_router';
 import { navigate, openPaths, renderRouter, topParams, topPath } from '../../vantro_router/testing';
-import { OrderRouter, orderPaths } from '../order_router';
+import { OrderRouter, orderPaths, oneselfItems, type OrderPathName } from '../order_router';
 
 jest.setTimeout(30_000);
+
+const NAMES = Object.keys(orderPaths) as OrderPathName[];
+
+/** A page that shows the values it was built with. */
+function Probe(values: object): React.JSX.Element {
+  return <Text testID="probe">{JSON.stringify(values)}</Text>;
+}
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderRouter([new OrderRouter()]);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const name of NAMES) OrderRouter.setPage(name, null);
+  jest.restoreAllMocks();
+});
+
+/** Opens `path` with every order page probed, and answers the values its page got (none: the not-found page). */
+async function valuesOf(path: string): Promise<unknown> {
+  for (const name of NAMES) OrderRouter.setPage(name, () => Promise.resolve({ default: Probe }));
+  await navigate(() => VantroRouter.push(path));
+  const probe = screen.queryAllByTestId('probe').at(-1);
+  if (topPath() === path && probe && screen.queryAllByTestId('router.notFound').length === 0) return JSON.parse(String(probe.props.children));
+  return screen.queryAllByTestId('router.notFound').length > 0 ? 'not found' : 'nothing';
+}
+
+test.each<[string, unknown]>([
+  ['/order?index=2', { index: 2 }],
+  ['/order?index=4&index=1', { index: 4 }],
+  ['/order', 'not found'],
+  ['/order?index=', 'not found'],
+  ['/order?index=abc', 'not found'],
+  ['/order?index=1.5', 'not found'],
+  ['/order?index=5', 'not found'],
+  ['/order?index=-1', 'not found'],
+  ['/order/confirmOrder?cart_id=12%7C2%2C15%7C1&fromCart=1&cart_id=9', { cartId: '12|2,15|1', fromCart: '1' }],
+  ['/order/confirmOrder', { cartId: null, fromCart: null }],
+  ['/order/confirmOrder/oneself?goodsId=7', { goodsId: '7' }],
+  ['/order/submit?orderId=8&isAdd=TRUE', { orderId: '8', isAdd: true }],
+  ['/order/submit?orderId=8&isAdd=ok&isAdd=false', { orderId: '8', isAdd: true }],
+  ['/order/submit?orderId=8&isAdd=yes', { orderId: '8', isAdd: false }],
+  ['/order/payResult?orderId=&orderAmount=9.90', { orderAmount: '9.90' }],
+  ['/order/orderDetails?orderId=5', { orderId: '5' }],
+  ['/order/orderDetails/returnedRefundSubmit?isRefund=1&orderId=5', { isRefund: true, isAllRefund: false, orderId: '5', goodsId: null }],
+  ['/order/orderDetails/returnedRefundDetail?isRefund=false&returnId=7', { returnId: '7', isRefund: false, word: '货' }],
+  ['/order/orderDetails/returnedRefundDetail?isRefund=true&returnId=7', { returnId: '7', isRefund: true, word: '款' }],
+  ['/order/changingRefunding', {}],
+  ['/order/payment?ifcart=1&paySn=X&orderAmount=9.90&cartId=3', { form: 'existing', paySn: 'X', orderAmount: '9.90', ifcart: '0' }],
+])('%s builds its page with %j', async (path, expected) => {
+  expect(await valuesOf(path)).toEqual(expected);
+});
+
+test('a path without its page shows the not-found page', async () => {
+  await navigate(() => VantroRouter.push('/order/orderDetails?orderId=5'));
+  expect(screen.getAllByTestId('router.notFound').length).toBeGreaterThan(0);
+});
+
+test('the cashier of a new order gets the twelve texts; pickup items holding "," and "%" arrive item by item', async () => {
+  const path = OrderRouter.payment({
+    orderAmount: '9.90',
+    ifcart: '1',
+    cartId: '1|2,3|4',
+    addressId: '3',
+    vatHash: 'h',
+    invoiceId: '',
+    offpayHash: 'o',
+    offpayHashBatch: 'b',
+    oneselfInfo: ['王五, 李四', '100%', '路 1 号'],
+    payMessage: 'm',
+    voucher: 'v',
+  });
+  const values = (await valuesOf(path)) as Record<string, unknown>;
+  expect(values).toEqual({
+    form: 'new',
+    orderAmount: '9.90',
+    cartId: '1|2,3|4',
+    addressId: '3',
+    vatHash: 'h',
+    invoiceId: '',
+    payName: 'online',
+    offpayHash: 'o',
+    offpayHashBatch: 'b',
+    oneselfInfo: expect.any(String),
+    ifcart: '1',
+    payMessage: 'm',
+    voucher: 'v',
+  });
+  expect(oneselfItems(values.oneselfInfo as string)).toEqual(['王五, 李四', '100%', '路 1 号']);
+  expect([oneselfItems(''), oneselfItems(null), oneselfItems('%E0,a')]).toEqual([[], [], ['%E0', 'a']]);
+});
 
 test('registers 10 distinct paths, each matched by its own route', () => {
   const paths = Object.values(orderPaths);
@@ -100,8 +189,13 @@ describe('returnedRefundList', () => {
   });
 });
 
-test('shoppingCart returns to the tab navigator', async () => {
-  for (const path of ['/user/homeTab', '/shop/productDetails?goods_id=1', '/order/confirmOrder']) await navigate(() => VantroRouter.push(path));
+test('shoppingCart from three pages deep switches the tab navigator to the cart and returns to it', async () => {
+  const jumps: number[] = [];
+  setTabJumper((index) => jumps.push(index));
+  for (const path of ['/user/homeTab', '/shop/productDetails?goods_id=1', '/order/confirmOrder', '/order/orderDetails?orderId=1']) await navigate(() => VantroRouter.push(path));
   await navigate(() => OrderRouter.shoppingCart());
   expect(openPaths()).toEqual(['/', '/user/homeTab']);
+  expect(jumps).toEqual([tabIndex.shoppingCart]);
+  setTabJumper(null);
+  expect(jumpToTab(tabIndex.shoppingCart)).toBe(false);
 });

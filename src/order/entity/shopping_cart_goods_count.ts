@@ -1,18 +1,19 @@
-import { doubleOf, intOf, strOf } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm';
-import { at } from '../../config/entity/json_read';
+import { doubleOf } from '../../vantro_develop/src/convert';
+import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { field, readFields, strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
+
+const COUNT_FIELDS = {
+  quantity: T.int('quantity'),
+  totalPrice: field<number, number, number>('total_price', { read: doubleOf, none: () => 0 }, { initial: 0 }),
+};
+
+// The unit price is checked for its kind and dropped: the line's total is what the cart shows.
+const COUNT_CHECKED = { goodsPrice: S.text('goods_price') };
 
 /** A cart line after its quantity changed: the quantity the server kept and the line's new total. */
-export class ShoppingCartGoodsCount extends BaseEntity {
-  quantity: number | null = null;
-  totalPrice = 0;
-  goodsPrice: string | null = null;
-
+export class ShoppingCartGoodsCount extends tableRecord(COUNT_FIELDS, BaseEntity) {
   static fromJson(map: unknown): ShoppingCartGoodsCount {
-    const count = new ShoppingCartGoodsCount();
-    count.quantity = intOf(at(map, 'quantity'));
-    count.totalPrice = doubleOf(at(map, 'total_price'));
-    count.goodsPrice = strOf(at(map, 'goods_price'));
-    return count;
+    readFields('ShoppingCartGoodsCount', COUNT_CHECKED, map);
+    return ShoppingCartGoodsCount.read('ShoppingCartGoodsCount', map);
   }
 }

@@ -27,6 +27,8 @@ export interface WeChatWebPageShare {
   description: string;
   /** The network picture shown beside the link. */
   thumbnailUrl: string | null;
+  /** The picture's file suffix (".png"), taken from its address; "" when the address has none. */
+  thumbnailSuffix?: string;
   scene: WeChatScene;
 }
 

@@ -1,22 +1,17 @@
-import { strOf } from '../../vantro_develop/src/convert';
+import { strict as S, tableRecord } from '../../shop/entity/field_table';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at } from '../../config/entity/json_read';
 
-/** An article of rules (sign-in, points). */
-export class RuleExplain extends BaseEntity {
-  articleId: string | null = null;
-  articleTitle: string | null = null;
-  articleUrl: string | null = null;
-  articleSort: string | null = null;
-  articleContentStr: string | null = null;
+const RULE_EXPLAIN_FIELDS = {
+  articleId: S.text('article_id'),
+  articleTitle: S.text('article_title'),
+  articleUrl: S.text('article_url'),
+  articleSort: S.text('article_sort'),
+  articleContentStr: S.text('article_content_str'),
+};
 
+/** An article of rules (39: sign-in, 42: points); every key a text or absent. */
+export class RuleExplain extends tableRecord(RULE_EXPLAIN_FIELDS, BaseEntity) {
   static fromJson(map: unknown): RuleExplain {
-    const rule = new RuleExplain();
-    rule.articleId = strOf(at(map, 'article_id'));
-    rule.articleTitle = strOf(at(map, 'article_title'));
-    rule.articleUrl = strOf(at(map, 'article_url'));
-    rule.articleSort = strOf(at(map, 'article_sort'));
-    rule.articleContentStr = strOf(at(map, 'article_content_str'));
-    return rule;
+    return RuleExplain.read('RuleExplain', map);
   }
 }

@@ -335,9 +335,10 @@ describe('the two roads of getGoodList', () => {
   test('a class goes through the goods list and hands on its flag, page total and raw answer', async () => {
     const answer = await model.getGoodList(1, { gcId: '3' });
     expect(answer?.entity).toBeInstanceOf(GoodsListEntity);
-    expect(answer?.entity?.goodsList.map((g) => g.goodsId)).toEqual(['2201', '2202', '2203', '2204']);
+    // The class's own four goods, then the first of its second-level classes' 72: eight pages.
+    expect(answer?.entity?.goodsList.map((g) => g.goodsId).slice(0, 4)).toEqual(['2201', '2202', '2203', '2204']);
     expect(answer?.result).toBe(true);
-    expect(answer?.totalPageNum).toBe(1);
+    expect(answer?.totalPageNum).toBe(8);
     expect(answer?.response?.data).toMatchObject({ goods_list: expect.any(Array) });
   });
 

@@ -1,12 +1,17 @@
 import { ModuleRouter } from '../../vantro_router';
+import { devShopPaths } from './shop_dev_paths';
 
-export const devShopPaths = {
-  homePlain: '/__dev/homePlain',
-} as const;
+export { devShopPaths };
 
-/** The measuring page of the home benchmark: the first tab's goods in a plain list, for comparison with the home tab. */
+/**
+ * The measuring pages of the shop's benchmarks: the home tab's first tab and
+ * the goods list's goods in plain lists, and where the goods list benchmark
+ * taps to open the list or its plain list.
+ */
 export class ShopDevRouter extends ModuleRouter {
   initPath(): void {
     this.definePage(devShopPaths.homePlain, () => import('./home_plain_page'));
+    this.definePage(devShopPaths.goodsListPlain, () => import('./goods_list_plain_page'));
+    this.definePage(devShopPaths.goodsListLaunch, () => import('./goods_list_launch_page'));
   }
 }

@@ -61,6 +61,9 @@ function useLoad<T>(load: () => Promise<T>, initial: T): T {
   return value;
 }
 
+/** The grid shows this many pages of the catalogue at most: enough to see each page asked for once. */
+const SHOWN_PAGES = 2;
+
 /** The stand-in's goods, page after page as the grid asks. */
 function useGoodsPages(): { goods: Goods[]; pages: number[]; load: () => Promise<void> } {
   const [goods, setGoods] = useState<Goods[]>([]);
@@ -68,7 +71,7 @@ function useGoodsPages(): { goods: Goods[]; pages: number[]; load: () => Promise
   const paging = useRef({ page: 0, total: 1 });
   const load = useCallback(async () => {
     const { page, total } = paging.current;
-    if (page >= total) return;
+    if (page >= Math.min(total, SHOWN_PAGES)) return;
     const answer = await DataRepository.getCategoryGoodsList(page + 1, null);
     if (!answer?.result || !answer.entity) return;
     const list = answer.entity.goodsList ?? [];

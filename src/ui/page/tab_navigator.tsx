@@ -16,7 +16,7 @@ import { ChangeNotifier, findVM, useOnce, useProviderScope, useValue, ValueNotif
 import { LazyPage } from '../../vantro_router';
 import { dialogPrivacy, type PageContext } from './dialog_privacy';
 import { PageDialogLayer, PageDialogs } from './page_dialogs';
-import { tabPageLoader } from './tab_slots';
+import { setTabJumper, tabPageLoader } from './tab_slots';
 import { versionCheck } from './version_check';
 
 type TabLabel = 'tabHome' | 'sort' | 'discover' | 'shoppingCart' | 'tabUser';
@@ -75,6 +75,8 @@ export class PageController extends ChangeNotifier {
 
 /** The page controller of the newest tab navigator (each one replaces it). */
 export let pageController = new PageController(0);
+
+setTabJumper((index) => pageController.jumpToPage(index));
 
 function replacePageController(): PageController {
   pageController.dispose();

@@ -33,3 +33,19 @@ export function withFirstTabPage<V>(navigator: PageLoader<V>): PageLoader<V> {
     return navigator();
   };
 }
+
+// The tab navigator hands over how to switch its tabs, so routers and pages
+// that the entry loads can switch them without loading the navigator.
+let tabJumper: ((index: TabIndex) => void) | null = null;
+
+/** Set by the tab navigator's module: how its current page controller switches tabs. */
+export function setTabJumper(jumper: ((index: TabIndex) => void) | null): void {
+  tabJumper = jumper;
+}
+
+/** Shows tab `index` of the current tab navigator; false when no tab navigator has been loaded. */
+export function jumpToTab(index: TabIndex): boolean {
+  if (!tabJumper) return false;
+  tabJumper(index);
+  return true;
+}

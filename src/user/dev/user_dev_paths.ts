@@ -1,4 +1,5 @@
 export const devUserPaths = {
   collectPlain: '/__dev/collectPlain',
   collectLaunch: '/__dev/collectLaunch',
+  mallPlain: '/__dev/mallPlain',
 } as const;

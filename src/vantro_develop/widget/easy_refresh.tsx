@@ -28,6 +28,8 @@ export interface EasyRefreshProps {
   bouncing?: boolean;
   /** Sized by its items rather than filling its parent. */
   shrinkWrap?: boolean;
+  /** The indexes of the items that pin under the list's top edge once scrolled there. */
+  stickyHeaderIndices?: number[];
   testID?: string;
 }
 
@@ -71,6 +73,7 @@ export function EasyRefresh({
   footer,
   bouncing = false,
   shrinkWrap = false,
+  stickyHeaderIndices,
   testID = 'refresh',
 }: EasyRefreshProps): React.JSX.Element {
   const context = useElementContext();
@@ -90,6 +93,8 @@ export function EasyRefresh({
       ListHeaderComponent={binding.header ? <>{binding.header}</> : null}
       ListFooterComponent={binding.footer ? <>{binding.footer}</> : null}
       contentContainerStyle={contentPadding(mainPadding, crossPadding)}
+      // The list counts its header view among the children it pins.
+      stickyHeaderIndices={stickyHeaderIndices?.map((index) => index + (binding.header ? 1 : 0))}
       bounces={bouncing}
       alwaysBounceVertical={bouncing}
       overScrollMode={bouncing ? 'always' : 'never'}

@@ -1,7 +1,8 @@
-import React, { createContext, lazy, Suspense, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, lazy, Suspense, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { s } from '../src/screen/screen_utils';
 import { CConfig, StyleText, type Color } from '../src/style';
 import { VantroDevelopConfig, type Brightness } from '../src/vantro_develop_config';
 import { DefaultTextStyle } from './default_text_style';
@@ -40,6 +41,8 @@ export interface MyScaffoldProps {
   drawerBuilder?: ContextBuilder | null;
   /** The drawer on the start side, else on the end side. */
   drawerAtStart?: boolean;
+  /** The drawer's width, design units; none: the drawer library's. */
+  drawerWidth?: number | null;
   showTitle?: boolean;
   title?: string | null;
   titleBuilder?: ContextBuilder | null;
@@ -94,6 +97,7 @@ function ScaffoldPage({
   bottomBuilder,
   drawerBuilder,
   drawerAtStart = true,
+  drawerWidth = null,
   showTitle = true,
   title,
   titleBuilder,
@@ -115,6 +119,9 @@ function ScaffoldPage({
   const context = useElementContext();
   const insets = useContext(SafeAreaInsetsContext);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Each opening builds the drawer's view afresh, so it starts in its initial state; until the first
+  // opening there is none, so a page's scrolling does not carry a drawer nobody has asked for.
+  const [openings, setOpenings] = useState(0);
   const stateView = given(child) ? child : given(placeholder) ? placeholder : null;
   const hasState = stateView !== null;
 
@@ -179,8 +186,16 @@ function ScaffoldPage({
     </View>
   );
 
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const isOpen = useRef(false);
+  const openDrawer = useCallback(() => {
+    if (!isOpen.current) setOpenings((n) => n + 1);
+    isOpen.current = true;
+    setDrawerOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => {
+    isOpen.current = false;
+    setDrawerOpen(false);
+  }, []);
   const hasDrawer = given(drawerView);
   const handle = useMemo<ScaffoldHandle>(() => ({ hasDrawer, openDrawer, closeDrawer }), [hasDrawer, openDrawer, closeDrawer]);
 
@@ -188,7 +203,15 @@ function ScaffoldPage({
     page = (
       // The page waits for the drawer's module rather than being built twice, once outside the drawer and once in it.
       <Suspense fallback={null}>
-        <ScaffoldDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} atStart={drawerAtStart} drawer={drawerView} testID={testID}>
+        <ScaffoldDrawer
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          atStart={drawerAtStart}
+          drawer={openings > 0 ? <React.Fragment key={openings}>{drawerView}</React.Fragment> : null}
+          width={drawerWidth === null ? null : s(drawerWidth)}
+          testID={testID}
+        >
           {page}
         </ScaffoldDrawer>
       </Suspense>

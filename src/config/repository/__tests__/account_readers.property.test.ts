@@ -12,6 +12,7 @@ import { PaymentInfoEntity } from '../../../order/entity/payment_info_entity';
 import { ReturnedRefundDetailEntity } from '../../../order/entity/returned_refund_detail_entity';
 import { ReturnedRefundListEntity } from '../../../order/entity/returned_refund_list_entity';
 import { ReturnedRefundSubmitEntity } from '../../../order/entity/returned_refund_submit_entity';
+import { ShoppingCartEntity } from '../../../order/entity/shopping_cart_entity';
 import { ShoppingCartGoodsCount } from '../../../order/entity/shopping_cart_goods_count';
 import { VATInfoEntity } from '../../../order/entity/vat_info_entity';
 import { MessageEntity } from '../../../message/entity/message_entity';
@@ -50,6 +51,7 @@ import { describeReaders, sub, type ReaderRow } from '../../../testing/reader_pr
 
 const ROWS: ReaderRow[] = [
   // Buying and after
+  { name: 'ShoppingCartEntity', ask: { act: 'member_cart', op: 'cart_list' }, read: ({ map }) => ShoppingCartEntity.fromJson(map) },
   {
     name: 'ShoppingCartGoodsCount',
     ask: { act: 'member_cart', op: 'cart_edit_quantity', params: { cart_id: '301', quantity: '3' } },

@@ -139,8 +139,8 @@ describe('what each operation answers', () => {
 
   describe('a DataResponse of a record', () => {
     test.each<[string, Call, (value: unknown) => void]>([
-      ['getHotGoods', () => DataRepository.getHotGoods(1, '1'), response(HotListEntity, (e) => expect(e.goodsCommendList.map((g) => g.goodsId)).toEqual(['2001', '2002', '2003', '2004', '2005']))],
-      ['getCategoryGoodsList', () => DataRepository.getCategoryGoodsList(1, '3'), response(CategoryTwoEntity, (e) => expect(e.goodsList).toHaveLength(4))],
+      ['getHotGoods', () => DataRepository.getHotGoods(1, '1'), response(HotListEntity, (e) => expect(e.goodsCommendList.map((g) => g.goodsId).slice(0, 5)).toEqual(['2001', '2002', '2003', '2004', '2005']))],
+      ['getCategoryGoodsList', () => DataRepository.getCategoryGoodsList(1, '3'), response(CategoryTwoEntity, (e) => expect(e.goodsList).toHaveLength(10))],
       ['getGoodsEvaluateList', () => DataRepository.getGoodsEvaluateList('2001'), response(GoodsEvaluateEntity, (e) => expect(e.goodsEvalList).toHaveLength(3))],
       ['getCollectOfGoodsList', () => DataRepository.getCollectOfGoodsList(), response(CollectEntity, (e) => expect(e.goodsList?.map((g) => g.favId)).toEqual(['501', '502', '503', '504']))],
       ['getCollectOfStoreList', () => DataRepository.getCollectOfStoreList(), response(CollectEntity, (e) => expect(e.storeList?.map((s) => s.storeId)).toEqual(['25', '18', '31']))],

@@ -97,8 +97,8 @@ describe('what the demo account answers', () => {
     ['the exchange order', () => DataRepository.submitIntegralConversion('32', ''), true],
     ['the exchange orders', async () => (await DataRepository.getIntegralConversionList(1))?.entity?.orderList.length, 2],
     ['an exchange order\'s states keep the server\'s order', async () => mapEntries((await DataRepository.getIntegralConversionDetail('4401'))?.entity?.pointorderstateArr ?? {}).map(([code]) => code), ['10', '20', '30', '40', '2']],
-    ['the sign-in week', async () => (await DataRepository.getSignIn())?.entity?.list.length, 7],
-    ['the day\'s tasks in the server\'s order', async () => (await DataRepository.getSignInTask()).map((t) => [t.name, t.num]), [['每日签到', '5'], ['分享商品', '2'], ['完成一笔订单', '20']]],
+    ['the sign-in week, today in its middle', async () => (await DataRepository.getSignIn())?.entity?.list?.map((day) => day?.onDay), [0, 0, 0, 1, 0, 0, 0]],
+    ['the day\'s tasks in the server\'s order', async () => (await DataRepository.getSignInTask()).map((t) => [t.name, t.status, t.num]), [['is_share', false, '10'], ['is_shopping', false, '20'], ['member_info', true, '15']]],
     ['the sign-in rules', async () => (await DataRepository.getSignInExplain(39))?.articleTitle, '签到规则'],
     ['the points rules', async () => (await DataRepository.getSignInExplain(42))?.articleId, '42'],
     ['coupons to receive', async () => (await DataRepository.getTicket(true, 1))?.entity?.voucherReceiveList.map((v) => v.json.voucher_t_id), ['71', '72', '73']],
@@ -114,7 +114,8 @@ describe('what the demo account answers', () => {
   test('signing in once a day', async () => {
     expect(await DataRepository.submitSignIn()).toBe(true);
     expect(await DataRepository.submitSignIn()).toBe(false);
-    expect((await DataRepository.getSignInTask())[0].status).toBe('1');
+    expect((await DataRepository.getSignIn())?.entity?.today?.isSignin).toBe(1);
+    expect(await DataRepository.getAllPoint()).toBe('1285');
   });
 
   test('receiving a coupon moves it to the own coupons; a second try is refused', async () => {
@@ -143,16 +144,17 @@ describe('the points mall and its banner', () => {
     expect(sentToken(mall)).toBe(DEMO_TOKEN);
     expect(banner.query.ap_id).toBe('1060');
     expect(harness.loading).toEqual([]);
-    expect(answer?.entity?.goodsList.map((g) => g.pgoods_id)).toEqual(['301', '302', '303', '304']);
-    expect(answer?.entity?.banner?.title).toBe('积分商城');
+    expect(answer?.entity?.goodsList?.map((g) => g.pgoodsId)).toEqual(['301', '302', '303', '304', '305', '306', '307', '308', '309', '310']);
+    expect(answer?.totalPageNum).toBe(3);
+    expect(answer?.entity?.adv?.title).toBe('积分商城');
   });
 
   test('a failed banner leaves the page without one', async () => {
     dropNext(harness, 'adv', 'advshow');
     const answer = await DataRepository.getIntegralShop(1);
     expect(answer?.result).toBe(true);
-    expect(answer?.entity?.goodsList).toHaveLength(4);
-    expect(answer?.entity?.banner).toBeNull();
+    expect(answer?.entity?.goodsList).toHaveLength(10);
+    expect(answer?.entity?.adv).toBeNull();
   });
 
   test('a failed page asks for no banner', async () => {

@@ -129,7 +129,9 @@ describe('a recommendation grid', () => {
   test('a class id lists that class through the goods list; a stand with no goods is empty', async () => {
     const byClass = track(new GoodsRecommendVM({ gcId: '3' }));
     await byClass.viewRefresh();
-    expect(byClass.list.map((g) => g.goodsId)).toEqual(['2201', '2202', '2203', '2204']);
+    // The class's own goods come first, then those of its second-level classes.
+    expect(byClass.list.map((g) => g.goodsId).slice(0, 4)).toEqual(['2201', '2202', '2203', '2204']);
+    expect(byClass.list).toHaveLength(10);
     expect(sent()[0]).toMatch(/^GET act=goods&op=goods_list&gc_id=3&/);
     const none = track(new GoodsRecommendVM({ id: 99 }));
     await none.viewRefresh();

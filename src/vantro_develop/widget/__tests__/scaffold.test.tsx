@@ -9,7 +9,7 @@ import { ScreenUtils } from '../../src/screen';
 import { CConfig } from '../../src/style';
 import { VantroDevelopConfig } from '../../src/vantro_develop_config';
 import { MyBody } from '../my_body';
-import { MyScaffold } from '../my_scaffold';
+import { MyScaffold, useScaffold } from '../my_scaffold';
 import { SPHDelegate, ShowType } from '../sph_delegate';
 import { defaultThemeData, useTheme, type ThemeData } from '../theme_data';
 import { resetSharedTitleVMForTests, sharedTitleVM } from '../title_vm';
@@ -124,6 +124,32 @@ describe('MyScaffold', () => {
     // The drawer's module loads with the first page that has one.
     expect(await screen.findByTestId(`drawer.${side}`)).toBeTruthy();
     expect(screen.getByTestId('page.drawer')).toBeTruthy();
+  });
+
+  test('the drawer is built at its first opening and afresh at each later one: what changed in it while open is gone at the next opening', async () => {
+    function Counter(): React.JSX.Element {
+      const [count, setCount] = React.useState(0);
+      return <Text testID="count" onPress={() => setCount((n) => n + 1)}>{`count ${count}`}</Text>;
+    }
+    function Opener(): React.JSX.Element {
+      const frame = useScaffold();
+      return (
+        <>
+          <Text testID="open" onPress={() => frame.openDrawer()} />
+          <Text testID="close" onPress={() => frame.closeDrawer()} />
+        </>
+      );
+    }
+    page(<MyScaffold title="x" drawerBuilder={() => <Counter />} builder={() => <Opener />} />);
+    await screen.findByTestId('open');
+    expect(screen.queryByTestId('count')).toBeNull();
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(await screen.findByTestId('count'));
+    fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByTestId('count')).toHaveTextContent('count 1');
+    fireEvent.press(screen.getByTestId('close'));
+    fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByTestId('count')).toHaveTextContent('count 0');
   });
 });
 

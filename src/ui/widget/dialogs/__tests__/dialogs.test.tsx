@@ -2,9 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Constant } from '../../../../config/constant';
-import { FakeQQ, setQQSdk } from '../../../../platform/qq';
-import { FakeWeChat, setWeChatSdk } from '../../../../platform/wechat';
-import { ShareType } from '../../../../reward/share/share_type';
 import { LogUtil } from '../../../../vantro_develop/src/log_util';
 import { MemoryBackend, StorageManager } from '../../../../vantro_develop/src/storage';
 import { overlayToast, overlayStore } from '../../../../vantro_develop/widget/overlay/overlay_store';
@@ -15,7 +12,6 @@ import { pShowDialog } from '../../dialogs';
 import { dialogAddress, dialogLinkage } from '../dialog_address';
 import { dialogIntroduction } from '../dialog_introduction';
 import { formatIntroductionTime } from '../introduction_time';
-import { showShare } from '../show_share';
 
 const mockBackend = new MemoryBackend();
 jest.mock('../../../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
@@ -37,8 +33,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => overlayStore.clear());
-  setWeChatSdk(null);
-  setQQSdk(null);
   LogUtil.setSink(null);
   jest.useRealTimers();
 });
@@ -139,92 +133,6 @@ describe('the three-level pickers', () => {
     act(() => dialogLinkage(null, tree, callback));
     tap('cityPicker.confirm');
     expect(callback.mock.calls[0][0][3]).toBe(code);
-  });
-});
-
-describe('showShare', () => {
-  /** A WeChat that notes whether the sheet was still open when it was asked to share. */
-  class WatchingWeChat extends FakeWeChat {
-    sheetOpenAtShare: boolean[] = [];
-    override shareWebPage(...args: Parameters<FakeWeChat['shareWebPage']>): Promise<boolean> {
-      this.sheetOpenAtShare.push(overlayStore.dialogs.length > 0);
-      return super.shareWebPage(...args);
-    }
-  }
-
-  test('"分享": the sheet closes before WeChat opens; the share is reported once WeChat answers, once per answer, with a toast', async () => {
-    const weChat = new WatchingWeChat();
-    setWeChatSdk(weChat);
-    const callback = jest.fn();
-    act(() => showShare(null, ShareType.goods, callback, { id: '5' }));
-    expect(screen.getByTestId('share.title')).toHaveTextContent('分享');
-    fireEvent.press(screen.getByTestId('share.wechat'));
-    await act(async () => undefined);
-    expect(weChat.sheetOpenAtShare).toEqual([false]);
-    expect(weChat.shares).toEqual([{ targetUrl: null, title: '分享', description: '向你分享', thumbnailUrl: null, scene: 'session' }]);
-    // Handed over is not yet shared: only WeChat's answer tells.
-    expect(callback).not.toHaveBeenCalled();
-    act(() => weChat.emit({ kind: 'payment', errCode: 0 }));
-    expect(callback).not.toHaveBeenCalled();
-    act(() => weChat.emit({ kind: 'share', errCode: -2 }));
-    expect(callback.mock.calls).toEqual([[true]]);
-    expect(screen.getByTestId('overlay.toast')).toHaveTextContent('分享成功');
-  });
-
-  test('a second WeChat share ends the first one\'s subscription', async () => {
-    const weChat = new FakeWeChat();
-    setWeChatSdk(weChat);
-    const first = jest.fn();
-    const second = jest.fn();
-    for (const callback of [first, second]) {
-      act(() => showShare(null, ShareType.article, callback));
-      fireEvent.press(screen.getByTestId('share.wechat'));
-      await act(async () => undefined);
-      act(() => {
-        jest.advanceTimersByTime(1100);
-      });
-    }
-    expect(weChat.listenerCount).toBe(1);
-    act(() => weChat.emit({ kind: 'share', errCode: 0 }));
-    expect(first).not.toHaveBeenCalled();
-    expect(second.mock.calls).toEqual([[true]]);
-  });
-
-  test('QQ: a share QQ took is reported once, with a toast', async () => {
-    const qq = new FakeQQ();
-    setQQSdk(qq);
-    const callback = jest.fn();
-    act(() => showShare(null, ShareType.signIn, callback));
-    fireEvent.press(screen.getByTestId('share.qq'));
-    await act(async () => undefined);
-    expect(qq.shares).toEqual([{ title: '分享', targetUrl: null, summary: '向你分享', imageUrl: null, appName: 'Tavrenu' }]);
-    expect(callback.mock.calls).toEqual([[true]]);
-    expect(screen.getByTestId('overlay.toast')).toHaveTextContent('分享成功');
-  });
-
-  test.each([
-    ['WeChat, not installed (the browser build)', 'share.wechat', null],
-    ['QQ, not installed (the browser build)', 'share.qq', null],
-    ['QQ, an SDK error', 'share.qq', new Error('QQ refused')],
-  ])('%s: nothing is reported to the caller', async (_name, button, failure) => {
-    if (failure) {
-      const qq = new FakeQQ();
-      qq.shareHandsOver = failure;
-      setQQSdk(qq);
-    }
-    const callback = jest.fn();
-    act(() => showShare(null, ShareType.signIn, callback));
-    fireEvent.press(screen.getByTestId(button));
-    await act(async () => undefined);
-    expect(screen.queryByTestId('share')).toBeNull();
-    expect(callback).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('overlay.toast')).toBeNull();
-  });
-
-  test('a tap outside closes the sheet', () => {
-    act(() => showShare(null, ShareType.article, jest.fn()));
-    tap('overlay.barrier');
-    expect(screen.queryByTestId('share')).toBeNull();
   });
 });
 

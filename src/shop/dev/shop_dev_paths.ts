@@ -1,0 +1,5 @@
+export const devShopPaths = {
+  homePlain: '/__dev/homePlain',
+  goodsListPlain: '/__dev/goodsListPlain',
+  goodsListLaunch: '/__dev/goodsListLaunch',
+} as const;
