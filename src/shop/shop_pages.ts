@@ -22,4 +22,9 @@ export function registerShopPages(): void {
   ShopRouter.setPage('purchaseHistory', () => import('./page/purchase_history_page'));
   ShopRouter.setPage('storeEnterIntro', () => import('./page/store_enter_intro_page'));
   ShopRouter.setPage('storeEnter', () => import('./page/store_enter_page'));
+  ShopRouter.setPage('tender', () => import('./page/tender_page'));
+  ShopRouter.setPage('tenderDetail', () => import('./page/tender_detail_page'));
+  ShopRouter.setPage('brandStreet', () => import('./page/brand_street_page'));
+  ShopRouter.setPage('manufacturer', () => import('./page/manufacturer_page'));
+  ShopRouter.setPage('manufacturerDetail', () => import('./page/manufacturer_detail_page'));
 }
