@@ -8,10 +8,8 @@ import { navigate, openPaths } from '../../vantro_router/testing';
 import { BrandStreetEntity } from '../entity/brand_street_entity';
 import { seen, shopPagesForFile } from './shop_pages_harness';
 
-// A brand opens the goods list, whose filter drawer needs the phone's gesture handler.
+// A brand opens the goods list, whose page has a drawer.
 jest.mock('react-native-drawer-layout', () => require('../../testing/drawer_stand_in'));
-// Leaving the goods list sets the status bar half a second later, after this file may be done.
-jest.mock('../../vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
 
 const { h, wires, show } = shopPagesForFile();
 
