@@ -25,6 +25,9 @@ const landed = new Map([
   ['/shop/manufacturer/detail?storeId=18', 'manufacturerDetail.basic'],
   ['/shop/tender', 'tender.item.0'],
   ['/shop/tender/detail?tenId=801&area=%E6%B5%99%E6%B1%9F&state=%E6%8B%9B%E6%A0%87%E4%B8%AD', 'tenderDetail.header'],
+  // The stored demo account has no application yet: the first step's form.
+  ['/shop/storeEnter', 'storeEnter.contact'],
+  ['/shop/storeEnterIntro', 'storeEnterIntro.stages'],
 ]);
 
 const paths = [

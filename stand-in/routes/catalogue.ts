@@ -27,6 +27,7 @@ const ADVERTS: Record<string, { title: string; list: Slide[] }> = {
   },
   '1059': { title: '免费拿样', list: ['瓷砖样品免费领', '管材样品三天达'] },
   '1060': { title: '积分商城', list: ['积分兑换工具包', '积分抵扣运费'] },
+  '1061': { title: '商家入驻', list: [] },
 };
 
 // The home carousel: links that name a goods, a class and a store in their last "&" pair, and a slide with an app route.
