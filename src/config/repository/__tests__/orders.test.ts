@@ -165,7 +165,7 @@ describe('what each operation answers', () => {
     [
       'getConfirmOrder: a DataResponse',
       () => DataRepository.getConfirmOrder({ cart_id: '301|10,302|20', ifcart: 1 }),
-      response(ConfirmOrderEntity, (e) => expect([e.storeCartList.length, e.orderAmount, e.vatHash, e.addressInfo?.address_id]).toEqual([2, '685.00', 'vat-demo-hash', '32'])),
+      response(ConfirmOrderEntity, (e) => expect([e.storeCartList?.length, e.orderAmount, e.vatHash, e.addressInfo?.addressId]).toEqual([2, '685.00', 'vat-demo-hash', '32'])),
     ],
     ['getOrderList: a DataResponse', () => DataRepository.getOrderList(1, ''), response(OrderEntity, (e) => expect(e.orderGroupList).toHaveLength(5))],
     [
