@@ -83,7 +83,12 @@ const account = (state: StandInState): Account =>
       ...sampleOrders(),
     ],
     balance: 3560,
-    invoices: [{ inv_id: '7', inv_state: '1', inv_title: '个人', inv_content: '明细', inv_company: '', inv_code: '' }],
+    invoices: [
+      { inv_id: '7', inv_state: '1', inv_title: '个人', inv_content: '明细', inv_company: '', inv_code: '' },
+      // Two VAT invoices, so an order that refuses VAT invoices refuses each of them.
+      { inv_id: '8', inv_state: '2', inv_title: '示范建设工程有限公司', inv_content: '建材', inv_company: '示范建设工程有限公司', inv_code: '91310000MA1DEMO01' },
+      { inv_id: '9', inv_state: '2', inv_title: '样板装饰设计有限公司', inv_content: '装修材料', inv_company: '样板装饰设计有限公司', inv_code: '91330000MA2DEMO02' },
+    ],
     vat: null,
     refunds: [],
     next: 100,
