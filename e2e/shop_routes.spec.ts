@@ -17,6 +17,11 @@ const landed = new Map([
   ['/shop/goodsEvaluate?goodsId=2001&count=999%2B&rate=98', 'goodsEvaluate.summary'],
   ['/shop/sample', 'sample.page'],
   ['/shop/sample/history', 'sampleHistory.page'],
+  ['/shop/brandStreet', 'brandStreet.class.0'],
+  ['/shop/manufacturer', 'manufacturer.item.0'],
+  ['/shop/manufacturer/detail?storeId=18', 'manufacturerDetail.basic'],
+  ['/shop/tender', 'tender.item.0'],
+  ['/shop/tender/detail?tenId=801&area=%E6%B5%99%E6%B1%9F&state=%E6%8B%9B%E6%A0%87%E4%B8%AD', 'tenderDetail.header'],
 ]);
 
 const paths = [

@@ -26,6 +26,10 @@ const landed = new Map([
   ['/user/userSetting/paySetting', 'paySetting.row'],
   ['/user/userSetting/generalSetting', 'generalSetting.content'],
   ['/user/userSetting/modifyPayPsd', 'modifyPayPsd'],
+  ['/user/generalize', 'generalize.commission'],
+  ['/user/generalize/team', 'team.tab.0'],
+  ['/user/generalize/store', 'store.item.0'],
+  ['/user/generalize/QRCode', 'generalize.code.value'],
   ['/user/integral/shop', 'mall.sign'],
 ]);
 

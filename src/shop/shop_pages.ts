@@ -20,4 +20,9 @@ export function registerShopPages(): void {
   ShopRouter.setPage('purchaseDetail', () => import('./page/purchase_detail_page'));
   ShopRouter.setPage('purchaseRelease', () => import('./page/purchase_release_page'));
   ShopRouter.setPage('purchaseHistory', () => import('./page/purchase_history_page'));
+  ShopRouter.setPage('tender', () => import('./page/tender_page'));
+  ShopRouter.setPage('tenderDetail', () => import('./page/tender_detail_page'));
+  ShopRouter.setPage('brandStreet', () => import('./page/brand_street_page'));
+  ShopRouter.setPage('manufacturer', () => import('./page/manufacturer_page'));
+  ShopRouter.setPage('manufacturerDetail', () => import('./page/manufacturer_detail_page'));
 }

@@ -6,6 +6,7 @@ import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer,
 import { familyDetails, familyEvaluate, familyIntroduce, familyStorePhone } from './goods_family';
 import { SECOND_LEVEL } from './listed_goods';
 import { route } from './registry';
+import { shopStorePhone } from './shop';
 import { originOf, versionRecord } from './version';
 
 // ---------------------------------------------------------------------------
@@ -42,6 +43,22 @@ const PURCHASE_SLIDES = [
   { adv_title: '采购节', adv_url: '', adv_route: '' },
 ];
 
+// The tender list's carousel: a store and a slide without a target.
+const TENDER_SLIDES = [
+  { adv_title: '工程招标季', adv_url: '', adv_route: '' },
+  { adv_title: '示范管材直营店', adv_url: 'http://m.tavrenu.test/wap/tmpl/store.html?from=tender&store_id=18', adv_route: '' },
+];
+
+// The preferred manufacturers' carousel: a goods and a store.
+const MANUFACTURER_SLIDES = [
+  { adv_title: '优选商家推荐', adv_url: 'http://m.tavrenu.test/wap/tmpl/product_detail.html?from=factory&goods_id=2001', adv_route: '' },
+  { adv_title: '演示板材仓', adv_url: 'http://m.tavrenu.test/wap/tmpl/store.html?from=factory&store_id=31', adv_route: '' },
+  { adv_title: '源头工厂', adv_url: '', adv_route: '' },
+];
+
+/** Positions whose slides link by address. */
+const LINKED_SLIDES: Record<string, ReadonlyArray<(typeof PURCHASE_SLIDES)[number]>> = { '1057': PURCHASE_SLIDES, '1058': TENDER_SLIDES, '1055': MANUFACTURER_SLIDES };
+
 const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<string, unknown> => ({
   ...slide,
   adv_img: demoImage(`adv-1063-${index}`),
@@ -51,9 +68,15 @@ const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<s
 
 route('adv', 'advshow', (req) => {
   if (param(req, 'ap_id') === '1063') return ok({ ...homeSlide(HOME_SLIDES[0], 0), list: HOME_SLIDES.map(homeSlide) });
-  if (param(req, 'ap_id') === '1057') {
-    const slide = (item: (typeof PURCHASE_SLIDES)[number], index: number): Record<string, unknown> => ({ ...item, adv_img: demoImage(`adv-1057-${index}`), action: '', adv_url_id: '' });
-    return ok({ ...slide(PURCHASE_SLIDES[0], 0), list: PURCHASE_SLIDES.map(slide) });
+  const linked = LINKED_SLIDES[param(req, 'ap_id') ?? ''];
+  if (linked) {
+    const slide = (item: (typeof PURCHASE_SLIDES)[number], index: number): Record<string, unknown> => ({
+      ...item,
+      adv_img: demoImage(`adv-${param(req, 'ap_id') ?? ''}-${index}`),
+      action: '',
+      adv_url_id: '',
+    });
+    return ok({ ...slide(linked[0], 0), list: linked.map(slide) });
   }
   const position = ADVERTS[param(req, 'ap_id') ?? ''];
   if (!position) return ok({});
@@ -385,8 +408,9 @@ route('store', 'store_tel', (req) => {
   const family = familyStorePhone(req);
   if (family) return family;
   const store = DEMO_STORES.find((s) => s.store_id === param(req, 'store_id'));
-  if (!store) return fail('店铺不存在');
-  return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });
+  if (store) return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });
+  const other = shopStorePhone(param(req, 'store_id'));
+  return other ? ok({ store_info: other }) : fail('店铺不存在');
 });
 
 // ---------------------------------------------------------------------------

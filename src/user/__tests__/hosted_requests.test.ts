@@ -83,9 +83,11 @@ const rows: OperationRow[] = [
     dialog: false,
     shape: {
       response: record(GeneralizeTeamEntity, (e) =>
-        expect(e.list?.map((m) => [m.memberName, m.memberUp, m.inviteNum, m.inviteAmount])).toEqual([
-          ['李四', '1', 3, 42.5],
-          ['王五', '0', 1, 8],
+        expect([e.list?.length, ...(e.list ?? []).slice(0, 3).map((m) => [m.memberName, m.memberUp, m.inviteNum, m.inviteAmount])]).toEqual([
+          10,
+          ['李1号', '1', 0, 3.456],
+          ['王2号', '0', 1, 4.5],
+          ['赵3号', null, 0, 9],
         ]),
       ),
     },
@@ -95,7 +97,14 @@ const rows: OperationRow[] = [
     call: () => model.getGeneralizeStore(2),
     sent: [`GET act=member_merchants&op=get_member_merchants_list&key=${T}&curpage=2&page=10`],
     dialog: false,
-    shape: { response: record(GeneralizeStoreEntity, (e) => expect(e.merchantsStoreInfoList).toEqual([])) },
+    shape: {
+      response: record(GeneralizeStoreEntity, (e) =>
+        expect(e.merchantsStoreInfoList.map((m) => [m.sellerName, m.storeSales, m.merchantsCommission]).slice(0, 2)).toEqual([
+          ['杭州建材11号店', '22', 49.35],
+          ['宁波建材12号店', '23', 50.605],
+        ]),
+      ),
+    },
   },
   {
     name: 'getGeneralizeQRCode',
