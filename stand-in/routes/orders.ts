@@ -7,6 +7,7 @@ import { DEMO_CLASSES, DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, st
 import { accountOf } from './member';
 import { jsonText, ordered } from './shop';
 import { LISTED_GOODS } from './listed_goods';
+import { addRecharge, balanceOf, setBalance } from './wallet';
 import { route } from './registry';
 
 /** The demo account's pay password; any other is refused. */
@@ -38,7 +39,6 @@ interface Order {
 interface Account {
   cart: CartLine[];
   orders: Order[];
-  balance: number;
   invoices: Array<Record<string, string>>;
   vat: Record<string, string> | null;
   refunds: Array<Record<string, unknown>>;
@@ -82,7 +82,6 @@ const account = (state: StandInState): Account =>
       demoOrder(59, '700000000059', '40', '2302', 30, true),
       ...sampleOrders(),
     ],
-    balance: 3560,
     invoices: [
       { inv_id: '7', inv_state: '1', inv_title: '个人', inv_content: '明细', inv_company: '', inv_code: '' },
       // Two VAT invoices, so an order that refuses VAT invoices refuses each of them.
@@ -329,8 +328,10 @@ route(
     if (orders.length === 0) return fail('该订单不需要支付');
     if (param(req, 'password') !== DEMO_PAY_PASSWORD) return fail('支付密码错误');
     const amount = orders.reduce((sum, o) => sum + orderAmount(o), 0);
-    if (amount > acc.balance) return ok('2');
-    acc.balance -= amount;
+    // The wallet's balance: the same one the wallet page shows and its payments change.
+    const held = accountOf(req, state);
+    if (!held || amount > balanceOf(held)) return ok('2');
+    setBalance(held, balanceOf(held) - amount);
     for (const o of orders) o.order_state = '20';
     return ok('1');
   }),
@@ -342,7 +343,7 @@ route(
   signedIn((req, state) => {
     const amount = Number(param(req, 'pdr_amount'));
     if (!Number.isFinite(amount) || amount <= 0) return fail('请输入正确的充值金额');
-    return ok({ pay_sn: `9000000${nextId(account(state))}` });
+    return ok({ pay_sn: addRecharge(state, param(req, 'pdr_amount') ?? '') });
   }),
 );
 

@@ -4,7 +4,7 @@ import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_PAY_PASSWORD } from './account';
 import { DEMO_STORES } from './demo_data';
-import { DEMO_TOKEN, member } from './member';
+import { accountOf, accounts, DEMO_TOKEN, member, type DemoAccount } from './member';
 import { route } from './registry';
 
 // The demo account's wallet, points, points mall, sign-in, coupons and
@@ -23,63 +23,183 @@ function pagedList<T>(req: ParsedRequest, items: T[], wrap: (slice: T[]) => unkn
 // ---------------------------------------------------------------------------
 // Balance, bills and withdrawals
 
+/** The wallet balance of a held account, as a number (the member record keeps it as text). */
+export function balanceOf(held: DemoAccount): number {
+  const value = Number(held.balance);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Writes a balance back in the server's two-decimal text. */
+export function setBalance(held: DemoAccount, value: number): void {
+  held.balance = (Math.round(value * 100) / 100).toFixed(2);
+}
+
 route(
   'member_index',
   'my_asset',
   member((req, state) => {
-    if (param(req, 'fields') === 'predepoit') return ok({ predepoit: BALANCE });
+    const balance = accountOf(req, state)?.balance ?? BALANCE;
+    if (param(req, 'fields') === 'predepoit') return ok({ predepoit: balance });
     const point = String(signInScenario(state).points);
     if (param(req, 'point') === 'point') return ok({ point });
-    return ok({ point, predepoit: BALANCE, available_rc_balance: '0.00' });
+    return ok({ point, predepoit: balance, available_rc_balance: '0.00' });
   }),
 );
 
 const day = (n: number): string => `2026-05-${String(20 - n).padStart(2, '0')} ${String(9 + (n % 8)).padStart(2, '0')}:30`;
 
-const BALANCE_LOG = Array.from({ length: 14 }, (_, n) => ({
-  lg_id: String(7000 + n),
-  lg_type: n % 3 === 0 ? 'recharge' : 'order_pay',
-  lg_av_amount: n % 3 === 0 ? '500.00' : `-${(68 + n * 12).toFixed(2)}`,
-  lg_desc: n % 3 === 0 ? '在线充值' : `下单支付，订单号 82016052000${String(n).padStart(2, '0')}`,
-  lg_add_time_text: day(n),
-}));
+const balanceChange = (n: number): Record<string, string> => {
+  // Among the changes: a description with two "，" (split at the last) and a change of nothing.
+  const [amount, desc] =
+    n === 1
+      ? ['-120.00', '退款冲正，原订单 8201605200001，已退回余额']
+      : n === 4
+        ? ['0.00', '冻结调整，订单号 8201605200004']
+        : n % 3 === 0
+          ? ['500.00', '在线充值']
+          : [`-${(68 + n * 12).toFixed(2)}`, `下单支付，订单号 82016052000${String(n).padStart(2, '0')}`];
+  return {
+    lg_id: String(7000 + n),
+    lg_member_id: '1',
+    lg_member_name: 'zhangsan',
+    lg_admin_name: '',
+    lg_type: n % 3 === 0 ? 'recharge' : 'order_pay',
+    lg_av_amount: amount,
+    lg_freeze_amount: '0.00',
+    lg_add_time: String(1779240600 - n * 86400),
+    lg_desc: desc,
+    lg_invite_member_id: '',
+    lg_add_time_text: day(n),
+  };
+};
 
-const RECHARGES = Array.from({ length: 4 }, (_, n) => ({
-  pdr_id: String(6100 + n),
-  pdr_sn: `RC2026051${n}0001`,
-  pdr_amount: '500.00',
-  pdr_payment_name: n % 2 === 0 ? '微信支付' : '支付宝',
-  pdr_payment_state: '1',
-  pdr_add_time_text: day(n * 3),
-}));
+const BALANCE_LOG = Array.from({ length: 14 }, (_, n) => balanceChange(n));
 
-const WITHDRAWALS = [
-  { pdc_id: '5101', pdc_sn: 'WD2026051801', pdc_amount: '1000.00', pdc_bank_name: '支付宝', pdc_bank_no: '138****8000', pdc_bank_user: '张三', pdc_payment_state: '1', pdc_add_time_text: day(2) },
-  { pdc_id: '5102', pdc_sn: 'WD2026051001', pdc_amount: '300.00', pdc_bank_name: '银行卡', pdc_bank_no: '6222 **** **** 1234', pdc_bank_user: '张三', pdc_payment_state: '0', pdc_add_time_text: day(10) },
+type Bill = Record<string, string | number | null>;
+
+function recharge(id: number, sn: string, amount: string, paid: boolean, addTime: string): Bill {
+  return {
+    pdr_id: String(id),
+    pdr_sn: sn,
+    pdr_member_id: '1',
+    pdr_member_name: 'zhangsan',
+    pdr_amount: amount,
+    pdr_payment_code: paid ? 'wxpay' : '',
+    pdr_payment_name: paid ? '微信支付' : '',
+    pdr_trade_sn: paid ? `42000${sn.slice(-8)}` : '',
+    pdr_add_time: '1779240600',
+    pdr_payment_state: paid ? '1' : '0',
+    pdr_payment_time: paid ? '1779241200' : '',
+    pdr_admin: '',
+    pdr_add_time_text: addTime,
+    pdr_payment_state_text: paid ? '已支付' : '未支付',
+  };
+}
+
+/** The unpaid recharge among the demo bills: paying it from its bill pays this serial. */
+export const UNPAID_RECHARGE_SN = 'RC202605180002';
+
+const demoRecharges = (): Bill[] => [
+  recharge(6100, 'RC202605190001', '500.00', true, day(0)),
+  recharge(6101, UNPAID_RECHARGE_SN, '200.00', false, day(2)),
+  recharge(6102, 'RC202605150001', '500.00', true, day(5)),
+  recharge(6103, 'RC202605120001', '300.00', true, day(8)),
 ];
 
+function withdrawal(id: number, sn: string, amount: string, way: string, no: string, review: '0' | '1', addTime: string, paidAt: number | null): Bill {
+  return {
+    pdc_id: String(id),
+    pdc_sn: sn,
+    pdc_member_id: '1',
+    pdc_member_name: 'zhangsan',
+    pdc_amount: amount,
+    pdc_bank_name: way,
+    pdc_bank_no: no,
+    pdc_bank_user: '张三',
+    mobilenum: '13800138000',
+    pdc_add_time: '1779240600',
+    // The detail answer sends the payout time as a number once paid and null before.
+    pdc_payment_time: paidAt,
+    pdc_payment_state: review,
+    pdc_payment_admin: review === '1' ? 'admin' : null,
+    pdc_add_time_text: addTime,
+    pdc_payment_time_text: review === '1' ? '2026-05-19 10:00' : '',
+    pdc_payment_state_text: review === '1' ? '已到账' : '审核中',
+  };
+}
+
+const demoWithdrawals = (): Bill[] => [
+  withdrawal(5101, 'WD2026051801', '1000.00', '支付宝', '138****8000', '1', day(2), 1779156000),
+  withdrawal(5102, 'WD2026051001', '300.00', '微信', 'wx_zhangsan', '0', day(10), null),
+];
+
+interface WalletBills {
+  recharges: Bill[];
+  withdrawals: Bill[];
+  next: number;
+}
+
+/** The demo account's recharge and withdrawal bills, newest first; each reset starts from the demo ones. */
+export function walletBills(state: StandInState): WalletBills {
+  return state.slot<WalletBills>('wallet.bills', () => ({ recharges: demoRecharges(), withdrawals: demoWithdrawals(), next: 1 }));
+}
+
+const nowText = (): string => '2026-05-20 12:00';
+
+/** A new unpaid recharge order of `amount` (as the user typed it); answers its pay serial. */
+export function addRecharge(state: StandInState, amount: string): string {
+  const bills = walletBills(state);
+  const sn = `9000000${String(bills.next++).padStart(4, '0')}`;
+  bills.recharges.unshift(recharge(6200 + bills.next, sn, amount, false, nowText()));
+  return sn;
+}
+
+/**
+ * What the payment platform's notice to the server does: the recharge of
+ * `sn` becomes paid and its amount joins the balance of `token`'s account.
+ * Answers false for a serial that is no unpaid recharge.
+ */
+export function payRecharge(state: StandInState, sn: string, token: string = DEMO_TOKEN): boolean {
+  const bill = walletBills(state).recharges.find((r) => r.pdr_sn === sn);
+  const held = accounts(state).list.find((a) => a.token === token);
+  if (!bill || bill.pdr_payment_state === '1' || !held) return false;
+  Object.assign(bill, { pdr_payment_state: '1', pdr_payment_state_text: '已支付', pdr_payment_code: 'alipay_native', pdr_payment_name: '支付宝' });
+  setBalance(held, balanceOf(held) + Number(bill.pdr_amount));
+  return true;
+}
+
 route('member_fund', 'predepositlog', member((req) => pagedList(req, BALANCE_LOG, (list) => ({ list }))));
-route('member_fund', 'pdrechargelist', member((req) => pagedList(req, RECHARGES, (list) => ({ list }))));
-route('member_fund', 'pdcashlist', member((req) => pagedList(req, WITHDRAWALS, (list) => ({ list }))));
+route('member_fund', 'pdrechargelist', member((req, state) => pagedList(req, walletBills(state).recharges, (list) => ({ list }))));
+/** The bill list writes every key as text; only the detail answer sends the payout time and its admin as they are held. */
+const listedWithdrawal = (bill: Bill): Record<string, string> =>
+  Object.fromEntries(Object.entries(bill).map(([key, value]) => [key, value === null ? '' : String(value)]));
+
+route('member_fund', 'pdcashlist', member((req, state) => pagedList(req, walletBills(state).withdrawals.map(listedWithdrawal), (list) => ({ list }))));
 
 route(
   'member_fund',
   'pdcashinfo',
-  member((req) => {
-    const withdrawal = WITHDRAWALS.find((w) => w.pdc_id === param(req, 'pdc_id'));
-    return withdrawal ? ok({ info: { ...withdrawal, pdc_payment_state_text: withdrawal.pdc_payment_state === '1' ? '已到账' : '审核中' } }) : fail('提现记录不存在');
+  member((req, state) => {
+    const found = walletBills(state).withdrawals.find((w) => w.pdc_id === param(req, 'pdc_id'));
+    return found ? ok({ info: found }) : fail('提现记录不存在');
   }),
 );
 
 route(
   'recharge',
   'pd_cash_add',
-  member((req) => {
+  member((req, state) => {
     const amount = Number(param(req, 'pdc_amount'));
+    const held = accountOf(req, state);
     if (!(amount > 0)) return fail('请输入正确的提现金额');
-    if (amount > Number(BALANCE)) return fail('可提现余额不足');
+    if (!held || amount > balanceOf(held)) return fail('可提现余额不足');
     if (!param(req, 'pdc_bank_no') || !param(req, 'pdc_bank_user')) return fail('请填写收款账户');
     if (param(req, 'password') !== DEMO_PAY_PASSWORD) return fail('支付密码错误');
+    const bills = walletBills(state);
+    const made = withdrawal(5200 + bills.next++, `WD20260520${String(bills.next).padStart(2, '0')}`, amount.toFixed(2), param(req, 'pdc_bank_name') ?? '', param(req, 'pdc_bank_no') ?? '', '0', nowText(), null);
+    made.pdc_bank_user = param(req, 'pdc_bank_user') ?? '';
+    made.mobilenum = param(req, 'mobilenum') ?? '';
+    bills.withdrawals.unshift(made);
     return ok({ status: '1' }, { success: '提现申请已提交' });
   }),
 );
@@ -125,6 +245,9 @@ route(
     if (!order) return fail('会员订单不存在');
     if (order.paid) return fail('订单已支付');
     if (param(req, 'paypwd') !== DEMO_PAY_PASSWORD) return fail('支付密码错误');
+    const held = accountOf(req, state);
+    if (!held || balanceOf(held) < Number(order.amount)) return fail('余额不足');
+    setBalance(held, balanceOf(held) - Number(order.amount));
     order.paid = true;
     return ok('1', { success: '开通成功' });
   }),

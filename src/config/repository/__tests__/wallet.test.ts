@@ -85,7 +85,7 @@ describe('what the demo account answers', () => {
       const answer = await DataRepository.getUserAssetDetailList(2, EUserAssetDetailType.Balance);
       return [answer?.totalPageNum, answer?.entity?.balanceList?.length];
     }, [2, 4]],
-    ['a withdrawal\'s detail', async () => (await DataRepository.getWithdrawDepositDetail('5102'))?.entity?.info?.pdc_payment_state_text, '审核中'],
+    ['a withdrawal\'s detail', async () => (await DataRepository.getWithdrawDepositDetail('5102'))?.entity?.info?.pdcPaymentStateText, '审核中'],
     ['a withdrawal with a wrong pay password', () => DataRepository.submitWithdrawDeposit('200.00', '支付宝', '138****8000', '张三', '13800138000', '000000'), false],
     ['the commission payout', () => DataRepository.commissionWithdraw(), true],
     ['a membership order', async () => (await DataRepository.submitMemberPay(3))?.pdr_amount, '99.00'],
