@@ -35,4 +35,7 @@ export function registerUserPages(): void {
   UserRouter.setPage('generalizeTeam', () => import('./page/generalize_team_page'));
   UserRouter.setPage('generalizeStore', () => import('./page/generalize_store_page'));
   UserRouter.setPage('generalizeQRCode', () => import('./page/generalize_code_page'));
+  UserRouter.setPage('userAsset', () => import('./page/user_asset_page'));
+  UserRouter.setPage('balanceDetail', () => import('./page/user_asset_detail_page'));
+  UserRouter.setPage('withdrawDepositDetail', () => import('./page/withdraw_detail_page'));
 }
