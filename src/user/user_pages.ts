@@ -36,6 +36,8 @@ export function registerUserPages(): void {
   UserRouter.setPage('generalizeStore', () => import('./page/generalize_store_page'));
   UserRouter.setPage('generalizeQRCode', () => import('./page/generalize_code_page'));
   UserRouter.setPage('userAsset', () => import('./page/user_asset_page'));
+  UserRouter.setPage('recharge', () => import('./page/recharge_page'));
+  UserRouter.setPage('withdrawDeposit', () => import('./page/withdraw_deposit_page'));
   UserRouter.setPage('balanceDetail', () => import('./page/user_asset_detail_page'));
   UserRouter.setPage('withdrawDepositDetail', () => import('./page/withdraw_detail_page'));
 }

@@ -42,6 +42,9 @@ export interface DialogViewProps {
   /** How fast the card follows the keyboard. */
   insetDurationMs?: number;
   testID?: string;
+  /** The buttons' own test ids, where the caller names them; else `${testID}.confirm` and `${testID}.cancel`. */
+  confirmTestID?: string;
+  cancelTestID?: string;
 }
 
 /** The keyboard's height, followed with a short decelerating animation. */
@@ -79,6 +82,8 @@ export function DialogView({
   expanded = false,
   insetDurationMs = INSET_MS,
   testID = 'dialog.view',
+  confirmTestID,
+  cancelTestID,
 }: DialogViewProps): React.JSX.Element {
   const dialog = useDialogScope();
   const window = useWindowDimensions();
@@ -132,13 +137,13 @@ export function DialogView({
             <View style={{ height: s(2), backgroundColor: LINE_COLOR }} />
             <View style={[styles.buttonRow, { height: s(140) }]}>
               {/* The tap wrapper's content fills its cell, so the text is centred inside the content, not by the cell. */}
-              <TouchWidget testID={`${testID}.confirm`} style={styles.half} onTap={press(onConfirm)}>
+              <TouchWidget testID={confirmTestID ?? `${testID}.confirm`} style={styles.half} onTap={press(onConfirm)}>
                 <View style={styles.centred}>
                   <Text style={textStyle}>{confirmText}</Text>
                 </View>
               </TouchWidget>
               <View style={{ width: s(2), backgroundColor: LINE_COLOR }} />
-              <TouchWidget testID={`${testID}.cancel`} style={styles.half} onTap={press(onCancel)}>
+              <TouchWidget testID={cancelTestID ?? `${testID}.cancel`} style={styles.half} onTap={press(onCancel)}>
                 <View style={styles.centred}>
                   <Text style={textStyle}>{cancelText}</Text>
                 </View>
