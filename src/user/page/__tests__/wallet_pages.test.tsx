@@ -10,7 +10,7 @@ import { ChangerState } from '../../../config/constant';
 import { PColor } from '../../../config/style_manager';
 import { argb } from '../../../vantro_develop/src/style';
 import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { changerStateUpdate } from '../../../vantro_mvvm';
+import { changerStateGet, changerStateUpdate } from '../../../vantro_mvvm';
 import { VantroRouter } from '../../../vantro_router';
 import { UserRouter } from '../../user_router';
 
@@ -25,6 +25,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 const h = pagesForFile();
+beforeEach(() => {
+  changerStateGet(ChangerState.userAsset).valueNotifier.value = false;
+});
 const hidden = { includeHiddenElements: true };
 const GREEN = argb(0xff35ee35);
 const asked = (op: string): number => h.journal().filter((r) => r.act === 'member_fund' && r.op === op).length;
