@@ -31,6 +31,11 @@ const landed = new Map([
   ['/user/generalize/store', 'store.item.0'],
   ['/user/generalize/QRCode', 'generalize.code.value'],
   ['/user/integral/shop', 'mall.sign'],
+  ['/user/userAsset', 'asset.balance'],
+  ['/user/recharge?sn=null&price=null&isPayMember=false', 'recharge.way'],
+  ['/user/withdrawDeposit', 'withdraw.submit'],
+  ['/user/withdrawDeposit/detail?pdcId=5101', 'withdrawDetail.row.7'],
+  ['/user/balanceDetail', 'bill.tab.0'],
 ]);
 
 const paths = [

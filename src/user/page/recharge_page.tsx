@@ -17,6 +17,7 @@ import { Icon } from '../../vantro_develop/widget/icon';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import type { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
 import { TitleAction } from '../../vantro_develop/widget/title_widget';
+import { noFocusRing } from '../../vantro_develop/widget/input_focus_ring';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 import { useDialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
 import { BaseView, useValue, ViewConfig, type ValueNotifier } from '../../vantro_mvvm';
@@ -231,5 +232,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   section: { backgroundColor: CConfig.getBackground() },
-  amount: { flex: 1, borderWidth: 0, padding: 0, backgroundColor: 'transparent' },
+  // A browser input is as wide as its default size unless allowed to shrink.
+  amount: { flex: 1, minWidth: 0, width: 0, borderWidth: 0, padding: 0, backgroundColor: 'transparent', ...noFocusRing },
 });

@@ -51,8 +51,10 @@ export default function UserAssetPage(_values: UserPageValues['userAsset']): Rea
             placeholder ?? (
               <ScrollView contentContainerStyle={{ gap: s(PSize.listSpace), paddingBottom: s(PSize.listSpace) }}>
                 <AssetCard balance={vm.entity?.balance ?? ''} />
-                <SingleLine name={texts.bill} nameStyle={rowName} iconData={BILL_GLYPH} onTap={() => UserRouter.balanceDetail()} testID="asset.bill" />
-                <SingleLine name="支付设置" nameStyle={rowName} iconData={BILL_GLYPH} onTap={() => UserRouter.paySetting()} testID="asset.paySetting" />
+                <View style={{ gap: s(PSize.listSpace), paddingHorizontal: s(32) }}>
+                  <SingleLine name={texts.bill} nameStyle={rowName} iconData={BILL_GLYPH} onTap={() => UserRouter.balanceDetail()} testID="asset.bill" />
+                  <SingleLine name="支付设置" nameStyle={rowName} iconData={BILL_GLYPH} onTap={() => UserRouter.paySetting()} testID="asset.paySetting" />
+                </View>
               </ScrollView>
             )
           }

@@ -1,7 +1,9 @@
 import React from 'react';
+import { View } from 'react-native';
 
 import { TVRNIcon } from '../../config/tvrn_icon';
 import { rootOverlayReady } from '../../ui/widget/dialogs/root_overlay';
+import { s } from '../../vantro_develop/src/screen';
 import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
 import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
 import { EditText } from '../../vantro_develop/widget/edit_text';
@@ -29,17 +31,20 @@ export async function askPayPassword(controller: TextEditingController): Promise
           confirmed = true;
         }}
         child={
-          <EditText
-            controller={controller}
-            hint="请输入密码"
-            leadingIcon={<Icon icon={LOCK} />}
-            keyboardType="number"
-            obscure
-            maxLength={20}
-            showCounter={false}
-            autofocus={false}
-            testID="recharge.psd"
-          />
+          <View style={{ paddingHorizontal: s(40), paddingVertical: s(24) }}>
+            <EditText
+              controller={controller}
+              hint="请输入密码"
+              leadingIcon={<Icon icon={LOCK} />}
+              height={110}
+              keyboardType="number"
+              obscure
+              maxLength={20}
+              showCounter={false}
+              autofocus={false}
+              testID="recharge.psd"
+            />
+          </View>
         }
         testID="recharge.psd.dialog"
         confirmTestID="recharge.psd.ok"
