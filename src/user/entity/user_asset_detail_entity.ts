@@ -61,7 +61,8 @@ export class RechargeLog extends tableRecord(RECHARGE_LOG_FIELDS) {
   }
 }
 
-const WITHDRAW_LOG_FIELDS = {
+/** A withdrawal's sixteen keys, in the order they are read and written. */
+export const WITHDRAW_LOG_FIELDS = {
   pdcId: S.text('pdc_id'),
   pdcSn: S.text('pdc_sn'),
   pdcMemberId: S.text('pdc_member_id'),

@@ -1,25 +1,13 @@
 import { strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
 import { BaseEntity } from '../../vantro_mvvm';
+import { WITHDRAW_LOG_FIELDS } from './user_asset_detail_entity';
 
+// The list's keys, in the list's order; the detail answer may send a time
+// stamp as the payout time, or null before the payout, and so its admin: both kept as they come.
 const WITHDRAW_DETAIL_FIELDS = {
-  pdcId: S.text('pdc_id'),
-  pdcSn: S.text('pdc_sn'),
-  pdcMemberId: S.text('pdc_member_id'),
-  pdcMemberName: S.text('pdc_member_name'),
-  pdcAmount: S.text('pdc_amount'),
-  pdcBankName: S.text('pdc_bank_name'),
-  pdcBankNo: S.text('pdc_bank_no'),
-  pdcBankUser: S.text('pdc_bank_user'),
-  mobilenum: S.text('mobilenum'),
-  pdcAddTime: S.text('pdc_add_time'),
-  /** The detail answer may send a time stamp here, or null before the payout: kept as it comes. */
+  ...WITHDRAW_LOG_FIELDS,
   pdcPaymentTime: T.any('pdc_payment_time'),
-  pdcPaymentState: S.text('pdc_payment_state'),
-  /** Kept as it comes, like the payout time. */
   pdcPaymentAdmin: T.any('pdc_payment_admin'),
-  pdcAddTimeText: S.text('pdc_add_time_text'),
-  pdcPaymentTimeText: S.text('pdc_payment_time_text'),
-  pdcPaymentStateText: S.text('pdc_payment_state_text'),
 };
 
 /** One withdrawal as its detail answer gives it. */
