@@ -46,6 +46,23 @@ describe('the programme status', () => {
     expect(vm.entity).not.toBeNull();
     expect(vm.hint).toBe('立即申请');
   });
+
+  test('the refreshed record decides the button', async () => {
+    h.answer('member_info', 'member', { code: 200, datas: { member_info: { member_name: 'demo', city_partner: { cp_check_status: '1', cp_type: 1, commission_price: '12.50' } } } });
+    const vm = new GeneralizePartnerVM();
+    made.push(vm);
+    await vm.viewRefresh();
+    expect([vm.hint, vm.canApply, vm.canView]).toEqual(['立即查看', false, true]);
+  });
+
+  test('a refused refresh still shows the page', async () => {
+    h.drop('member_index', null);
+    const vm = new GeneralizePartnerVM();
+    made.push(vm);
+    await vm.viewRefresh();
+    expect(vm.entity).not.toBeNull();
+    expect(vm.hint).toBe('立即申请');
+  });
 });
 
 describe('the bill tabs', () => {
