@@ -7,6 +7,7 @@ import { familyDetails, familyEvaluate, familyIntroduce, familyStorePhone } from
 import { SECOND_LEVEL } from './listed_goods';
 import { route } from './registry';
 import { shopStorePhone } from './shop';
+import { pageStores, positionAnswers, storeFollows } from './store_tables';
 import { originOf, versionRecord } from './version';
 
 // ---------------------------------------------------------------------------
@@ -26,6 +27,7 @@ const ADVERTS: Record<string, { title: string; list: Slide[] }> = {
   },
   '1059': { title: '免费拿样', list: ['瓷砖样品免费领', '管材样品三天达'] },
   '1060': { title: '积分商城', list: ['积分兑换工具包', '积分抵扣运费'] },
+  '1061': { title: '商家入驻', list: [] },
 };
 
 // The home carousel: links that name a goods, a class and a store in their last "&" pair, and a slide with an app route.
@@ -66,7 +68,9 @@ const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<s
   adv_url_id: '',
 });
 
-route('adv', 'advshow', (req) => {
+route('adv', 'advshow', (req, state) => {
+  const own = positionAnswers.get(param(req, 'ap_id') ?? '');
+  if (own) return own(req, state);
   if (param(req, 'ap_id') === '1063') return ok({ ...homeSlide(HOME_SLIDES[0], 0), list: HOME_SLIDES.map(homeSlide) });
   const linked = LINKED_SLIDES[param(req, 'ap_id') ?? ''];
   if (linked) {
@@ -282,6 +286,7 @@ const favourites = (state: StandInState): Favourites =>
 
 /** The stores the demo user follows (store id → time followed); the discover feed marks their articles. */
 export const followedStores = (state: StandInState): Map<string, string> => favourites(state).stores;
+storeFollows.has = (state, storeId) => followedStores(state).has(storeId);
 
 /** A list of `count` goods favourites (the demo goods over and over, each with its own "fav_id"), for measuring long lists. */
 export function benchFavourites(state: StandInState, count: number): void {
@@ -345,7 +350,7 @@ route(
   'favorites_add',
   signedIn((req, state) => {
     const storeId = param(req, 'store_id') ?? '';
-    if (!DEMO_STORES.some((s) => s.store_id === storeId)) return fail('店铺不存在');
+    if (!DEMO_STORES.some((s) => s.store_id === storeId) && !pageStores.has(storeId)) return fail('店铺不存在');
     const stores = favourites(state).stores;
     if (!stores.has(storeId)) stores.set(storeId, String(Math.floor(Date.now() / 1000)));
     return ok('1');
@@ -387,9 +392,13 @@ route(
 // ---------------------------------------------------------------------------
 // Store pages
 
+// Store 18 lists its new goods with their dates interleaved (12-18, 12-16, 12-18, …), as the server may.
+const INTERLEAVED_NEW_GOODS = ['2001', '2003', '2002', '2004', '2005'];
+
 route('store', 'store_new_goods', (req) => {
   const storeId = param(req, 'store_id');
-  return ok({ goods_list: DEMO_GOODS.filter((g) => g.store_id === storeId).map((g) => goodsMap(g)) });
+  const goods = storeId === '18' ? INTERLEAVED_NEW_GOODS.flatMap((id) => DEMO_GOODS.filter((g) => g.goods_id === id)) : DEMO_GOODS.filter((g) => g.store_id === storeId);
+  return ok({ goods_list: goods.map((g) => goodsMap(g)) });
 });
 
 route('store', 'store_goods_class_app', (req) => {

@@ -5,11 +5,61 @@
 import { fail, ok } from '../envelope';
 import { demoImage } from '../images';
 import { param } from '../request';
+import type { StandInState } from '../state';
 import { pageAnswer, signedIn } from './demo_data';
+import { account } from './member';
 import { route } from './registry';
 
-route('store_joinin', 'step1', signedIn(() => ok({ step: 1, sub_step: '', store_class: [{ sc_id: '1', sc_name: '瓷砖', sc_bail: '5000' }] })));
-for (const op of ['step2', 'step21', 'step3']) route('store_joinin', op, signedIn(() => ok({ input: '1' })));
+// ---------------------------------------------------------------------------
+// Store entry: one application per account, moved on by its three posts in turn
+
+const STORE_CLASSES = [
+  { sc_id: '1', sc_name: '瓷砖', sc_bail: '5000' },
+  { sc_id: '2', sc_name: '管材', sc_bail: '3000' },
+];
+
+/** Each post's state before and after: contact (none → 3), company (3 → 5), store (5 → 10, under review). */
+const STORE_JOIN_POSTS: Record<string, { from: number | null; to: number }> = {
+  step2: { from: null, to: 3 },
+  step21: { from: 3, to: 5 },
+  step3: { from: 5, to: 10 },
+};
+
+// wangwu, the second demo account, whose application was approved long ago.
+const SECOND_MEMBER_ID = '1003';
+
+/** The applications by member id. */
+function storeJoinStates(state: StandInState): Map<string, number> {
+  return state.slot('store_joinin.states', () => new Map([[SECOND_MEMBER_ID, 40]]));
+}
+
+/** Puts an account's application at a state (none: no application), as a test prepares it. */
+export function setStoreJoinState(state: StandInState, memberId: string, joininState: number | null): void {
+  if (joininState === null) storeJoinStates(state).delete(memberId);
+  else storeJoinStates(state).set(memberId, joininState);
+}
+
+route(
+  'store_joinin',
+  'step1',
+  account((_req, state, held) => {
+    const current = storeJoinStates(state).get(held.memberId);
+    const info = current === undefined ? {} : { joinin_info: { joinin_state: String(current) } };
+    return ok({ step: current === undefined ? 1 : 2, sub_step: '', ...info, store_class: STORE_CLASSES });
+  }),
+);
+for (const [op, { from, to }] of Object.entries(STORE_JOIN_POSTS)) {
+  route(
+    'store_joinin',
+    op,
+    account((_req, state, held) => {
+      const states = storeJoinStates(state);
+      if ((states.get(held.memberId) ?? null) !== from) return fail('请按步骤提交入驻申请');
+      states.set(held.memberId, to);
+      return ok({ input: '1' });
+    }),
+  );
+}
 
 /** The demo account's invitation link; its code is the part after the last "#V5". */
 export const DEMO_INVITE_URL = 'https://127.0.0.1/wap/tmpl/member/register.html#V5ZS1001';

@@ -2,10 +2,11 @@ import { fail, notLoggedIn, ok, type Answer, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
-import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
-import { accountOf, type DemoAccount } from './member';
+import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, goodsMap, pageAnswer, signedIn, tokenOf, type DemoGoods } from './demo_data';
+import { accountOf, DEMO_TOKEN, type DemoAccount } from './member';
 import { DEMO_REGIONS } from './regions';
 import { route } from './registry';
+import { pageStores, positionAnswers, storeFollows } from './store_tables';
 
 // The shop module's answers beside the catalogue's: home tabs and their goods,
 // the goods-list filter, store page, store and brand street, manufacturers,
@@ -176,7 +177,37 @@ const STORES: DemoStore[] = [
   { store_id: '46', store_name: '演示涂料门市', area: '安徽', company: '演示涂料经营部', business: '内外墙涂料' },
 ];
 
+// Stores 40 and 46 sell nothing yet: no recommended goods, no goods, no classes; they can be followed.
+pageStores.set('40', { store_name: '示范五金工具铺', store_phone: '021-60000040' });
+pageStores.set('46', { store_name: '演示涂料门市', store_phone: '0551-60000046' });
+
 const storeGoods = (storeId: string): DemoGoods[] => DEMO_GOODS.filter((g) => g.store_id === storeId);
+
+/** Store 18's goods (its five goods over and over) for measuring a long "商品" tab. */
+export function benchStoreGoods(state: StandInState, count: number): void {
+  state.data.set('storeGoodsBench', count);
+}
+
+/** Store 18's goods run over three pages of 10: its five goods over and over. */
+function storeGoodsList(storeId: string, state: StandInState): DemoGoods[] {
+  const own = storeGoods(storeId);
+  if (storeId !== '18') return own;
+  const bench = state.data.get('storeGoodsBench');
+  return Array.from({ length: typeof bench === 'number' ? bench : 25 }, (_, i) => own[i % own.length]);
+}
+
+/** A made-up sales figure per goods, so that "销量" has an order of its own. */
+const salesOf = (g: DemoGoods): number => (Number(g.goods_id) * 37) % 101;
+
+// The store page's "商品": "key" 3 sorts by sales, 2 by price; without a value the goods come as listed.
+// The goods list of a store asks the same operation; `goods_list.ts` tells the two apart.
+export function storePageGoods(req: ParsedRequest, state: StandInState): Envelope {
+  const goods = storeGoodsList(param(req, 'store_id') ?? '', state);
+  const key = param(req, 'key');
+  const sorted =
+    key === '3' ? [...goods].sort((a, b) => salesOf(b) - salesOf(a)) : key === '2' ? [...goods].sort((a, b) => Number(a.goods_price) - Number(b.goods_price)) : goods;
+  return pageAnswer(req, sorted, (slice) => ({ goods_list_type: 1, goods_list: slice.map((g) => goodsMap(g, { goods_salenum: salesOf(g) })) }));
+}
 
 /** A store as the store lists read it: texts for the strict keys. */
 function storeMap(s: DemoStore, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -199,7 +230,7 @@ function storeMap(s: DemoStore, extra: Record<string, unknown> = {}): Record<str
   };
 }
 
-route('store', 'store_info', (req) => {
+route('store', 'store_info', (req, state) => {
   const s = STORES.find((store) => store.store_id === param(req, 'store_id'));
   if (!s) return fail('店铺不存在');
   const goods = storeGoods(s.store_id);
@@ -216,7 +247,7 @@ route('store', 'store_info', (req) => {
       store_avatar: demoImage(`store-${s.store_id}`),
       goods_count: String(goods.length),
       store_collect: 12,
-      is_favorate: false,
+      is_favorate: tokenOf(req) === DEMO_TOKEN && storeFollows.has(state, s.store_id),
       is_own_shop: false,
       store_credit_text: '描述 4.9 服务 4.8 物流 4.8',
       mb_title_img: demoImage(`store-title-${s.store_id}`),
@@ -231,6 +262,41 @@ route('store', 'store_info', (req) => {
     rec_goods_list: goods.slice(0, 4).map((g) => goodsMap(g)),
   });
 });
+
+// The brand tiles of the store street: each names a store, one names none; every request gives the next set ("MORE").
+const BRAND_SETS: Array<Array<[string, string]>> = [
+  [
+    ['管材旗舰', '18'],
+    ['瓷砖旗舰', '25'],
+    ['板材旗舰', '31'],
+    ['五金旗舰', '40'],
+    ['涂料旗舰', '46'],
+    ['敬请期待', ''],
+  ],
+  [
+    ['水泥旗舰', '31'],
+    ['岩板旗舰', '25'],
+    ['阀门旗舰', '18'],
+    ['工具旗舰', '40'],
+  ],
+];
+
+positionAnswers.set('1053', (_req, state) => {
+  const turn = state.slot<{ n: number }>('brandTiles', () => ({ n: 0 }));
+  const set = BRAND_SETS[turn.n % BRAND_SETS.length];
+  turn.n += 1;
+  const tile = ([title, storeId]: [string, string], i: number): Record<string, unknown> => ({
+    adv_title: title,
+    adv_img: demoImage(`brand-tile-${turn.n}-${i}`),
+    adv_url: '',
+    action: 'store_id',
+    adv_url_id: storeId,
+    adv_route: '',
+  });
+  return ok({ adv_title: '品牌旗舰', adv_img: '', adv_url: '', adv_url_id: '', list: set.map(tile) });
+});
+
+positionAnswers.set('1062', () => ok({ adv_title: '店铺街', adv_img: demoImage('store-street-top@1080x810'), adv_url: '', action: '', adv_url_id: '', adv_route: '', list: [] }));
 
 route('shop', 'get_store_List', (req) => {
   const keyword = param(req, 'keyword');

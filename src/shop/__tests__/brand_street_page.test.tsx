@@ -8,6 +8,9 @@ import { navigate, openPaths } from '../../vantro_router/testing';
 import { BrandStreetEntity } from '../entity/brand_street_entity';
 import { seen, shopPagesForFile } from './shop_pages_harness';
 
+// A brand opens the goods list, whose page has a drawer.
+jest.mock('react-native-drawer-layout', () => require('../../testing/drawer_stand_in'));
+
 const { h, wires, show } = shopPagesForFile();
 
 const brand = (id: string, name: string) => ({ brand_id: id, brand_name: name, brand_pic: `http://img.test/${id}.png` });
