@@ -123,8 +123,9 @@ export class GeneralizePartnerBillListVM extends BaseListViewModel<UserModel, Ge
     }
   }
 
+  // A level whose type could not be read is nobody's own.
   get ownLevel(): boolean {
-    return this.type === this.cpType;
+    return this.type !== null && this.type === this.cpType;
   }
 
   get list(): GeneralizePartnerBillListItem[] | null {
