@@ -91,6 +91,14 @@ describe('the bill tabs', () => {
     expect(requests('member_city_partner', 'get_order_mcp_list')).toBe(0);
   });
 
+  test('a level whose type is unreadable is nobody\'s own, even for a user without a level', async () => {
+    const vm = new GeneralizePartnerBillListVM(null, null, null);
+    made.push(vm);
+    expect([vm.ownLevel, vm.list]).toEqual([false, null]);
+    await vm.viewRefresh();
+    expect(requests('member_city_partner', 'get_order_mcp_list')).toBe(1);
+  });
+
   test('another level asks once and never joins a second page', async () => {
     h.answer('member_city_partner', 'get_order_mcp_list', { code: 200, datas: { order_list: [{ amount: '5.20', name: 'a' }] }, hasmore: true, page_total: 2 });
     const vm = new GeneralizePartnerBillListVM(0, 1, '12.50');
