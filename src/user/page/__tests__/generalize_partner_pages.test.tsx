@@ -69,6 +69,19 @@ describe('"城市合伙人"', () => {
 });
 
 describe('the application form', () => {
+  /** Fills the three texts and takes the sheet's first entries once the tree is there: 上海 and its head row "全部". */
+  async function fillForm(): Promise<void> {
+    type('name', '张三');
+    type('phone', '13800138000');
+    type('company', '张三建材');
+    await until(() => {
+      tap('partner.form.city');
+      return screen.getByTestId('cityPicker');
+    });
+    expect(screen.getByTestId('cityPicker.city.item.0')).toHaveTextContent('全部');
+    tap('cityPicker.confirm');
+  }
+
   test('the checks toast the first empty value only and send nothing; the send key of the description submits too', async () => {
     await openForm();
     expect(screen.getByTestId('partner.form.title.text')).toHaveTextContent('未来城市计划合作招募');
@@ -95,17 +108,8 @@ describe('the application form', () => {
 
   test('a whole province picked on the sheet is sent as level "0"; "提交成功" closes the form and the page shows "正在审核" without the busy view', async () => {
     await openForm();
-    await until(() => expect(requests('area', 'get_area_list')).toHaveLength(1));
-    type('name', '张三');
-    type('phone', '13800138000');
-    type('company', '张三建材');
-    // The sheet's first entries: 上海 and its head row "全部".
-    await until(() => {
-      tap('partner.form.city');
-      return screen.getByTestId('cityPicker');
-    });
-    expect(screen.getByTestId('cityPicker.city.item.0')).toHaveTextContent('全部');
-    tap('cityPicker.confirm');
+    await fillForm();
+    expect(requests('area', 'get_area_list')).toHaveLength(1);
     expect(fieldValue('city.field')).toBe('上海 全部  ');
     const refreshesBefore = memberRefreshes();
     tap('partner.form.submit.button');
@@ -114,7 +118,7 @@ describe('the application form', () => {
     await until(() => expect(screen.getByTestId('partner.status')).toHaveTextContent('正在审核'));
     expect(screen.queryByTestId('vs.busy')).toBeNull();
     // One refresh started by the form, one by the page's reload.
-    expect(memberRefreshes() - refreshesBefore).toBe(2);
+    await until(() => expect(memberRefreshes() - refreshesBefore).toBe(2));
     expect(requests('member_city_partner', 'add_city_partner')).toEqual([
       `POST act=member_city_partner&op=add_city_partner | name=张三&cellphone=13800138000&company=张三建材&describe=&area_id=310000&type=0&key=demo-token-zhangsan`,
     ]);
@@ -123,14 +127,7 @@ describe('the application form', () => {
   test('a refusal keeps the form and its content; closing it without a submission does not reload the page', async () => {
     partnerScenario(h.standIn.state).refuseApplication = true;
     await openForm();
-    type('name', '张三');
-    type('phone', '13800138000');
-    type('company', '张三建材');
-    await until(() => {
-      tap('partner.form.city');
-      return screen.getByTestId('cityPicker');
-    });
-    tap('cityPicker.confirm');
+    await fillForm();
     const refreshes = memberRefreshes();
     tap('partner.form.submit.button');
     await until(() => expect(h.seen.toasts).toEqual(['您已提交过申请，请勿重复提交']));
