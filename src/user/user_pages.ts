@@ -40,4 +40,7 @@ export function registerUserPages(): void {
   UserRouter.setPage('withdrawDeposit', () => import('./page/withdraw_deposit_page'));
   UserRouter.setPage('balanceDetail', () => import('./page/user_asset_detail_page'));
   UserRouter.setPage('withdrawDepositDetail', () => import('./page/withdraw_detail_page'));
+  UserRouter.setPage('generalizePartner', () => import('./page/generalize_partner_page'));
+  UserRouter.setPage('generalizePartnerSubmit', () => import('./page/generalize_partner_submit_page'));
+  UserRouter.setPage('generalizePartnerBill', () => import('./page/generalize_partner_bill_page'));
 }
