@@ -27,6 +27,8 @@ const landed = new Map([
   ['/user/userSetting/generalSetting', 'generalSetting.content'],
   ['/user/userSetting/modifyPayPsd', 'modifyPayPsd'],
   ['/user/integral/shop', 'mall.sign'],
+  ['/user/memebr', 'member.buy'],
+  ['/user/memebr/aptitude', 'aptitude.submit'],
 ]);
 
 const paths = [
