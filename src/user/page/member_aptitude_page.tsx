@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { s } from '../../vantro_develop/src/screen';
-import { argb, StyleText } from '../../vantro_develop/src/style';
+import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
 import { CardEx } from '../../vantro_develop/widget/card_ex';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { PhotoSelect } from '../../vantro_develop/widget/photo_select';
@@ -28,7 +28,7 @@ export default function MemberAptitudePage(_values: UserPageValues['memberAptitu
           actionBuilder={() => <TitleAction text="提交" isText onTap={() => void vm.submit()} testID="aptitude.submit" />}
           testID="aptitude"
           builder={() => (
-            <CardEx title="营业执照" brightness="dark" height={s(373)} testID="aptitude.card">
+            <CardEx title="营业执照" brightness="dark" titleColor={CConfig.white} height={s(373)} testID="aptitude.card">
               <View style={styles.row}>
                 <PhotoSelect photo={vm.licencePhoto} brightness="dark" testID="aptitude.photo" />
                 <View style={{ width: s(50) }} />

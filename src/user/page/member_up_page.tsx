@@ -95,7 +95,7 @@ export default function MemberUpPage(_values: UserPageValues['member']): React.J
           builder={() => (
             <ScrollView testID="member.body">
               <UserHeadWidget showSetting isMemberPage bgColor={MEMBER_BAR_COLOR} />
-              <CardEx title="续费类型" subtitle="连续包月 · 超值优选" brightness="dark" testID="member.plans">
+              <CardEx title="续费类型" subtitle="连续包月 · 超值优选" brightness="dark" titleColor={CConfig.white} testID="member.plans">
                 <View style={[styles.wrap, { columnGap: s(20), rowGap: s(32) }]}>
                   {vm.plans.map((plan, index) => (
                     <PlanTile key={`${plan.time ?? ''}.${index}`} vm={vm} plan={plan} />
@@ -103,7 +103,7 @@ export default function MemberUpPage(_values: UserPageValues['member']): React.J
                 </View>
                 <BuyButton vm={vm} />
               </CardEx>
-              <CardEx title="会员特权" subtitle="超级Plus会员 · 专享8大特权" brightness="dark" testID="member.privileges">
+              <CardEx title="会员特权" subtitle="超级Plus会员 · 专享8大特权" brightness="dark" titleColor={CConfig.white} testID="member.privileges">
                 <GridIntervalView crossAxisCount={3} mainSpacing={16} crossSpacing={16} childAspectRatio={2.5}>
                   {PRIVILEGES.map(([glyph, title]) => (
                     <Privilege key={title} glyph={glyph} title={title} />
