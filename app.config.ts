@@ -22,7 +22,8 @@ const config: ExpoConfig = {
   // The self-update hands the downloaded package to the system installer.
   android: { package: 'com.tavrenu.app', permissions: ['REQUEST_INSTALL_PACKAGES'] },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-apple-authentication'],
+  // The invitation QR picture is saved to the gallery: write access only.
+  plugins: ['expo-apple-authentication', ['expo-media-library', { savePhotosPermission: '保存邀请二维码到相册', photosPermission: false, isAccessMediaLocationEnabled: false }]],
   extra: {
     serverOrigin,
     siteOrigin: env('TAVRENU_SITE_ORIGIN'),

@@ -168,15 +168,7 @@ test.describe('with a touch screen', () => {
 
   test('a drag over the title collapses it and the classes pin', async ({ app, page, consoleErrors }) => {
     await openDiscover(app, page);
-    const touch = await page.context().newCDPSession(page);
-    const drag = async (fromY: number, toY: number) => {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] });
-      const steps = 10;
-      for (let i = 1; i <= steps; i += 1) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: fromY + ((toY - fromY) * i) / steps }] });
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const drag = (fromY: number, toY: number) => app.touchDrag(fromY, toY);
     await drag(40, 10);
     await expect.poll(() => top(page, 'discover.host.header')).toBeLessThan(-10);
     await drag(600, 100);

@@ -107,6 +107,18 @@ export class AppDriver {
       .toBe('shown');
   }
 
+  /** A touch drag straight down or up at x 195, in ten steps (the page needs `hasTouch`). */
+  async touchDrag(fromY: number, toY: number): Promise<void> {
+    const touch = await this.page.context().newCDPSession(this.page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] });
+    const steps = 10;
+    for (let i = 1; i <= steps; i += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: fromY + ((toY - fromY) * i) / steps }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
   /** Lets a held clock run on from where it stands. */
   async runClock(): Promise<void> {
     if (this.clock !== 'held') return;

@@ -135,15 +135,7 @@ test.describe('with a touch screen', () => {
   test('a drag over the header collapses it and the tab bar pins', async ({ app, page, consoleErrors }) => {
     await openHome(app, page);
     const header = await heightOf(page, 'home.header');
-    const touch = await page.context().newCDPSession(page);
-    const drag = async (fromY: number, toY: number) => {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: fromY }] });
-      const steps = 10;
-      for (let i = 1; i <= steps; i += 1) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: fromY + ((toY - fromY) * i) / steps }] });
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const drag = (fromY: number, toY: number) => app.touchDrag(fromY, toY);
     await drag(600, 450);
     await expect.poll(() => top(page, 'home.header')).toBeLessThan(-100);
     await expect(async () => {

@@ -15,8 +15,19 @@ const landed = new Map([
   ['/shop/purchase/history', 'purchaseHistory.item.0'],
   ['/shop/productDetails?goods_id=2001', 'goodsDetails.bottom'],
   ['/shop/goodsEvaluate?goodsId=2001&count=999%2B&rate=98', 'goodsEvaluate.summary'],
+  ['/shop/store?store_id=18', 'store.head.name'],
+  ['/shop/storeStreet', 'storeStreet.brands'],
+  ['/shop/storeStreet/search', 'storeItem.0'],
   ['/shop/sample', 'sample.page'],
   ['/shop/sample/history', 'sampleHistory.page'],
+  ['/shop/brandStreet', 'brandStreet.class.0'],
+  ['/shop/manufacturer', 'manufacturer.item.0'],
+  ['/shop/manufacturer/detail?storeId=18', 'manufacturerDetail.basic'],
+  ['/shop/tender', 'tender.item.0'],
+  ['/shop/tender/detail?tenId=801&area=%E6%B5%99%E6%B1%9F&state=%E6%8B%9B%E6%A0%87%E4%B8%AD', 'tenderDetail.header'],
+  // The stored demo account has no application yet: the first step's form.
+  ['/shop/storeEnter', 'storeEnter.contact'],
+  ['/shop/storeEnterIntro', 'storeEnterIntro.stages'],
 ]);
 
 const paths = [

@@ -1,5 +1,5 @@
 #!/usr/bin/python3
-"""Draws the stand-in's icons of the "我的" tools (static/data/resource/web_app/img/my_*.png).
+"""Draws the stand-in's icons of the "我的" tools (static/data/resource/web_app/img/my_*.png) and the preferred manufacturers' badge (youxuan.png).
 
 Each icon is a white pictogram on a round tile of its own colour, drawn from
 simple shapes on a 48 x 48 grid and written as an RGBA PNG with 4 x 4
@@ -102,6 +102,8 @@ ICONS = {
     'my_browsing_records.png': ('#13C2C2', union(ring(24, 24, 11.5, 2.6), line(24, 24, 24, 16.5, 2.4), line(24, 24, 29, 27, 2.4))),
     # A heart.
     'my_collection.png': ('#F25C86', heart()),
+    # The preferred manufacturers' badge: a star.
+    'youxuan.png': ('#E4393C', star(24, 25, 13, 5.5)),
 }
 
 TILE = circle(24, 24, 23.5)

@@ -84,6 +84,7 @@ export class PConfig {
   // The phone SDKs and the link subscription are process-wide: a later tab navigator only takes over the root context.
   private static platformStarted = false;
   private static linksStarted = false;
+  private static configured: Promise<void> | null = null;
 
   /** The extra data the request function reads from an envelope. */
   static processingExtend(json: JsonMap | null | undefined): JsonMap {
@@ -102,7 +103,18 @@ export class PConfig {
    * Configures the framework, the SDKs and the look at once, inside this
    * call; the returned future completes when the device store is open.
    */
-  static async initConfig(): Promise<void> {
+  static initConfig(): Promise<void> {
+    const configured = PConfig.configure();
+    PConfig.configured = configured;
+    return configured;
+  }
+
+  /** The future of the start-up configuration; null before `initConfig` ran. A failed configuration rejects it. */
+  static whenConfigured(): Promise<void> | null {
+    return PConfig.configured;
+  }
+
+  private static async configure(): Promise<void> {
     const settings = appSettings();
     phoneSetup();
     VantroDevelopConfig.instance.init({

@@ -16,8 +16,18 @@ export function registerShopPages(): void {
   ShopRouter.setPage('sampleHistory', () => import('./page/sample_history_page'));
   ShopRouter.setPage('productDetails', () => import('./page/goods_details_page'));
   ShopRouter.setPage('goodsEvaluate', () => import('./page/goods_evaluate_page'));
+  ShopRouter.setPage('store', () => import('./page/store_details_page'));
+  ShopRouter.setPage('storeStreet', () => import('./page/store_street_page'));
+  ShopRouter.setPage('storeStreetSearch', () => import('./page/store_street_search_page'));
   ShopRouter.setPage('purchase', () => import('./page/purchase_page'));
   ShopRouter.setPage('purchaseDetail', () => import('./page/purchase_detail_page'));
   ShopRouter.setPage('purchaseRelease', () => import('./page/purchase_release_page'));
   ShopRouter.setPage('purchaseHistory', () => import('./page/purchase_history_page'));
+  ShopRouter.setPage('storeEnterIntro', () => import('./page/store_enter_intro_page'));
+  ShopRouter.setPage('storeEnter', () => import('./page/store_enter_page'));
+  ShopRouter.setPage('tender', () => import('./page/tender_page'));
+  ShopRouter.setPage('tenderDetail', () => import('./page/tender_detail_page'));
+  ShopRouter.setPage('brandStreet', () => import('./page/brand_street_page'));
+  ShopRouter.setPage('manufacturer', () => import('./page/manufacturer_page'));
+  ShopRouter.setPage('manufacturerDetail', () => import('./page/manufacturer_detail_page'));
 }

@@ -3,6 +3,7 @@ export { addressFor } from './address';
 export { GlobalValue } from './global_value';
 export { initialAddress } from './linking';
 export { NotFoundPage, notFoundPage } from './not_found_page';
+export { usePageKey } from './page_key';
 export {
   busyDelayMs,
   LazyPage,

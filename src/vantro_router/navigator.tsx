@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 
 import { createLinking } from './linking';
+import { PageKeyContext } from './page_key';
 import { VantroRouter } from './router';
 import { newPageId, RouterObserver, type StackParamList } from './router_observer';
 import { transitionOptions } from './transition';
@@ -30,7 +31,7 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>): 
     const router = VantroRouter.router;
     return router ? router.buildPage(path) : null;
   });
-  return <>{page}</>;
+  return <PageKeyContext.Provider value={route.key}>{page}</PageKeyContext.Provider>;
 }
 
 /**

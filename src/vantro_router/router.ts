@@ -2,6 +2,7 @@ import type { StackNavigationState } from '@react-navigation/native';
 import type React from 'react';
 
 import { StringUtil } from '../vantro_develop/src/convert';
+import { hasOpenDialog } from '../vantro_develop/widget/overlay/overlay_store';
 import {
   AppRoute,
   defaultTransitionDuration,
@@ -167,6 +168,16 @@ export class VantroRouter {
     const state = navigator.getRootState() as unknown as StackNavigationState<StackParamList> | undefined;
     const entries = (state?.routes.slice(0, state.index + 1) ?? []) as PageEntry[];
     return topmostNamed(entries, name) >= 0;
+  }
+
+  /**
+   * Closes the page of stack key `key`, and only while it is the top page with
+   * no dialog over it: a page that decides to leave after a wait cannot close
+   * a dialog or a page opened above it meanwhile.
+   */
+  static closePage(key: string): void {
+    if (hasOpenDialog()) return;
+    VantroRouter._apply((entries) => (entries.length > 1 && entries[entries.length - 1].key === key ? entries.slice(0, -1) : null));
   }
 
   /** Closes the top dialog: the overlay host's top dialog when one is open, otherwise the top page. */

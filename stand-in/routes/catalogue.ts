@@ -6,6 +6,8 @@ import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, findGoods, goodsMap, pageAnswer,
 import { familyDetails, familyEvaluate, familyIntroduce, familyStorePhone } from './goods_family';
 import { SECOND_LEVEL } from './listed_goods';
 import { route } from './registry';
+import { shopStorePhone } from './shop';
+import { pageStores, positionAnswers, storeFollows } from './store_tables';
 import { originOf, versionRecord } from './version';
 
 // ---------------------------------------------------------------------------
@@ -25,6 +27,7 @@ const ADVERTS: Record<string, { title: string; list: Slide[] }> = {
   },
   '1059': { title: '免费拿样', list: ['瓷砖样品免费领', '管材样品三天达'] },
   '1060': { title: '积分商城', list: ['积分兑换工具包', '积分抵扣运费'] },
+  '1061': { title: '商家入驻', list: [] },
 };
 
 // The home carousel: links that name a goods, a class and a store in their last "&" pair, and a slide with an app route.
@@ -42,6 +45,22 @@ const PURCHASE_SLIDES = [
   { adv_title: '采购节', adv_url: '', adv_route: '' },
 ];
 
+// The tender list's carousel: a store and a slide without a target.
+const TENDER_SLIDES = [
+  { adv_title: '工程招标季', adv_url: '', adv_route: '' },
+  { adv_title: '示范管材直营店', adv_url: 'http://m.tavrenu.test/wap/tmpl/store.html?from=tender&store_id=18', adv_route: '' },
+];
+
+// The preferred manufacturers' carousel: a goods and a store.
+const MANUFACTURER_SLIDES = [
+  { adv_title: '优选商家推荐', adv_url: 'http://m.tavrenu.test/wap/tmpl/product_detail.html?from=factory&goods_id=2001', adv_route: '' },
+  { adv_title: '演示板材仓', adv_url: 'http://m.tavrenu.test/wap/tmpl/store.html?from=factory&store_id=31', adv_route: '' },
+  { adv_title: '源头工厂', adv_url: '', adv_route: '' },
+];
+
+/** Positions whose slides link by address. */
+const LINKED_SLIDES: Record<string, ReadonlyArray<(typeof PURCHASE_SLIDES)[number]>> = { '1057': PURCHASE_SLIDES, '1058': TENDER_SLIDES, '1055': MANUFACTURER_SLIDES };
+
 const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<string, unknown> => ({
   ...slide,
   adv_img: demoImage(`adv-1063-${index}`),
@@ -49,11 +68,19 @@ const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<s
   adv_url_id: '',
 });
 
-route('adv', 'advshow', (req) => {
+route('adv', 'advshow', (req, state) => {
+  const own = positionAnswers.get(param(req, 'ap_id') ?? '');
+  if (own) return own(req, state);
   if (param(req, 'ap_id') === '1063') return ok({ ...homeSlide(HOME_SLIDES[0], 0), list: HOME_SLIDES.map(homeSlide) });
-  if (param(req, 'ap_id') === '1057') {
-    const slide = (item: (typeof PURCHASE_SLIDES)[number], index: number): Record<string, unknown> => ({ ...item, adv_img: demoImage(`adv-1057-${index}`), action: '', adv_url_id: '' });
-    return ok({ ...slide(PURCHASE_SLIDES[0], 0), list: PURCHASE_SLIDES.map(slide) });
+  const linked = LINKED_SLIDES[param(req, 'ap_id') ?? ''];
+  if (linked) {
+    const slide = (item: (typeof PURCHASE_SLIDES)[number], index: number): Record<string, unknown> => ({
+      ...item,
+      adv_img: demoImage(`adv-${param(req, 'ap_id') ?? ''}-${index}`),
+      action: '',
+      adv_url_id: '',
+    });
+    return ok({ ...slide(linked[0], 0), list: linked.map(slide) });
   }
   const position = ADVERTS[param(req, 'ap_id') ?? ''];
   if (!position) return ok({});
@@ -259,6 +286,7 @@ const favourites = (state: StandInState): Favourites =>
 
 /** The stores the demo user follows (store id → time followed); the discover feed marks their articles. */
 export const followedStores = (state: StandInState): Map<string, string> => favourites(state).stores;
+storeFollows.has = (state, storeId) => followedStores(state).has(storeId);
 
 /** A list of `count` goods favourites (the demo goods over and over, each with its own "fav_id"), for measuring long lists. */
 export function benchFavourites(state: StandInState, count: number): void {
@@ -322,7 +350,7 @@ route(
   'favorites_add',
   signedIn((req, state) => {
     const storeId = param(req, 'store_id') ?? '';
-    if (!DEMO_STORES.some((s) => s.store_id === storeId)) return fail('店铺不存在');
+    if (!DEMO_STORES.some((s) => s.store_id === storeId) && !pageStores.has(storeId)) return fail('店铺不存在');
     const stores = favourites(state).stores;
     if (!stores.has(storeId)) stores.set(storeId, String(Math.floor(Date.now() / 1000)));
     return ok('1');
@@ -364,9 +392,13 @@ route(
 // ---------------------------------------------------------------------------
 // Store pages
 
+// Store 18 lists its new goods with their dates interleaved (12-18, 12-16, 12-18, …), as the server may.
+const INTERLEAVED_NEW_GOODS = ['2001', '2003', '2002', '2004', '2005'];
+
 route('store', 'store_new_goods', (req) => {
   const storeId = param(req, 'store_id');
-  return ok({ goods_list: DEMO_GOODS.filter((g) => g.store_id === storeId).map((g) => goodsMap(g)) });
+  const goods = storeId === '18' ? INTERLEAVED_NEW_GOODS.flatMap((id) => DEMO_GOODS.filter((g) => g.goods_id === id)) : DEMO_GOODS.filter((g) => g.store_id === storeId);
+  return ok({ goods_list: goods.map((g) => goodsMap(g)) });
 });
 
 route('store', 'store_goods_class_app', (req) => {
@@ -385,8 +417,9 @@ route('store', 'store_tel', (req) => {
   const family = familyStorePhone(req);
   if (family) return family;
   const store = DEMO_STORES.find((s) => s.store_id === param(req, 'store_id'));
-  if (!store) return fail('店铺不存在');
-  return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });
+  if (store) return ok({ store_info: { store_id: store.store_id, store_name: store.store_name, store_phone: store.store_phone } });
+  const other = shopStorePhone(param(req, 'store_id'));
+  return other ? ok({ store_info: other }) : fail('店铺不存在');
 });
 
 // ---------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { DEMO_GOODS, goodsMap, pageAnswer } from './demo_data';
 import { familyList } from './goods_family';
 import { asListed, benchGoods, LISTED_GOODS, type ListedGoods } from './listed_goods';
 import { route } from './registry';
+import { storePageGoods } from './shop';
 
 // The goods lists of the catalogue (a class, a search, brands, a store, the
 // samples), the hot list of a first-level class, and their switches.
@@ -81,7 +82,8 @@ function goodsListAnswer(req: ParsedRequest, state: StandInState): Envelope {
 
 // The goods details' recommendation class answers its own family of goods.
 route('goods', 'goods_list', (req, state) => familyList(req) ?? goodsListAnswer(req, state));
-route('store', 'store_goods', goodsListAnswer);
+// A store's goods list sends "key1"; the store page's "商品" sends its sort as "key" instead.
+route('store', 'store_goods', (req, state) => (req.query.key1 === undefined ? storePageGoods(req, state) : goodsListAnswer(req, state)));
 
 // The hot goods of a first-level class: its demo goods, then those of its second-level classes.
 route('goods_class', 'get_hot_class', (req) => {

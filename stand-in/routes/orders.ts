@@ -1,8 +1,11 @@
-import { fail, ok, type Envelope } from '../envelope';
+import { fail, ok, type Answer, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
-import { DEMO_CLASSES, DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, storeName } from './demo_data';
+import { addressBook, type DemoAddress } from './address_book';
+import { DEMO_CLASSES, DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, storeName, type DemoGoods } from './demo_data';
+import { accountOf } from './member';
+import { jsonText, ordered } from './shop';
 import { LISTED_GOODS } from './listed_goods';
 import { route } from './registry';
 
@@ -80,7 +83,12 @@ const account = (state: StandInState): Account =>
       ...sampleOrders(),
     ],
     balance: 3560,
-    invoices: [{ inv_id: '7', inv_state: '1', inv_title: '个人', inv_content: '明细', inv_company: '', inv_code: '' }],
+    invoices: [
+      { inv_id: '7', inv_state: '1', inv_title: '个人', inv_content: '明细', inv_company: '', inv_code: '' },
+      // Two VAT invoices, so an order that refuses VAT invoices refuses each of them.
+      { inv_id: '8', inv_state: '2', inv_title: '示范建设工程有限公司', inv_content: '建材', inv_company: '示范建设工程有限公司', inv_code: '91310000MA1DEMO01' },
+      { inv_id: '9', inv_state: '2', inv_title: '样板装饰设计有限公司', inv_content: '装修材料', inv_company: '样板装饰设计有限公司', inv_code: '91330000MA2DEMO02' },
+    ],
     vat: null,
     refunds: [],
     next: 100,
@@ -193,52 +201,91 @@ function chosenLines(req: ParsedRequest, acc: Account): CartLine[] {
     });
 }
 
-const ADDRESS = {
-  address_id: '32',
-  true_name: '张三',
-  area_id: '110105',
-  city_id: '110100',
-  area_info: '北京 北京市 朝阳区 ',
-  address: '建国路 1 号工地项目部',
-  mob_phone: '13800138000',
-  is_default: '1',
+/** The coupons each demo store has already applied to a confirmation; the store not named here has none. */
+const APPLIED_VOUCHERS: Record<string, { voucher_t_id: string; voucher_price: string }> = {
+  '18': { voucher_t_id: '31', voucher_price: '10.00' },
+  '25': { voucher_t_id: '42', voucher_price: '5.00' },
 };
 
-route(
-  'member_buy',
-  'buy_step1',
-  signedIn((req, state) => {
-    const lines = chosenLines(req, account(state));
-    if (lines.length === 0) return fail('请选择要结算的商品');
-    const byStore = new Map<string, CartLine[]>();
-    for (const line of lines) {
-      const storeId = findGoods(line.goods_id)?.store_id ?? '';
-      byStore.set(storeId, [...(byStore.get(storeId) ?? []), line]);
-    }
-    const stores: Record<string, unknown> = {};
-    let total = 0;
-    for (const [storeId, storeLines] of byStore) {
-      const sum = storeLines.reduce((s, l) => s + price(l.goods_id) * l.quantity, 0);
-      total += sum;
-      stores[storeId] = {
-        store_id: storeId,
-        store_name: storeName(storeId),
-        store_goods_total: money(sum),
-        freight: '0',
-        goods_list: storeLines.map((l) => goodsMap(findGoods(l.goods_id) ?? DEMO_GOODS[0], { cart_id: l.cart_id, goods_num: String(l.quantity), goods_total: money(price(l.goods_id) * l.quantity) })),
-      };
-    }
-    return ok({
-      store_cart_list: stores,
-      address_info: ADDRESS,
+/** A goods line's freight and VAT flag on this stand-in: the pipes take VAT invoices and 3.50 freight a line, the rest 6.50. */
+function lineTerms(goods: DemoGoods): { goods_freight: string; goods_vat: boolean } {
+  return goods.store_id === '18' ? { goods_freight: '3.50', goods_vat: true } : { goods_freight: '6.50', goods_vat: false };
+}
+
+/** The lines of a confirmation: the chosen cart lines, or for buying now ("ifcart" "0") the one "goods_id|qty". */
+function confirmLines(req: ParsedRequest, acc: Account): CartLine[] {
+  if (param(req, 'ifcart') !== '0') return chosenLines(req, acc);
+  const [goodsId, qty] = (param(req, 'cart_id') ?? '').split('|');
+  const quantity = Number(qty);
+  if (!findGoods(goodsId) || !Number.isInteger(quantity) || quantity < 1) return [];
+  return [{ cart_id: '', goods_id: goodsId, quantity }];
+}
+
+/** The address a confirmation names by "address_id", else the book's default, else its first; none for an empty book. */
+function confirmAddress(req: ParsedRequest, state: StandInState): DemoAddress | null {
+  const book = addressBook(state, accountOf(req, state)?.memberId ?? '');
+  const named = param(req, 'address_id');
+  return book.find((a) => named && a.address_id === named) ?? book.find((a) => a.is_default === '1') ?? book[0] ?? null;
+}
+
+/** An answer whose maps go out in their own key order. */
+const inOrder = (envelope: Envelope): Answer => ({ raw: jsonText(envelope) });
+
+const buyStep1 = signedIn((req, state) => {
+  const lines = confirmLines(req, account(state));
+  if (lines.length === 0) return fail('请选择要结算的商品');
+  const pickup = Boolean(param(req, 'chain_id'));
+  const byStore = new Map<string, CartLine[]>();
+  for (const line of lines) {
+    const storeId = findGoods(line.goods_id)?.store_id ?? '';
+    byStore.set(storeId, [...(byStore.get(storeId) ?? []), line]);
+  }
+  // Stores go out by falling id, so a reader that sorted the keys would show them in another order.
+  const storeIds = [...byStore.keys()].sort((a, b) => Number(b) - Number(a));
+  let total = 0;
+  const stores = storeIds.map((storeId) => {
+    const storeLines = byStore.get(storeId) ?? [];
+    const sum = storeLines.reduce((s, l) => s + price(l.goods_id) * l.quantity, 0);
+    // Picked up in a store, nothing ships.
+    const freight = pickup ? 0 : storeLines.reduce((s, l) => s + Number(lineTerms(findGoods(l.goods_id) ?? DEMO_GOODS[0]).goods_freight), 0);
+    const voucher = APPLIED_VOUCHERS[storeId];
+    total += sum + freight - (voucher ? Number(voucher.voucher_price) : 0);
+    const block: Record<string, unknown> = {
+      goods_list: storeLines.map((l) => {
+        const goods = findGoods(l.goods_id) ?? DEMO_GOODS[0];
+        return {
+          ...goodsMap(goods, { cart_id: l.cart_id, goods_num: String(l.quantity), goods_total: money(price(l.goods_id) * l.quantity) }),
+          goods_spec: goods.store_id === '18' ? '规格：20mm' : '',
+          goods_storage: String(goods.goods_storage),
+          ...lineTerms(goods),
+          ...(pickup ? { goods_freight: '0.00' } : {}),
+        };
+      }),
+      ...(voucher ? { store_voucher_info: { ...voucher, voucher_title: `${storeName(storeId)}满减券`, voucher_limit: '100.00' } } : {}),
+      store_id: storeId,
+      store_goods_total: money(sum),
+      freight: money(freight),
+      store_name: storeName(storeId),
+    };
+    return [storeId, block] as const;
+  });
+  const address = confirmAddress(req, state);
+  return ok({
+      store_cart_list: ordered(stores),
+      freight_hash: 'freight-demo-hash',
+      address_info: address ?? false,
       vat_hash: 'vat-demo-hash',
       inv_info: { inv_id: '7', content: '个人 明细' },
       vat_deny: false,
       order_amount: money(total),
-      address_api: { state: 'success', allow_offpay: '0', offpay_hash: 'offpay-demo', offpay_hash_batch: 'offpay-batch-demo', content: {} },
+      address_api: { state: 'success', allow_offpay: '0', offpay_hash: 'offpay-demo', offpay_hash_batch: 'offpay-batch-demo', content: { 1: '不支持货到付款' } },
     });
-  }),
-);
+});
+
+route('member_buy', 'buy_step1', (req, state) => {
+  const answer = buyStep1(req, state);
+  return answer.code === 200 ? inOrder(answer) : answer;
+});
 
 route(
   'member_buy',

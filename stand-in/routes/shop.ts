@@ -2,10 +2,11 @@ import { fail, notLoggedIn, ok, type Answer, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
-import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, goodsMap, pageAnswer, signedIn, type DemoGoods } from './demo_data';
-import { accountOf, type DemoAccount } from './member';
+import { DEMO_CLASSES, DEMO_GOODS, DEMO_STORES, goodsMap, pageAnswer, signedIn, tokenOf, type DemoGoods } from './demo_data';
+import { accountOf, DEMO_TOKEN, type DemoAccount } from './member';
 import { DEMO_REGIONS } from './regions';
 import { route } from './registry';
+import { pageStores, positionAnswers, storeFollows } from './store_tables';
 
 // The shop module's answers beside the catalogue's: home tabs and their goods,
 // the goods-list filter, store page, store and brand street, manufacturers,
@@ -167,13 +168,46 @@ interface DemoStore {
 
 const BUSINESS: Record<string, string> = { '18': '管材管件', '25': '瓷砖岩板', '31': '水泥板材' };
 
+/** The phones of the stores beyond the demo stores. */
+const OWN_PHONES: Record<string, string> = { '40': '021-60000040', '46': '0551-60000046' };
+
 const STORES: DemoStore[] = [
   ...DEMO_STORES.map((s) => ({ store_id: s.store_id, store_name: s.store_name, area: s.area, company: `${s.store_name}经营部`, business: BUSINESS[s.store_id] ?? '建材' })),
   { store_id: '40', store_name: '示范五金工具铺', area: '上海', company: '示范五金贸易部', business: '五金工具' },
   { store_id: '46', store_name: '演示涂料门市', area: '安徽', company: '演示涂料经营部', business: '内外墙涂料' },
 ];
 
+// Stores 40 and 46 sell nothing yet: no recommended goods, no goods, no classes; they can be followed.
+pageStores.set('40', { store_name: '示范五金工具铺', store_phone: '021-60000040' });
+pageStores.set('46', { store_name: '演示涂料门市', store_phone: '0551-60000046' });
+
 const storeGoods = (storeId: string): DemoGoods[] => DEMO_GOODS.filter((g) => g.store_id === storeId);
+
+/** Store 18's goods (its five goods over and over) for measuring a long "商品" tab. */
+export function benchStoreGoods(state: StandInState, count: number): void {
+  state.data.set('storeGoodsBench', count);
+}
+
+/** Store 18's goods run over three pages of 10: its five goods over and over. */
+function storeGoodsList(storeId: string, state: StandInState): DemoGoods[] {
+  const own = storeGoods(storeId);
+  if (storeId !== '18') return own;
+  const bench = state.data.get('storeGoodsBench');
+  return Array.from({ length: typeof bench === 'number' ? bench : 25 }, (_, i) => own[i % own.length]);
+}
+
+/** A made-up sales figure per goods, so that "销量" has an order of its own. */
+const salesOf = (g: DemoGoods): number => (Number(g.goods_id) * 37) % 101;
+
+// The store page's "商品": "key" 3 sorts by sales, 2 by price; without a value the goods come as listed.
+// The goods list of a store asks the same operation; `goods_list.ts` tells the two apart.
+export function storePageGoods(req: ParsedRequest, state: StandInState): Envelope {
+  const goods = storeGoodsList(param(req, 'store_id') ?? '', state);
+  const key = param(req, 'key');
+  const sorted =
+    key === '3' ? [...goods].sort((a, b) => salesOf(b) - salesOf(a)) : key === '2' ? [...goods].sort((a, b) => Number(a.goods_price) - Number(b.goods_price)) : goods;
+  return pageAnswer(req, sorted, (slice) => ({ goods_list_type: 1, goods_list: slice.map((g) => goodsMap(g, { goods_salenum: salesOf(g) })) }));
+}
 
 /** A store as the store lists read it: texts for the strict keys. */
 function storeMap(s: DemoStore, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -196,7 +230,7 @@ function storeMap(s: DemoStore, extra: Record<string, unknown> = {}): Record<str
   };
 }
 
-route('store', 'store_info', (req) => {
+route('store', 'store_info', (req, state) => {
   const s = STORES.find((store) => store.store_id === param(req, 'store_id'));
   if (!s) return fail('店铺不存在');
   const goods = storeGoods(s.store_id);
@@ -213,7 +247,7 @@ route('store', 'store_info', (req) => {
       store_avatar: demoImage(`store-${s.store_id}`),
       goods_count: String(goods.length),
       store_collect: 12,
-      is_favorate: false,
+      is_favorate: tokenOf(req) === DEMO_TOKEN && storeFollows.has(state, s.store_id),
       is_own_shop: false,
       store_credit_text: '描述 4.9 服务 4.8 物流 4.8',
       mb_title_img: demoImage(`store-title-${s.store_id}`),
@@ -229,17 +263,58 @@ route('store', 'store_info', (req) => {
   });
 });
 
+// The brand tiles of the store street: each names a store, one names none; every request gives the next set ("MORE").
+const BRAND_SETS: Array<Array<[string, string]>> = [
+  [
+    ['管材旗舰', '18'],
+    ['瓷砖旗舰', '25'],
+    ['板材旗舰', '31'],
+    ['五金旗舰', '40'],
+    ['涂料旗舰', '46'],
+    ['敬请期待', ''],
+  ],
+  [
+    ['水泥旗舰', '31'],
+    ['岩板旗舰', '25'],
+    ['阀门旗舰', '18'],
+    ['工具旗舰', '40'],
+  ],
+];
+
+positionAnswers.set('1053', (_req, state) => {
+  const turn = state.slot<{ n: number }>('brandTiles', () => ({ n: 0 }));
+  const set = BRAND_SETS[turn.n % BRAND_SETS.length];
+  turn.n += 1;
+  const tile = ([title, storeId]: [string, string], i: number): Record<string, unknown> => ({
+    adv_title: title,
+    adv_img: demoImage(`brand-tile-${turn.n}-${i}`),
+    adv_url: '',
+    action: 'store_id',
+    adv_url_id: storeId,
+    adv_route: '',
+  });
+  return ok({ adv_title: '品牌旗舰', adv_img: '', adv_url: '', adv_url_id: '', list: set.map(tile) });
+});
+
+positionAnswers.set('1062', () => ok({ adv_title: '店铺街', adv_img: demoImage('store-street-top@1080x810'), adv_url: '', action: '', adv_url_id: '', adv_route: '', list: [] }));
+
 route('shop', 'get_store_List', (req) => {
   const keyword = param(req, 'keyword');
   const found = STORES.filter((s) => !keyword || s.store_name.includes(keyword));
   return pageAnswer(req, found, (slice) => ({ store_list: slice.map((s) => storeMap(s)), sort_top: 3 }));
 });
 
+// More classes and (in the first class) more brands than a phone screen holds, and one class without brands.
+const BRAND_NAMES = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'];
 const BRAND_CLASSES: Array<[string, string, string[]]> = [
-  ['11', 'PPR 管', ['管材品牌甲', '管材品牌乙', '管材品牌丙']],
+  ['11', 'PPR 管', Array.from({ length: 30 }, (_, i) => `管材品牌${BRAND_NAMES[i % 10]}${Math.floor(i / 10) + 1}`)],
   ['21', '通用水泥', ['水泥品牌甲', '水泥品牌乙']],
   ['31', '地砖', ['瓷砖品牌甲', '瓷砖品牌乙', '瓷砖品牌丙', '瓷砖品牌丁']],
   ['41', '生态板', ['板材品牌甲']],
+  ['51', '防水涂料', []],
+  ...['墙纸', '灯具', '开关插座', '卫浴', '橱柜', '门窗', '五金', '地板', '吊顶', '涂料', '电线', '水槽', '龙头', '淋浴房', '马桶', '浴室柜'].map(
+    (name, i): [string, string, string[]] => [`${61 + i}`, name, [`${name}品牌甲`, `${name}品牌乙`]],
+  ),
 ];
 
 route('goods_class', 'get_brand_all', () =>
@@ -263,12 +338,19 @@ route('goods_class', 'get_brand_all', () =>
 /** The preferred manufacturers: stores with a company profile. */
 const MANUFACTURERS = STORES.filter((s) => s.store_id !== '46');
 
+// 示范五金工具铺 has not written its introduction.
 function manufacturerMap(s: DemoStore): Record<string, unknown> {
   return storeMap(s, {
     fc_id: `f${s.store_id}`,
     fc_name: '优选商家',
-    fc_store_jj: `${s.company}专注${s.business}十余年，自有仓储，支持工程配送。`,
+    ...(s.store_id === '40' ? {} : { fc_store_jj: `${s.company}专注${s.business}十余年，自有仓储，支持工程配送。` }),
   });
+}
+
+/** The telephone of a store of this file's own (the demo stores answer theirs in the catalogue); none for a store it does not know. */
+export function shopStorePhone(storeId: string | null): { store_id: string; store_name: string; store_phone: string } | null {
+  const store = STORES.find((s) => s.store_id === storeId);
+  return store ? { store_id: store.store_id, store_name: store.store_name, store_phone: OWN_PHONES[store.store_id] ?? '' } : null;
 }
 
 route('shop', 'get_fc_store_List', (req) => {
@@ -315,17 +397,21 @@ route('shop', 'fc_store_intro', (req) => {
 // ---------------------------------------------------------------------------
 // Tenders
 
+// The cities of the one province the tenders are published for (the app shows them under "河南省"); two with districts.
 const TENDER_AREAS = [
-  { code: '330000', name: '浙江', sub: [{ code: '330100', name: '杭州' }] },
-  { code: '320000', name: '江苏', sub: [{ code: '320500', name: '苏州' }] },
-  { code: '310000', name: '上海', sub: [] },
+  { code: '410100', name: '郑州市', sub: [{ code: '410105', name: '金水区' }, { code: '410102', name: '中原区' }] },
+  { code: '410300', name: '洛阳市', sub: [{ code: '410303', name: '西工区' }] },
+  { code: '410200', name: '开封市' },
+  { code: '410700', name: '新乡市', sub: [] },
 ];
 
+// "ten_type" is the status's text, which is what the list is narrowed by.
 const TENDERS = [
-  { ten_id: '801', ten_title: '某小区二期给排水管材采购', ten_type: '招标中', ten_area: '浙江', ten_company_name: '示范置业有限公司', status: '1', days: 2 },
-  { ten_id: '802', ten_title: '办公楼装修瓷砖及铺贴辅料', ten_type: '招标中', ten_area: '江苏', ten_company_name: '演示建设集团', status: '1', days: 9 },
-  { ten_id: '803', ten_title: '学校宿舍楼石膏板吊顶工程', ten_type: '已结束', ten_area: '上海', ten_company_name: '样板工程公司', status: '2', days: 40 },
-  { ten_id: '804', ten_title: '厂房地坪水泥集中采购', ten_type: '已结束', ten_area: '浙江', ten_company_name: '示范实业有限公司', status: '2', days: 75 },
+  { ten_id: '801', ten_title: '某小区二期给排水管材采购', ten_type: '招标中', ten_area: '郑州市', ten_company_name: '示范置业有限公司', days: 2 },
+  { ten_id: '802', ten_title: '办公楼装修瓷砖及铺贴辅料', ten_type: '招标中', ten_area: '洛阳市', ten_company_name: '演示建设集团', days: 9 },
+  { ten_id: '803', ten_title: '学校宿舍楼石膏板吊顶工程', ten_type: '已结束', ten_area: '开封市', ten_company_name: '样板工程公司', days: 40 },
+  { ten_id: '804', ten_title: '厂房地坪水泥集中采购', ten_type: '已结束', ten_area: '郑州市', ten_company_name: '示范实业有限公司', days: 75 },
+  { ten_id: '805', ten_title: '市政道路改造工程 PE 给水管及管件供应项目（二标段）公开招标', ten_type: '招标中', ten_area: '新乡市', ten_company_name: '示范市政工程有限公司', days: 1 },
 ];
 
 const dayText = (days: number): string => new Date(Date.UTC(2025, 11, 20) - days * 86400000).toISOString().slice(0, 10);
@@ -356,13 +442,14 @@ route('tenders', 'get_extend_config', () =>
 
 route('tenders', 'get_tenders_list', (req) => {
   const area = param(req, 'area');
+  // The app sends the status option's text; "全部" is every status.
   const status = param(req, 'status');
   const addtime = Number(param(req, 'addtime') ?? 0);
   const kw = param(req, 'kw');
   const found = TENDERS.filter(
     (t) =>
       (!area || t.ten_area === area) &&
-      (!status || status === '0' || t.status === status) &&
+      (!status || status === '全部' || t.ten_type === status) &&
       (!(addtime > 0) || t.days <= addtime) &&
       (!kw || t.ten_title.includes(kw) || t.ten_company_name.includes(kw)),
   );

@@ -17,6 +17,7 @@ import { addModel } from '../../vantro_mvvm';
 import { ShopModel } from '../shop_model';
 import { ShopRouter } from '../shop_router';
 import { purchaseDetail, purchaseQuote, PurchaseVM } from '../vm/purchase_vm';
+import { slideIn, tap, turn } from './picker_steps';
 import { DEMO_TOKEN as T, shopHarness, wireOf, type Member } from './shop_harness';
 
 const mockBackend = new MemoryBackend();
@@ -86,30 +87,6 @@ afterEach(() => {
 });
 
 afterAll(() => ScreenUtils.reset());
-
-/** Taps an element, then moves the clock past the tap guard. */
-function tap(testID: string): void {
-  fireEvent.press(screen.getByTestId(testID));
-  act(() => {
-    jest.advanceTimersByTime(1100);
-  });
-}
-
-/** Lets a sheet finish sliding in. */
-function slideIn(): void {
-  act(() => {
-    jest.advanceTimersByTime(400);
-  });
-}
-
-/** Turns a wheel to an entry the way a finger does: drag, fling, rest. */
-function turn(testID: string, index: number, extent: number): void {
-  const view = screen.getByTestId(testID);
-  fireEvent(view, 'scrollBeginDrag');
-  fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: index * extent } } });
-  fireEvent(view, 'scrollEndDrag');
-  fireEvent(view, 'momentumScrollEnd');
-}
 
 /** Picks in a three-level sheet, top level first, and confirms. */
 async function pickLevels(vm: WatchedVM, open: () => void, [top, second = 0, third = 0]: number[]): Promise<void> {

@@ -138,8 +138,8 @@ const rows: Row[] = [
   },
   {
     name: 'getTenderList',
-    call: () => model.getTenderList(1, '浙江', '30', '1', { kw: '管材' }),
-    sent: ['GET act=tenders&op=get_tenders_list&area=浙江&status=1&addtime=30&kw=管材&curpage=1&page=10'],
+    call: () => model.getTenderList(1, '郑州市', '30', '招标中', { kw: '管材' }),
+    sent: ['GET act=tenders&op=get_tenders_list&area=郑州市&status=招标中&addtime=30&kw=管材&curpage=1&page=10'],
     dialog: false,
     shape: { response: record(TenderEntity, (e) => expect(e.tendersList.map((t) => t.tenId)).toEqual(['801'])) },
   },

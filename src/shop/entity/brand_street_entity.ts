@@ -1,9 +1,21 @@
+import { isMapLike, listOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm/base_model';
-import { tableRecord } from './field_table';
-import { mapItems } from './map_items';
+import { field, tableRecord } from './field_table';
+import { SecondLevelClassList } from './first_list';
+
+/** The classes as a list, or a map's values; items that are no map are passed over, and absent reads empty. */
+const classes = field<SecondLevelClassList[], SecondLevelClassList[], SecondLevelClassList[]>(
+  'goods_list',
+  {
+    read: (value) => listOf(value).filter(isMapLike).map(SecondLevelClassList.fromJson),
+    none: () => [],
+    write: (items) => items.map((item) => item.toJson()),
+  },
+  { initial: [] },
+);
 
 const BRAND_STREET_FIELDS = {
-  goodsList: mapItems('goods_list'),
+  goodsList: classes,
 };
 
 /** The brand street: second-level classes, each with its brands ("gc_name", "brand_list"). */

@@ -267,7 +267,7 @@ export function expectList(value: unknown): unknown[] {
 }
 
 /** Reads a list item by item; a failing item is named by its index. */
-function readItems<R>(items: readonly unknown[], reader: (item: unknown) => R): R[] {
+export function readItems<R>(items: readonly unknown[], reader: (item: unknown) => R): R[] {
   const out: R[] = new Array<R>(items.length);
   for (let i = 0; i < items.length; i += 1) {
     try {

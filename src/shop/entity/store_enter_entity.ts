@@ -1,3 +1,7 @@
+import type { ADV } from '../../ui/ad/adv';
+import type { AreaEntity } from '../../user/entity/area_entity';
+import type { SingleColumnData } from '../../vantro_develop/picker/date_model';
+import type { JsonMap } from '../../vantro_develop/src/convert/data';
 import { BaseEntity } from '../../vantro_mvvm';
 import { expectMap, strict as S, tableRecord, tolerant as T } from './field_table';
 
@@ -9,7 +13,9 @@ export class JoinInInfo extends tableRecord({ joininState: T.intParsed('joinin_s
 }
 
 /** A class a store can be opened in, with its deposit in yuan; the three values are texts or absent. */
-export class StoreClass extends tableRecord({ scId: S.text('sc_id'), scName: S.text('sc_name'), scBail: S.text('sc_bail') }) {
+const STORE_CLASS_FIELDS = { scId: S.text('sc_id'), scName: S.text('sc_name'), scBail: S.text('sc_bail') };
+
+export class StoreClass extends tableRecord(STORE_CLASS_FIELDS) {
   static fromJson(map: unknown): StoreClass {
     return StoreClass.read('StoreClass', map);
   }
@@ -31,7 +37,21 @@ const STORE_ENTER_FIELDS = {
 
 /** The store-entry state: where the member's application stands and the classes a store can be opened in. */
 export class StoreEnterEntity extends tableRecord(STORE_ENTER_FIELDS, BaseEntity) {
+  /** The region tree of the pickers, set after the load and never written. */
+  areaModel: AreaEntity | null = null;
+  /** The store-class picker's model, set after the load and never written. */
+  singleColumnEntity: SingleColumnData<StoreClass> | null = null;
+
   static fromJson(map: unknown): StoreEnterEntity {
     return StoreEnterEntity.read('StoreEnterEntity', map);
+  }
+}
+
+/** The introduction's record: its banner advertisement, kept at run time only. */
+export class StoreEnterIntroEntity extends BaseEntity {
+  adv: ADV | null = null;
+
+  toJson(): JsonMap {
+    return {};
   }
 }

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PSwiper } from '../../config/p_swiper';
 import { ImageH } from '../../config/resource_manager';
@@ -9,7 +8,8 @@ import { TVRNIcon } from '../../config/tvrn_icon';
 import { OrderRouter } from '../../order/order_router';
 import { RewardApi } from '../../reward/reward_api';
 import { ShareType } from '../../reward/share/share_type';
-import { PageDialogLayer, type PageDialogs } from '../../ui/page/page_dialogs';
+import { PageDialogLayer } from '../../ui/page/page_dialogs';
+import { useBackClosesDialogs } from '../../ui/page/use_back_closes_dialogs';
 import { showShare } from '../../ui/widget/dialogs/show_share';
 import { fXPriceIcon, price, vipPrice } from '../../ui/widget/price_view';
 import { StringUtil } from '../../vantro_develop/src/convert';
@@ -23,7 +23,6 @@ import { MyBody } from '../../vantro_develop/widget/my_body';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { scrollOptimize } from '../../vantro_develop/widget/nested_scroll/scroll_optimize';
 import { ScrollSwitchWidget } from '../../vantro_develop/widget/nested_scroll/scroll_switch_widget';
-import { hasOpenDialog } from '../../vantro_develop/widget/overlay/overlay_store';
 import { PSDisplay } from '../../vantro_develop/widget/ps_display';
 import { useTheme } from '../../vantro_develop/widget/theme_data';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
@@ -327,16 +326,6 @@ function GoodsDetailsContent({ info }: { info: GoodsInfoModel }): React.JSX.Elem
         <PSDisplay primary={placeholder ? () => placeholder : null} secondary={() => <Body2 vm={vm} info={vm.entity?.goodsInfo ?? info} />} />
       )}
     />
-  );
-}
-
-/** The system back key closes the page's own dialogs first (the app's overlay closes its own). */
-function useBackClosesDialogs(dialogs: PageDialogs): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => !hasOpenDialog() && dialogs.closeTop());
-      return () => subscription.remove();
-    }, [dialogs]),
   );
 }
 

@@ -4,44 +4,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TVRNIcon } from '../../config/resource_manager';
 import { PColor, PSize } from '../../config/style_manager';
 import { CarouselAd } from '../../ui/ad/carousel_ad';
-import { StringUtil } from '../../vantro_develop/src/convert';
 import { Insets, s, sh, ssp } from '../../vantro_develop/src/screen';
 import { CConfig, StyleText } from '../../vantro_develop/src/style';
 import { Button } from '../../vantro_develop/widget/button';
 import { CardEx } from '../../vantro_develop/widget/card_ex';
-import type { ElementContext } from '../../vantro_develop/widget/element_context';
 import { Icon } from '../../vantro_develop/widget/icon';
 import { ListIntervalView } from '../../vantro_develop/widget/list_interval_view';
 import { MyBody } from '../../vantro_develop/widget/my_body';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { TitleAction } from '../../vantro_develop/widget/title_widget';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseView, ListOrGridEmpty, useValue, ViewConfig, ViewSizeType, type ValueNotifier } from '../../vantro_mvvm';
+import { BaseView, ListOrGridEmpty, ViewConfig, ViewSizeType } from '../../vantro_mvvm';
 import type { Purchase } from '../entity/purchase_entity';
 import { ShopRouter } from '../shop_router';
 import { purchaseQuote, PurchaseVM, userOf } from '../vm/purchase_vm';
+import { FilterItem } from '../widget/filter_item';
 import { EndedButton, PURCHASE_GREY, RedButton } from '../widget/purchase_widgets';
 
-const FILTER_GLYPH = TVRNIcon(58910);
 const RESET_GLYPH = TVRNIcon(58991);
 const NO_MARGIN = new Insets(0, 0, 0, 0);
-
-function FilterItem({ label, value, onTap, testID }: { label: string; value: ValueNotifier<string>; onTap: (context: ElementContext) => void; testID: string }): React.JSX.Element {
-  const text = useValue(value);
-  return (
-    <TouchWidget onTap={onTap} style={styles.filterItem} testID={testID}>
-      <View style={styles.filterColumn}>
-        <View style={styles.filterLabel}>
-          <Text style={StyleText.normal({ size: 40, color: CConfig.getOne() })}>{label}</Text>
-          <Icon icon={FILTER_GLYPH} size={ssp(40)} color={PURCHASE_GREY} />
-        </View>
-        <Text numberOfLines={1} style={[StyleText.normal({ size: 34, color: PURCHASE_GREY }), { marginTop: sh(12) }]} testID={`${testID}.value`}>
-          {StringUtil.isEmpty(text) ? '点击选择' : text}
-        </Text>
-      </View>
-    </TouchWidget>
-  );
-}
 
 function FilterCard({ vm }: { vm: PurchaseVM }): React.JSX.Element {
   return (
@@ -168,9 +149,6 @@ export default function PurchasePage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-  filterItem: { flex: 1 },
-  filterColumn: { alignItems: 'center', paddingHorizontal: 4 },
-  filterLabel: { flexDirection: 'row', alignItems: 'center' },
   resetLine: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch' },
   reset: { flexDirection: 'row', alignItems: 'center' },
   countLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },

@@ -16,6 +16,8 @@ import { GoodsRecommendPage } from '../widget/goods_recommend_page';
 import { ADWidget, CommodityRecommendTab, NewsWidget, PlatformActivity, QuickEntryWidget } from '../widget/home_blocks';
 import { ShopHomeVM } from '../vm/shop_home_vm';
 
+export { startHomeLoad } from '../vm/home_head_start';
+
 /** Everything above the pinned tab bar, scrolled away with the page. */
 function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
   const carousel = vm.entity?.carousel ?? null;

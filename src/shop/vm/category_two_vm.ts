@@ -110,6 +110,8 @@ export class CategoryTwoVM extends BaseListViewModel<ShopModel, CategoryTwoEntit
   /** The "order" of the next request; none while the brand or filter tab is chosen. */
   orderCode: number | null = 6;
   firstLoadDone = false;
+  /** The bars' reset after a load; a page closed before it runs leaves the bars to the page now shown. */
+  private statusBarTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(params: CategoryTwoParams, fromStore = false, ontType: string | null = null) {
     super({ params });
@@ -117,6 +119,11 @@ export class CategoryTwoVM extends BaseListViewModel<ShopModel, CategoryTwoEntit
     this.fromStore = fromStore;
     this.ontType = ontType;
     for (const field of [this.minPrice, this.maxPrice]) field.addListener(() => (field.text = priceDigits(field.text)));
+  }
+
+  override dispose(): void {
+    if (this.statusBarTimer !== null) clearTimeout(this.statusBarTimer);
+    super.dispose();
   }
 
   private get shop(): ShopModel {
@@ -149,7 +156,8 @@ export class CategoryTwoVM extends BaseListViewModel<ShopModel, CategoryTwoEntit
   }
 
   override initResultData(): void {
-    delayed(statusBarReduction, 500);
+    if (this.statusBarTimer !== null) clearTimeout(this.statusBarTimer);
+    this.statusBarTimer = delayed(statusBarReduction, 500);
     this.filterChanged = false;
     const filter = this.entity?.filter;
     // The filter record is new on every load: its chips and brands are marked from what is chosen.

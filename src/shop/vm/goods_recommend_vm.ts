@@ -1,6 +1,7 @@
 import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
 import type { Goods, GoodsListEntity } from '../entity/goods';
 import { ShopModel } from '../shop_model';
+import { takeHomeGoods } from './home_head_start';
 
 /** What a recommendation grid lists: the goods of a home tab's goods stand ("id"), or of a class ("gcId"). */
 export interface GoodsRecommendParams {
@@ -49,9 +50,12 @@ export class GoodsRecommendVM extends BaseListViewModel<ShopModel, GoodsListEnti
    * One page of the grid. An answer that is no success brings no page, so a
    * failed further page is asked for again rather than skipped.
    */
-  override async requestHttp({ page, params }: HttpRequestArgs): Promise<DataResponse<GoodsListEntity> | null> {
+  override async requestHttp({ isLoad, page, params }: HttpRequestArgs): Promise<DataResponse<GoodsListEntity> | null> {
     const { id, gcId } = params as GoodsRecommendParams;
-    const answer = await this.shop.getGoodList(page, { id: id === null || id === undefined ? null : String(id), gcId });
+    const ask = () => this.shop.getGoodList(page, { id: id === null || id === undefined ? null : String(id), gcId });
+    // A home tab's first page may have been asked for at start-up; should that one fail, this load asks again.
+    const early = isLoad || gcId ? null : takeHomeGoods(id ?? null);
+    const answer = early ? await early.catch(ask) : await ask();
     return answer?.result ? answer : null;
   }
 }

@@ -1,14 +1,11 @@
 import { createRef, type RefObject } from 'react';
 
-import { DataRepository } from '../../config/data_repository';
 import type { PrimaryScrollContainerState } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
 import { TabController } from '../../vantro_develop/widget/tab_controller';
 import { BaseViewModel, DataResponse, ValueNotifier } from '../../vantro_mvvm';
 import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '../entity/shop_home_entity';
 import { ShopModel } from '../shop_model';
-
-/** The advertisement position of the home carousel. */
-export const HOME_CAROUSEL = '1063';
+import { fetchHomeFeed, takeHomeFeed } from './home_head_start';
 
 /**
  * Whether a feed item has ended a whole second or more before `moment` (ms):
@@ -51,19 +48,17 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
   }
 
   /**
-   * The feed, the headlines and the carousel at once; a failure of one fails
-   * the load only after all three have ended. Then the tabs.
+   * The feed, the headlines, the carousel and the tabs (`fetchHomeFeed`). The
+   * first view model takes the load start-up began for it; should that one
+   * have failed or brought no feed (a lost connection), this load asks again.
    */
   override async requestHttp(): Promise<DataResponse<ShopHomeEntity> | null> {
-    const [home, articles, carousel] = await Promise.allSettled([DataRepository.getHome(), DataRepository.getArticleList(), this.shop.getAd(HOME_CAROUSEL)]);
-    if (home.status === 'rejected') throw home.reason;
-    if (articles.status === 'rejected') throw articles.reason;
-    if (carousel.status === 'rejected') throw carousel.reason;
-    this.tabs = await this.shop.getHomeTab();
-    this.articles = articles.value;
-    const entity = home.value;
-    if (entity) entity.carousel = carousel.value;
-    return new DataResponse({ entity, result: false, totalPageNum: 1 });
+    const ask = () => fetchHomeFeed(this.shop);
+    const early = takeHomeFeed();
+    const feed = early ? await early.then((begun) => (begun.entity ? begun : ask()), ask) : await ask();
+    this.tabs = feed.tabs;
+    this.articles = feed.articles;
+    return new DataResponse({ entity: feed.entity, result: false, totalPageNum: 1 });
   }
 
   /** One moment for both blocks: items ended a whole second or more before it go. */

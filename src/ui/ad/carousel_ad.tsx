@@ -18,6 +18,8 @@ export interface CarouselAdProps {
   /** Design units of the vertical scale. */
   height: number;
   rounded?: boolean;
+  /** Takes the width of its parent (a padded list, say) in place of the screen's. */
+  fitParent?: boolean;
   testID?: string;
 }
 
@@ -35,10 +37,11 @@ function CarouselItem({ adv, testID }: { adv: ADV; testID: string }): React.JSX.
 }
 
 /** The full-width advertisement box of the home, sample, merchant, points and store pages. */
-export function CarouselAd({ ads, height, rounded = false, testID = 'carouselAd' }: CarouselAdProps): React.JSX.Element {
+export function CarouselAd({ ads, height, rounded = false, fitParent = false, testID = 'carouselAd' }: CarouselAdProps): React.JSX.Element {
   const list = Array.isArray(ads) ? (ads as readonly ADV[]) : null;
   const box = [
-    { height: sh(height), width: s(1080), backgroundColor: CConfig.getBackground() },
+    { height: sh(height), backgroundColor: CConfig.getBackground() },
+    fitParent ? styles.stretch : { width: s(1080) },
     rounded ? [radiusStyle(SBorderRadius.normal()), styles.clip] : null,
   ];
   return (
@@ -58,5 +61,6 @@ export function CarouselAd({ ads, height, rounded = false, testID = 'carouselAd'
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch' },
   clip: { overflow: 'hidden' },
 });

@@ -3,7 +3,7 @@
  */
 // The requests the user module carries for the store entry, the affiliate
 // programme and sharing, over real HTTP against the stand-in's demo account.
-import { DEMO_INVITE_URL } from '../../../stand-in/routes/hosted';
+import { DEMO_INVITE_URL, setStoreJoinState } from '../../../stand-in/routes/hosted';
 import { ShareEntity } from '../../reward/entity/share_entity';
 import { StoreClass, StoreEnterEntity } from '../../shop/entity/store_enter_entity';
 import { describeOperationRows, record, type OperationRow } from '../../testing/operation_rows';
@@ -31,7 +31,10 @@ const partnerRefused = new DataResponse({ entity: false, result: false, totalPag
 
 const step3 = (settlement: boolean): StoreEnterStep3 => ['zhangsan', '张三瓷砖店', '1', '张三', '6222', '工行', '浙江 杭州 西湖', settlement, '李四', '6228', '农行', '浙江 杭州 上城'];
 
-const rows: OperationRow[] = [
+/** The demo account's application before the row's call (none: no application yet). */
+type HostedRow = OperationRow & { joinin?: number };
+
+const rows: HostedRow[] = [
   {
     name: 'getStoreEnterInfo',
     call: () => model.getStoreEnterInfo(),
@@ -40,7 +43,10 @@ const rows: OperationRow[] = [
     shape: {
       response: record(StoreEnterEntity, (e) => {
         expect(e).toMatchObject({ step: 1, subStep: '', joininInfo: null });
-        expect(e.storeClass.map((c: StoreClass) => [c.scId, c.hint])).toEqual([['1', '瓷砖 保证金：5000 元']]);
+        expect(e.storeClass.map((c: StoreClass) => [c.scId, c.hint])).toEqual([
+          ['1', '瓷砖 保证金：5000 元'],
+          ['2', '管材 保证金：3000 元'],
+        ]);
       }),
     },
   },
@@ -53,6 +59,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'submitStoreEnterStep2: the two fixed empty fields',
+    joinin: 3,
     call: () => model.submitStoreEnterStep2('张三建材', '浙江 杭州 西湖', '文三路 100 号', '0571-1', '330106', 'licence.jpg'),
     sent: [
       `POST act=store_joinin&op=step21 | company_name=张三建材&province_id=330106&company_address=浙江 杭州 西湖&company_address_detail=文三路 100 号&company_phone=0571-1&business_licence_number_elc1=licence.jpg&organization_code_electronic1=&general_taxpayer1=&key=${T}`,
@@ -62,6 +69,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'submitStoreEnterStep3 with the bank account as the settlement account',
+    joinin: 5,
     call: () => model.submitStoreEnterStep3(...step3(true)),
     sent: [
       `POST act=store_joinin&op=step3 | seller_name=zhangsan&store_name=张三瓷砖店&sc_id=1&bank_account_name=张三&bank_account_number=6222&bank_name=工行&bank_address=浙江 杭州 西湖&is_settlement_account=1&settlement_bank_account_name=李四&settlement_bank_account_number=6228&settlement_bank_name=农行&settlement_bank_address=浙江 杭州 上城&key=${T}`,
@@ -83,9 +91,11 @@ const rows: OperationRow[] = [
     dialog: false,
     shape: {
       response: record(GeneralizeTeamEntity, (e) =>
-        expect(e.list?.map((m) => [m.memberName, m.memberUp, m.inviteNum, m.inviteAmount])).toEqual([
-          ['李四', '1', 3, 42.5],
-          ['王五', '0', 1, 8],
+        expect([e.list?.length, ...(e.list ?? []).slice(0, 3).map((m) => [m.memberName, m.memberUp, m.inviteNum, m.inviteAmount])]).toEqual([
+          10,
+          ['李1号', '1', 0, 3.456],
+          ['王2号', '0', 1, 4.5],
+          ['赵3号', null, 0, 9],
         ]),
       ),
     },
@@ -95,7 +105,14 @@ const rows: OperationRow[] = [
     call: () => model.getGeneralizeStore(2),
     sent: [`GET act=member_merchants&op=get_member_merchants_list&key=${T}&curpage=2&page=10`],
     dialog: false,
-    shape: { response: record(GeneralizeStoreEntity, (e) => expect(e.merchantsStoreInfoList).toEqual([])) },
+    shape: {
+      response: record(GeneralizeStoreEntity, (e) =>
+        expect(e.merchantsStoreInfoList.map((m) => [m.sellerName, m.storeSales, m.merchantsCommission]).slice(0, 2)).toEqual([
+          ['杭州建材11号店', '22', 49.35],
+          ['宁波建材12号店', '23', 50.605],
+        ]),
+      ),
+    },
   },
   {
     name: 'getGeneralizeQRCode',
@@ -141,7 +158,10 @@ const rows: OperationRow[] = [
 ];
 
 describe('each operation', () => {
-  describeOperationRows(h, rows, () => h.signIn());
+  describeOperationRows(h, rows, async (row) => {
+    await h.signIn();
+    if (row.joinin !== undefined) setStoreJoinState(h.standIn.state, '1001', row.joinin);
+  });
 });
 
 describe('store entry', () => {
@@ -159,6 +179,7 @@ describe('store entry', () => {
   test('without a referrer "tj_is" is "false", and a bank account that is not the settlement account sends "2"', async () => {
     await h.signIn();
     await model.submitStoreEnter1('张三', '138', false, null, null, 'a@b.cn');
+    setStoreJoinState(h.standIn.state, '1001', 5);
     await model.submitStoreEnterStep3(...step3(false));
     const [first, third] = h.wires();
     expect(first).toBe(`POST act=store_joinin&op=step2 | contacts_name=张三&contacts_phone=138&contacts_email=a@b.cn&tj_is=false&key=${T}`);

@@ -1,6 +1,6 @@
-/** Runs the function once after the given time on the event loop's timer; returns at once. */
-export function delayed(fn: () => void, milliseconds = 100): void {
-  setTimeout(fn, milliseconds);
+/** Runs the function once after the given time on the event loop's timer; returns at once with the timer, for `clearTimeout`. */
+export function delayed(fn: () => void, milliseconds = 100): ReturnType<typeof setTimeout> {
+  return setTimeout(fn, milliseconds);
 }
 
 /** Anything with a `dispose` (text controllers, notifiers). */

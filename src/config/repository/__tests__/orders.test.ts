@@ -165,7 +165,7 @@ describe('what each operation answers', () => {
     [
       'getConfirmOrder: a DataResponse',
       () => DataRepository.getConfirmOrder({ cart_id: '301|10,302|20', ifcart: 1 }),
-      response(ConfirmOrderEntity, (e) => expect([e.storeCartList.length, e.orderAmount, e.vatHash, e.addressInfo?.address_id]).toEqual([2, '685.00', 'vat-demo-hash', '32'])),
+      response(ConfirmOrderEntity, (e) => expect([e.storeCartList?.length, e.orderAmount, e.vatHash, e.addressInfo?.addressId]).toEqual([2, '685.00', 'vat-demo-hash', '32'])),
     ],
     ['getOrderList: a DataResponse', () => DataRepository.getOrderList(1, ''), response(OrderEntity, (e) => expect(e.orderGroupList).toHaveLength(5))],
     [
@@ -199,7 +199,7 @@ describe('what each operation answers', () => {
     ['getPaySN: a text', () => DataRepository.getPaySN('200'), (v) => expect(v).toMatch(/^9\d+$/)],
     ['addInvoice: the id, a number, as a text', () => DataRepository.addInvoice(1, 'person', '个人', '明细', null), (v) => expect(v).toBe('101')],
     ['getInvoiceList: a list of texts', () => DataRepository.getInvoiceList(), (v) => expect(v).toEqual(['明细', '建材', '装修材料', '办公用品'])],
-    ['getInvoiceSaveList: a list of records', () => DataRepository.getInvoiceSaveList(), (v) => expect(v).toEqual([expect.objectContaining({ invId: '7', invTitle: '个人' })])],
+    ['getInvoiceSaveList: a list of records', () => DataRepository.getInvoiceSaveList(), (v) => expect((v as Invoice[]).map((i) => [i.invId, i.invTypeString])).toEqual([['7', '普通发票'], ['8', '增值专用'], ['9', '增值专用']])],
     ['getInvoiceSaveList builds Invoice records', () => DataRepository.getInvoiceSaveList(), (v) => expect((v as unknown[])[0]).toBeInstanceOf(Invoice)],
   ])('%s', async (_name, call, check) => {
     check(await call());

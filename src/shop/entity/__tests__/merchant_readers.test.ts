@@ -2,6 +2,7 @@ import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
 import { RecordFormatError } from '../field_table';
 import { ManufacturerDetailEntity } from '../manufacturer_entity';
 import { Purchase, PurchaseEntity, PurchaseFilter, PurchaseImage } from '../purchase_entity';
+import { StoreCategoryEntity, StoreCategoryItem, StoreCategoryTwoItem } from '../store_category_entity';
 import { StoreDetailsEntity, StoreGoodsEntity } from '../store_details_entity';
 import { StoreStreetEntity } from '../store_street_entity';
 import { TenderDetailContent, TenderFilter } from '../tender_entity';
@@ -105,6 +106,35 @@ describe('the store page', () => {
     const entity = StoreDetailsEntity.fromJson({});
     expect([entity.storeInfo, entity.recGoodsList]).toEqual([null, null]);
     expect(StoreGoodsEntity.fromJson({}).goodsList).toBeNull();
+  });
+});
+
+describe('store classes', () => {
+  const chip = { stc_id: '11', stc_name: 'PPR 管' };
+  test.each<[string, unknown, Array<string | null> | null]>([
+    ['a list', [chip], ['11']],
+    ['absent', undefined, null],
+    ['a list with a null element, kept as a hole', [chip, null], ['11', null]],
+  ])('"child" as %s', (_name, child, ids) => {
+    const item = StoreCategoryItem.fromJson({ id: '1', name: '管材', child });
+    expect(item.child === null ? null : item.child.map((c) => c?.stcId ?? null)).toEqual(ids);
+  });
+
+  test.each<[string, unknown]>([
+    ['"child" as a map', { id: '1', child: { a: chip } }],
+    ['a chip that is a text', { id: '1', child: ['11'] }],
+    ['an id as a number', { id: 1 }],
+  ])('%s makes the answer unreadable', (_name, map) => {
+    expect(() => StoreCategoryEntity.fromJson({ store_goods_class: [map] })).toThrow(RecordFormatError);
+  });
+
+  test('the classes come as a list or a map of them, anything else none; each writes exactly its keys', () => {
+    expect(StoreCategoryEntity.fromJson({ store_goods_class: { x: { id: '1', name: 'A' } } }).storeGoodsClass.map((c) => c.id)).toEqual(['1']);
+    expect(StoreCategoryEntity.fromJson({ store_goods_class: 'none' }).storeGoodsClass).toEqual([]);
+    expect(StoreCategoryEntity.fromJson({}).storeGoodsClass).toEqual([]);
+    const entity = StoreCategoryEntity.fromJson({ store_goods_class: [{ id: '1', name: '管材', child: [chip, null], extra: 1 }] });
+    expect(entity.toJson()).toEqual({ store_goods_class: [{ id: '1', name: '管材', child: [chip, null] }] });
+    expect(Object.keys(StoreCategoryTwoItem.fromJson({ ...chip, more: 2 }).toJson())).toEqual(['stc_id', 'stc_name']);
   });
 });
 

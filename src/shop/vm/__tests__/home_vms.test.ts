@@ -2,11 +2,13 @@
  * @jest-environment node
  */
 import { homeFeedAnswer } from '../../../../stand-in/routes/home';
+import { PConfig } from '../../../config/config';
 import { DataRepository } from '../../../config/data_repository';
 import { sceneForFile, wireOf } from '../../../testing/stand_in_harness';
 import type { BaseViewModel } from '../../../vantro_mvvm';
 import { CategoryVM } from '../category_vm';
 import { GoodsRecommendVM } from '../goods_recommend_vm';
+import { resetHomeLoad, startHomeLoad } from '../home_head_start';
 import { ShopHomeVM } from '../shop_home_vm';
 
 const scene = sceneForFile();
@@ -98,6 +100,54 @@ describe('the home load', () => {
     expect(vm.viewState).toBe('idle');
     expect(vm.entity?.ads).toHaveLength(ads);
     expect([vm.entity?.flashSale?.item.length, vm.entity?.groupBuy?.item.length]).toEqual([3, 2]);
+  });
+});
+
+describe('the home load begun at start-up', () => {
+  const FIRST_PAGE = 'GET act=goods&op=get_goods_stand_list&gas_id=1&curpage=1&page=10';
+  afterEach(resetHomeLoad);
+
+  test('the first view models take its answers: the feed and the first tab’s first page are asked for once; later loads ask again', async () => {
+    jest.spyOn(PConfig, 'whenConfigured').mockReturnValue(Promise.resolve());
+    startHomeLoad();
+    const home = track(new ShopHomeVM());
+    await home.viewRefresh();
+    const grid = track(new GoodsRecommendVM({ id: 1 }));
+    await grid.viewRefresh();
+    expect([home.viewState, home.tabs?.length, grid.list.length]).toEqual(['idle', 3, 10]);
+    expect([...sent()].sort()).toEqual([...FIRST_THREE, FIRST_PAGE, TABS].sort());
+    const again = track(new ShopHomeVM());
+    await again.viewRefresh();
+    await grid.viewRefresh();
+    expect(sent().slice(5).filter((line) => line === TABS || line === FIRST_PAGE)).toEqual([TABS, FIRST_PAGE]);
+  });
+
+  test.each<[string, () => void]>([
+    ['its connection lost (no feed)', () => scene.drop('index', null)],
+    ['its feed refused by the records', () => scene.answer('index', null, { code: 200, datas: ['no map'] })],
+  ])('a begun load that fails, %s, leaves the view model to ask itself; no goods page was begun', async (_name, fail) => {
+    jest.spyOn(PConfig, 'whenConfigured').mockReturnValue(Promise.resolve());
+    fail();
+    startHomeLoad();
+    const home = track(new ShopHomeVM());
+    await home.viewRefresh();
+    const grid = track(new GoodsRecommendVM({ id: 1 }));
+    await grid.viewRefresh();
+    expect([home.viewState, home.tabs?.length, grid.list.length]).toEqual(['idle', 3, 10]);
+    expect(sent().filter((line) => line === 'GET act=index')).toHaveLength(2);
+    expect(sent().filter((line) => line === FIRST_PAGE)).toHaveLength(1);
+  });
+
+  test.each<[string, () => Promise<void> | null]>([
+    ['no start-up ran (a page shown alone)', () => null],
+    ['the start-up configuration failed', () => Promise.reject(new Error('store broken'))],
+  ])('%s: nothing is begun, and the view model loads as always', async (_name, configured) => {
+    jest.spyOn(PConfig, 'whenConfigured').mockImplementation(configured);
+    startHomeLoad();
+    const home = track(new ShopHomeVM());
+    await home.viewRefresh();
+    expect(home.viewState).toBe('idle');
+    expect([...sent()].sort()).toEqual([...FIRST_THREE, TABS].sort());
   });
 });
 
