@@ -328,10 +328,40 @@ const MESSAGE_CLASSES = [
   { msg_class_name: '平台公告', msg_class_id: '5', msg_class_code: 'ggclass', message_title: '会员权益升级', message_id: '61', message_date: '2026-12-15', class_img: demoImage('msg_gg') },
 ];
 
+/** What the class list answers; tests switch it (a reset restores it). */
+export interface MessageScenario {
+  /**
+   * "listed": two listed and two hidden classes; "hiddenOnly": only the hidden ones; "empty": an
+   * empty "refund_list"; "absent": no "refund_list" key; "numericCode": a class code sent as a number.
+   */
+  classes: 'listed' | 'hiddenOnly' | 'empty' | 'absent' | 'numericCode';
+}
+
+export function messageScenario(state: StandInState): MessageScenario {
+  return state.slot<MessageScenario>('member_message.scenario', () => ({ classes: 'listed' }));
+}
+
+const HIDDEN_CODES = new Set(['sysclass', 'ggclass']);
+
+function messageClasses(state: StandInState): Record<string, unknown> {
+  switch (messageScenario(state).classes) {
+    case 'hiddenOnly':
+      return { refund_list: MESSAGE_CLASSES.filter((c) => HIDDEN_CODES.has(c.msg_class_code)), system_new: '2' };
+    case 'empty':
+      return { refund_list: [], system_new: '1' };
+    case 'absent':
+      return { system_new: '1' };
+    case 'numericCode':
+      return { refund_list: [{ ...MESSAGE_CLASSES[0], msg_class_code: 3 }, ...MESSAGE_CLASSES.slice(1)], system_new: '4' };
+    default:
+      return { refund_list: MESSAGE_CLASSES, system_new: '4' };
+  }
+}
+
 route(
   'member_message',
   'classmsg',
-  account(() => ok({ refund_list: MESSAGE_CLASSES, system_new: '4' })),
+  account((_req, state) => ok(messageClasses(state))),
 );
 
 route(

@@ -8,6 +8,7 @@ import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
 import { VantroRouter } from '../../../vantro_router';
 import { topParams, topPath } from '../../../vantro_router/testing';
 import { MessageRouter } from '../../message_router';
+import { messageScenario, type MessageScenario } from '../../../../stand-in/routes/account';
 
 const h = pagesForFile();
 
@@ -52,6 +53,18 @@ describe('the message centre', () => {
     expect(shown(/^message\.row\./)).toEqual([]);
     expect(title('message')).toBe('消息(2)');
   });
+});
+
+test.each<[MessageScenario['classes'], string, string]>([
+  ['hiddenOnly', 'message.list', '消息(2)'],
+  ['empty', 'vs.empty', '消息(0)'],
+  ['absent', 'vs.empty', '消息(0)'],
+  ['numericCode', 'vs.error', '消息(0)'],
+])('the stand-in\'s classes %s: %s without rows, %s', async (classes, ready, count) => {
+  messageScenario(h.standIn.state).classes = classes;
+  await openHome(ready);
+  expect(shown(/^message\.row\./)).toEqual([]);
+  expect(title('message')).toBe(count);
 });
 
 describe('the class route', () => {

@@ -16,6 +16,7 @@ import { VantroRouter } from '../../../vantro_router';
 import { topPath } from '../../../vantro_router/testing';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import { MemberAptitudeVM } from '../member_aptitude_vm';
+import { MemberUpVM } from '../member_up_vm';
 
 const h = pagesForFile();
 const dispose = disposeAfterEach();
@@ -92,4 +93,8 @@ test('success: the stored name sent, "会员资质提交成功", the screen clos
   expect(saves()).toEqual([`POST act=member_up&op=zizhi_save | member_zz_pic=licence.png&key=${DEMO_TOKEN}`]);
   expect(h.seen.toasts).toContain('会员资质提交成功');
   await until(() => expect(topPath()).toBe('/'));
+  // The server holds the licence for review now.
+  const centre = dispose(new MemberUpVM());
+  await centre.viewRefresh();
+  expect(centre.buttonText.value).toBe('资质审核中');
 });

@@ -10,6 +10,9 @@ import { wireOf } from '../../../testing/stand_in_harness';
 import { disposeAfterEach } from '../../../testing/dispose_after_each';
 import { VantroRouter } from '../../../vantro_router';
 import { topPath } from '../../../vantro_router/testing';
+import { DataRepository } from '../../../config/data_repository';
+import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/account';
+import { accounts, membershipScenario, type MembershipScenario } from '../../../../stand-in/routes/member';
 import { MemberUpVM, savingText } from '../member_up_vm';
 
 const h = pagesForFile();
@@ -60,7 +63,7 @@ test('another state leaves the label as it was', async () => {
 test('"0" opens the qualification screen; "1" and no plan in "2" do nothing', async () => {
   await go(() => void loaded({ is_member_up: '0' }).then((vm) => vm.memberPay()));
   await until(() => expect(topPath()).toBe('/user/memebr/aptitude'));
-  VantroRouter.popBack();
+  await go(() => VantroRouter.popBack());
   (await loaded({ is_member_up: '1' })).memberPay();
   (await loaded({ is_member_up: '2' }, [])).memberPay();
   expect(screen.queryByTestId('member.dialog')).toBeNull();
@@ -70,12 +73,12 @@ test('"0" opens the qualification screen; "1" and no plan in "2" do nothing', as
 test('"2": the dialog names the months and the price; "取消" sends nothing; "确定" orders the plan and opens the payment screen; only a paid result refreshes', async () => {
   const vm = await loaded({ is_member_up: '2', member_up: '0' });
   vm.selectedMonths.value = 12;
-  vm.memberPay();
+  await go(() => vm.memberPay());
   expect(await until(() => screen.getByTestId('member.dialog.text'))).toHaveTextContent('确定购买时长 12 个月,费用 ¥365.00 的会员服务吗?');
   tap('member.dialog.cancel');
   expect(orders()).toEqual([]);
 
-  vm.memberPay();
+  await go(() => vm.memberPay());
   await until(() => screen.getByTestId('member.dialog.confirm'));
   tap('member.dialog.confirm');
   await until(() => expect(topPath()).toMatch(/^\/user\/recharge\?/));
@@ -88,11 +91,42 @@ test('"2": the dialog names the months and the price; "取消" sends nothing; "�
   expect(h.seen.toasts).not.toContain('购买会员成功');
   expect(loads()).toBe(before);
 
-  vm.memberPay();
+  await go(() => vm.memberPay());
   await until(() => screen.getByTestId('member.dialog.confirm'));
   tap('member.dialog.confirm');
   await until(() => expect(topPath()).toMatch(/^\/user\/recharge\?/));
   await go(() => VantroRouter.popBack({ result: true }));
   await until(() => expect(loads()).toBe(before + 1));
   expect(h.seen.toasts).toContain('购买会员成功');
+});
+
+describe("the stand-in's membership", () => {
+  async function fresh(): Promise<MemberUpVM> {
+    const vm = dispose(new MemberUpVM());
+    await vm.viewRefresh();
+    return vm;
+  }
+
+  test.each<[MembershipScenario['plans'], string[], number | null]>([
+    ['listed', ['立省21元', '立省115元'], 3],
+    ['lowerListPrice', ['立省21元', '立省-65元'], 3],
+    ['none', [], null],
+    ['empty', [], null],
+  ])('plans %s: savings %j, %s months preselected', async (plans, savings, months) => {
+    membershipScenario(h.standIn.state).plans = plans;
+    const vm = await fresh();
+    expect(vm.plans.map(savingText)).toEqual(savings);
+    expect(vm.selectedMonths.value).toBe(months);
+  });
+
+  test('the qualification by account; a paid order turns "立即购买" into "立即续费"', async () => {
+    expect((await fresh()).buttonText.value).toBe('提交资质');
+    accounts(h.standIn.state).list[0].qualification = '2';
+    const vm = await fresh();
+    expect(vm.buttonText.value).toBe('立即购买');
+    const order = await DataRepository.submitMemberPay('12');
+    expect(await DataRepository.submitMemberPayWallet(String(order?.pdr_sn), DEMO_PAY_PASSWORD)).toBe(true);
+    await vm.pageRefresh();
+    expect(vm.buttonText.value).toBe('立即续费');
+  });
 });
