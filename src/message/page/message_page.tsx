@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CConfig, StyleText } from '../../vantro_develop/src/style';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { SingleLine } from '../../vantro_develop/widget/single_line';
 import { BaseView, ViewConfig } from '../../vantro_mvvm';
@@ -20,19 +21,27 @@ export default function MessagePage(_values: MessagePageValues['home']): React.J
           testID="message"
           builder={() => (
             <ScrollView testID="message.list">
-              {(vm.list ?? []).map((info, index) => (
-                <SingleLine
-                  key={`${info.msgClassCode ?? ''}.${index}`}
-                  iconUrl={info.classImg}
-                  name={info.msgClassName}
-                  centerText={info.messageTitle}
-                  rightText={info.messageDate}
-                  showArrow
-                  // A class without a name opens a page with the empty title: the route would spell a none "null".
-                  onTap={() => MessageRouter.messageList(info.msgClassCode ?? '', info.msgClassName ?? '')}
-                  testID={`message.row.${info.msgClassCode ?? ''}`}
-                />
-              ))}
+              {/* The rows stand on the card colour, so they read as one list across the width. */}
+              <View style={{ backgroundColor: CConfig.getBackground() }}>
+                {(vm.list ?? []).map((info, index) => (
+                  <SingleLine
+                    key={`${info.msgClassCode ?? ''}.${index}`}
+                    iconUrl={info.classImg}
+                    name={info.msgClassName}
+                    // The latest title takes the room between name and date, so the date stays at the end.
+                    centerWidget={
+                      <Text style={[StyleText.grey(), styles.centre]} numberOfLines={1} testID={`message.row.${info.msgClassCode ?? ''}.title`}>
+                        {info.messageTitle ?? ''}
+                      </Text>
+                    }
+                    rightText={info.messageDate}
+                    showArrow
+                    // A class without a name opens a page with the empty title: the route would spell a none "null".
+                    onTap={() => MessageRouter.messageList(info.msgClassCode ?? '', info.msgClassName ?? '')}
+                    testID={`message.row.${info.msgClassCode ?? ''}`}
+                  />
+                ))}
+              </View>
             </ScrollView>
           )}
         />
@@ -40,3 +49,7 @@ export default function MessagePage(_values: MessagePageValues['home']): React.J
     />
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { marginRight: 8 },
+});

@@ -1,6 +1,6 @@
 import { DataRepository } from '../../config/data_repository';
 import { UserModel } from '../../user/user_model';
-import { BaseListViewModel, type DataResponse, type ModelClass } from '../../vantro_mvvm';
+import { BaseListViewModel, type DataResponse, type LoadOutcome, type ModelClass } from '../../vantro_mvvm';
 import type { MessageDetails, MessageListEntity } from '../entity/message_list_entity';
 
 /** The messages of one class, by its class code. */
@@ -33,5 +33,12 @@ export class MessageListVM extends BaseListViewModel<UserModel, MessageListEntit
   override loadMore(): Promise<void> {
     this.finishLoad(this.refreshController, { success: true, noMore: true });
     return Promise.resolve();
+  }
+
+  /** The footer tells at once that nothing follows, instead of inviting a pull that would bring nothing. */
+  protected override async request(param: unknown): Promise<LoadOutcome> {
+    const outcome = await super.request(param);
+    if (outcome === 'loaded') this.finishLoad(this.refreshController, { success: true, noMore: true });
+    return outcome;
   }
 }

@@ -7,10 +7,12 @@ import { MessageRouter } from '../../message/message_router';
 import { OperateView } from '../../ui/widget/operate_view';
 import { s, ssp } from '../../vantro_develop/src/screen';
 import { argb, CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
+import { AutoText, AutoWidget } from '../../vantro_develop/widget/auto_text';
 import { CardEx } from '../../vantro_develop/widget/card_ex';
 import { GridIntervalView } from '../../vantro_develop/widget/grid_interval_view';
 import { Icon } from '../../vantro_develop/widget/icon';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
+import { TextRich } from '../../vantro_develop/widget/text_rich';
 import { TitleAction } from '../../vantro_develop/widget/title_widget';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
 import { BaseView, useValue, ViewConfig } from '../../vantro_mvvm';
@@ -41,22 +43,40 @@ const PRIVILEGES: ReadonlyArray<[number, string]> = [
 /** One plan: months, price, struck list price and the saving; a tap selects it. */
 function PlanTile({ vm, plan }: { vm: MemberUpVM; plan: MemberPayTime }): React.JSX.Element {
   const selected = useValue(vm.selectedMonths) === plan.time;
+  const months = plan.time ?? '';
   return (
     <TouchWidget
       onTap={() => {
         vm.selectedMonths.value = plan.time;
       }}
       style={[styles.tile, { width: s(324), height: s(400), backgroundColor: selected ? GOLD_SELECTED : CConfig.transparent, borderColor: selected ? GOLD : BORDER }]}
-      testID={`member.plan.${plan.time ?? ''}`}
+      testID={`member.plan.${months}`}
     >
-      <Text style={StyleText.white({ size: 60 })}>{`${plan.time ?? ''}个月`}</Text>
-      <Text>
-        <Text style={StyleText.bold(40, { color: GOLD })}>¥</Text>
-        <Text style={StyleText.bold(100, { color: GOLD })}>{plan.money ?? ''}</Text>
-      </Text>
-      <Text style={[StyleText.normal({ size: 40, color: LIST_PRICE }), styles.struck]}>{`¥ ${plan.oldMoney ?? ''}`}</Text>
-      <View style={[styles.chip, { backgroundColor: GOLD, paddingHorizontal: s(16) }]}>
-        <Text style={StyleText.white({ size: 40 })}>{savingText(plan)}</Text>
+      <View style={[styles.tileLines, { paddingHorizontal: s(12) }]}>
+        <Text style={StyleText.white({ size: 60 })} testID={`member.plan.${months}.months`}>{`${months}个月`}</Text>
+        {/* A long price shrinks to the tile's width rather than running out of it. */}
+        <AutoWidget
+          child={
+            <TextRich
+              items={[
+                { text: '¥', style: StyleText.bold(40, { color: GOLD }) },
+                { text: plan.money ?? '', style: StyleText.bold(100, { color: GOLD }) },
+              ]}
+              textAlign="center"
+            />
+          }
+          testID={`member.plan.${months}.price`}
+        />
+        <Text
+          style={[StyleText.normal({ size: 40, color: LIST_PRICE }), styles.struck]}
+          numberOfLines={1}
+          testID={`member.plan.${months}.listPrice`}
+        >{`¥ ${plan.oldMoney ?? ''}`}</Text>
+        <View style={[styles.chip, { backgroundColor: GOLD, paddingHorizontal: s(16) }]}>
+          <Text style={StyleText.white({ size: 40 })} numberOfLines={1} testID={`member.plan.${months}.saving`}>
+            {savingText(plan)}
+          </Text>
+        </View>
       </View>
     </TouchWidget>
   );
@@ -64,7 +84,12 @@ function PlanTile({ vm, plan }: { vm: MemberUpVM; plan: MemberPayTime }): React.
 
 function BuyButton({ vm }: { vm: MemberUpVM }): React.JSX.Element {
   const text = useValue(vm.buttonText);
-  return <OperateView text={text} color={CConfig.transparent} onTap={() => vm.memberPay()} testID="member.buy" />;
+  // The bar is as wide as the screen: centred in the card, its button sits in the middle of it.
+  return (
+    <View style={styles.buyBar}>
+      <OperateView text={text} color={CConfig.transparent} onTap={() => vm.memberPay()} testID="member.buy" />
+    </View>
+  );
 }
 
 function Privilege({ glyph, title }: { glyph: number; title: string }): React.JSX.Element {
@@ -73,7 +98,10 @@ function Privilege({ glyph, title }: { glyph: number; title: string }): React.JS
       <View style={[styles.circle, { width: ssp(110), height: ssp(110), borderRadius: ssp(55), backgroundColor: GOLD_CIRCLE }]}>
         <Icon icon={TVRNIcon(glyph)} size={ssp(70)} color={GOLD} />
       </View>
-      <Text style={StyleText.normal({ size: SConfig.textTwoUp, color: GOLD })}>{title}</Text>
+      {/* A title longer than its column shrinks onto one line. */}
+      <View style={styles.privilegeTitle}>
+        <AutoText text={title} style={StyleText.normal({ size: SConfig.textTwoUp, color: GOLD })} />
+      </View>
     </View>
   );
 }
@@ -109,8 +137,10 @@ export default function MemberUpPage(_values: UserPageValues['member']): React.J
                     <Privilege key={title} glyph={glyph} title={title} />
                   ))}
                 </GridIntervalView>
-                <TouchWidget onTap={() => UserRouter.webPage(URL.vip)} style={[styles.centred, { height: s(144) }]} testID="member.agreement">
-                  <Text style={StyleText.white({ size: 36 })}>如有疑问请查看《Tavrenu会员协议》</Text>
+                <TouchWidget onTap={() => UserRouter.webPage(URL.vip)} style={[styles.stretched, { height: s(144) }]} testID="member.agreement">
+                  <View style={styles.centred}>
+                    <Text style={StyleText.white({ size: 36 })}>如有疑问请查看《Tavrenu会员协议》</Text>
+                  </View>
                 </TouchWidget>
               </CardEx>
             </ScrollView>
@@ -122,11 +152,15 @@ export default function MemberUpPage(_values: UserPageValues['member']): React.J
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  tile: { borderWidth: 1, alignItems: 'center', justifyContent: 'space-evenly', borderRadius: 8 },
+  wrap: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  tile: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  tileLines: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  buyBar: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   struck: { textDecorationLine: 'line-through' },
   chip: { borderRadius: 100 },
-  privilege: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  privilege: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  privilegeTitle: { flexShrink: 1 },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
+  stretched: { alignSelf: 'stretch' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -102,8 +102,10 @@ describe('the cards', () => {
     expect(screen.getByTestId('message.card.1.image')).toBeTruthy();
   });
 
-  test('account: bold title and time; seconds and milliseconds give the same text; no number gives no time', async () => {
+  test('account: bold title and time; seconds and milliseconds give the same text; no number gives no time; the footer says nothing follows', async () => {
     await openClass('accclass', '账户', 'message.card.2');
+    // Although the answer claims a second page.
+    await until(() => screen.getByText('没有更多数据了'));
     const zero = screen.getByTestId('message.card.0.time').props.children;
     expect(zero).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(screen.getByTestId('message.card.1.time').props.children).toBe(zero);
