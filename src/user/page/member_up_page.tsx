@@ -121,7 +121,7 @@ export default function MemberUpPage(_values: UserPageValues['member']): React.J
           actionBuilder={() => <TitleAction text="消息" isText color={CConfig.white} onTap={() => MessageRouter.messageHome()} testID="member.message" />}
           testID="member"
           builder={() => (
-            <ScrollView testID="member.body">
+            <ScrollView testID="member.scroll">
               <UserHeadWidget showSetting isMemberPage bgColor={MEMBER_BAR_COLOR} />
               <CardEx title="续费类型" subtitle="连续包月 · 超值优选" brightness="dark" titleColor={CConfig.white} testID="member.plans">
                 <View style={[styles.wrap, { columnGap: s(20), rowGap: s(32) }]}>
