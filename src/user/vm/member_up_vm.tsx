@@ -1,8 +1,10 @@
 import React from 'react';
+import { View } from 'react-native';
 
 import { DataRepository } from '../../config/data_repository';
 import { PColor } from '../../config/style_manager';
 import { DoubleUtil } from '../../vantro_develop/src/convert';
+import { s } from '../../vantro_develop/src/screen';
 import { statusBarReduction } from '../../vantro_develop/src/status_bar';
 import { CConfig, StyleText } from '../../vantro_develop/src/style';
 import { showToast } from '../../vantro_develop/src/toast';
@@ -91,16 +93,20 @@ export class MemberUpVM extends BaseViewModel<UserModel, MemberUpEntity> {
         confirmText="确定"
         cancelText="取消"
         child={
-          <TextRich
-            items={[
-              { text: '确定购买时长 ', style: black },
-              { text: String(months), style: red },
-              { text: ' 个月,费用 ', style: black },
-              { text: `¥${plan.money ?? ''}`, style: red },
-              { text: ' 的会员服务吗?', style: black },
-            ]}
-            testID="member.dialog.text"
-          />
+          // The line keeps clear of the dialog's edges, and a long price wraps inside them.
+          <View style={{ paddingHorizontal: s(48), paddingVertical: s(40) }}>
+            <TextRich
+              items={[
+                { text: '确定购买时长 ', style: black },
+                { text: String(months), style: red },
+                { text: ' 个月,费用 ', style: black },
+                { text: `¥${plan.money ?? ''}`, style: red },
+                { text: ' 的会员服务吗?', style: black },
+              ]}
+              textAlign="center"
+              testID="member.dialog.text"
+            />
+          </View>
         }
         onConfirm={() => void this.buy(months)}
         testID="member.dialog"
