@@ -13,6 +13,7 @@ import { topPath } from '../../../vantro_router/testing';
 import { DataRepository } from '../../../config/data_repository';
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/account';
 import { accounts, membershipScenario, type MembershipScenario } from '../../../../stand-in/routes/member';
+import { ViewModelState } from '../../../vantro_mvvm/base_model';
 import { MemberUpVM, savingText } from '../member_up_vm';
 
 const h = pagesForFile();
@@ -95,9 +96,15 @@ test('"2": the dialog names the months and the price; "取消" sends nothing; "�
   await until(() => screen.getByTestId('member.dialog.confirm'));
   tap('member.dialog.confirm');
   await until(() => expect(topPath()).toMatch(/^\/user\/recharge\?/));
+  const states: ViewModelState[] = [];
+  const stop = vm.addListener(() => states.push(vm.viewState));
   await go(() => VantroRouter.popBack({ result: true }));
   await until(() => expect(loads()).toBe(before + 1));
+  stop();
   expect(h.seen.toasts).toContain('购买会员成功');
+  // The centre reloads in place, without the busy view.
+  expect(states).not.toContain(ViewModelState.busy);
+  expect(states).toContain(ViewModelState.idle);
 });
 
 describe("the stand-in's membership", () => {
