@@ -4,7 +4,7 @@ import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_PAY_PASSWORD } from './account';
 import { DEMO_STORES } from './demo_data';
-import { accountOf, accounts, DEMO_TOKEN, member, type DemoAccount } from './member';
+import { accountOf, accounts, DEMO_TOKEN, member, startMembership, type DemoAccount } from './member';
 import { route } from './registry';
 
 // The demo account's wallet, points, points mall, sign-in, coupons and
@@ -249,6 +249,7 @@ route(
     if (!held || balanceOf(held) < Number(order.amount)) return fail('余额不足');
     setBalance(held, balanceOf(held) - Number(order.amount));
     order.paid = true;
+    startMembership(req, state);
     return ok('1', { success: '开通成功' });
   }),
 );
