@@ -99,8 +99,10 @@ test('"2": the dialog names the months and the price; "取消" sends nothing; "�
   const states: ViewModelState[] = [];
   const stop = vm.addListener(() => states.push(vm.viewState));
   await go(() => VantroRouter.popBack({ result: true }));
-  await until(() => expect(loads()).toBe(before + 1));
+  // The reload has been asked for once its request arrives, and has ended once the centre is idle again.
+  await until(() => expect(states).toContain(ViewModelState.idle));
   stop();
+  expect(loads()).toBe(before + 1);
   expect(h.seen.toasts).toContain('购买会员成功');
   // The centre reloads in place, without the busy view.
   expect(states).not.toContain(ViewModelState.busy);
