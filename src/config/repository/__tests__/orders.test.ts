@@ -167,7 +167,7 @@ describe('what each operation answers', () => {
       () => DataRepository.getConfirmOrder({ cart_id: '301|10,302|20', ifcart: 1 }),
       response(ConfirmOrderEntity, (e) => expect([e.storeCartList?.length, e.orderAmount, e.vatHash, e.addressInfo?.addressId]).toEqual([2, '685.00', 'vat-demo-hash', '32'])),
     ],
-    ['getOrderList: a DataResponse', () => DataRepository.getOrderList(1, ''), response(OrderEntity, (e) => expect(e.orderGroupList).toHaveLength(5))],
+    ['getOrderList: a DataResponse', () => DataRepository.getOrderList(1, ''), response(OrderEntity, (e) => expect(e.orderGroupList).toHaveLength(6))],
     [
       'getVATQualification before one was filed: a record with no field set',
       () => DataRepository.getVATQualification(),
