@@ -179,7 +179,7 @@ export function orderGoodItem(goods: Goods, testID: string): React.JSX.Element {
 /** One order card; the whole card opens the order's details. */
 export function OrderItem({ vm, tab, order }: { vm: OrderVM; tab: GoodsTab; order: OrderInfo }): React.JSX.Element {
   if (!shownIn(tab, order)) return <View />;
-  const testID = `order.card.${order.orderId ?? ''}`;
+  const testID = `order.${tab.key}.card.${order.orderId ?? ''}`;
   const lines = order.extendOrderGoods;
   return (
     <TouchWidget onTap={() => OrderRouter.orderDetails(order.orderId)} testID={testID}>

@@ -91,7 +91,7 @@ test.each<[string, () => void]>([
   ['the browser\'s back', () => VantroRouter.popBack()],
 ])('%s closes the cashier', async (name, back) => {
   await openCashier();
-  back();
+  act(() => back());
   await until(() => expect(openPaths()).toEqual(['/']));
   expect(results).toEqual([name === 'its back button' ? false : undefined]);
 });
