@@ -260,6 +260,7 @@ export default function OrderPage({ index }: OrderPageValues['order']): React.JS
           initialIndex={index}
           barHeight={104}
           labelSize={40}
+          selectedBold
           barColor={CConfig.getBackground()}
           renderPage={(_, i) => <TabPage tab={GOODS_TABS[i]} />}
           testID="order.tabs"
