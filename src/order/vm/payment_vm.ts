@@ -17,7 +17,7 @@ import { EPayType } from '../entity/e_pay_type';
 import { PaymentEntity } from '../entity/payment_entity';
 import { PaymentInfoEntity } from '../entity/payment_info_entity';
 import { PaymentListModel } from '../entity/payment_list_model';
-import { OrderRouter, oneselfItems } from '../order_router';
+import { OrderRouter, oneselfItems, type NewOrderPayment } from '../order_router';
 import { showPayPasswordDialog } from '../widget/pay_password_dialog';
 
 /** One way the cashier offers: its icon, its name and the way it stands for. */
@@ -36,20 +36,7 @@ const PAY_WAYS: ReadonlyMap<string, Omit<PayWay, 'code'>> = new Map([
 ]);
 
 /** What the confirmation hands the cashier of a new order, all texts as the path carried them. */
-export interface PaymentCartValues {
-  ifcart: string | null;
-  cartId: string | null;
-  addressId: string | null;
-  vatHash: string | null;
-  invoiceId: string | null;
-  payName: string | null;
-  offpayHash: string | null;
-  offpayHashBatch: string | null;
-  payMessage: string | null;
-  voucher: string | null;
-  /** The pickup items as the path carries them (see `oneselfItems`). */
-  oneselfInfo: string | null;
-}
+export type PaymentCartValues = Omit<NewOrderPayment, 'form' | 'orderAmount'>;
 
 /** The parameters that create the order, in the order the server lists them. */
 function orderParams(values: PaymentCartValues): Params {
