@@ -173,9 +173,10 @@ export class VantroRouter {
   /**
    * Closes the page of stack key `key`, and only while it is the top page with
    * no dialog over it: a page that decides to leave after a wait cannot close
-   * a dialog or a page opened above it meanwhile. Its opener's callback gets `result`.
+   * a dialog or a page opened above it meanwhile. `result` is what the
+   * opener's callback receives.
    */
-  static closePage(key: string, { result }: { result?: unknown } = {}): void {
+  static closePage(key: string, result?: unknown): void {
     if (hasOpenDialog()) return;
     VantroRouter._apply((entries) => {
       if (entries.length <= 1 || entries[entries.length - 1].key !== key) return null;

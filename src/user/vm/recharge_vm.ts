@@ -171,7 +171,7 @@ export class RechargeVM extends BaseViewModel<ShopModel, RechargeEntity> {
     }
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
-      if (this.pageKey !== null) VantroRouter.closePage(this.pageKey, { result: true });
+      if (this.pageKey !== null) VantroRouter.closePage(this.pageKey, true);
       changerStateUpdate(ChangerState.userAsset);
     }, CLOSE_AFTER_PAID_MS);
   }

@@ -201,7 +201,7 @@ describe('the Alipay road', () => {
     await quiet();
     expect(h.seen.toasts).toEqual(toasts);
     jest.advanceTimersByTime(2000);
-    expect([closed.mock.calls, raised()]).toEqual(paid ? [[['recharge-page', { result: true }]], true] : [[], false]);
+    expect([closed.mock.calls, raised()]).toEqual(paid ? [[['recharge-page', true]], true] : [[], false]);
   });
 
   test('an empty order text stops the road', async () => {
@@ -261,7 +261,7 @@ describe('the WeChat road', () => {
     weChat.emit({ kind: 'payment', errCode: 0 });
     weChat.emit({ kind: 'payment', errCode: 0 });
     jest.advanceTimersByTime(5000);
-    expect(closed.mock.calls).toEqual([['recharge-page', { result: true }]]);
+    expect(closed.mock.calls).toEqual([['recharge-page', true]]);
     // After the success "充值" does nothing more.
     await vm.startRecharge();
     await quiet();
@@ -284,7 +284,7 @@ describe('the success step', () => {
     jest.advanceTimersByTime(1999);
     expect([closed.mock.calls.length, raised()]).toEqual([0, false]);
     jest.advanceTimersByTime(1);
-    expect([closed.mock.calls, raised()]).toEqual([[['recharge-page', { result: true }]], true]);
+    expect([closed.mock.calls, raised()]).toEqual([[['recharge-page', true]], true]);
   });
 
   test('a screen left before the timer: nothing is closed, and the wallet\'s key is raised at once', async () => {
