@@ -20,6 +20,7 @@ import { InvoiceClassType, InvoiceType, type Invoice } from '../entity/invoice';
 import { InvoiceVM } from '../vm/invoice_vm';
 
 const SHEET_HEIGHT = 1200;
+const FIELD_HEIGHT = 120;
 const LABEL = StyleText.normal({ size: 36, color: CConfig.getOne() });
 
 /** A titled part of the sheet: the bold title over its content. */
@@ -111,8 +112,8 @@ function TitleFields({ vm }: { vm: InvoiceVM }): React.JSX.Element {
         </View>
       ) : (
         <>
-          <EditText label="发票抬头  ：" hint="请输入单位或企业名称" controller={vm.invoiceCompany} testID="invoice.form.company" />
-          <EditText label="纳税人识别码  ：" hint="请输入纳税人识别码" controller={vm.invoiceCode} testID="invoice.form.code" />
+          <EditText leadingIcon={<Text style={LABEL}>发票抬头  ：</Text>} hint="请输入单位或企业名称" showCounter={false} height={FIELD_HEIGHT} controller={vm.invoiceCompany} testID="invoice.form.company" />
+          <EditText leadingIcon={<Text style={LABEL}>纳税人识别码  ：</Text>} hint="请输入纳税人识别码" showCounter={false} height={FIELD_HEIGHT} controller={vm.invoiceCode} testID="invoice.form.code" />
         </>
       )}
     </CardEx>
@@ -135,6 +136,7 @@ function NewInvoice({ vm }: { vm: InvoiceVM }): React.JSX.Element {
       <CardEx>
         <SingleLine<string>
           name="发票内容 ："
+          nameStyle={LABEL}
           items={contents.map((content) => ({ value: content, child: content }))}
           value={vm.invContent ?? undefined}
           onChanged={(content) => {

@@ -29,7 +29,7 @@ function StoreCard({ vm, store }: { vm: OneselfVM; store: Oneself }): React.JSX.
   const choose = (): void => vm.oneselfSelect(store.chainId, store.chainAddress);
   const line = StyleText.normal({ size: 36, color: CConfig.getOne() });
   return (
-    <CardEx height={236} testID={id}>
+    <CardEx height={s(236)} testID={id}>
       <View style={styles.centre}>
         <Checkbox
           value={selectId !== '' && selectId === store.chainId}
@@ -38,7 +38,7 @@ function StoreCard({ vm, store }: { vm: OneselfVM; store: Oneself }): React.JSX.
           onChanged={choose}
           label={
             <TouchWidget onTap={choose} testID={`${id}.label`}>
-              <Text style={line} numberOfLines={1}>{`门店名称   ${store.chainName ?? ''}`}</Text>
+              <Text style={line}>{`门店名称   ${store.chainName ?? ''}`}</Text>
               <Text style={[line, { marginTop: s(16) }]} numberOfLines={2}>{`门店地址   ${store.chainAddress ?? ''}`}</Text>
             </TouchWidget>
           }
