@@ -122,6 +122,28 @@ describe('the invoice sheet', () => {
     pass(1100);
     expect(text('confirmOrder.invoice.text')).toBe('不开具发票');
   });
+
+  test.each<[string, string[], boolean]>([
+    ['one content offered: no title chips', ['明细'], false],
+    ['two contents offered: the title chips', ['明细', '办公用品'], true],
+  ])('%s', async (_, contents, chips) => {
+    await openConfirmation();
+    h.answer('member_invoice', 'invoice_content_list', { code: 200, datas: { invoice_content_list: contents } });
+    await openSheet();
+    tap('invoice.electronic');
+    tap('invoice.add');
+    expect([has('invoice.form.personChip'), has('invoice.form.companyChip')]).toEqual([chips, chips]);
+  });
+
+  test('no content offered: "确定" on a new invoice toasts "未选择发票内容" and the sheet stays', async () => {
+    await openConfirmation();
+    h.answer('member_invoice', 'invoice_content_list', { code: 200, datas: { invoice_content_list: [] } });
+    await openSheet();
+    tap('invoice.electronic');
+    tap('invoice.add');
+    tap('invoice.confirm.button');
+    expect([h.seen.toasts, has('invoice')]).toEqual([['未选择发票内容'], true]);
+  });
 });
 
 test('a coupon chosen in the panel moves "合计" and the row', async () => {
@@ -135,7 +157,7 @@ test('a coupon chosen in the panel moves "合计" and the row', async () => {
 });
 
 describe('pickup', () => {
-  test('"门店自提" opens "自提门店"; the checks in order, a district\'s stores, a store chosen; "确定" shows the pickup block and reloads with its chain id', async () => {
+  test('"门店自提" opens "自提门店"; the checks in order, a district\'s stores, a store chosen; "确定" shows the pickup block and reloads with its chain id; the card reopens the choice', async () => {
     await openConfirmation();
     await go(() => tap('confirmOrder.pickup'));
     await until(() => screen.getByTestId('oneself.none'));
@@ -160,6 +182,13 @@ describe('pickup', () => {
     await until(() => expect(text('confirmOrder.address')).toBe('李四13900000000上海 上海市 浦东新区  张江路 66 号 '));
     expect(h.journal().filter((r) => r.op === 'buy_step1').at(-1)?.form).toMatchObject({ address_id: '', chain_id: '601' });
     expect([checked('confirmOrder.express'), checked('confirmOrder.pickup'), text('confirmOrder.freight')]).toEqual([false, true, '运费：0.00']);
+    // In pickup the card opens the pickup choice again; "快递物流" shows the answer's address.
+    await go(() => tap('confirmOrder.address'));
+    await until(() => expect(topPath()).toBe('/order/confirmOrder/oneself?goodsId=2101'));
+    await go(() => VantroRouter.popBack());
+    await until(() => screen.getByTestId('confirmOrder.express'));
+    tap('confirmOrder.express');
+    expect([checked('confirmOrder.express'), text('confirmOrder.address.name')]).toEqual([true, '张三']);
   });
 });
 
