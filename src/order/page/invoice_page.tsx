@@ -99,12 +99,12 @@ function TitleFields({ vm }: { vm: InvoiceVM }): React.JSX.Element {
   const kind = useValue(vm.vnTitleType);
   return (
     <CardEx testID="invoice.form.title">
-      <View style={styles.line}>
+      <View style={[styles.line, { paddingHorizontal: s(28) }]}>
         <Text style={LABEL}>发票类型 ：</Text>
         <Text style={LABEL}>普通发票</Text>
       </View>
       {kind === InvoiceType.person ? (
-        <View style={styles.line}>
+        <View style={[styles.line, { paddingHorizontal: s(28) }]}>
           <Text style={LABEL}>发票抬头 ：</Text>
           <Text style={LABEL} testID="invoice.form.person">
             个人
