@@ -18,9 +18,6 @@ import {
 } from '..';
 import { VantroNavigator } from '../navigator';
 
-// The first render of a navigator pulls in a lot of modules.
-jest.setTimeout(30_000);
-
 const pagePaths = ['/a', '/b', '/c', '/user/homeTab', '/shop/purchase', '/shop/purchase/history', '/hand-over'];
 const built: string[] = [];
 const lines: string[] = [];
