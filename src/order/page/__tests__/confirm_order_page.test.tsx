@@ -7,7 +7,7 @@
 // 6.50), with the event bus's real one-second registration on the test's clock.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
+import { go, pagesForFile, pass, tap, textOf, until } from '../../../testing/page_harness';
 import { MobileInfo } from '../../../user/entity/info_entity';
 import { openPaths, topPath } from '../../../vantro_router/testing';
 import { VantroRouter } from '../../../vantro_router';
@@ -18,15 +18,7 @@ import { couponText } from '../confirm_order_page';
 const h = pagesForFile();
 beforeAll(() => registerOrderPages());
 
-const text = (testID: string): string => {
-  const parts: string[] = [];
-  const walk = (n: unknown): void => {
-    if (typeof n === 'string') parts.push(n);
-    else if (n && typeof n === 'object' && 'children' in n) for (const c of (n as { children: unknown[] }).children ?? []) walk(c);
-  };
-  walk(screen.getByTestId(testID));
-  return parts.join('').replace(/[\ue000-\uf8ff]/g, '');
-};
+const text = textOf;
 const has = (testID: string): boolean => screen.queryByTestId(testID) !== null;
 const checked = (testID: string): boolean => screen.getByTestId(`${testID}.box`).props.accessibilityState.checked === true;
 const type = (testID: string, value: string): void => {
