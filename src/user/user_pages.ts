@@ -31,8 +31,13 @@ export function registerUserPages(): void {
   UserRouter.setPage('thirdPartyAccount', () => import('./page/third_party_account_page'));
   UserRouter.setPage('paySetting', () => import('./page/pay_setting_page'));
   UserRouter.setPage('generalSetting', () => import('./page/general_setting_page'));
+  UserRouter.setPage('member', () => import('./page/member_up_page'));
+  UserRouter.setPage('memberAptitude', () => import('./page/member_aptitude_page'));
   UserRouter.setPage('generalize', () => import('./page/generalize_page'));
   UserRouter.setPage('generalizeTeam', () => import('./page/generalize_team_page'));
   UserRouter.setPage('generalizeStore', () => import('./page/generalize_store_page'));
   UserRouter.setPage('generalizeQRCode', () => import('./page/generalize_code_page'));
+  UserRouter.setPage('generalizePartner', () => import('./page/generalize_partner_page'));
+  UserRouter.setPage('generalizePartnerSubmit', () => import('./page/generalize_partner_submit_page'));
+  UserRouter.setPage('generalizePartnerBill', () => import('./page/generalize_partner_bill_page'));
 }

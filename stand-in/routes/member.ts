@@ -1,6 +1,6 @@
-import { notLoggedIn, ok, type Envelope } from '../envelope';
+import { fail, notLoggedIn, ok, type Envelope } from '../envelope';
 import { demoImage } from '../images';
-import type { ParsedRequest } from '../request';
+import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { addressBook } from './address_book';
 import { route } from './registry';
@@ -57,6 +57,8 @@ export interface DemoAccount {
   point: string;
   /** The membership state: "1" while a paid membership runs, "0" otherwise. */
   memberUp: string;
+  /** The qualification ("is_member_up"): "0" none sent, "1" under review, "2" approved. */
+  qualification: string;
   /** The member centre's "have_store". */
   haveStore: boolean;
 }
@@ -93,6 +95,7 @@ function demoAccounts(): DemoAccount[] {
       balance: '3560.00',
       point: '1280',
       memberUp: '0',
+      qualification: '0',
       haveStore: false,
     },
     {
@@ -113,6 +116,7 @@ function demoAccounts(): DemoAccount[] {
       balance: '0.00',
       point: '0',
       memberUp: '0',
+      qualification: '0',
       haveStore: false,
     },
     {
@@ -133,6 +137,7 @@ function demoAccounts(): DemoAccount[] {
       balance: '0.00',
       point: '0',
       memberUp: '0',
+      qualification: '0',
       haveStore: true,
     },
     {
@@ -153,6 +158,7 @@ function demoAccounts(): DemoAccount[] {
       balance: '18800.00',
       point: '560',
       memberUp: '1',
+      qualification: '2',
       haveStore: false,
     },
   ];
@@ -201,8 +207,9 @@ export function addAccount(state: StandInState, mobile: string, password: string
     counts: NO_COUNTS,
     balance: '0.00',
     point: '0',
-      memberUp: '0',
-      haveStore: false,
+    memberUp: '0',
+    qualification: '0',
+    haveStore: false,
   };
   store.list.push(account);
   return account;
@@ -288,11 +295,32 @@ route(
   ),
 );
 
+/**
+ * The city-partner applications by member id, as the member record's "city_partner" carries them:
+ * `zhaoliu` is an approved city partner (level "1", the city), `sunqi`'s is under review ("0"),
+ * `wangwu`'s was refused ("2"), `zhangsan` has none.
+ */
+export function cityPartners(state: StandInState): Map<string, Record<string, unknown>> {
+  return state.slot('member_info.city_partner', () =>
+    new Map<string, Record<string, unknown>>([
+      ['1005', { commission_price: '12.50', cp_type: 1, cp_status: true, cp_check_status: '1' }],
+      ['1004', { commission_price: '0.00', cp_type: 2, cp_status: false, cp_check_status: '0' }],
+      ['1003', { commission_price: '0.00', cp_type: 0, cp_status: false, cp_check_status: '2' }],
+    ]),
+  );
+}
+
+/** Puts an account's application in a state (none: no "city_partner" at all), as a test prepares it. */
+export function setCityPartner(state: StandInState, memberId: string, record: Record<string, unknown> | null): void {
+  if (record === null) cityPartners(state).delete(memberId);
+  else cityPartners(state).set(memberId, record);
+}
+
 route(
   'member_info',
   'member',
-  account((_req, _state, held) => {
-    const info: Record<string, string> = {
+  account((_req, state, held) => {
+    const info: Record<string, unknown> = {
       member_name: held.username,
       member_nickname: held.nickname,
       member_sex: held.sex,
@@ -311,6 +339,8 @@ route(
       member_birthday: held.birthday,
       have_store: held.haveStore ? '1' : '0',
     });
+    const partner = cityPartners(state).get(held.memberId);
+    if (partner) info.city_partner = partner;
     return ok({ member_info: info });
   }),
 );
@@ -327,10 +357,45 @@ route(
   account((_req, state, held) => ok({ address_list: addressBook(state, held.memberId) })),
 );
 
+/** The membership plans "member_up&op=index" lists; tests switch them (a reset restores them). */
+export interface MembershipScenario {
+  /** "listed": list prices above the prices; "lowerListPrice": the 12-month list price below its price; "none": no "plus_m" key; "empty": an empty one. */
+  plans: 'listed' | 'lowerListPrice' | 'none' | 'empty';
+}
+
+export function membershipScenario(state: StandInState): MembershipScenario {
+  return state.slot<MembershipScenario>('member_up.scenario', () => ({ plans: 'listed' }));
+}
+
+const MEMBER_PLANS = [
+  { money: '99.00', time: 3, old_money: '120.00' },
+  { money: '365.00', time: 12, old_money: '480.00' },
+];
+
+function plansOf(state: StandInState): Record<string, unknown> {
+  switch (membershipScenario(state).plans) {
+    case 'none':
+      return {};
+    case 'empty':
+      return { plus_m: [] };
+    case 'lowerListPrice':
+      return { plus_m: [MEMBER_PLANS[0], { ...MEMBER_PLANS[1], old_money: '300.00' }] };
+    default:
+      return { plus_m: MEMBER_PLANS };
+  }
+}
+
+/** A paid membership order starts the membership of the account that paid it. */
+export function startMembership(req: ParsedRequest, state: StandInState): void {
+  const held = accountOf(req, state);
+  if (held) held.memberUp = '1';
+}
+
+// The membership centre: the account's membership and qualification, and the plans.
 route(
   'member_up',
   'index',
-  account((_req, _state, held) =>
+  account((_req, state, held) =>
     ok({
       member_info: {
         member_id: held.memberId,
@@ -340,15 +405,23 @@ route(
         member_up_start_time: held.memberUp === '1' ? '2026-01-01' : '',
         member_up_end_time: held.memberUp === '1' ? '2026-12-31' : '',
         available_predeposit: held.balance,
-        is_member_up: held.memberUp === '1' ? '2' : '0',
+        is_member_up: held.qualification,
         member_exppoints: held.token === DEMO_TOKEN ? '260' : '0',
       },
-      plus_m: [
-        { money: '99.00', time: 3, old_money: '120.00' },
-        { money: '365.00', time: 12, old_money: '480.00' },
-      ],
+      ...plansOf(state),
     }),
   ),
+);
+
+// The licence sent for review: from then on the qualification reads "under review".
+route(
+  'member_up',
+  'zizhi_save',
+  account((req, _state, held) => {
+    if (!param(req, 'member_zz_pic')) return fail('请上传营业执照');
+    held.qualification = '1';
+    return ok('1');
+  }),
 );
 
 // The push registration id; the answer is not read.
