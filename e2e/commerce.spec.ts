@@ -41,11 +41,3 @@ test('the grid asks for each page of the goods once', async ({ app, page }) => {
   const asked = app.requests('goods', 'goods_list').map((request) => request.query.curpage);
   expect(asked).toEqual(['1', '2']);
 });
-
-test('choosing a coupon for an order: "确定" hands back the ticked coupon', async ({ app, page }) => {
-  await openCommerce(page, (path) => app.open(path));
-  await page.getByTestId('devCommerce.chooseCoupon').click();
-  await page.getByTestId('coupon.9001.select').click();
-  await page.getByTestId('discountCoupon.confirm.button').click();
-  await expect(page.getByTestId('devCommerce.chosen')).toHaveText('chosen:9001:10');
-});

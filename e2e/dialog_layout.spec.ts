@@ -1,8 +1,13 @@
 import { expect, test } from './fixtures';
 
 test('the privacy dialog\'s "同意" and "暂不使用" sit in the middle of their cells', async ({ app, page }) => {
+  // The dialog comes 2 s after the tabs: on a held clock it comes when the test moves the clock, however slow the page was.
+  await app.takeClock({ held: true });
   await app.open('/user/homeTab');
-  await expect(page.getByTestId('privacy')).toBeVisible({ timeout: 10_000 });
+  await app.timerStarted(2000);
+  await app.passTime(2000);
+  await expect(page.getByTestId('privacy')).toBeVisible();
+  await app.runClock();
   for (const [cell, label] of [
     ['privacy.confirm', '同意'],
     ['privacy.cancel', '暂不使用'],

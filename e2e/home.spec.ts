@@ -62,12 +62,24 @@ test('a headline opens the in-app page on the article, with no title', async ({ 
 
 test('in the count-down scenario the flash sale counts down and goes at zero; the group buy and the middle picture stay', async ({ app, page, consoleErrors }) => {
   homeScenario(app.standIn.state).countDown = true;
+  // The page's time stands still from the feed's request until the first count is read: the first item
+  // ends six seconds after the answer, and a page slower than that would show it gone before it was seen.
+  await page.clock.install();
+  await page.route(
+    /\/mobile\/index\.php\?act=index$/,
+    async (route) => {
+      await page.clock.pauseAt(Date.now());
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await openHome(app, page);
   const seconds = page.locator(visible('home.flashSale.countDown.seconds'));
   // The first remaining item ends six seconds after the answer, though a later one ends sooner.
   const first = Number(await seconds.textContent());
   expect(first).toBeGreaterThanOrEqual(1);
   expect(first).toBeLessThanOrEqual(6);
+  await page.clock.resume();
   await expect(page.locator(visible('home.flashSale.countDown.minutes'))).toHaveText('00');
   await expect(seconds).not.toHaveText(String(first).padStart(2, '0'));
   await expect(page.getByTestId('home.flashSale')).toHaveCount(0, { timeout: 10_000 });

@@ -126,6 +126,17 @@ export function pass(ms: number): void {
   });
 }
 
+/** The texts under an element joined as they stand, blanks included, without the icon font's glyphs. */
+export function textOf(testID: string): string {
+  const parts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') parts.push(node);
+    else if (node && typeof node === 'object' && 'children' in node) for (const child of (node as { children: unknown[] }).children ?? []) walk(child);
+  };
+  walk(screen.getByTestId(testID));
+  return parts.join('').replace(/[\ue000-\uf8ff]/g, '');
+}
+
 /** Taps an element, then moves the clock past the tap guard and the dialog transitions so the next tap counts. */
 export function tap(testID: string): void {
   fireEvent.press(screen.getByTestId(testID));

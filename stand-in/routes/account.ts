@@ -3,7 +3,7 @@ import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { ADDRESS_KEYS, addressBook, type DemoAddress } from './address_book';
-import { account, accountNamed, accountOf, accounts, addAccount, DEMO_TOKEN, DEMO_USERNAME, INVITATION_CODE, INVITER_MEMBER_ID, keepAvatar, type DemoAccount } from './member';
+import { account, accountNamed, accountOf, accounts, addAccount, DEMO_PAY_PASSWORD, DEMO_TOKEN, DEMO_USERNAME, INVITATION_CODE, INVITER_MEMBER_ID, keepAvatar, type DemoAccount } from './member';
 import { route } from './registry';
 
 // Log-in, registration, the linked accounts, account security, the profile,
@@ -11,7 +11,7 @@ import { route } from './registry';
 // and the demo pay password are both "123456".
 
 export const DEMO_SMS_CODE = '123456';
-export const DEMO_PAY_PASSWORD = '123456';
+export { DEMO_PAY_PASSWORD };
 /** The demo member that already holds the "taken" QQ and WeChat accounts. */
 export const OTHER_MEMBER_ID = '1002';
 export const TAKEN_QQ_OPEN_ID = 'qq-open-taken';
@@ -190,14 +190,19 @@ for (const op of ['modify_password_step5', 'modify_paypwd_step5']) {
       if (password.length < 6) return fail('密码长度不能少于 6 位');
       if (password !== param(req, 'password1')) return fail('两次输入的密码不一致');
       if (op === 'modify_password_step5') held.password = password;
+      else held.payPassword = password;
       return ok('1', { success: '密码修改成功' });
     }),
   );
 }
 
-route('member_account', 'get_paypwd_info', account(() => ok({ state: true })));
+route('member_account', 'get_paypwd_info', account((_req, _state, held) => ok({ state: held.payPassword !== '' })));
 
-route('member_buy', 'check_pd_pwd', account((req) => (param(req, 'password') === DEMO_PAY_PASSWORD ? ok('1') : fail('支付密码错误'))));
+route(
+  'member_buy',
+  'check_pd_pwd',
+  account((req, _state, held) => (held.payPassword !== '' && param(req, 'password') === held.payPassword ? ok('1') : fail('支付密码错误'))),
+);
 
 // ---------------------------------------------------------------------------
 // member_address: the address book (the list itself is answered beside the member centre)

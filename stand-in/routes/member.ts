@@ -29,6 +29,8 @@ export const STORE_PASSWORD = 'sunqi123';
 /** The invitation code the stand-in knows, and the member it names. */
 export const INVITATION_CODE = '8888';
 export const INVITER_MEMBER_ID = '12';
+/** The demo pay password of the accounts that have one (the second account and new ones have none). */
+export const DEMO_PAY_PASSWORD = '123456';
 
 export interface DemoAccount {
   memberId: string;
@@ -36,6 +38,8 @@ export interface DemoAccount {
   /** The log-in name ("member_name"). */
   username: string;
   password: string;
+  /** The pay password; "" while none is set. */
+  payPassword: string;
   /** "" while no mobile is bound. */
   mobile: string;
   nickname: string;
@@ -78,6 +82,7 @@ function demoAccounts(): DemoAccount[] {
       token: DEMO_TOKEN,
       username: DEMO_USERNAME,
       password: DEMO_PASSWORD,
+      payPassword: DEMO_PAY_PASSWORD,
       mobile: DEMO_MOBILE,
       nickname: '张三建材',
       truename: '张三',
@@ -98,6 +103,7 @@ function demoAccounts(): DemoAccount[] {
       token: SECOND_TOKEN,
       username: SECOND_USERNAME,
       password: SECOND_PASSWORD,
+      payPassword: '',
       mobile: '',
       nickname: '王五装饰',
       truename: '王五',
@@ -118,6 +124,7 @@ function demoAccounts(): DemoAccount[] {
       token: STORE_TOKEN,
       username: STORE_USERNAME,
       password: STORE_PASSWORD,
+      payPassword: DEMO_PAY_PASSWORD,
       mobile: '13800138004',
       nickname: '孙七建材店',
       truename: '孙七',
@@ -138,6 +145,7 @@ function demoAccounts(): DemoAccount[] {
       token: MEMBER_TOKEN,
       username: MEMBER_USERNAME,
       password: MEMBER_PASSWORD,
+      payPassword: DEMO_PAY_PASSWORD,
       mobile: '13600136000',
       nickname: '赵六工程',
       truename: '赵六',
@@ -187,6 +195,7 @@ export function addAccount(state: StandInState, mobile: string, password: string
     token: `demo-token-${memberId}`,
     username: mobile,
     password,
+    payPassword: '',
     mobile,
     nickname: `用户${mobile.slice(-4)}`,
     truename: '',

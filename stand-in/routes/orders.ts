@@ -4,14 +4,14 @@ import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { addressBook, type DemoAddress } from './address_book';
 import { DEMO_CLASSES, DEMO_GOODS, findGoods, goodsMap, pageAnswer, signedIn, storeName, type DemoGoods } from './demo_data';
-import { accountOf } from './member';
+import { accountOf, DEMO_PAY_PASSWORD } from './member';
 import { jsonText, ordered } from './shop';
 import { LISTED_GOODS } from './listed_goods';
 import { addRecharge, balanceOf, setBalance } from './wallet';
 import { route } from './registry';
 
-/** The demo account's pay password; any other is refused. */
-export const DEMO_PAY_PASSWORD = '123456';
+/** The demo accounts' pay password, which the wallet payment checks. */
+export { DEMO_PAY_PASSWORD };
 
 // ---------------------------------------------------------------------------
 // The account's changing data: cart, wallet, orders, invoices

@@ -2,8 +2,6 @@ import { VantroRouter } from '../../vantro_router';
 import { navigate, renderRouter, topParams, topPath } from '../../vantro_router/testing';
 import { MessageRouter } from '../message_router';
 
-jest.setTimeout(30_000);
-
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderRouter([new MessageRouter()]);

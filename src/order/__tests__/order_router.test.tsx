@@ -7,8 +7,6 @@ import { VantroRouter } from '../../vantro_router';
 import { navigate, openPaths, renderRouter, topParams, topPath } from '../../vantro_router/testing';
 import { OrderRouter, orderPaths, oneselfItems, type OrderPathName } from '../order_router';
 
-jest.setTimeout(30_000);
-
 const NAMES = Object.keys(orderPaths) as OrderPathName[];
 
 /** A page that shows the values it was built with. */

@@ -1,13 +1,32 @@
+import React from 'react';
+
 import { DataRepository } from '../../config/data_repository';
 import { ShopModel } from '../../shop/shop_model';
-import { DoubleUtil, IntUtil, StringUtil } from '../../vantro_develop/src/convert';
+import { UserRouter } from '../../user/user_router';
+import { rootScope } from '../../view_model/session_holder';
+import { UserVM } from '../../view_model/user_vm';
+import { DoubleUtil, IntUtil, ListUtil, StringUtil } from '../../vantro_develop/src/convert';
+import { showToast } from '../../vantro_develop/src/toast';
+import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
 import type { EventCallback } from '../../vantro_event_bus';
-import { BaseViewModel, DataResponse, ValueNotifier, type ModelClass } from '../../vantro_mvvm';
+import { BaseViewModel, DataResponse, findVM, ValueNotifier, type ModelClass, type ProviderScope } from '../../vantro_mvvm';
+import { VantroRouter } from '../../vantro_router';
 import { NO_VOUCHER, type ConfirmOrderEntity, type StoreCart } from '../entity/confirm_order_entity';
 import { OrderRouter } from '../order_router';
 import { INVOICE_SELECT } from './invoice_vm';
 
 export const NO_INVOICE = '不开具发票';
+export const NO_MOBILE = '账号未设置手机号码，请先设置手机号码再支付';
+export const NO_PAY_PASSWORD = '账号未设置交易密码，请先设置交易密码再支付';
+export const NO_ADDRESS = '请添加收货地址';
+
+/** "温馨提示" with "去设置", which closes it and opens the setting; "取消" only closes it. */
+function settingNotice(scope: ProviderScope, content: string, open: () => void, testID: string): void {
+  void showDialogCustom(scope, () =>
+    React.createElement(DialogView, { title: '温馨提示', content, confirmText: '去设置', cancelText: '取消', onConfirm: open, testID }),
+  );
+}
 
 /** A coupon handed back by the coupon panel. */
 export interface ChosenVoucher {
@@ -49,11 +68,16 @@ export class ConfirmOrderVM extends BaseViewModel<ShopModel, ConfirmOrderEntity>
   /** "0" before any choice on the invoice sheet, "" for no invoice. */
   invoiceId = '0';
 
+  /** The stack key of the confirmation's page: the cashier's close closes only that page. */
+  readonly pageKey: string | null;
+
   constructor(
     readonly cartId: string,
     readonly ifcart: string,
+    { pageKey = null }: { pageKey?: string | null } = {},
   ) {
     super({ defaultOfParams: { cart_id: cartId, ifcart } });
+    this.pageKey = pageKey;
   }
 
   get params(): Record<string, string> {
@@ -143,6 +167,60 @@ export class ConfirmOrderVM extends BaseViewModel<ShopModel, ConfirmOrderEntity>
   choosePickup(): void {
     if (this.oneselfInfo.length > 0) this.isExpress.value = false;
     else this.typeSelect();
+  }
+
+  /** The logged-in user must have a mobile number; a record without its mobile block has none. */
+  async checkPhone(scope: ProviderScope = null): Promise<boolean> {
+    const user = (findVM(scope, UserVM) ?? findVM(rootScope(), UserVM))?.user ?? null;
+    if (StringUtil.isNotEmpty(user?.mobileInfo?.mobile ?? null)) return true;
+    settingNotice(scope, NO_MOBILE, () => UserRouter.modifyMobile(true), 'confirmOrder.noMobile');
+    return false;
+  }
+
+  /** The user must have a pay password; a failed request counts as none. */
+  async checkPayPwd(scope: ProviderScope = null): Promise<boolean> {
+    if (await DataRepository.getPayPwdInfo()) return true;
+    if (!this.disposed) settingNotice(scope, NO_PAY_PASSWORD, () => UserRouter.modifyPayPsd(), 'confirmOrder.noPayPassword');
+    return false;
+  }
+
+  /**
+   * "立即购买": the mobile, the pay password and the address, one after the
+   * other, then the cashier with the stores' remarks and coupons. The amount
+   * handed on is the one the bar shows, after the buyer's coupon changes.
+   * When the cashier closes, the confirmation closes with its result, but
+   * only while the confirmation is still the top page.
+   */
+  async toPay(scope: ProviderScope = null): Promise<void> {
+    if (!(await this.checkPhone(scope))) return;
+    if (!(await this.checkPayPwd(scope))) return;
+    const entity = this.entity;
+    if (!entity || this.disposed) return;
+    if (!entity.addressInfo) return showToast(NO_ADDRESS);
+    const api = entity.addressApi;
+    if (!api) return;
+    const remarks = this.stores.map((store) => `${store.storeId ?? ''}|${store.remarkController.text}`);
+    const vouchers = this.stores.map((store) => `${store.voucherId}|${store.storeId ?? ''}|${store.voucherText.value}`);
+    const path = OrderRouter.payment({
+      orderAmount: this.totalPrice.value.toFixed(2),
+      ifcart: this.params.ifcart,
+      cartId: this.params.cart_id,
+      addressId: entity.addressInfo.addressId,
+      vatHash: entity.vatHash,
+      invoiceId: this.invoiceId,
+      payName: 'online',
+      offpayHash: api.offpayHash,
+      offpayHashBatch: api.offpayHashBatch,
+      oneselfInfo: this.oneselfInfo,
+      payMessage: ListUtil.toStr(remarks),
+      voucher: ListUtil.toStr(vouchers),
+    });
+    const pageKey = this.pageKey;
+    VantroRouter.push(path, {
+      callback: (result) => {
+        if (pageKey !== null) VantroRouter.closePage(pageKey, result);
+      },
+    });
   }
 
   override dispose(): void {

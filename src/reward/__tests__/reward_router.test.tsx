@@ -2,8 +2,6 @@ import { VantroRouter } from '../../vantro_router';
 import { navigate, openPaths, renderRouter } from '../../vantro_router/testing';
 import { RewardRouter, rewardPaths } from '../reward_router';
 
-jest.setTimeout(30_000);
-
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderRouter([new RewardRouter()]);

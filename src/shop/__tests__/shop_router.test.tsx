@@ -7,8 +7,6 @@ import { navigate, openPaths, renderRouter, topParams, topPath } from '../../van
 import { Purchase } from '../entity/purchase_entity';
 import { ShopRouter, shopPaths, type ShopPathName } from '../shop_router';
 
-jest.setTimeout(30_000);
-
 const names = Object.keys(shopPaths) as ShopPathName[];
 
 /** What each page was built with, in build order. */

@@ -2,8 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataRepository } from '../../config/data_repository';
-import { RewardApi } from '../../reward/reward_api';
-import type { VoucherOrder } from '../../reward/entity/voucher_order';
 import { Goods } from '../../shop/entity/goods';
 import type { GoodsEvaluateEntity } from '../../shop/entity/goods_evaluate_entity';
 import { LogUtil } from '../../vantro_develop/src/log_util';
@@ -93,7 +91,6 @@ export default function CommercePage(): React.JSX.Element {
   const evaluations = useLoad<GoodsEvaluateEntity | null>(async () => (await DataRepository.getGoodsEvaluateList('2001'))?.entity ?? null, null);
   const { goods, pages, load } = useGoodsPages();
 
-  const [chosen, setChosen] = useState<VoucherOrder | null>(null);
   const [submitted, setSubmitted] = useState(0);
 
   const first = goods[0];
@@ -129,14 +126,6 @@ export default function CommercePage(): React.JSX.Element {
         {goodsGrid(goods, { load })}
       </Section>
 
-      <Section title="DiscountCoupon">
-        <DevButton
-          text="选择优惠券"
-          onTap={() => void RewardApi.dialogTicket(null, '18', { select: true, totalPrice: '150', voucherId: chosen?.voucherId ?? null, selectClick: setChosen })}
-          testID="devCommerce.chooseCoupon"
-        />
-        <Text testID="devCommerce.chosen">{chosen ? `chosen:${chosen.voucherId ?? ''}:${chosen.voucherPrice ?? ''}` : 'chosen:none'}</Text>
-      </Section>
 
       <Section title="GoodsEvaluationItem">
         {(evaluations?.goodsEvalList ?? []).map((evaluation, i) => (

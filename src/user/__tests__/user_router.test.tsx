@@ -7,8 +7,6 @@ import { GlobalValue, VantroRouter } from '../../vantro_router';
 import { navigate, openPaths, renderRouter, topParams, topPath } from '../../vantro_router/testing';
 import { FunType, UserRouter, userPaths, type UserPathName } from '../user_router';
 
-jest.setTimeout(30_000);
-
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderRouter([new UserRouter()]);

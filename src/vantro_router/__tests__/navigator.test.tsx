@@ -18,9 +18,6 @@ import {
 } from '..';
 import { VantroNavigator } from '../navigator';
 
-// The first render of a navigator pulls in a lot of modules.
-jest.setTimeout(30_000);
-
 const pagePaths = ['/a', '/b', '/c', '/user/homeTab', '/shop/purchase', '/shop/purchase/history', '/hand-over'];
 const built: string[] = [];
 const lines: string[] = [];
@@ -57,6 +54,19 @@ async function open(...paths: string[]): Promise<void> {
 }
 
 const originalLook = { ...routerLook };
+
+const noBarrier: DialogRouteOptions = {
+  barrierColor: null,
+  barrierDismissible: true,
+  cushion: false,
+  location: 'center',
+  offset: 0,
+  offsetHandle: null,
+  style: null,
+  blockBack: false,
+  anchor: null,
+  transitionMs: 0,
+};
 
 beforeEach(async () => {
   built.length = 0;
@@ -182,6 +192,40 @@ test('isOpen names an open page by its path without the query; a popped page is 
   expect(openNow()).toEqual([true, false, false, false]);
 });
 
+describe('closePage', () => {
+  const topKey = (): string => {
+    const state = RouterObserver.instance.navigator?.getRootState();
+    return state?.routes[state.index]?.key as string;
+  };
+
+  test('closes its page while it is on top, handing the opener the result', async () => {
+    const callback = jest.fn();
+    await run(() => VantroRouter.push('/a', { callback }));
+    const key = topKey();
+    await run(() => VantroRouter.closePage(key, 'paid'));
+    expect(stack()).toEqual(['/']);
+    expect(callback).toHaveBeenCalledWith('paid');
+  });
+
+  test.each([
+    ['a page opened above it', async () => open('/b'), ['/', '/a', '/b']],
+    [
+      'a dialog open over it',
+      async () => {
+        overlayStore.openDialog(() => null, noBarrier);
+      },
+      ['/', '/a'],
+    ],
+  ])('with %s nothing is closed', async (_name, cover, left) => {
+    await open('/a');
+    const key = topKey();
+    await cover();
+    await run(() => VantroRouter.closePage(key, true));
+    expect(stack()).toEqual(left);
+    while (overlayStore.closeTop());
+  });
+});
+
 describe('pops the navigator makes itself', () => {
   test('the back key pops the top page and its opener gets no result', async () => {
     // Render again with the back key's listeners captured (the platform's own is a no-op here).
@@ -203,19 +247,7 @@ describe('pops the navigator makes itself', () => {
 });
 
 describe('dialogs in the overlay host', () => {
-  const options: DialogRouteOptions = {
-    barrierColor: null,
-    barrierDismissible: true,
-    cushion: false,
-    location: 'center',
-    offset: 0,
-    offsetHandle: null,
-    style: null,
-    blockBack: false,
-    anchor: null,
-    transitionMs: 0,
-  };
-  const openDialog = () => overlayStore.openDialog(() => null, options);
+  const openDialog = () => overlayStore.openDialog(() => null, noBarrier);
 
   afterEach(() => {
     while (overlayStore.closeTop());

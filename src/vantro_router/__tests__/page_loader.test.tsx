@@ -17,8 +17,6 @@ import {
 import { VantroNavigator } from '../navigator';
 import { openPaths } from '../testing';
 
-jest.setTimeout(30_000);
-
 type Values = { id: string | null; handed: unknown };
 
 /** A page module whose every load waits until the test settles it. */

@@ -8,7 +8,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { pagesForFile, tap, until } from '../../../testing/page_harness';
+import { pagesForFile, tap, textOf, until } from '../../../testing/page_harness';
 import { ChangerState } from '../../../config/constant';
 import { wireOf } from '../../../testing/stand_in_harness';
 import { addModel, changerStateUpdate } from '../../../vantro_mvvm';
@@ -20,15 +20,7 @@ beforeAll(() => addModel(OrderModel.getInstance()));
 // Every test starts on the demo cart, loaded when the tab was built.
 beforeEach(() => until(() => screen.getByTestId('cart.store.25')));
 
-const text = (testID: string): string => {
-  const parts: string[] = [];
-  const walk = (n: unknown): void => {
-    if (typeof n === 'string') parts.push(n);
-    else if (n && typeof n === 'object' && 'children' in n) for (const c of (n as { children: unknown[] }).children ?? []) walk(c);
-  };
-  walk(screen.getByTestId(testID));
-  return parts.join('').replace(/[\ue000-\uf8ff]/g, '');
-};
+const text = textOf;
 const checked = (testID: string): boolean => screen.getByTestId(`${testID}.box`).props.accessibilityState.checked === true;
 const has = (testID: string): boolean => screen.queryByTestId(testID) !== null;
 

@@ -7,9 +7,11 @@
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
 import { disposeAfterEach } from '../../../testing/dispose_after_each';
 import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
+import { UserRouter } from '../../../user/user_router';
+import * as dialogs from '../../../vantro_develop/widget/dialog/show_dialog_custom';
 import { VantroRouter } from '../../../vantro_router';
 import { NO_VOUCHER } from '../../entity/confirm_order_entity';
-import { ConfirmOrderVM } from '../confirm_order_vm';
+import { ConfirmOrderVM, NO_ADDRESS, NO_MOBILE, NO_PAY_PASSWORD } from '../confirm_order_vm';
 
 const h = sceneForFile();
 const owned = disposeAfterEach();
@@ -114,5 +116,110 @@ describe('delivery', () => {
     vm.choosePickup();
     expect([vm.isExpress.value, vm.oneselfInfo[0]]).toEqual([false, '601']);
     expect(VantroRouter.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('buy now', () => {
+  const withMobile = { ...storedUser(T), mobileInfo: { state: true, mobile: '138****8000' } };
+  type Notice = { props: { content: string; confirmText: string; cancelText: string; onConfirm: () => void } };
+
+  /** The "温馨提示" notices opened, and the pages pushed with their callbacks, instead of really opening them. */
+  function watch(): { notices: Notice[]; pushed: Array<[string, ((result: unknown) => void) | undefined]> } {
+    const notices: Notice[] = [];
+    const pushed: Array<[string, ((result: unknown) => void) | undefined]> = [];
+    jest.spyOn(dialogs, 'showDialogCustom').mockImplementation((_context, build) => {
+      notices.push(build(null as never) as unknown as Notice);
+      return Promise.resolve(undefined);
+    });
+    jest.spyOn(VantroRouter, 'push').mockImplementation((path, options) => {
+      pushed.push([path, options?.callback as ((result: unknown) => void) | undefined]);
+    });
+    return { notices, pushed };
+  }
+
+  async function ready(user: Record<string, unknown> = withMobile, cartId = '301|10,302|20'): Promise<ConfirmOrderVM> {
+    await h.signIn(user);
+    const vm = owned(new ConfirmOrderVM(cartId, '1', { pageKey: 'confirm-key' }));
+    await vm.viewRefresh();
+    return vm;
+  }
+  const payAsked = (): number => h.journal().filter((r) => r.op === 'get_paypwd_info').length;
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a user record without its mobile block', storedUser(T)],
+    ['a user without a mobile number', { ...storedUser(T), mobileInfo: { state: false, mobile: '' } }],
+  ])('%s: only the mobile notice, no pay-password request; "去设置" opens the mobile binding', async (_, user) => {
+    const { notices, pushed } = watch();
+    const bind = jest.spyOn(UserRouter, 'modifyMobile').mockImplementation(() => undefined);
+    const vm = await ready(user);
+    await vm.toPay();
+    expect(notices.map((n) => [n.props.content, n.props.confirmText, n.props.cancelText])).toEqual([[NO_MOBILE, '去设置', '取消']]);
+    expect([payAsked(), pushed]).toEqual([0, []]);
+    notices[0].props.onConfirm();
+    expect(bind).toHaveBeenCalledWith(true);
+  });
+
+  test.each<[string, () => void]>([
+    ['no pay password', () => h.answer('member_account', 'get_paypwd_info', { code: 200, datas: { state: false } })],
+    ['the pay-password request failing', () => h.drop('member_account', 'get_paypwd_info')],
+  ])('%s: the pay-password notice, nothing handed over; "去设置" opens the pay-password change', async (_, script) => {
+    const { notices, pushed } = watch();
+    const change = jest.spyOn(UserRouter, 'modifyPayPsd').mockImplementation(() => undefined);
+    const vm = await ready();
+    script();
+    await vm.toPay();
+    expect([notices.map((n) => n.props.content), pushed]).toEqual([[NO_PAY_PASSWORD], []]);
+    notices[0].props.onConfirm();
+    expect(change).toHaveBeenCalled();
+  });
+
+  test('no address: the toast, nothing handed over', async () => {
+    const { notices, pushed } = watch();
+    h.answer('member_buy', 'buy_step1', {
+      code: 200,
+      datas: { store_cart_list: [], address_info: false, order_amount: '0.00', address_api: { offpay_hash: 'h', offpay_hash_batch: 'b' } },
+    });
+    const vm = await ready();
+    await vm.toPay();
+    expect([h.seen.toasts, notices, pushed]).toEqual([[NO_ADDRESS], [], []]);
+  });
+
+  test('no "address_api": nothing after the checks', async () => {
+    const { pushed } = watch();
+    h.answer('member_buy', 'buy_step1', { code: 200, datas: { store_cart_list: [], address_info: { address_id: '5' }, order_amount: '0.00' } });
+    const vm = await ready();
+    await vm.toPay();
+    expect([h.seen.toasts, pushed]).toEqual([[], []]);
+  });
+
+  test('the cashier path: the remark and coupon per store, the amount the bar shows after a coupon change; its close closes the confirmation with the result', async () => {
+    const { pushed } = watch();
+    const close = jest.spyOn(VantroRouter, 'closePage').mockImplementation(() => undefined);
+    const vm = await ready();
+    const [plain, applied] = vm.stores;
+    plain.remarkController.text = '请下午送, 谢谢';
+    vm.voucherChange(applied, { voucherId: '9002', voucherPrice: '5.00' });
+    vm.invoiceSelect(['7', '个人 明细']);
+    await vm.toPay();
+    expect(pushed).toHaveLength(1);
+    const [path, callback] = pushed[0];
+    const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
+    expect(path.startsWith('/order/payment?')).toBe(true);
+    expect(Object.fromEntries(query)).toEqual({
+      ifcart: '1',
+      cartId: '301|10,302|20',
+      addressId: vm.entity?.addressInfo?.addressId,
+      vatHash: 'vat-demo-hash',
+      invoiceId: '7',
+      payName: 'online',
+      offpayHash: 'offpay-demo',
+      offpayHashBatch: 'offpay-batch-demo',
+      orderAmount: '690.00',
+      oneselfInfo: '',
+      voucher: `|31|${NO_VOUCHER},9002|18|5.00`,
+      payMessage: '31|请下午送, 谢谢,18|',
+    });
+    callback?.(true);
+    expect(close).toHaveBeenCalledWith('confirm-key', true);
   });
 });

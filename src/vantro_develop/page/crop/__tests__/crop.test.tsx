@@ -16,8 +16,6 @@ import { clampOffset, cropArea, cropRectOf, CropController, type CropGeometry } 
 import { CropPage, localImageUri } from '../crop_page';
 import { CropVM } from '../crop_vm';
 
-jest.setTimeout(30_000);
-
 // "iVBORw0KGgo=" is the eight-byte PNG signature.
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const PNG_BASE64 = 'iVBORw0KGgo=';
