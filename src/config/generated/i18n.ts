@@ -20,6 +20,9 @@ export class S {
   get discover(): string {
     return 'Discover';
   }
+  get imageUploadFailed(): string {
+    return 'Image upload failed';
+  }
   get loadMoreFailed(): string {
     return 'Load Failed,Click Retry!';
   }
@@ -152,6 +155,9 @@ export class $zh_CN extends S {
   override get discover(): string {
     return '发现';
   }
+  override get imageUploadFailed(): string {
+    return '图片上传失败';
+  }
   override get loadMoreFailed(): string {
     return '加载失败,请点击重试';
   }
@@ -238,6 +244,7 @@ export const S_KEYS = [
   'cancel',
   'close',
   'discover',
+  'imageUploadFailed',
   'loadMoreFailed',
   'loadMoreIdle',
   'loadMoreLoading',
