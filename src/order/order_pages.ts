@@ -1,3 +1,5 @@
+import { OrderRouter } from './order_router';
+
 /**
  * The order module's pages, one line each:
  * `OrderRouter.setPage('<path name>', () => import('./page/<page module>'));`
@@ -6,5 +8,8 @@
  * Only loaders go here, so no page enters the entry bundle.
  */
 export function registerOrderPages(): void {
-  // No page of this module has landed yet.
+  OrderRouter.setPage('orderSubmit', () => import('./page/evaluate_submit_page'));
+  OrderRouter.setPage('returnedRefundSubmit', () => import('./page/returned_refund_submit_page'));
+  OrderRouter.setPage('returnedRefundDetail', () => import('./page/returned_refund_detail_page'));
+  OrderRouter.setPage('returnedRefundList', () => import('./page/returned_refund_list_page'));
 }
