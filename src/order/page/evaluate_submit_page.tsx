@@ -9,7 +9,7 @@ import { PColor } from '../../config/style_manager';
 import { OperateView } from '../../ui/widget/operate_view';
 import { UserVM } from '../../view_model/user_vm';
 import { DecoUtil, DecoratedBox, s, sh } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
+import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
 import { IconText } from '../../vantro_develop/widget/icon_text';
 import { noFocusRing } from '../../vantro_develop/widget/input_focus_ring';
 import { MyBody } from '../../vantro_develop/widget/my_body';
@@ -24,6 +24,9 @@ import type { OrderPageValues } from '../order_router';
 import { evaluateKey, EvaluateSubmitVM, type EvaluatedLine } from '../vm/evaluate_submit_vm';
 
 export const EVALUATE_HINT = '请输入要评价的内容，不要超过150个字符。';
+
+/** The light grey of the comment field's outline and the tag's border. */
+const OUTLINE = argb(0xffdddddd);
 
 const emptyStar = ImageH.source(ImageH.assets('star_normal.png')) ?? {};
 const fullStar = ImageH.source(ImageH.assets('star.png')) ?? {};
@@ -46,7 +49,7 @@ function CommentField({ content, testID }: { content: EvaluateContent; testID: s
         setText(next);
       }}
       placeholder={EVALUATE_HINT}
-      placeholderTextColor={CConfig.grey as string}
+      placeholderTextColor={CConfig.negativeColor as string}
       inputAccessoryViewID={keyboardAccessoryId(field)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
@@ -55,7 +58,7 @@ function CommentField({ content, testID }: { content: EvaluateContent; testID: s
         StyleText.normal({ size: 36 }),
         noFocusRing,
         styles.comment,
-        { height: sh(260), padding: s(20), marginVertical: s(16), borderColor: focused ? PColor.red : CConfig.getMatching() },
+        { height: sh(260), padding: s(20), marginVertical: s(16), borderColor: focused ? PColor.red : OUTLINE },
       ]}
       testID={`${testID}.comment`}
     />,
@@ -97,8 +100,8 @@ function GoodsItem({ vm, line, index }: { vm: EvaluateSubmitVM; line: EvaluatedL
         </View>
       </View>
       <CommentField content={content} testID={testID} />
-      <View style={[styles.tag, { paddingHorizontal: s(16), paddingVertical: s(6), borderRadius: s(8), borderColor: CConfig.getMatching() }]}>
-        <IconText iconData="camera" text="买家晒图" fontSize={32} spacing={8} color={CConfig.grey} noCenter testID={`${testID}.tag`} />
+      <View style={[styles.tag, { paddingHorizontal: s(16), paddingVertical: s(6), borderRadius: s(8), borderColor: OUTLINE }]}>
+        <IconText iconData="camera" text="买家晒图" fontSize={32} spacing={8} color={CConfig.textColorTwo} noCenter testID={`${testID}.tag`} />
       </View>
       <View style={[styles.photos, { marginTop: s(32) }]}>
         {content.images.map((slot, slotIndex) => (

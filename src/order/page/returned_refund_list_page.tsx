@@ -41,7 +41,7 @@ function OrderItem({ vm, index }: { vm: ReturnedRefundListVM; index: number }): 
       <View style={[styles.bottom, { marginTop: s(32) }]}>
         <TextRich
           items={[
-            { text: '退款金额：', style: StyleText.normal({ size: 36, color: CConfig.grey }) },
+            { text: '退款金额：', style: StyleText.normal({ size: 36, color: CConfig.textColorTwo }) },
             { text: entry.refundAmount ?? '', style: StyleText.normal({ size: 44, color: PColor.red }), testID: `${testID}.amount` },
           ]}
           testID={`${testID}.amountRow`}

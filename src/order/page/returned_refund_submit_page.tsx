@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { OperateView } from '../../ui/widget/operate_view';
 import { DecoUtil, DecoratedBox, s } from '../../vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
 import { EditText } from '../../vantro_develop/widget/edit_text';
 import { MyBody } from '../../vantro_develop/widget/my_body';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
@@ -26,37 +27,62 @@ function GoodsCard({ vm }: { vm: ReturnedRefundSubmitVM }): React.JSX.Element {
   );
 }
 
+const FIELD_HEIGHT = 140;
+const LABEL_WIDTH = 220;
+
+/** The rows' labels, one width, so the values line up. */
+function Label({ text }: { text: string }): React.JSX.Element {
+  return <Text style={[StyleText.normal({ size: SConfig.textTwo, color: CConfig.textColorOne }), { width: s(LABEL_WIDTH) }]}>{text}</Text>;
+}
+
+function Divided({ children, first = false }: { children: React.ReactNode; first?: boolean }): React.JSX.Element {
+  return <View style={first ? null : [styles.divided, { borderTopColor: CConfig.grey }]}>{children}</View>;
+}
+
 function Form({ vm }: { vm: ReturnedRefundSubmitVM }): React.JSX.Element {
   const reasons = vm.reasons.map((reason) => ({ value: reason.reasonId, child: reason.reasonInfo ?? '' }));
   return (
     <DecoratedBox decoration={DecoUtil.normal()} style={{ marginTop: s(32) }} testID="refundSubmit.form">
-      <SingleLine<string | null>
-        name="退款原因"
-        items={reasons}
-        value={vm.reasons[0]?.reasonId ?? null}
-        onChanged={(reasonId) => {
-          vm.reasonId = reasonId;
-        }}
-        showArrow={false}
-        testID="refundSubmit.reason"
-      />
-      <EditText label="退款金额" controller={vm.amountController} keyboardType="decimal" testID="refundSubmit.amount" />
-      {vm.isRefund ? null : <EditText label="退款数量" controller={vm.numController} keyboardType="text" testID="refundSubmit.num" />}
-      <EditText label="退款说明" hint="请输入退款说明" controller={vm.messageController} keyboardType="text" testID="refundSubmit.message" />
-      <SingleLine
-        name="退款凭证"
-        centerWidget={
-          <View style={styles.photos}>
-            {vm.proofImages.map((slot, index) => (
-              <View key={index} style={{ marginRight: s(24) }}>
-                <PhotoSelect photo={slot} testID={`refundSubmit.photo.${index}`} />
-              </View>
-            ))}
-          </View>
-        }
-        showArrow={false}
-        testID="refundSubmit.proof"
-      />
+      <Divided first>
+        <SingleLine<string | null>
+          nameWidget={<Label text="退款原因" />}
+          items={reasons}
+          value={vm.reasons[0]?.reasonId ?? null}
+          onChanged={(reasonId) => {
+            vm.reasonId = reasonId;
+          }}
+          showArrow={false}
+          minHeight={FIELD_HEIGHT}
+          testID="refundSubmit.reason"
+        />
+      </Divided>
+      <Divided>
+        <EditText leadingIcon={<Label text="退款金额" />} controller={vm.amountController} keyboardType="decimal" height={FIELD_HEIGHT} testID="refundSubmit.amount" />
+      </Divided>
+      {vm.isRefund ? null : (
+        <Divided>
+          <EditText leadingIcon={<Label text="退款数量" />} controller={vm.numController} keyboardType="text" height={FIELD_HEIGHT} testID="refundSubmit.num" />
+        </Divided>
+      )}
+      <Divided>
+        <EditText leadingIcon={<Label text="退款说明" />} hint="请输入退款说明" controller={vm.messageController} keyboardType="text" height={FIELD_HEIGHT} testID="refundSubmit.message" />
+      </Divided>
+      <Divided>
+        <SingleLine
+          nameWidget={<Label text="退款凭证" />}
+          centerWidget={
+            <View style={styles.photos}>
+              {vm.proofImages.map((slot, index) => (
+                <View key={index} style={{ marginRight: s(24) }}>
+                  <PhotoSelect photo={slot} testID={`refundSubmit.photo.${index}`} />
+                </View>
+              ))}
+            </View>
+          }
+          showArrow={false}
+          testID="refundSubmit.proof"
+        />
+      </Divided>
     </DecoratedBox>
   );
 }
@@ -86,5 +112,6 @@ export default function ReturnedRefundSubmitPage({ isRefund, isAllRefund, orderI
 }
 
 const styles = StyleSheet.create({
+  divided: { borderTopWidth: StyleSheet.hairlineWidth },
   photos: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(24) },
 });

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_TOKEN } from '../stand-in/routes/member';
+import { expect, test, type AppDriver } from './fixtures';
+import { png } from './pictures';
+
+// Refunds, returns and evaluations of the demo account, each page opened by
+// its route: order 56 (paid), 57 (shipped, line 571), 58 (to evaluate); its
+// refunds 102 and 103 and its return 101. The page's clock runs on; a test
+// moves it past the tap guard between taps.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  await page.addInitScript((token) => {
+    window.localStorage.setItem(
+      'LocalStorage.json',
+      JSON.stringify({ kShowPrivacy: true, kUser: { token, user_name: '张三建材', memberModel: { member_info: { member_id: '1001', member_up: '0' } } } }),
+    );
+  }, DEMO_TOKEN);
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/shots/${name}.png` });
+const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
+const submitPath = (isRefund: boolean, isAllRefund: boolean, orderId: string, goodsId: string) =>
+  `/order/orderDetails/returnedRefundSubmit?isRefund=${isRefund}&isAllRefund=${isAllRefund}&orderId=${orderId}&goodsId=${goodsId}`;
+const uploads = (app: AppDriver) => app.requests().filter((r) => r.path === '/__oss');
+
+async function tap(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.clock.fastForward(1100);
+}
+
+/** Picks a picture for a tile through the browser's file chooser. */
+async function pickPicture(page: Page, tile: string, name: string): Promise<void> {
+  await page.getByTestId(tile).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('imageSelect.item.0').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(60, 40) });
+  await expect(page.getByTestId(`${tile}.picked`)).toBeVisible();
+}
+
+async function openForm(app: AppDriver, path: string): Promise<void> {
+  await app.open(path);
+  await expect(app.page.getByTestId('refundSubmit.goods.0')).toBeVisible();
+}
+
+test('a goods refund with a chosen reason and a proof picture: "提交成功", then "退款退货" and its "退款详情"', async ({ app, page, consoleErrors }) => {
+  await openForm(app, submitPath(true, false, '57', '571'));
+  await expect(page.getByText('退款', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('refundSubmit.num')).toHaveCount(0);
+  await expect(page.getByTestId('refundSubmit.amount.input')).toHaveValue('89.00');
+  await shot(page, 'refund_submit');
+  await page.getByTestId('refundSubmit.reason.dropdown').click();
+  await page.getByTestId('refundSubmit.reason.dropdown.item.2').click();
+  await expect(page.getByTestId('refundSubmit.reason.dropdown')).toContainText('运输途中破损');
+  await page.getByTestId('refundSubmit.amount.input').fill('50');
+  await page.getByTestId('refundSubmit.message.input').fill('外包装破损');
+  await pickPicture(page, 'refundSubmit.photo.0', 'proof.png');
+  await tap(page, 'refundSubmit.submit.button');
+  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/order\/changingRefunding$/);
+  expect(uploads(app).map((r) => r.form.key)).toEqual(['data/upload/shop/refund/1001/proof.png']);
+  expect(app.requests('member_refund', 'refund_post').map((r) => r.form)).toEqual([
+    { order_id: '57', buyer_message: '外包装破损', refund_pic: ['proof.png'], order_goods_id: '571', refund_amount: '50', goods_num: '12', reason_id: '3', refund_type: '1', key: DEMO_TOKEN },
+  ]);
+
+  // The new refund heads the list; its details show the reason and the picture.
+  await expect(page.getByTestId('refundList.tab.refund')).toBeVisible();
+  await expect(page.getByTestId('refundList.tab.return')).toBeVisible();
+  await expect(page.getByTestId('refundList.refund.0.amount')).toHaveText('50');
+  await shot(page, 'refund_list');
+  await tap(page, 'refundList.refund.0.detail');
+  await expect(page.getByTestId('refundDetail.apply')).toBeVisible();
+  await expect(page.getByText('退款详情')).toBeVisible();
+  await expect(page.getByTestId('refundDetail.apply.reason')).toContainText('运输途中破损');
+  await expect(page.getByTestId('refundDetail.picture.0.image')).toBeVisible();
+  await expect(page.getByTestId('refundDetail.seller.note')).toContainText('无');
+  await shot(page, 'refund_detail');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a whole-order refund sends its single reason untouched', async ({ app, page }) => {
+  await openForm(app, submitPath(true, true, '56', ''));
+  await expect(page.getByTestId('refundSubmit.reason.dropdown')).toContainText('取消订单，全部退款');
+  await page.getByTestId('refundSubmit.message.input').fill('不要了');
+  await tap(page, 'refundSubmit.submit.button');
+  await expect(toast(page, '提交成功')).toBeVisible();
+  expect(app.requests('member_refund', 'refund_all_post').map((r) => r.form)).toEqual([
+    { order_id: '56', buyer_message: '不要了', order_goods_id: '', refund_amount: '560.00', goods_num: '1', reason_id: '1', refund_type: '1', key: DEMO_TOKEN },
+  ]);
+});
+
+test('a wrong amount toasts "退款金额填写有误"; an image host that refuses toasts "图片上传失败"; neither sends anything', async ({ app, page }) => {
+  await openForm(app, submitPath(false, false, '57', '571'));
+  await expect(page.getByText('退货', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('refundSubmit.num.input')).toHaveValue('12');
+  await page.getByTestId('refundSubmit.amount.input').fill('0');
+  await page.getByTestId('refundSubmit.message.input').fill('破损');
+  await tap(page, 'refundSubmit.submit.button');
+  await expect(toast(page, '退款金额填写有误')).toBeVisible();
+
+  await page.getByTestId('refundSubmit.amount.input').fill('89.00');
+  await pickPicture(page, 'refundSubmit.photo.1', 'proof.png');
+  app.fault({ act: '__oss', status: 403, body: '<Error/>' });
+  await tap(page, 'refundSubmit.submit.button');
+  await expect(toast(page, '图片上传失败')).toBeVisible();
+  expect(uploads(app)).toHaveLength(1);
+  expect(app.requests('member_refund', 'refund_post')).toEqual([]);
+  await expect(page.getByTestId('refundSubmit.photo.1.picked')).toBeVisible();
+});
+
+test('"退款退货" switches to "退货" without reloading "退款"; a return card has no price; its "详情" opens "退货详情"', async ({ app, page }) => {
+  await app.open('/order/changingRefunding');
+  await expect(page.getByTestId('refundList.refund.1')).toBeVisible();
+  await page.getByTestId('refundList.tab.return').click();
+  await expect(page.getByTestId('refundList.return.0')).toBeVisible();
+  await expect(page.getByTestId('refundList.return.0.goods.0.num')).toHaveText('X 2');
+  await expect(page.getByTestId('refundList.return.0.goods.0.price')).toHaveCount(0);
+  await page.getByTestId('refundList.tab.refund').click();
+  await expect(page.getByTestId('refundList.refund.1')).toBeVisible();
+  expect([app.requests('member_refund', 'get_refund_list').length, app.requests('member_return', 'get_return_list').length]).toEqual([1, 1]);
+  await page.getByTestId('refundList.tab.return').click();
+  await tap(page, 'refundList.return.0.detail');
+  await expect(page).toHaveURL(/returnedRefundDetail\?isRefund=false&returnId=101$/);
+  await expect(page.getByText('退货详情')).toBeVisible();
+  await expect(page.getByText('平台退货审核')).toBeVisible();
+});
+
+test('"评价晒单": four stars, a comment and a picture are sent in the form\'s order', async ({ app, page }) => {
+  await app.open('/order/submit?orderId=58&isAdd=false');
+  const bar = page.getByTestId('evaluate.goods.0.rating');
+  await expect(bar).toBeVisible();
+  await expect(page.getByText('商品满意度：')).toBeVisible();
+  await expect(page.getByText('买家晒图')).toBeVisible();
+  await shot(page, 'evaluate');
+  // Inside the gap after the fourth star: four whole stars.
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('no rating bar');
+  const star = (box.width - 4 * 5) / 5;
+  await bar.click({ position: { x: 4 * (star + 5) - 2.5, y: box.height / 2 } });
+  await page.getByTestId('evaluate.goods.0.comment').fill('砖很好');
+  await pickPicture(page, 'evaluate.goods.0.photo.2', 'tile.png');
+  await tap(page, 'evaluate.submit.button');
+  await expect.poll(() => app.requests('member_evaluate', 'save').length).toBe(1);
+  const [save] = app.requests('member_evaluate', 'save');
+  expect(save.formOrder).toEqual(['order_id', 'goods[581][score]', 'goods[581][comment]', 'goods[581][anony]', 'goods[581][evaluate_image][0]', 'key']);
+  expect(save.form['goods[581][score]']).toBe('4.0');
+  expect(save.form['goods[581][comment]']).toBe('砖很好');
+  expect(save.form['goods[581][evaluate_image][0]']).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2}\/tile\.png$/);
+});
