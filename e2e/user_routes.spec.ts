@@ -30,6 +30,9 @@ const landed = new Map([
   ['/user/generalize/team', 'team.tab.0'],
   ['/user/generalize/store', 'store.item.0'],
   ['/user/generalize/QRCode', 'generalize.code.value'],
+  ['/user/generalize/partner', 'partner.status'],
+  ['/user/generalize/partner/submit', 'partner.form.basic'],
+  ['/user/generalize/partner/bill', 'partner.bill.tab.0'],
   ['/user/integral/shop', 'mall.sign'],
 ]);
 
