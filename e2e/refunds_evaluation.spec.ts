@@ -16,10 +16,25 @@ test.beforeEach(async ({ page }) => {
       JSON.stringify({ kShowPrivacy: true, kUser: { token, user_name: '张三建材', memberModel: { member_info: { member_id: '1001', member_up: '0' } } } }),
     );
   }, DEMO_TOKEN);
+  // Every toast shown is noted as it comes, so a check of it does not race the toast's own time on a busy machine.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of Array.from(change.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          const toasts = node.matches('[data-testid="overlay.toast"]') ? [node] : Array.from(node.querySelectorAll('[data-testid="overlay.toast"]'));
+          for (const toast of toasts) seen.push(toast.textContent ?? '');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/shots/${name}.png` });
-const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
+/** Waits until a toast with this text has shown. */
+const toastShown = (page: Page, text: string) =>
+  expect.poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)).toContainEqual(expect.stringContaining(text));
 const submitPath = (isRefund: boolean, isAllRefund: boolean, orderId: string, goodsId: string) =>
   `/order/orderDetails/returnedRefundSubmit?isRefund=${isRefund}&isAllRefund=${isAllRefund}&orderId=${orderId}&goodsId=${goodsId}`;
 const uploads = (app: AppDriver) => app.requests().filter((r) => r.path === '/__oss');
@@ -56,7 +71,7 @@ test('a goods refund with a chosen reason and a proof picture: "提交成功", t
   await page.getByTestId('refundSubmit.message.input').fill('外包装破损');
   await pickPicture(page, 'refundSubmit.photo.0', 'proof.png');
   await tap(page, 'refundSubmit.submit.button');
-  await expect(toast(page, '提交成功')).toBeVisible();
+  await toastShown(page, '提交成功');
   await expect(page).toHaveURL(/\/order\/changingRefunding$/);
   expect(uploads(app).map((r) => r.form.key)).toEqual(['data/upload/shop/refund/1001/proof.png']);
   expect(app.requests('member_refund', 'refund_post').map((r) => r.form)).toEqual([
@@ -83,7 +98,7 @@ test('a whole-order refund sends its single reason untouched', async ({ app, pag
   await expect(page.getByTestId('refundSubmit.reason.dropdown')).toContainText('取消订单，全部退款');
   await page.getByTestId('refundSubmit.message.input').fill('不要了');
   await tap(page, 'refundSubmit.submit.button');
-  await expect(toast(page, '提交成功')).toBeVisible();
+  await toastShown(page, '提交成功');
   expect(app.requests('member_refund', 'refund_all_post').map((r) => r.form)).toEqual([
     { order_id: '56', buyer_message: '不要了', order_goods_id: '', refund_amount: '560.00', goods_num: '1', reason_id: '1', refund_type: '1', key: DEMO_TOKEN },
   ]);
@@ -96,13 +111,13 @@ test('a wrong amount toasts "退款金额填写有误"; an image host that refus
   await page.getByTestId('refundSubmit.amount.input').fill('0');
   await page.getByTestId('refundSubmit.message.input').fill('破损');
   await tap(page, 'refundSubmit.submit.button');
-  await expect(toast(page, '退款金额填写有误')).toBeVisible();
+  await toastShown(page, '退款金额填写有误');
 
   await page.getByTestId('refundSubmit.amount.input').fill('89.00');
   await pickPicture(page, 'refundSubmit.photo.1', 'proof.png');
   app.fault({ act: '__oss', status: 403, body: '<Error/>' });
   await tap(page, 'refundSubmit.submit.button');
-  await expect(toast(page, '图片上传失败')).toBeVisible();
+  await toastShown(page, '图片上传失败');
   expect(uploads(app)).toHaveLength(1);
   expect(app.requests('member_refund', 'refund_post')).toEqual([]);
   await expect(page.getByTestId('refundSubmit.photo.1.picked')).toBeVisible();
