@@ -34,6 +34,8 @@ const landed = new Map([
   ['/user/generalize/partner/submit', 'partner.form.basic'],
   ['/user/generalize/partner/bill', 'partner.bill.tab.0'],
   ['/user/integral/shop', 'mall.sign'],
+  ['/user/memebr', 'member.buy'],
+  ['/user/memebr/aptitude', 'aptitude.submit'],
 ]);
 
 const paths = [

@@ -4,7 +4,7 @@ import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_PAY_PASSWORD } from './account';
 import { DEMO_STORES } from './demo_data';
-import { DEMO_TOKEN, member } from './member';
+import { DEMO_TOKEN, member, startMembership } from './member';
 import { route } from './registry';
 
 // The demo account's wallet, points, points mall, sign-in, coupons and
@@ -126,6 +126,7 @@ route(
     if (order.paid) return fail('订单已支付');
     if (param(req, 'paypwd') !== DEMO_PAY_PASSWORD) return fail('支付密码错误');
     order.paid = true;
+    startMembership(req, state);
     return ok('1', { success: '开通成功' });
   }),
 );
