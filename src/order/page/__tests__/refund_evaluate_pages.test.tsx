@@ -11,7 +11,12 @@ import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 
 import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
 import { storedUser, wireOf } from '../../../testing/stand_in_harness';
+import { overrideSettings } from '../../../config/app_settings';
+import { installCamera } from '../../../platform/camera';
+import { FakeCamera } from '../../../platform/camera/fake_camera';
+import { OssUtil } from '../../../vantro_develop/src/oss_util';
 import { StorageManager } from '../../../vantro_develop/src/storage';
+import { PhotoFile, setPhotoSource } from '../../../vantro_develop/widget/photo_picker';
 import { VantroRouter } from '../../../vantro_router';
 import { openPaths, topPath } from '../../../vantro_router/testing';
 import { UserVM } from '../../../view_model/user_vm';
@@ -66,6 +71,34 @@ describe('the application', () => {
     expect(requests('refund_post')).toHaveLength(1);
     await until(() => screen.getByTestId('refundList.refund.0'));
     expect(text('refundList.refund.0.amount')).toBe('89.00');
+  });
+
+  test('pictures taken with the camera into tiles 1 and 3 go up in slot order with the application', async () => {
+    overrideSettings({ imageHost: `${h.standIn.url}/__oss` });
+    OssUtil.accessKeyId = 'oss-demo-id';
+    const stored = { ...storedUser(DEMO_TOKEN), memberModel: { member_info: { member_id: '1001' } } };
+    jest.spyOn(StorageManager, 'getItem').mockImplementation((key: string) => (key === 'kUser' ? stored : null));
+    const camera = new FakeCamera();
+    installCamera(camera);
+    try {
+      await go(() => OrderRouter.returnedRefundSubmit(false, false, '57', '571'));
+      await until(() => screen.getByTestId('refundSubmit.photo.2'));
+      for (const [tile, name] of [['refundSubmit.photo.0', 'one.jpg'], ['refundSubmit.photo.2', 'three.jpg']]) {
+        camera.answers.push(new PhotoFile(`file:///photos/${name}`, { name, mimeType: 'image/jpeg', blob: new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }) }));
+        tap(tile);
+        tap('imageSelect.item.1');
+        await until(() => screen.getByTestId(`${tile}.picked`));
+      }
+      expect(shown('refundSubmit.photo.1.picked')).toBe(false);
+      fireEvent.changeText(screen.getByTestId('refundSubmit.message.input'), '破损');
+      tap('refundSubmit.submit.button');
+      await until(() => expect(requests('refund_post')).toHaveLength(1));
+      expect(h.journal().filter((r) => r.path === '/__oss').map((r) => r.form.key)).toEqual(['data/upload/shop/refund/1001/one.jpg', 'data/upload/shop/refund/1001/three.jpg']);
+      expect(requests('refund_post')[0]).toContain('&refund_pic[]=one.jpg&refund_pic[]=three.jpg&');
+    } finally {
+      setPhotoSource('camera', null);
+      OssUtil.accessKeyId = null;
+    }
   });
 
   test('sent with no order centre open: the list takes the application\'s place above the details', async () => {
