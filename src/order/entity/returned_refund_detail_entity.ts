@@ -1,22 +1,14 @@
 import { field, strict as S, tableRecord } from '../../shop/entity/field_table';
 import { listStrOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
+import { RETURN_LINE_FIELDS } from './returned_refund_list_entity';
 
 const DETAIL_INFO_FIELDS = {
   refundId: S.text('refund_id'),
   goodsId: S.text('goods_id'),
   goodsName: S.text('goods_name'),
   goodsNum: S.text('goods_num'),
-  goodsStateV: S.text('goods_state_v'),
-  shipState: S.text('ship_state'),
-  delayState: S.text('delay_state'),
-  orderId: S.text('order_id'),
-  refundAmount: S.text('refund_amount'),
-  refundSn: S.text('refund_sn'),
-  returnType: S.text('return_type'),
-  orderSn: S.text('order_sn'),
-  addTime: S.text('add_time'),
-  goodsImg360: S.text('goods_img_360'),
+  ...RETURN_LINE_FIELDS,
   /** The states come as the texts to show; the app reads no code of them. */
   sellerState: S.text('seller_state'),
   adminState: S.text('admin_state'),

@@ -9,6 +9,30 @@ export interface RefundEntry {
   readonly refundId: string | null;
 }
 
+/** The merchant's and the platform's review with the store, as both lists write them. */
+const REVIEW_FIELDS = {
+  sellerStateV: S.text('seller_state_v'),
+  sellerState: S.text('seller_state'),
+  adminStateV: S.text('admin_state_v'),
+  adminState: S.text('admin_state'),
+  storeId: S.text('store_id'),
+  storeName: S.text('store_name'),
+};
+
+/** The goods line's state and the application's own keys, as a return and its details write them. */
+export const RETURN_LINE_FIELDS = {
+  goodsStateV: S.text('goods_state_v'),
+  shipState: S.text('ship_state'),
+  delayState: S.text('delay_state'),
+  orderId: S.text('order_id'),
+  refundAmount: S.text('refund_amount'),
+  refundSn: S.text('refund_sn'),
+  returnType: S.text('return_type'),
+  orderSn: S.text('order_sn'),
+  addTime: S.text('add_time'),
+  goodsImg360: S.text('goods_img_360'),
+};
+
 const REFUND_FIELDS = {
   refundId: S.text('refund_id'),
   orderId: S.text('order_id'),
@@ -16,12 +40,7 @@ const REFUND_FIELDS = {
   refundSn: S.text('refund_sn'),
   orderSn: S.text('order_sn'),
   addTime: S.text('add_time'),
-  sellerStateV: S.text('seller_state_v'),
-  sellerState: S.text('seller_state'),
-  adminStateV: S.text('admin_state_v'),
-  adminState: S.text('admin_state'),
-  storeId: S.text('store_id'),
-  storeName: S.text('store_name'),
+  ...REVIEW_FIELDS,
   goodsList: S.list('goods_list', Goods.fromJson),
 };
 
@@ -39,22 +58,8 @@ const RETURNED_GOODS_FIELDS = {
   /** Whatever the server sends: nothing reads it. */
   goodsSpec: T.any('goods_spec'),
   goodsNum: S.text('goods_num'),
-  goodsStateV: S.text('goods_state_v'),
-  shipState: S.text('ship_state'),
-  delayState: S.text('delay_state'),
-  orderId: S.text('order_id'),
-  refundAmount: S.text('refund_amount'),
-  refundSn: S.text('refund_sn'),
-  returnType: S.text('return_type'),
-  orderSn: S.text('order_sn'),
-  addTime: S.text('add_time'),
-  goodsImg360: S.text('goods_img_360'),
-  sellerStateV: S.text('seller_state_v'),
-  sellerState: S.text('seller_state'),
-  adminStateV: S.text('admin_state_v'),
-  adminState: S.text('admin_state'),
-  storeId: S.text('store_id'),
-  storeName: S.text('store_name'),
+  ...RETURN_LINE_FIELDS,
+  ...REVIEW_FIELDS,
 };
 
 /** One return, about one goods line. */

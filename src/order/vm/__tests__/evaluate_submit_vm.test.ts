@@ -5,33 +5,22 @@
 // account's order 58 (one line, 581, to evaluate) and order 59 (evaluated
 // once, to follow up).
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { overrideSettings } from '../../../config/app_settings';
 import { disposeAfterEach } from '../../../testing/dispose_after_each';
+import { imageHostForFile, photoNamed as photo } from '../../../testing/image_host';
 import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { OssUtil } from '../../../vantro_develop/src/oss_util';
-import { StorageManager } from '../../../vantro_develop/src/storage';
 import { DialogSimple } from '../../../vantro_develop/widget/dialog/dialog_simple';
-import { PhotoFile } from '../../../vantro_develop/widget/photo_picker';
 import { EvaluateGoods } from '../../entity/evaluate_info_entity';
 import { EvaluateSubmitVM } from '../evaluate_submit_vm';
 
 const h = sceneForFile({ openDialogs: true });
 const owned = disposeAfterEach();
 const MEMBER = '1001';
+imageHostForFile(h, T, MEMBER);
 
 beforeEach(() => {
-  overrideSettings({ imageHost: `${h.standIn.url}/__oss` });
-  OssUtil.accessKeyId = 'oss-demo-id';
-  OssUtil.accessKeySecret = 'oss-demo-secret';
-  const stored = { ...storedUser(T), memberModel: { member_info: { member_id: MEMBER } } };
-  jest.spyOn(StorageManager, 'getItem').mockImplementation((key: string) => (key === 'kUser' ? stored : null));
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  OssUtil.accessKeyId = null;
-  OssUtil.accessKeySecret = '';
-});
+afterEach(() => jest.useRealTimers());
 
 async function loaded(isAdd: boolean, orderId: string): Promise<EvaluateSubmitVM> {
   await h.signIn(storedUser(T));
@@ -43,7 +32,6 @@ async function loaded(isAdd: boolean, orderId: string): Promise<EvaluateSubmitVM
 
 const saves = () => h.journal().filter((r) => r.act === 'member_evaluate' && r.method === 'POST');
 const uploads = () => h.journal().filter((r) => r.path === '/__oss');
-const photo = (name: string) => new PhotoFile(`blob:${name}`, { name, mimeType: 'image/jpeg', blob: new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }) });
 
 /** A first-evaluation form of two lines, 11 and 12, in that order. */
 const twoLines = { code: 200, datas: { order_goods: [{ rec_id: '11', goods_name: '砖' }, { rec_id: '12', goods_name: '板' }], evaluate_goods: [] } };

@@ -5,14 +5,11 @@
 // image host: the demo account's order 56 (2101 ×20 at 28.00, paid, line 561)
 // and order 57 (2201 ×12 at 89.00, shipped, line 571).
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { overrideSettings } from '../../../config/app_settings';
 import { ChangerState } from '../../../config/constant';
 import { disposeAfterEach } from '../../../testing/dispose_after_each';
+import { imageHostForFile, photoNamed as photo } from '../../../testing/image_host';
 import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { OssUtil } from '../../../vantro_develop/src/oss_util';
-import { StorageManager } from '../../../vantro_develop/src/storage';
 import { DialogSimple } from '../../../vantro_develop/widget/dialog/dialog_simple';
-import { PhotoFile } from '../../../vantro_develop/widget/photo_picker';
 import * as reload from '../../../vantro_mvvm/reload_registry';
 import { OrderRouter } from '../../order_router';
 import { ReturnedRefundSubmitVM } from '../returned_refund_submit_vm';
@@ -20,20 +17,11 @@ import { ReturnedRefundSubmitVM } from '../returned_refund_submit_vm';
 const h = sceneForFile({ openDialogs: true });
 const owned = disposeAfterEach();
 const MEMBER = '1001';
+imageHostForFile(h, T, MEMBER);
 
 let opened: jest.SpyInstance;
 beforeEach(() => {
-  overrideSettings({ imageHost: `${h.standIn.url}/__oss` });
-  OssUtil.accessKeyId = 'oss-demo-id';
-  OssUtil.accessKeySecret = 'oss-demo-secret';
-  const stored = { ...storedUser(T), memberModel: { member_info: { member_id: MEMBER } } };
-  jest.spyOn(StorageManager, 'getItem').mockImplementation((key: string) => (key === 'kUser' ? stored : null));
   opened = jest.spyOn(OrderRouter, 'returnedRefundList').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  OssUtil.accessKeyId = null;
-  OssUtil.accessKeySecret = '';
 });
 
 type Kind = 'whole' | 'refund' | 'return';
@@ -53,7 +41,6 @@ async function loaded(kind: Kind): Promise<ReturnedRefundSubmitVM> {
 
 const posts = () => h.journal().filter((r) => r.act === 'member_refund' && r.method === 'POST');
 const uploads = () => h.journal().filter((r) => r.path === '/__oss');
-const photo = (name: string) => new PhotoFile(`blob:${name}`, { name, mimeType: 'image/jpeg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }) });
 const dialogUp = () => DialogSimple.pendingKeys.length > 0;
 
 describe('the three kinds', () => {
