@@ -712,29 +712,25 @@ const refundsOf = (state: StandInState): RefundRecord[] =>
     ];
   });
 
-route(
-  'member_refund',
-  'get_refund_list',
-  signedIn((req, state) =>
-    pageAnswer(
-      req,
-      refundsOf(state).filter((r) => r.kind === 'refund'),
-      (slice) => ({ refund_list: slice.map((r) => ({ ...picked(r.fields, REFUND_LIST_KEYS), goods_list: r.goods })) }),
-    ),
-  ),
-);
+// The two lists, each of its own kind: a refund lists its goods lines, a return is about one line.
+const REFUND_LISTS: ReadonlyArray<{ act: string; op: string; kind: RefundRecord['kind']; key: string; entry: (r: RefundRecord) => Record<string, unknown> }> = [
+  { act: 'member_refund', op: 'get_refund_list', kind: 'refund', key: 'refund_list', entry: (r: RefundRecord) => ({ ...picked(r.fields, REFUND_LIST_KEYS), goods_list: r.goods }) },
+  { act: 'member_return', op: 'get_return_list', kind: 'return', key: 'return_list', entry: (r: RefundRecord) => picked(r.fields, RETURN_LIST_KEYS) },
+];
 
-route(
-  'member_return',
-  'get_return_list',
-  signedIn((req, state) =>
-    pageAnswer(
-      req,
-      refundsOf(state).filter((r) => r.kind === 'return'),
-      (slice) => ({ return_list: slice.map((r) => picked(r.fields, RETURN_LIST_KEYS)) }),
+for (const list of REFUND_LISTS) {
+  route(
+    list.act,
+    list.op,
+    signedIn((req, state) =>
+      pageAnswer(
+        req,
+        refundsOf(state).filter((r) => r.kind === list.kind),
+        (slice) => ({ [list.key]: slice.map(list.entry) }),
+      ),
     ),
-  ),
-);
+  );
+}
 
 /** An order that can be refunded: paid and not yet refunded. */
 function refundableOrder(req: ParsedRequest, state: StandInState): Order | Envelope {
