@@ -47,7 +47,7 @@ export function orderGoodItem(goods: Goods, testID = 'orderGoods'): React.JSX.El
   const price = goods.getMinPrice();
   return (
     <View style={[styles.row, { height: sh(250) }]} testID={testID}>
-      <WrapperImage.size url={picture} size={s(240)} fit="cover" fillet testID={`${testID}.image`} />
+      <WrapperImage.size url={picture} size={s(240)} fit="cover" fillet testID={`${testID}.picture`} />
       <View style={[styles.column, { marginLeft: s(24) }]}>
         <Text style={StyleText.normal({ size: 36 })} numberOfLines={2} testID={`${testID}.name`}>
           {goods.goodsName ?? ''}
