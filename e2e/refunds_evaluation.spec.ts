@@ -5,7 +5,7 @@ import { expect, test, type AppDriver } from './fixtures';
 import { png } from './pictures';
 
 // Refunds, returns and evaluations of the demo account, each page opened by
-// its route: order 56 (paid), 57 (shipped, line 571), 58 (to evaluate); its
+// its route: order 57 (shipped, line 571), 58 (to evaluate); its
 // refunds 102 and 103 and its return 101. The page's clock runs on; a test
 // moves it past the tap guard between taps.
 test.beforeEach(async ({ page }) => {
@@ -94,13 +94,13 @@ test('a goods refund with a chosen reason and a proof picture: "提交成功", t
 });
 
 test('a whole-order refund sends its single reason untouched', async ({ app, page }) => {
-  await openForm(app, submitPath(true, true, '56', ''));
+  await openForm(app, submitPath(true, true, '57', ''));
   await expect(page.getByTestId('refundSubmit.reason.dropdown')).toContainText('取消订单，全部退款');
   await page.getByTestId('refundSubmit.message.input').fill('不要了');
   await tap(page, 'refundSubmit.submit.button');
   await toastShown(page, '提交成功');
   expect(app.requests('member_refund', 'refund_all_post').map((r) => r.form)).toEqual([
-    { order_id: '56', buyer_message: '不要了', order_goods_id: '', refund_amount: '560.00', goods_num: '1', reason_id: '1', refund_type: '1', key: DEMO_TOKEN },
+    { order_id: '57', buyer_message: '不要了', order_goods_id: '', refund_amount: '1068.00', goods_num: '1', reason_id: '1', refund_type: '1', key: DEMO_TOKEN },
   ]);
 });
 

@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 // The application, the refund lists with the detail, and the evaluation on
-// the router over the stand-in: the demo account's orders 56 (paid), 57
-// (shipped, line 571), 58 (to evaluate) and 59 (evaluated once); its refunds
-// 102 and 103 and its return 101.
+// the router over the stand-in: the demo account's orders 57 (shipped, line
+// 571), 58 (to evaluate) and 59 (evaluated once); its refunds 102 and 103 and
+// its return 101.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
@@ -42,7 +42,7 @@ const requests = (op: string): string[] => h.journal().filter((r) => r.op === op
 
 describe('the application', () => {
   test.each<[string, boolean, boolean, string, string, boolean]>([
-    ['a whole order', true, true, '56', '', false],
+    ['a whole order', true, true, '57', '', false],
     ['a goods refund', true, false, '57', '571', false],
     ['a goods return', false, false, '57', '571', true],
   ])('%s: its title, its goods and the quantity row only for a return', async (_name, isRefund, isAllRefund, orderId, goodsId, quantity) => {
@@ -95,6 +95,7 @@ describe('the application', () => {
       await until(() => expect(requests('refund_post')).toHaveLength(1));
       expect(h.journal().filter((r) => r.path === '/__oss').map((r) => r.form.key)).toEqual(['data/upload/shop/refund/1001/one.jpg', 'data/upload/shop/refund/1001/three.jpg']);
       expect(requests('refund_post')[0]).toContain('&refund_pic[]=one.jpg&refund_pic[]=three.jpg&');
+      await until(() => screen.getByTestId('refundList.refund.0'));
     } finally {
       setPhotoSource('camera', null);
       OssUtil.accessKeyId = null;
@@ -109,6 +110,7 @@ describe('the application', () => {
     tap('refundSubmit.submit.button');
     await until(() => expect(topPath()).toBe('/order/changingRefunding'));
     expect(openPaths()).toEqual(['/', '/order/orderDetails?orderId=57', '/order/changingRefunding']);
+    await until(() => screen.getByTestId('refundList.refund.0'));
   });
 });
 

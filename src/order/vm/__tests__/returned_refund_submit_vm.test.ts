@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // The refund and return application over real HTTP to the stand-in and its
-// image host: the demo account's order 56 (2101 ×20 at 28.00, paid, line 561)
-// and order 57 (2201 ×12 at 89.00, shipped, line 571).
+// image host: the demo account's order 57 (2201 ×12 at 89.00, shipped, line
+// 571), refunded as a whole or by its line.
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
 import { ChangerState } from '../../../config/constant';
 import { disposeAfterEach } from '../../../testing/dispose_after_each';
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 type Kind = 'whole' | 'refund' | 'return';
 const KINDS: Record<Kind, [isAllRefund: boolean, isRefund: boolean, orderId: string, goodsId: string]> = {
-  whole: [true, true, '56', ''],
+  whole: [true, true, '57', ''],
   refund: [false, true, '57', '571'],
   return: [false, false, '57', '571'],
 };
@@ -45,7 +45,7 @@ const dialogUp = () => DialogSimple.pendingKeys.length > 0;
 
 describe('the three kinds', () => {
   test.each<[Kind, string, string, string[], string[], [string, string]]>([
-    ['whole', 'refund_all_form&order_id=56&order_goods_id=', '款', ['P.O 42.5 普通硅酸盐水泥 50kg'], ['取消订单，全部退款'], ['560.00', '1']],
+    ['whole', 'refund_all_form&order_id=57&order_goods_id=', '款', ['800×800 抛釉地砖'], ['取消订单，全部退款'], ['1068.00', '1']],
     ['refund', 'refund_form&order_id=57&order_goods_id=571', '款', ['800×800 抛釉地砖'], ['商品质量问题', '规格与描述不符', '运输途中破损', '其他'], ['89.00', '12']],
     ['return', 'refund_form&order_id=57&order_goods_id=571', '货', ['800×800 抛釉地砖'], ['商品质量问题', '规格与描述不符', '运输途中破损', '其他'], ['89.00', '12']],
   ])('%s: its request, title, goods, reasons and prefill', async (kind, request, hint, goods, reasons, [amount, num]) => {
@@ -62,7 +62,7 @@ describe('the three kinds', () => {
     ['a goods form without reasons', 'return', { order: { order_id: '57' }, goods: { goods_name: '砖', goods_price: '1.00' } }, true],
     ['a goods form with an empty reason list', 'refund', { goods: { goods_name: '砖' }, reason_list: [] }, true],
     ['a whole-order form without "order"', 'whole', { goods_list: [{ goods_name: '砖' }] }, true],
-    ['a whole-order form without "reason_list"', 'whole', { order: { order_id: '56', order_amount: '5.00' } }, false],
+    ['a whole-order form without "reason_list"', 'whole', { order: { order_id: '57', order_amount: '5.00' } }, false],
     ['an order amount as a number', 'whole', { order: { order_amount: 5 } }, true],
   ])('%s: the error view %s', async (_name, kind, datas, fails) => {
     await h.signIn(storedUser(T));
@@ -137,7 +137,7 @@ describe('sending', () => {
     await vm.submit();
     expect(uploads()).toEqual([]);
     expect(posts().map(wireOf)).toEqual([
-      `POST act=member_refund&op=refund_all_post | order_id=56&buyer_message=不要了&order_goods_id=&refund_amount=560.00&goods_num=1&reason_id=1&refund_type=1&key=${T}`,
+      `POST act=member_refund&op=refund_all_post | order_id=57&buyer_message=不要了&order_goods_id=&refund_amount=1068.00&goods_num=1&reason_id=1&refund_type=1&key=${T}`,
     ]);
   });
 
