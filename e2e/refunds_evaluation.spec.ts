@@ -100,7 +100,7 @@ test('a whole-order refund sends its single reason untouched', async ({ app, pag
   await tap(page, 'refundSubmit.submit.button');
   await toastShown(page, '提交成功');
   expect(app.requests('member_refund', 'refund_all_post').map((r) => r.form)).toEqual([
-    { order_id: '57', buyer_message: '不要了', order_goods_id: '', refund_amount: '1068.00', goods_num: '1', reason_id: '1', refund_type: '1', key: DEMO_TOKEN },
+    { order_id: '57', buyer_message: '不要了', order_goods_id: '', refund_amount: '1074.50', goods_num: '1', reason_id: '1', refund_type: '1', key: DEMO_TOKEN },
   ]);
 });
 

@@ -12,4 +12,8 @@ export function registerOrderPages(): void {
   OrderRouter.setPage('returnedRefundSubmit', () => import('./page/returned_refund_submit_page'));
   OrderRouter.setPage('returnedRefundDetail', () => import('./page/returned_refund_detail_page'));
   OrderRouter.setPage('returnedRefundList', () => import('./page/returned_refund_list_page'));
+  OrderRouter.setPage('order', () => import('./page/order_page'));
+  OrderRouter.setPage('payment', () => import('./page/payment_page'));
+  OrderRouter.setPage('payResult', () => import('./page/pay_result_page'));
+  OrderRouter.setPage('orderDetails', () => import('./page/order_details_page'));
 }

@@ -41,6 +41,9 @@ export class S {
   get loaded(): string {
     return 'Load completed';
   }
+  get orderCreateFailed(): string {
+    return 'Order creation failed, please go back and try again';
+  }
   get pageStateError(): string {
     return 'Load Failed';
   }
@@ -176,6 +179,9 @@ export class $zh_CN extends S {
   override get loaded(): string {
     return '加载完成';
   }
+  override get orderCreateFailed(): string {
+    return '订单创建失败，请返回重试';
+  }
   override get pageStateError(): string {
     return '加载失败';
   }
@@ -251,6 +257,7 @@ export const S_KEYS = [
   'loadMoreNoData',
   'loadRefreshWhenRelease',
   'loaded',
+  'orderCreateFailed',
   'pageStateError',
   'pageStateRetry',
   'purchasePhotoUnreadable',

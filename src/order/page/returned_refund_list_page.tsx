@@ -32,12 +32,8 @@ function OrderItem({ vm, index }: { vm: ReturnedRefundListVM; index: number }): 
   return (
     <DecoratedBox decoration={DecoUtil.normal()} style={{ paddingHorizontal: s(32), paddingVertical: s(48) }} testID={testID}>
       <StoreHeading name={entry.storeName} testID={`${testID}.store`} />
-      <View style={{ height: s(32) }} />
-      {goods.map((line, row) => (
-        <View key={row} style={{ marginTop: row === 0 ? 0 : s(16) }}>
-          {orderGoodItem(line, `${testID}.goods.${row}`)}
-        </View>
-      ))}
+      <View style={{ height: s(8) }} />
+      {goods.map((line, row) => orderGoodItem(line, `${testID}.goods.${row}`))}
       <View style={[styles.bottom, { marginTop: s(32) }]}>
         <TextRich
           items={[

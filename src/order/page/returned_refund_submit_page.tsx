@@ -18,11 +18,7 @@ function GoodsCard({ vm }: { vm: ReturnedRefundSubmitVM }): React.JSX.Element {
   return (
     <DecoratedBox decoration={DecoUtil.normal()} style={{ padding: s(32) }} testID="refundSubmit.goods">
       <StoreHeading name={vm.entity?.order?.storeName ?? null} testID="refundSubmit.store" />
-      {vm.goods.map((goods, index) => (
-        <View key={index} style={{ marginTop: s(24) }}>
-          {orderGoodItem(goods, `refundSubmit.goods.${index}`)}
-        </View>
-      ))}
+      {vm.goods.map((goods, index) => orderGoodItem(goods, `refundSubmit.goods.${index}`))}
     </DecoratedBox>
   );
 }

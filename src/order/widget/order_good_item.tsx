@@ -6,7 +6,7 @@ import { TVRNIcon } from '../../config/tvrn_icon';
 import type { Goods } from '../../shop/entity/goods';
 import { StringUtil } from '../../vantro_develop/src/convert';
 import { s, sh } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
+import { StyleText } from '../../vantro_develop/src/style';
 import { IconText } from '../../vantro_develop/widget/icon_text';
 import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
 
@@ -27,41 +27,42 @@ export function StoreHeading({ name, testID }: { name: string | null; testID: st
   );
 }
 
-/** The goods' specification as a small orange chip. */
-export function PrivilegeChip({ text, testID }: { text: string; testID?: string }): React.JSX.Element {
+/** The specification chip of a goods row. */
+export function privilegeWidget(spec: string, testID?: string): React.JSX.Element {
   return (
     <View style={[styles.chip, { borderRadius: s(10), paddingHorizontal: s(12), paddingVertical: s(4) }]} testID={testID}>
-      <Text style={StyleText.normal({ size: 28, color: CConfig.white })}>{text}</Text>
+      <Text style={StyleText.white({ size: 28 })}>{spec}</Text>
     </View>
   );
 }
 
+/** A line's specification when the server wrote it as a text. */
+export function specText(goods: Goods): string | null {
+  return typeof goods.goodsSpec === 'string' && StringUtil.isNotEmpty(goods.goodsSpec) ? goods.goodsSpec : null;
+}
+
 /**
  * One goods row of an order card: the picture, the name, the specification
- * when there is one and the price with the quantity when there is a price
- * (a return's row carries none).
+ * chip and "¥ price X quantity"; a row without a price (a return's) shows
+ * the quantity alone.
  */
-export function orderGoodItem(goods: Goods, testID = 'orderGoods'): React.JSX.Element {
+export function orderGoodItem(goods: Goods, testID: string): React.JSX.Element {
   const picture = StringUtil.isNotEmpty(goods.goodsImageUrl) ? goods.goodsImageUrl : goods.goodsImg360;
-  const spec = typeof goods.goodsSpec === 'string' && goods.goodsSpec !== '' ? goods.goodsSpec : null;
+  const spec = specText(goods);
   const price = goods.getMinPrice();
   return (
-    <View style={[styles.row, { height: sh(250) }]} testID={testID}>
+    <View key={testID} style={[styles.row, { height: sh(250), marginTop: s(24) }]} testID={testID}>
       <WrapperImage.size url={picture} size={s(240)} fit="cover" fillet testID={`${testID}.picture`} />
       <View style={[styles.column, { marginLeft: s(24) }]}>
         <Text style={StyleText.normal({ size: 36 })} numberOfLines={2} testID={`${testID}.name`}>
           {goods.goodsName ?? ''}
         </Text>
-        {spec !== null ? <PrivilegeChip text={spec} testID={`${testID}.spec`} /> : null}
+        {spec ? privilegeWidget(spec, `${testID}.spec`) : null}
         {StringUtil.isNotEmpty(price) ? (
-          <Text style={StyleText.normal({ size: 36 })} testID={`${testID}.price`}>
-            {`¥${price ?? ''} X ${goods.goodsNum ?? ''}`}
-          </Text>
-        ) : (
-          <Text style={StyleText.normal({ size: 36 })} testID={`${testID}.num`}>
-            {StringUtil.isNotEmpty(goods.goodsNum) ? `X ${goods.goodsNum ?? ''}` : ''}
-          </Text>
-        )}
+          <Text style={StyleText.normal({ size: 36 })} testID={`${testID}.price`}>{`¥${price ?? ''} X ${goods.goodsNum ?? ''}`}</Text>
+        ) : StringUtil.isNotEmpty(goods.goodsNum) ? (
+          <Text style={StyleText.normal({ size: 36 })} testID={`${testID}.num`}>{`X ${goods.goodsNum ?? ''}`}</Text>
+        ) : null}
       </View>
     </View>
   );

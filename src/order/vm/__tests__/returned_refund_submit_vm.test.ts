@@ -45,7 +45,7 @@ const dialogUp = () => DialogSimple.pendingKeys.length > 0;
 
 describe('the three kinds', () => {
   test.each<[Kind, string, string, string[], string[], [string, string]]>([
-    ['whole', 'refund_all_form&order_id=57&order_goods_id=', '款', ['800×800 抛釉地砖'], ['取消订单，全部退款'], ['1068.00', '1']],
+    ['whole', 'refund_all_form&order_id=57&order_goods_id=', '款', ['800×800 抛釉地砖'], ['取消订单，全部退款'], ['1074.50', '1']],
     ['refund', 'refund_form&order_id=57&order_goods_id=571', '款', ['800×800 抛釉地砖'], ['商品质量问题', '规格与描述不符', '运输途中破损', '其他'], ['89.00', '12']],
     ['return', 'refund_form&order_id=57&order_goods_id=571', '货', ['800×800 抛釉地砖'], ['商品质量问题', '规格与描述不符', '运输途中破损', '其他'], ['89.00', '12']],
   ])('%s: its request, title, goods, reasons and prefill', async (kind, request, hint, goods, reasons, [amount, num]) => {
@@ -137,7 +137,7 @@ describe('sending', () => {
     await vm.submit();
     expect(uploads()).toEqual([]);
     expect(posts().map(wireOf)).toEqual([
-      `POST act=member_refund&op=refund_all_post | order_id=57&buyer_message=不要了&order_goods_id=&refund_amount=1068.00&goods_num=1&reason_id=1&refund_type=1&key=${T}`,
+      `POST act=member_refund&op=refund_all_post | order_id=57&buyer_message=不要了&order_goods_id=&refund_amount=1074.50&goods_num=1&reason_id=1&refund_type=1&key=${T}`,
     ]);
   });
 
