@@ -162,3 +162,73 @@ test('"评价晒单": four stars, a comment and a picture are sent in the form\'
   expect(save.form['goods[581][comment]']).toBe('砖很好');
   expect(save.form['goods[581][evaluate_image][0]']).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2}\/tile\.png$/);
 });
+
+test.describe('through the order centre', () => {
+  const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+
+  test('"订单中心" → a shipped order → "订单详情" → "申请退款" on its line → "提交成功": "退款退货" directly above "订单中心"; its "详情" opens "退款详情"', async ({ app, page, consoleErrors }) => {
+    await app.open('/order?index=2');
+    await page.locator(visible('order.toReceive.card.57')).click();
+    await expect(page).toHaveURL(/\/order\/orderDetails\?orderId=57$/);
+    await page.clock.fastForward(1100);
+    await page.locator(visible('orderDetails.goods.0.refund')).click();
+    await expect(page).toHaveURL(/returnedRefundSubmit\?isRefund=true&isAllRefund=false&orderId=57&goodsId=571$/);
+    await expect(page.getByTestId('refundSubmit.goods.0')).toBeVisible();
+    await page.getByTestId('refundSubmit.reason.dropdown').click();
+    await page.getByTestId('refundSubmit.reason.dropdown.item.1').click();
+    await page.getByTestId('refundSubmit.message.input').fill('规格不对');
+    await pickPicture(page, 'refundSubmit.photo.0', 'proof.png');
+    await tap(page, 'refundSubmit.submit.button');
+    await toastShown(page, '提交成功');
+    await expect(page).toHaveURL(/\/order\/changingRefunding$/);
+    expect(app.requests('member_refund', 'refund_post').map((r) => [r.form.reason_id, r.form.refund_pic])).toEqual([['2', ['proof.png']]]);
+    await expect(page.locator(visible('refundList.refund.0.amount'))).toHaveText('89.00');
+    await tap(page, 'refundList.refund.0.detail');
+    await expect(page.getByText('退款详情')).toBeVisible();
+    await expect(page.getByTestId('refundDetail.apply.reason')).toContainText('规格与描述不符');
+    // Back from the details and from the list: the order centre, with the details and the form gone.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order\/changingRefunding$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order\?index=2$/);
+    await expect(page.locator(visible('order.toReceive.card.57'))).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the bar\'s "申请退款" of the details sends the single reason; the title action of "订单中心" opens "退款退货" with its two tabs', async ({ app, page }) => {
+    await app.open('/order/orderDetails?orderId=57');
+    await page.locator(visible('orderDetails.refundAll')).click();
+    await expect(page.getByTestId('refundSubmit.reason.dropdown')).toContainText('取消订单，全部退款');
+    await page.getByTestId('refundSubmit.message.input').fill('不要了');
+    await tap(page, 'refundSubmit.submit.button');
+    await toastShown(page, '提交成功');
+    expect(app.requests('member_refund', 'refund_all_post').map((r) => [r.form.reason_id, r.form.goods_num, r.form.order_goods_id])).toEqual([['1', '1', '']]);
+    // No order centre below: the list took the application's place above the details.
+    await expect(page).toHaveURL(/\/order\/changingRefunding$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order\/orderDetails\?orderId=57$/);
+
+    await app.open('/order?index=0');
+    await page.locator(visible('order.refunds')).click();
+    await expect(page).toHaveURL(/\/order\/changingRefunding$/);
+    await expect(page.getByRole('tab', { name: '退款', exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '退货', exact: true })).toBeVisible();
+  });
+
+  test('"待评价" → "评 价" → "评价晒单" with stars, a comment and a picture → the reloaded tab; under "全部" the order shows "追 评"', async ({ app, page }) => {
+    await app.open('/order?index=4');
+    await page.locator(visible('order.toEvaluate.card.58.evaluate')).click();
+    const bar = page.getByTestId('evaluate.goods.0.rating');
+    await expect(bar).toBeVisible();
+    await page.getByTestId('evaluate.goods.0.comment').fill('很好');
+    await pickPicture(page, 'evaluate.goods.0.photo.0', 'tile.png');
+    const loads = app.requests('member_order', 'order_list').length;
+    await tap(page, 'evaluate.submit.button');
+    await expect(page).toHaveURL(/\/order\?index=4$/);
+    await expect.poll(() => app.requests('member_order', 'order_list').length).toBeGreaterThan(loads);
+    await expect(page.locator(visible('order.toEvaluate.card.58'))).toHaveCount(0);
+    expect(app.requests('member_evaluate', 'save').map((r) => [r.form['goods[581][score]'], r.form['goods[581][comment]']])).toEqual([['5', '很好']]);
+    await page.locator(visible('order.tab.all')).click();
+    await expect(page.locator(visible('order.all.card.58.evaluate'))).toHaveText('追 评');
+  });
+});
