@@ -31,6 +31,13 @@ const landed = new Map([
   ['/user/generalize/store', 'store.item.0'],
   ['/user/generalize/QRCode', 'generalize.code.value'],
   ['/user/integral/shop', 'mall.sign'],
+  ['/user/integral', 'points.head'],
+  ['/user/integral/detail', 'points.detail.tab.0'],
+  ['/user/integral/shop/goods?pGoodsId=301', 'points.goods.stock'],
+  // The points cart of a fresh stand-in is empty: nothing to confirm.
+  ['/user/integral/shop/goods/conversion', 'vs.empty'],
+  ['/user/integral/shop/conversionList', 'points.orders.0'],
+  ['/user/integral/shop/conversionDetail?orderId=4401', 'points.orderDetail.state'],
 ]);
 
 const paths = [

@@ -3,8 +3,7 @@ import { BaseEntity } from '../../vantro_mvvm';
 import { OrderDetail, ProdDetail } from './integral_conversion_list_entity';
 import { WHEN_SET } from './read';
 
-/** The delivery address kept with an exchange order. */
-export class OrderAddressInfo extends tableRecord({
+const ORDER_ADDRESS_INFO_FIELDS = {
   pointOaid: S.text('point_oaid'),
   pointOrderid: S.text('point_orderid'),
   pointTruename: S.text('point_truename'),
@@ -14,7 +13,10 @@ export class OrderAddressInfo extends tableRecord({
   /** A landline, kept as whatever value came (servers send it as a number too). */
   pointTelphone: T.any('point_telphone'),
   pointMobphone: S.text('point_mobphone'),
-}) {
+};
+
+/** The delivery address kept with an exchange order. */
+export class OrderAddressInfo extends tableRecord(ORDER_ADDRESS_INFO_FIELDS) {
   static fromJson(map: unknown): OrderAddressInfo {
     return OrderAddressInfo.read('OrderAddressInfo', map);
   }
@@ -29,13 +31,15 @@ const integer = (value: unknown): number => {
 const stateCodes = (key: string) =>
   field<number[], number[], number[]>(key, { read: (value) => readItems(expectList(value), integer), none: () => [] }, { required: true, initial: [] });
 
-/** The server's grouping of the order states into four lists of state codes. */
-export class PointorderstateArr extends tableRecord({
+const POINTORDERSTATE_ARR_FIELDS = {
   canceled: stateCodes('canceled'),
   waitship: stateCodes('waitship'),
   waitreceiving: stateCodes('waitreceiving'),
   finished: stateCodes('finished'),
-}) {
+};
+
+/** The server's grouping of the order states into four lists of state codes. */
+export class PointorderstateArr extends tableRecord(POINTORDERSTATE_ARR_FIELDS) {
   static fromJson(map: unknown): PointorderstateArr {
     return PointorderstateArr.read('PointorderstateArr', map);
   }

@@ -2,8 +2,7 @@ import { expectList, field, readItems, strict as S, tableRecord } from '../../sh
 import { BaseEntity } from '../../vantro_mvvm';
 import { WHEN_SET } from './read';
 
-/** One product line of an exchange order: nine texts. */
-export class ProdDetail extends tableRecord({
+const PROD_DETAIL_FIELDS = {
   pointRecid: S.text('point_recid'),
   pointOrderid: S.text('point_orderid'),
   pointGoodsid: S.text('point_goodsid'),
@@ -14,7 +13,10 @@ export class ProdDetail extends tableRecord({
   pointGoodsimage: S.text('point_goodsimage'),
   pointGoodsimageOld: S.text('point_goodsimage_old'),
   pointGoodsimageSmall: S.text('point_goodsimage_small'),
-}) {
+};
+
+/** One product line of an exchange order: nine texts. */
+export class ProdDetail extends tableRecord(PROD_DETAIL_FIELDS) {
   static fromJson(map: unknown): ProdDetail {
     return ProdDetail.read('ProdDetail', map);
   }

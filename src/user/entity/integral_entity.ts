@@ -3,8 +3,7 @@ import { strict as S, tableRecord } from '../../shop/entity/field_table';
 import { BaseEntity } from '../../vantro_mvvm';
 import { WHEN_SET } from './read';
 
-/** One entry of the points log: eleven texts; a present value of another kind fails the page. */
-export class IntegralLog extends tableRecord({
+const INTEGRAL_LOG_FIELDS = {
   plId: S.text('pl_id'),
   plMemberid: S.text('pl_memberid'),
   plMembername: S.text('pl_membername'),
@@ -19,7 +18,10 @@ export class IntegralLog extends tableRecord({
   stagetext: S.text('stagetext'),
   /** The time, as the server formats it. */
   addtimetext: S.text('addtimetext'),
-}) {
+};
+
+/** One entry of the points log: eleven texts; a present value of another kind fails the page. */
+export class IntegralLog extends tableRecord(INTEGRAL_LOG_FIELDS) {
   static fromJson(map: unknown): IntegralLog {
     return IntegralLog.read('IntegralLog', map);
   }
