@@ -206,7 +206,8 @@ export function pointsGoods(n: number): Record<string, unknown> {
     pgoods_image: demoImage(image),
     pgoods_tag: '',
     pgoods_serial: `PG${id}`,
-    pgoods_storage: String(200 - n),
+    // 302 has three left, so a quantity meets its stock.
+    pgoods_storage: n === 1 ? '3' : String(200 - n),
     pgoods_show: '1',
     pgoods_commend: n % 3 === 0 ? '1' : '0',
     pgoods_add_time: String(1778000000 + n * 3600),
