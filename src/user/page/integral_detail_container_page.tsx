@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+import { StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { PColor, PSize } from '../../config/style_manager';
+import { PSize } from '../../config/style_manager';
 import { s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
+import { CConfig } from '../../vantro_develop/src/style';
 import { CardEx } from '../../vantro_develop/widget/card_ex';
 import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { TabBarView, type TabPageSpec } from '../../vantro_develop/widget/tab_bar_view';
@@ -12,28 +12,15 @@ import { BaseViewOfState, useListenable, ViewConfig } from '../../vantro_mvvm';
 import { useRefreshList } from '../../vantro_mvvm/refresh';
 import type { IntegralLog } from '../entity/integral_entity';
 import type { UserPageValues } from '../user_router';
-import { IntegralDetailVM, LOG_TYPES, pointsAmount } from '../vm/integral_vm';
+import { IntegralDetailVM, LOG_TYPES } from '../vm/integral_vm';
+import { PointsAmount, PointsLogLine } from '../widget/points_log_texts';
 
 const TABS: readonly TabPageSpec[] = ['全部', '获取', '使用'].map((title, index) => ({ key: String(index), title, testID: `points.detail.tab.${index}` }));
 
 function LogCard({ log, testID }: { log: IntegralLog; testID: string }): React.JSX.Element {
-  const amount = pointsAmount(log.plPoints);
   return (
-    <CardEx
-      title={log.stagetext ?? ''}
-      trailing={
-        <Text style={StyleText.normal({ size: 42, color: amount.gain ? PColor.redBright : CConfig.black })} testID={`${testID}.amount`}>
-          {amount.text}
-        </Text>
-      }
-      testID={testID}
-    >
-      <View style={styles.between}>
-        <Text style={[StyleText.grey({ size: 34 }), styles.fill]} numberOfLines={1}>
-          {log.plDesc ?? ''}
-        </Text>
-        <Text style={StyleText.grey({ size: 34 })}>{log.addtimetext ?? ''}</Text>
-      </View>
+    <CardEx title={log.stagetext ?? ''} trailing={<PointsAmount log={log} otherColor={CConfig.black} testID={`${testID}.amount`} />} testID={testID}>
+      <PointsLogLine log={log} />
     </CardEx>
   );
 }
@@ -79,5 +66,4 @@ export default function IntegralDetailContainerPage(_values: UserPageValues['int
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', width: '100%', gap: 8 },
 });

@@ -14,7 +14,8 @@ import { BaseView, useListenable, ViewConfig } from '../../vantro_mvvm';
 import { useRefreshList } from '../../vantro_mvvm/refresh';
 import type { IntegralLog } from '../entity/integral_entity';
 import type { UserPageValues } from '../user_router';
-import { IntegralVM, pointsAmount } from '../vm/integral_vm';
+import { IntegralVM } from '../vm/integral_vm';
+import { PointsAmount, PointsLogLine } from '../widget/points_log_texts';
 
 const WHITE = argb(0xffffffff);
 const LINE = argb(0xffefefef);
@@ -68,21 +69,13 @@ function Head({ vm }: { vm: IntegralVM }): React.JSX.Element {
 }
 
 function LogRow({ log, testID }: { log: IntegralLog; testID: string }): React.JSX.Element {
-  const amount = pointsAmount(log.plPoints);
   return (
     <View style={{ paddingVertical: s(28), borderBottomWidth: 1, borderBottomColor: LINE, gap: s(16) }} testID={testID}>
       <View style={styles.between}>
         <Text style={StyleText.bold(42)}>{log.stagetext ?? ''}</Text>
-        <Text style={StyleText.normal({ size: 42, color: amount.gain ? PColor.redBright : NO_GAIN })} testID={`${testID}.amount`}>
-          {amount.text}
-        </Text>
+        <PointsAmount log={log} otherColor={NO_GAIN} testID={`${testID}.amount`} />
       </View>
-      <View style={styles.between}>
-        <Text style={[StyleText.grey({ size: 34 }), styles.fill]} numberOfLines={1}>
-          {log.plDesc ?? ''}
-        </Text>
-        <Text style={StyleText.grey({ size: 34 })}>{log.addtimetext ?? ''}</Text>
-      </View>
+      <PointsLogLine log={log} />
     </View>
   );
 }

@@ -130,8 +130,11 @@ describe('the exchange orders', () => {
     expect(screen.queryByTestId('points.orderDetail.address')).toBeNull();
   });
 
-  test('a page without "order_list" shows an empty body, no placeholder', async () => {
-    h.answer('member_pointorder', 'orderlist', { code: 200, datas: {} });
+  test.each<[string, () => void]>([
+    ['a page without "order_list"', () => h.answer('member_pointorder', 'orderlist', { code: 200, datas: {} })],
+    ['a first load that brought no answer', () => h.drop('member_pointorder', 'orderlist')],
+  ])('%s: an empty body, no placeholder', async (_name, arrange) => {
+    arrange();
     await open('/user/integral/shop/conversionList', 'points.orders.list');
     expect(shown(/^points\.orders\.\d+$/)).toEqual([]);
     expect(screen.queryByTestId('vs.empty')).toBeNull();
@@ -167,6 +170,17 @@ describe('the points account', () => {
     tap('points.rules');
     await until(() => screen.getByTestId('points.rules.dialog'));
     expect(h.journal().filter((r) => r.act === 'article')).toHaveLength(1);
+  });
+
+  test('a rules request that fails opens nothing; the next tap asks again', async () => {
+    await open('/user/integral', 'points.head');
+    h.answer('article', 'article_show', { code: 400, datas: { error: '文章不存在' } });
+    tap('points.rules');
+    await until(() => expect(h.journal().filter((r) => r.act === 'article')).toHaveLength(1));
+    expect(screen.queryByTestId('points.rules.dialog')).toBeNull();
+    tap('points.rules');
+    await until(() => screen.getByTestId('points.rules.dialog'));
+    expect(h.journal().filter((r) => r.act === 'article')).toHaveLength(2);
   });
 
   test('the tiles and the pill: the categories tab, the sign-in page, the mall', async () => {
@@ -206,5 +220,11 @@ describe('the points detail', () => {
     await go(() => tap('points.detail.tab.0'));
     expect(sent('member_points', 'pointslog').map((r) => r.type ?? 'none')).toEqual(['none', 'increase']);
     expect(text('points.detail.1.log.0.amount')).toBe('+5');
+  });
+
+  test('a tab without entries shows the empty view', async () => {
+    h.answer('member_points', 'pointslog', { code: 200, datas: { log_list: [] } });
+    await open('/user/integral/detail', 'vs.empty');
+    expect(screen.getByTestId('points.detail.tab.0')).toBeTruthy();
   });
 });
