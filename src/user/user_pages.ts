@@ -41,4 +41,7 @@ export function registerUserPages(): void {
   UserRouter.setPage('generalizeTeam', () => import('./page/generalize_team_page'));
   UserRouter.setPage('generalizeStore', () => import('./page/generalize_store_page'));
   UserRouter.setPage('generalizeQRCode', () => import('./page/generalize_code_page'));
+  UserRouter.setPage('generalizePartner', () => import('./page/generalize_partner_page'));
+  UserRouter.setPage('generalizePartnerSubmit', () => import('./page/generalize_partner_submit_page'));
+  UserRouter.setPage('generalizePartnerBill', () => import('./page/generalize_partner_bill_page'));
 }

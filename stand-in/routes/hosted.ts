@@ -7,7 +7,7 @@ import { demoImage } from '../images';
 import { param } from '../request';
 import type { StandInState } from '../state';
 import { pageAnswer, signedIn } from './demo_data';
-import { account } from './member';
+import { account, cityPartners, setCityPartner } from './member';
 import { route } from './registry';
 
 // ---------------------------------------------------------------------------
@@ -116,9 +116,65 @@ route(
   signedIn((req) => pageAnswer(req, MERCHANTS, (list) => ({ merchants_store_info_list: list }))),
 );
 
-route('member_city_partner', 'get_mcp_tag', signedIn(() => ok({ tag: { province: { type: 0, name: '浙江省' }, city: { type: '1', name: '杭州市' } } })));
-route('member_city_partner', 'get_order_mcp_list', signedIn(() => ok({ order_list: [{ amount: '5.20', name: '订单 8000000057 返佣' }] })));
-route('member_city_partner', 'add_city_partner', signedIn(() => ok('1')));
+// ---------------------------------------------------------------------------
+// City partners: the levels of the partner's region, its bill lines, and the application
+
+/** The region levels the server may name, each with its type (a number or a numeric text, as servers send both). */
+const PARTNER_LEVELS = {
+  province: { type: 0, name: '浙江省' },
+  city: { type: '1', name: '杭州市' },
+  area: { type: 2, name: '西湖区' },
+} as const;
+
+export type PartnerLevel = keyof typeof PARTNER_LEVELS;
+
+/** How the city-partner requests answer; tests switch it per scenario (a reset restores it). */
+export interface PartnerScenario {
+  /** The levels "tag" holds; "not a map": "tag" is a text; "refused": an error code. */
+  tag: PartnerLevel[] | 'not a map' | 'refused';
+  /** The bills answer without "order_list". */
+  noBills: boolean;
+  /** "add_city_partner" refuses every application. */
+  refuseApplication: boolean;
+}
+
+export function partnerScenario(state: StandInState): PartnerScenario {
+  return state.slot<PartnerScenario>('member_city_partner.scenario', () => ({ tag: ['province', 'city'], noBills: false, refuseApplication: false }));
+}
+
+// The bills claim a second page although the request names none: the app must not join the same lines again.
+const PARTNER_BILLS = [
+  { amount: '5.20', name: '订单 8000000057 返佣' },
+  { amount: '18.00', name: '订单 8000000061 返佣' },
+  { amount: '0.85', name: '订单 8000000064 返佣' },
+];
+
+route(
+  'member_city_partner',
+  'get_mcp_tag',
+  account((_req, state) => {
+    const { tag } = partnerScenario(state);
+    if (tag === 'refused') return fail('您还不是城市合伙人');
+    if (tag === 'not a map') return ok({ tag: '浙江省' });
+    return ok({ tag: Object.fromEntries(tag.map((level) => [level, PARTNER_LEVELS[level]])) });
+  }),
+);
+route(
+  'member_city_partner',
+  'get_order_mcp_list',
+  account((_req, state) => ok(partnerScenario(state).noBills ? {} : { order_list: PARTNER_BILLS }, { hasmore: true, page_total: 2 })),
+);
+// An application puts the account under review; one that stands already (under review or approved) is refused.
+route(
+  'member_city_partner',
+  'add_city_partner',
+  account((req, state, held) => {
+    const standing = cityPartners(state).get(held.memberId)?.cp_check_status;
+    if (partnerScenario(state).refuseApplication || standing === '0' || standing === '1') return fail('您已提交过申请，请勿重复提交');
+    setCityPartner(state, held.memberId, { commission_price: '0.00', cp_type: Number(param(req, 'type')), cp_status: false, cp_check_status: '0' });
+    return ok('1');
+  }),
+);
 
 /** The share content by share kind ("1" article, "2" goods, "3" sign-in). */
 const SHARES: Record<string, { title: string; summary: string; path: string }> = {

@@ -279,11 +279,32 @@ route(
   ),
 );
 
+/**
+ * The city-partner applications by member id, as the member record's "city_partner" carries them:
+ * `zhaoliu` is an approved city partner (level "1", the city), `sunqi`'s is under review ("0"),
+ * `wangwu`'s was refused ("2"), `zhangsan` has none.
+ */
+export function cityPartners(state: StandInState): Map<string, Record<string, unknown>> {
+  return state.slot('member_info.city_partner', () =>
+    new Map<string, Record<string, unknown>>([
+      ['1005', { commission_price: '12.50', cp_type: 1, cp_status: true, cp_check_status: '1' }],
+      ['1004', { commission_price: '0.00', cp_type: 2, cp_status: false, cp_check_status: '0' }],
+      ['1003', { commission_price: '0.00', cp_type: 0, cp_status: false, cp_check_status: '2' }],
+    ]),
+  );
+}
+
+/** Puts an account's application in a state (none: no "city_partner" at all), as a test prepares it. */
+export function setCityPartner(state: StandInState, memberId: string, record: Record<string, unknown> | null): void {
+  if (record === null) cityPartners(state).delete(memberId);
+  else cityPartners(state).set(memberId, record);
+}
+
 route(
   'member_info',
   'member',
-  account((_req, _state, held) => {
-    const info: Record<string, string> = {
+  account((_req, state, held) => {
+    const info: Record<string, unknown> = {
       member_name: held.username,
       member_nickname: held.nickname,
       member_sex: held.sex,
@@ -302,6 +323,8 @@ route(
       member_birthday: held.birthday,
       have_store: held.haveStore ? '1' : '0',
     });
+    const partner = cityPartners(state).get(held.memberId);
+    if (partner) info.city_partner = partner;
     return ok({ member_info: info });
   }),
 );

@@ -4,13 +4,13 @@ import { at } from '../../config/entity/json_read';
 
 /** The order the cashier pays: its payment serial number. */
 export class PaymentInfoEntity extends BaseEntity {
-  paySn: string | null = null;
-  paymentCode: string | null = null;
+  constructor(public paySn: string | null = null) {
+    super();
+  }
 
+  /** The created order's answer; its "payment_code" is read as a text and not kept (the cashier chooses the way itself). */
   static fromJson(map: unknown): PaymentInfoEntity {
-    const info = new PaymentInfoEntity();
-    info.paySn = strOf(at(map, 'pay_sn'));
-    info.paymentCode = strOf(at(map, 'payment_code'));
-    return info;
+    strOf(at(map, 'payment_code'));
+    return new PaymentInfoEntity(strOf(at(map, 'pay_sn')));
   }
 }

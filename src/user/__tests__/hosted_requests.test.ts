@@ -137,7 +137,7 @@ const rows: HostedRow[] = [
     call: () => model.getGeneralizePartnerBillList(1),
     sent: [`GET act=member_city_partner&op=get_order_mcp_list&key=${T}`],
     dialog: false,
-    shape: { response: record(GeneralizePartnerBillListEntity, (e) => expect(e.orderList?.map((l) => l.amount)).toEqual(['5.20'])) },
+    shape: { response: record(GeneralizePartnerBillListEntity, (e) => expect(e.orderList?.map((l) => l.amount)).toEqual(['5.20', '18.00', '0.85'])) },
   },
   {
     name: 'submitPartner with an empty "describe"',

@@ -24,6 +24,8 @@ export interface TabBarViewProps {
   onIndexChange?: (index: number) => void;
   /** A page is built when its tab is first shown and kept from then on; off: every page is built at once. */
   lazy?: boolean;
+  /** Off: only the shown tab's page is built; a tab shown again gets its page afresh. */
+  keepPages?: boolean;
   swipeEnabled?: boolean;
   /** Tabs as wide as their labels, the bar scrolling sideways; otherwise the tabs share the width. */
   scrollable?: boolean;
@@ -47,7 +49,8 @@ type Route = { key: string; title: string; testID?: string };
  * The app's tab view: a tab bar over pages that swipe. A page is built the
  * first time its tab is shown and stays mounted while the view lives, so a
  * page that loads on its first build loads once however often the user
- * switches back and forth.
+ * switches back and forth; with `keepPages` off a page lives only while its
+ * tab is shown, so each showing loads it anew.
  */
 export function TabBarView({
   tabs,
@@ -56,6 +59,7 @@ export function TabBarView({
   index: givenIndex,
   onIndexChange,
   lazy = true,
+  keepPages = true,
   swipeEnabled = true,
   scrollable = false,
   barColor,
@@ -111,6 +115,15 @@ export function TabBarView({
     />
   );
 
+  // No tab at all: the bar stands empty over no page.
+  if (tabs.length === 0) {
+    return (
+      <View style={[styles.fill, style]} testID={testID}>
+        <View style={[styles.bar, { backgroundColor: barColor ?? CConfig.getBackground(), height: s(barHeight) }]} testID={`${testID}.bar`} />
+      </View>
+    );
+  }
+
   return (
     <View style={[styles.fill, style]} testID={testID}>
       <TabView<Route>
@@ -118,7 +131,8 @@ export function TabBarView({
         onIndexChange={change}
         renderScene={({ route }) => {
           const at = tabs.findIndex((tab) => tab.key === route.key);
-          return at < 0 ? null : renderPage(tabs[at], at);
+          if (at < 0 || (!keepPages && at !== index)) return null;
+          return renderPage(tabs[at], at);
         }}
         renderTabBar={renderTabBar}
         options={options}

@@ -59,3 +59,20 @@ test('given an index, the tab shown is the caller\'s: it follows the taps it is 
   act(() => fireEvent.press(screen.getByTestId('owner.last')));
   expect([reported, !!screen.queryByTestId('page.c')]).toEqual([[0], true]);
 });
+
+test('with pages not kept, only the shown tab has its page, and a tab shown again builds it afresh', () => {
+  const mounts: string[] = [];
+  render(<TabBarView tabs={TABS} keepPages={false} renderPage={(tab) => <Page name={tab.key} mounts={mounts} />} />);
+  fireEvent.press(screen.getByTestId('tab.b'));
+  expect(['a', 'b', 'c'].map((key) => !!screen.queryByTestId(`page.${key}`, hidden))).toEqual([false, true, false]);
+  fireEvent.press(screen.getByTestId('tab.a'));
+  fireEvent.press(screen.getByTestId('tab.b'));
+  expect(mounts).toEqual(['a', 'b', 'a', 'b']);
+});
+
+test('no tab at all: an empty bar over no page', () => {
+  const renderPage = jest.fn(() => <Text>page</Text>);
+  render(<TabBarView tabs={[]} renderPage={renderPage} />);
+  expect(screen.getByTestId('tabBarView.bar')).toBeTruthy();
+  expect(renderPage).not.toHaveBeenCalled();
+});
