@@ -41,6 +41,8 @@ const landed = new Map([
   ['/user/integral/shop/goods/conversion', 'vs.empty'],
   ['/user/integral/shop/conversionList', 'points.orders.0'],
   ['/user/integral/shop/conversionDetail?orderId=4401', 'points.orderDetail.state'],
+  ['/user/memebr', 'member.buy'],
+  ['/user/memebr/aptitude', 'aptitude.submit'],
 ]);
 
 const paths = [

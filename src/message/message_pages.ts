@@ -1,3 +1,5 @@
+import { MessageRouter } from './message_router';
+
 /**
  * The message module's pages, one line each:
  * `MessageRouter.setPage('<path name>', () => import('./page/<page module>'));`
@@ -6,5 +8,6 @@
  * Only loaders go here, so no page enters the entry bundle.
  */
 export function registerMessagePages(): void {
-  // No page of this module has landed yet.
+  MessageRouter.setPage('home', () => import('./page/message_page'));
+  MessageRouter.setPage('list', () => import('./page/message_list_page'));
 }

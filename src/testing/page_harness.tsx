@@ -9,6 +9,8 @@ import { Text, View } from 'react-native';
 
 import { DEMO_TOKEN } from '../../stand-in/routes/member';
 import { appStateViews } from '../config/config';
+import { registerMessagePages } from '../message/message_pages';
+import { MessageRouter } from '../message/message_router';
 import { OrderRouter } from '../order/order_router';
 import { registerRewardPages } from '../reward/reward_pages';
 import { RewardRouter } from '../reward/reward_router';
@@ -45,6 +47,7 @@ export function pagesForFile({ home }: PagesOptions = {}): PageScene {
   beforeAll(() => {
     registerUserPages();
     registerRewardPages();
+    registerMessagePages();
   });
   beforeEach(async () => {
     ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
@@ -54,7 +57,7 @@ export function pagesForFile({ home }: PagesOptions = {}): PageScene {
     // Timers (the one-second event registration, the tap guard, dialog transitions) run on the test's clock.
     // The real clock stays for `until`'s deadline.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-    VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter()]);
+    VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new RewardRouter(), new ShopRouter(), new OrderRouter(), new MessageRouter()]);
     render(
       <Provide holder={user}>
         <VantroNavigator

@@ -37,6 +37,8 @@ export function registerUserPages(): void {
   UserRouter.setPage('thirdPartyAccount', () => import('./page/third_party_account_page'));
   UserRouter.setPage('paySetting', () => import('./page/pay_setting_page'));
   UserRouter.setPage('generalSetting', () => import('./page/general_setting_page'));
+  UserRouter.setPage('member', () => import('./page/member_up_page'));
+  UserRouter.setPage('memberAptitude', () => import('./page/member_aptitude_page'));
   UserRouter.setPage('generalize', () => import('./page/generalize_page'));
   UserRouter.setPage('generalizeTeam', () => import('./page/generalize_team_page'));
   UserRouter.setPage('generalizeStore', () => import('./page/generalize_store_page'));

@@ -1,4 +1,5 @@
 import { fail, notLoggedIn, ok, type Envelope } from '../envelope';
+import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { ADDRESS_KEYS, addressBook, type DemoAddress } from './address_book';
@@ -274,67 +275,105 @@ route(
 // ---------------------------------------------------------------------------
 // member_message: the message classes and the messages of each class
 
-interface DemoMessage {
-  message_id: string;
-  message_title: string;
-  message_body: string;
-  message_time: string;
-  message_open: string;
+/** One demo message with the 21 keys a class answer carries; `time` is the "message_time" as sent. */
+function demoMessage(id: string, cls: string, title: string, body: string, time: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    message_id: id,
+    message_parent_id: '0',
+    from_member_id: '0',
+    to_member_id: '1001',
+    message_title: title,
+    message_body: body,
+    message_short: body.slice(0, 12),
+    message_time: time,
+    message_update_time: time,
+    message_open: '0',
+    message_state: '0',
+    message_type: '1',
+    read_member_id: '',
+    del_member_id: '',
+    message_ismore: '0',
+    from_member_name: '系统',
+    to_member_name: '张三建材',
+    message_class: cls,
+    message_type_name: '系统消息',
+    goods_image_url: '',
+    ...extra,
+  };
 }
 
-const MESSAGE_CLASSES: Array<{ code: string; name: string; messages: DemoMessage[] }> = [
-  {
-    code: 'ordermsg',
-    name: '交易物流',
-    messages: [
-      { message_id: '9101', message_title: '订单已发货', message_body: '您购买的 PPR 冷热水管 20mm 已由示范管材直营店发出。', message_time: '2026-05-20 09:12', message_open: '0' },
-      { message_id: '9102', message_title: '订单已签收', message_body: '您的订单 8201605200001 已签收，欢迎评价。', message_time: '2026-05-18 16:40', message_open: '1' },
-    ],
-  },
-  {
-    code: 'walletmsg',
-    name: '资产变动',
-    messages: [{ message_id: '9201', message_title: '余额变动', message_body: '您的账户余额支付 268.00 元。', message_time: '2026-05-19 11:05', message_open: '0' }],
-  },
-  {
-    code: 'systemmsg',
-    name: '系统通知',
-    messages: [
-      { message_id: '9301', message_title: '平台公告', message_body: '端午节期间物流配送时间调整通知。', message_time: '2026-05-17 08:00', message_open: '0' },
-      { message_id: '9302', message_title: '会员权益升级', message_body: '尊享会员新增工程集采专属折扣。', message_time: '2026-05-15 10:30', message_open: '0' },
-      { message_id: '9303', message_title: '安全提醒', message_body: '请勿向他人透露短信验证码。', message_time: '2026-05-12 09:00', message_open: '1' },
-    ],
-  },
+// The same moment in seconds and in milliseconds, so both read as one local time.
+const MESSAGE_SECONDS = 1767000000;
+
+const MESSAGES_BY_CLASS: Record<string, Array<Record<string, unknown>>> = {
+  logclass: [
+    demoMessage('81', 'logclass', '订单已发货', '您购买的 PPR 冷热水管 20mm 已由示范管材直营店发出。', MESSAGE_SECONDS, { order_state: '已发货', goods_image_url: demoImage('goods-100012') }),
+    // No "order_state": the card shows no header.
+    demoMessage('82', 'logclass', '订单已签收', '您的订单 8201605200001 已签收，欢迎评价。', MESSAGE_SECONDS * 1000, { goods_image_url: demoImage('goods-100013') }),
+  ],
+  accclass: [
+    demoMessage('91', 'accclass', '余额变动', '您的账户余额支付 268.00 元。', MESSAGE_SECONDS),
+    demoMessage('92', 'accclass', '充值到账', '您的账户充值 500.00 元已到账。', MESSAGE_SECONDS * 1000),
+    // A time that is no number: the card shows no time.
+    demoMessage('93', 'accclass', '积分变动', '签到获得 5 积分。', 'soon'),
+  ],
+  sysclass: [demoMessage('71', 'sysclass', '平台公告', '端午节期间物流配送时间调整通知。', MESSAGE_SECONDS)],
+  ggclass: [demoMessage('61', 'ggclass', '会员权益升级', '尊享会员新增工程集采专属折扣。', MESSAGE_SECONDS)],
+};
+
+const MESSAGE_CLASSES = [
+  { msg_class_name: '物流消息', msg_class_id: '3', msg_class_code: 'logclass', message_title: '订单已发货', message_id: '81', message_date: '2026-12-18', class_img: demoImage('msg_log') },
+  { msg_class_name: '账户 & 资金', msg_class_id: '2', msg_class_code: 'accclass', message_title: '余额变动', message_id: '91', message_date: '2026-12-17', class_img: demoImage('msg_acc') },
+  { msg_class_name: '系统通知', msg_class_id: '6', msg_class_code: 'sysclass', message_title: '平台公告', message_id: '71', message_date: '2026-12-16', class_img: demoImage('msg_sys') },
+  { msg_class_name: '平台公告', msg_class_id: '5', msg_class_code: 'ggclass', message_title: '会员权益升级', message_id: '61', message_date: '2026-12-15', class_img: demoImage('msg_gg') },
 ];
 
-const unread = (messages: DemoMessage[]): number => messages.filter((m) => m.message_open === '0').length;
+/** What the class list answers; tests switch it (a reset restores it). */
+export interface MessageScenario {
+  /**
+   * "listed": two listed and two hidden classes; "hiddenOnly": only the hidden ones; "empty": an
+   * empty "refund_list"; "absent": no "refund_list" key; "numericCode": a class code sent as a number.
+   */
+  classes: 'listed' | 'hiddenOnly' | 'empty' | 'absent' | 'numericCode';
+}
+
+export function messageScenario(state: StandInState): MessageScenario {
+  return state.slot<MessageScenario>('member_message.scenario', () => ({ classes: 'listed' }));
+}
+
+const HIDDEN_CODES = new Set(['sysclass', 'ggclass']);
+
+function messageClasses(state: StandInState): Record<string, unknown> {
+  switch (messageScenario(state).classes) {
+    case 'hiddenOnly':
+      return { refund_list: MESSAGE_CLASSES.filter((c) => HIDDEN_CODES.has(c.msg_class_code)), system_new: '2' };
+    case 'empty':
+      return { refund_list: [], system_new: '1' };
+    case 'absent':
+      return { system_new: '1' };
+    case 'numericCode':
+      return { refund_list: [{ ...MESSAGE_CLASSES[0], msg_class_code: 3 }, ...MESSAGE_CLASSES.slice(1)], system_new: '4' };
+    default:
+      return { refund_list: MESSAGE_CLASSES, system_new: '4' };
+  }
+}
 
 route(
   'member_message',
   'classmsg',
-  account(() =>
-    ok({
-      refund_list: MESSAGE_CLASSES.map((c) => ({
-        class_code: c.code,
-        class_name: c.name,
-        unread_count: String(unread(c.messages)),
-        last_title: c.messages[0].message_title,
-        last_time: c.messages[0].message_time,
-      })),
-      system_new: unread(MESSAGE_CLASSES[2].messages),
-    }),
-  ),
+  account((_req, state) => ok(messageClasses(state))),
 );
 
 route(
   'member_message',
   '*',
   account((req) => {
-    const messageClass = MESSAGE_CLASSES.find((c) => c.code === req.op);
-    if (!messageClass) return fail('消息分类不存在');
-    return ok({
-      message_array: messageClass.messages,
-      msg_system_menu: MESSAGE_CLASSES.map((c) => ({ class_code: c.code, class_name: c.name })),
-    });
+    const messages = req.op !== null ? MESSAGES_BY_CLASS[req.op] : undefined;
+    if (!messages) return fail('消息分类不存在');
+    // The account class claims a second page, which the app must not fetch as a copy of the first.
+    return ok(
+      { message_array: messages, system_new: '0', msg_system_menu: [{ menu_key: 'sysclass', menu_name: '系统通知', menu_url: '' }] },
+      req.op === 'accclass' ? { page_total: 2, hasmore: true } : {},
+    );
   }),
 );

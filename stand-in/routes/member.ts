@@ -1,6 +1,6 @@
-import { notLoggedIn, ok, type Envelope } from '../envelope';
+import { fail, notLoggedIn, ok, type Envelope } from '../envelope';
 import { demoImage } from '../images';
-import type { ParsedRequest } from '../request';
+import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { addressBook } from './address_book';
 import { route } from './registry';
@@ -53,6 +53,8 @@ export interface DemoAccount {
   point: string;
   /** The membership state: "1" while a paid membership runs, "0" otherwise. */
   memberUp: string;
+  /** The qualification ("is_member_up"): "0" none sent, "1" under review, "2" approved. */
+  qualification: string;
   /** The member centre's "have_store". */
   haveStore: boolean;
 }
@@ -88,6 +90,7 @@ function demoAccounts(): DemoAccount[] {
       balance: '3560.00',
       point: '1280',
       memberUp: '0',
+      qualification: '0',
       haveStore: false,
     },
     {
@@ -107,6 +110,7 @@ function demoAccounts(): DemoAccount[] {
       balance: '0.00',
       point: '0',
       memberUp: '0',
+      qualification: '0',
       haveStore: false,
     },
     {
@@ -126,6 +130,7 @@ function demoAccounts(): DemoAccount[] {
       balance: '0.00',
       point: '0',
       memberUp: '0',
+      qualification: '0',
       haveStore: true,
     },
     {
@@ -145,6 +150,7 @@ function demoAccounts(): DemoAccount[] {
       balance: '18800.00',
       point: '560',
       memberUp: '1',
+      qualification: '2',
       haveStore: false,
     },
   ];
@@ -192,8 +198,9 @@ export function addAccount(state: StandInState, mobile: string, password: string
     counts: NO_COUNTS,
     balance: '0.00',
     point: '0',
-      memberUp: '0',
-      haveStore: false,
+    memberUp: '0',
+    qualification: '0',
+    haveStore: false,
   };
   store.list.push(account);
   return account;
@@ -341,10 +348,45 @@ route(
   account((_req, state, held) => ok({ address_list: addressBook(state, held.memberId) })),
 );
 
+/** The membership plans "member_up&op=index" lists; tests switch them (a reset restores them). */
+export interface MembershipScenario {
+  /** "listed": list prices above the prices; "lowerListPrice": the 12-month list price below its price; "none": no "plus_m" key; "empty": an empty one. */
+  plans: 'listed' | 'lowerListPrice' | 'none' | 'empty';
+}
+
+export function membershipScenario(state: StandInState): MembershipScenario {
+  return state.slot<MembershipScenario>('member_up.scenario', () => ({ plans: 'listed' }));
+}
+
+const MEMBER_PLANS = [
+  { money: '99.00', time: 3, old_money: '120.00' },
+  { money: '365.00', time: 12, old_money: '480.00' },
+];
+
+function plansOf(state: StandInState): Record<string, unknown> {
+  switch (membershipScenario(state).plans) {
+    case 'none':
+      return {};
+    case 'empty':
+      return { plus_m: [] };
+    case 'lowerListPrice':
+      return { plus_m: [MEMBER_PLANS[0], { ...MEMBER_PLANS[1], old_money: '300.00' }] };
+    default:
+      return { plus_m: MEMBER_PLANS };
+  }
+}
+
+/** A paid membership order starts the membership of the account that paid it. */
+export function startMembership(req: ParsedRequest, state: StandInState): void {
+  const held = accountOf(req, state);
+  if (held) held.memberUp = '1';
+}
+
+// The membership centre: the account's membership and qualification, and the plans.
 route(
   'member_up',
   'index',
-  account((_req, _state, held) =>
+  account((_req, state, held) =>
     ok({
       member_info: {
         member_id: held.memberId,
@@ -354,15 +396,23 @@ route(
         member_up_start_time: held.memberUp === '1' ? '2026-01-01' : '',
         member_up_end_time: held.memberUp === '1' ? '2026-12-31' : '',
         available_predeposit: held.balance,
-        is_member_up: held.memberUp === '1' ? '2' : '0',
+        is_member_up: held.qualification,
         member_exppoints: held.token === DEMO_TOKEN ? '260' : '0',
       },
-      plus_m: [
-        { money: '99.00', time: 3, old_money: '120.00' },
-        { money: '365.00', time: 12, old_money: '480.00' },
-      ],
+      ...plansOf(state),
     }),
   ),
+);
+
+// The licence sent for review: from then on the qualification reads "under review".
+route(
+  'member_up',
+  'zizhi_save',
+  account((req, _state, held) => {
+    if (!param(req, 'member_zz_pic')) return fail('请上传营业执照');
+    held.qualification = '1';
+    return ok('1');
+  }),
 );
 
 // The push registration id; the answer is not read.

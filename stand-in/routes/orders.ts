@@ -550,12 +550,6 @@ route(
   }),
 );
 
-route(
-  'member_up',
-  'zizhi_save',
-  signedIn((req) => (param(req, 'member_zz_pic') ? ok('1') : fail('请上传营业执照'))),
-);
-
 // ---------------------------------------------------------------------------
 // Refunds and returns
 

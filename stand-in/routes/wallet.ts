@@ -5,7 +5,7 @@ import type { StandInState } from '../state';
 import { DEMO_PAY_PASSWORD } from './account';
 import { DEMO_STORES } from './demo_data';
 import { ADDRESS_KEYS, addressBook, type DemoAddress } from './address_book';
-import { account, DEMO_TOKEN, member, type DemoAccount } from './member';
+import { account, DEMO_TOKEN, member, startMembership, type DemoAccount } from './member';
 import { route } from './registry';
 
 // The demo account's wallet, points, points mall, sign-in, coupons and
@@ -127,6 +127,7 @@ route(
     if (order.paid) return fail('订单已支付');
     if (param(req, 'paypwd') !== DEMO_PAY_PASSWORD) return fail('支付密码错误');
     order.paid = true;
+    startMembership(req, state);
     return ok('1', { success: '开通成功' });
   }),
 );

@@ -154,9 +154,9 @@ describe('what the demo account answers', () => {
     ['the member profile', async () => (await DataRepository.getMemberInfo(DEMO_TOKEN))?.memberName, 'zhangsan'],
     ['the mobile binding', async () => (await DataRepository.getMobileInfo(DEMO_TOKEN))?.mobile, '138****8000'],
     ['the membership record', async () => (await DataRepository.getMemberUp(DEMO_TOKEN))?.entity?.memberInfo?.memberId, '1001'],
-    ['the message classes', async () => (await DataRepository.getMessageList())?.entity?.refundList.map((c) => c.class_code), ['ordermsg', 'walletmsg', 'systemmsg']],
-    ['the new system messages', async () => (await DataRepository.getMessageList())?.entity?.systemNew, 2],
-    ['the messages of one class', async () => (await DataRepository.getMessageTwoList('systemmsg'))?.entity?.messageArray.length, 3],
+    ['the message classes', async () => (await DataRepository.getMessageList())?.entity?.refundList?.map((c) => c.msgClassCode), ['logclass', 'accclass', 'sysclass', 'ggclass']],
+    ['the new system messages', async () => (await DataRepository.getMessageList())?.entity?.systemNew, 4],
+    ['the messages of one class', async () => (await DataRepository.getMessageTwoList('accclass'))?.entity?.messageArray?.length, 3],
     ['an unknown message class (refused)', () => DataRepository.getMessageTwoList('nosuch'), null],
   ])('%s', async (_name, call, expected) => {
     expect(await call()).toEqual(expected);

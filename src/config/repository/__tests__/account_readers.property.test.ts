@@ -97,7 +97,7 @@ const ROWS: ReaderRow[] = [
   },
   { name: 'AreaEntity stored form', ask: { act: 'area', op: 'get_area_list' }, read: ({ map }) => AreaEntity.fromJsonMy(map), floating: ['regionVer'] },
   { name: 'MessageEntity', ask: { act: 'member_message', op: 'classmsg' }, read: ({ map }) => MessageEntity.fromJson(map) },
-  { name: 'MessageListEntity', ask: { act: 'member_message', op: 'systemmsg' }, read: ({ map }) => MessageListEntity.fromJson(map) },
+  { name: 'MessageListEntity', ask: { act: 'member_message', op: 'logclass' }, read: ({ map }) => MessageListEntity.fromJson(map) },
   // Wallet, points, rewards
   {
     name: 'UserAssetDetailEntity',
