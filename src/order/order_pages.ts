@@ -1,3 +1,5 @@
+import { OrderRouter } from './order_router';
+
 /**
  * The order module's pages, one line each:
  * `OrderRouter.setPage('<path name>', () => import('./page/<page module>'));`
@@ -6,5 +8,8 @@
  * Only loaders go here, so no page enters the entry bundle.
  */
 export function registerOrderPages(): void {
-  // No page of this module has landed yet.
+  OrderRouter.setPage('order', () => import('./page/order_page'));
+  OrderRouter.setPage('payment', () => import('./page/payment_page'));
+  OrderRouter.setPage('payResult', () => import('./page/pay_result_page'));
+  OrderRouter.setPage('orderDetails', () => import('./page/order_details_page'));
 }

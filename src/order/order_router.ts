@@ -1,4 +1,5 @@
 import { jumpToTab, tabIndex } from '../ui/page/tab_slots';
+import type { OrderInfo } from './entity/order_info';
 import { BoolUtil, IntUtil, ListUtil } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import {
@@ -162,11 +163,8 @@ export interface PaymentQuery {
   voucher: QueryValue;
 }
 
-/** What the evaluation path reads of an order. */
-export interface EvaluatedOrder {
-  orderId?: string | null;
-  evaluationState?: string | null;
-}
+/** What the evaluation path reads of an order (`OrderInfo`). */
+export type EvaluatedOrder = Pick<OrderInfo, 'orderId' | 'evaluationState'>;
 
 /** The module router of the "/order…" paths and the openers of their pages. */
 export class OrderRouter extends ModuleRouter {

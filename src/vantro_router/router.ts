@@ -173,11 +173,16 @@ export class VantroRouter {
   /**
    * Closes the page of stack key `key`, and only while it is the top page with
    * no dialog over it: a page that decides to leave after a wait cannot close
-   * a dialog or a page opened above it meanwhile.
+   * a dialog or a page opened above it meanwhile. `result` is what the
+   * opener's callback receives.
    */
-  static closePage(key: string): void {
+  static closePage(key: string, result?: unknown): void {
     if (hasOpenDialog()) return;
-    VantroRouter._apply((entries) => (entries.length > 1 && entries[entries.length - 1].key === key ? entries.slice(0, -1) : null));
+    VantroRouter._apply((entries) => {
+      if (entries.length <= 1 || entries[entries.length - 1].key !== key) return null;
+      if (result !== undefined) RouterObserver.instance.setResult(key, result);
+      return entries.slice(0, -1);
+    });
   }
 
   /** Closes the top dialog: the overlay host's top dialog when one is open, otherwise the top page. */

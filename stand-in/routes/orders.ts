@@ -33,6 +33,18 @@ interface Order {
   add_time: number;
   /** A free sample's order: listed only when the order list asks for samples. */
   sample?: boolean;
+  /** A follow-up evaluation was written as well. */
+  evaluatedAgain?: boolean;
+  /** A refund or return is in progress. */
+  locked?: boolean;
+  freight?: number;
+  /** The coupon taken off the order; none leaves "voucher_price" out of the order's answer. */
+  voucher?: number | null;
+  /** The invoice in the server's one text ("发票：普通发票 抬头：个人 内容：明细"). */
+  invoice?: string;
+  receiver?: { name: string; phone: string; addr: string };
+  /** Picked up in a store: its chain id. */
+  chain?: string;
 }
 
 interface Account {
@@ -75,11 +87,12 @@ const account = (state: StandInState): Account =>
       { cart_id: '303', goods_id: '2201', quantity: 8 },
     ],
     orders: [
-      demoOrder(55, '700000000055', '10', '2001', 10),
-      demoOrder(56, '700000000056', '20', '2101', 20),
-      demoOrder(57, '700000000057', '30', '2201', 12),
+      { ...demoOrder(55, '700000000055', '10', '2001', 10), freight: 6.5, voucher: 10, invoice: '发票：普通发票 抬头：个人 内容：明细' },
+      { ...demoOrder(56, '700000000056', '20', '2101', 20), locked: true, invoice: '不开发票' },
+      { ...demoOrder(57, '700000000057', '30', '2201', 12), freight: 6.5, voucher: null },
       demoOrder(58, '700000000058', '40', '2301', 5),
       demoOrder(59, '700000000059', '40', '2302', 30, true),
+      { ...demoOrder(60, '700000000060', '40', '2001', 3, true), evaluatedAgain: true },
       ...sampleOrders(),
     ],
     balance: 3560,
@@ -101,7 +114,9 @@ const nextId = (acc: Account): number => {
 
 const price = (goodsId: string): number => Number(findGoods(goodsId)?.goods_price ?? 0);
 const money = (n: number): string => n.toFixed(2);
-const orderAmount = (o: Order): number => o.lines.reduce((sum, l) => sum + price(l.goods_id) * l.num, 0);
+const goodsAmount = (o: Order): number => o.lines.reduce((sum, l) => sum + price(l.goods_id) * l.num, 0);
+/** What the buyer pays: goods and freight, less the coupon. */
+const orderAmount = (o: Order): number => goodsAmount(o) + (o.freight ?? 0) - (o.voucher ?? 0);
 
 // ---------------------------------------------------------------------------
 // Cart
@@ -287,14 +302,32 @@ route('member_buy', 'buy_step1', (req, state) => {
   return answer.code === 200 ? inOrder(answer) : answer;
 });
 
+/** The coupons a checkout names in "voucher": items of coupon id, store id and coupon text joined by "|", the items by ",". */
+function namedVouchers(req: ParsedRequest): Map<string, number> {
+  const byStore = new Map<string, number>();
+  for (const item of (param(req, 'voucher') ?? '').split(',').filter(Boolean)) {
+    const [voucherId, storeId] = item.split('|');
+    const applied = APPLIED_VOUCHERS[storeId ?? ''];
+    if (applied && applied.voucher_t_id === voucherId) byStore.set(storeId, Number(applied.voucher_price));
+  }
+  return byStore;
+}
+
 route(
   'member_buy',
   'buy_step2',
   signedIn((req, state) => {
     const acc = account(state);
-    const lines = chosenLines(req, acc);
+    const lines = confirmLines(req, acc);
     if (lines.length === 0) return fail('请选择要结算的商品');
-    if (!param(req, 'address_id')) return fail('请选择收货地址');
+    // An empty address with a pickup store is collected there.
+    const chain = param(req, 'chain[id]') ?? '';
+    const address = param(req, 'address_id') ? confirmAddress(req, state) : null;
+    if (!address && !chain) return fail('请选择收货地址');
+    const receiver = address
+      ? { name: address.true_name, phone: address.mob_phone, addr: `${address.area_info} ${address.address}` }
+      : { name: param(req, 'chain[buyer_name]') ?? '', phone: param(req, 'chain[mob_phone]') ?? '', addr: '门店自提' };
+    const vouchers = namedVouchers(req);
     const paySn = `7000000${nextId(acc)}`;
     const byStore = new Map<string, CartLine[]>();
     for (const line of lines) {
@@ -303,6 +336,7 @@ route(
     }
     for (const [storeId, storeLines] of byStore) {
       const id = nextId(acc);
+      const freight = chain ? 0 : storeLines.reduce((sum, l) => sum + Number(lineTerms(findGoods(l.goods_id) ?? DEMO_GOODS[0]).goods_freight), 0);
       acc.orders.unshift({
         order_id: String(id),
         order_sn: `80000000${id}`,
@@ -312,6 +346,11 @@ route(
         evaluated: false,
         lines: storeLines.map((l, i) => ({ goods_id: l.goods_id, num: l.quantity, rec_id: `${id}${i + 1}` })),
         add_time: Math.floor(Date.now() / 1000),
+        freight,
+        voucher: vouchers.get(storeId) ?? 0,
+        invoice: param(req, 'invoice_id') ? '发票：普通发票 抬头：个人 内容：明细' : '',
+        receiver,
+        ...(chain ? { chain } : {}),
       });
     }
     if (param(req, 'ifcart') === '1') acc.cart = acc.cart.filter((l) => !lines.some((c) => c.cart_id === l.cart_id));
@@ -349,6 +388,9 @@ route(
 // ---------------------------------------------------------------------------
 // Orders
 
+/** The receiver of the demo orders: the address book's default. */
+const DEMO_RECEIVER = { name: '张三', phone: '13800000000', addr: '浙江省 杭州市 西湖区 文三路 100 号' };
+
 const STATE_TYPES: Record<string, (o: Order) => boolean> = {
   state_new: (o) => o.order_state === '10',
   state_nosend: (o) => o.order_state === '20',
@@ -356,7 +398,33 @@ const STATE_TYPES: Record<string, (o: Order) => boolean> = {
   state_noeval: (o) => o.order_state === '40' && !o.evaluated,
 };
 
+/** A goods line of an order; the specification is a text here, and some lines have none. */
+function orderLine(o: Order, l: Order['lines'][number], index: number): Record<string, unknown> {
+  const g = findGoods(l.goods_id) ?? DEMO_GOODS[0];
+  const line = goodsMap(g, {
+    rec_id: l.rec_id,
+    goods_num: String(l.num),
+    goods_pay_price: money(price(g.goods_id) * l.num),
+    image_url: demoImage(`goods-${g.goods_id}`),
+    goods_img_360: demoImage(`goods-${g.goods_id}`),
+    // Paid lines may be refunded or returned one by one.
+    refund: ['20', '30', '40'].includes(o.order_state),
+  });
+  if (g.store_id === '18' || index > 0) line.goods_spec = g.store_id === '18' ? '20mm' : '标准款';
+  else delete line.goods_spec;
+  // One done order carries only the small picture.
+  if (o.order_id === '58') {
+    delete line.goods_image_url;
+    delete line.image_url;
+  }
+  return line;
+}
+
 function orderMap(o: Order): Record<string, unknown> {
+  const paid = !['0', '10'].includes(o.order_state);
+  const shipped = o.order_state === '30' || o.order_state === '40';
+  const receiver = o.receiver ?? DEMO_RECEIVER;
+  const lines = o.lines.map((l, i) => orderLine(o, l, i));
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,
@@ -365,17 +433,29 @@ function orderMap(o: Order): Record<string, unknown> {
     store_name: storeName(o.store_id),
     order_state: o.order_state,
     state_desc: STATE_DESC[o.order_state] ?? '',
+    goods_amount: money(goodsAmount(o)),
     order_amount: money(orderAmount(o)),
-    shipping_fee: '0.00',
+    shipping_fee: money(o.freight ?? 0),
     add_time: String(o.add_time),
+    payment_name: paid ? '余额支付' : '在线付款',
+    payment_time: paid ? String(o.add_time + 600) : '',
     evaluation_state: o.evaluated ? '1' : '0',
+    evaluation_again_state: o.evaluatedAgain ? '1' : '0',
+    lock_state: o.locked ? '1' : '0',
     if_cancel: o.order_state === '10',
+    if_refund_cancel: o.order_state === '20' || o.order_state === '30',
     if_receive: o.order_state === '30',
     if_evaluation: o.order_state === '40' && !o.evaluated,
-    extend_order_goods: o.lines.map((l) => {
-      const g = findGoods(l.goods_id) ?? DEMO_GOODS[0];
-      return goodsMap(g, { rec_id: l.rec_id, goods_num: String(l.num), goods_pay_price: money(price(g.goods_id) * l.num) });
-    }),
+    e_name: o.chain ? '门店自提' : shipped ? '示范物流' : '快递',
+    real_pay_amount: paid ? money(orderAmount(o)) : '0.00',
+    reciver_name: receiver.name,
+    reciver_phone: receiver.phone,
+    reciver_addr: receiver.addr,
+    order_tips: o.order_state === '10' ? '请于24小时内完成支付，逾期订单将自动取消' : '',
+    ...(o.voucher === null ? {} : { voucher_price: money(o.voucher ?? 0) }),
+    invoice: o.invoice ?? '',
+    extend_order_goods: lines,
+    goods_list: lines,
   };
 }
 
@@ -663,6 +743,7 @@ function evaluateSave(again: boolean): (req: ParsedRequest, state: StandInState)
   return (req, state) => {
     const o = orderOf(req, state);
     if (!o || o.order_state !== '40' || again !== o.evaluated) return fail('该订单不能评价');
+    if (again) o.evaluatedAgain = true;
     o.evaluated = true;
     return ok('1');
   };

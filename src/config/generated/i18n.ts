@@ -38,6 +38,9 @@ export class S {
   get loaded(): string {
     return 'Load completed';
   }
+  get orderCreateFailed(): string {
+    return 'Order creation failed, please go back and try again';
+  }
   get pageStateError(): string {
     return 'Load Failed';
   }
@@ -170,6 +173,9 @@ export class $zh_CN extends S {
   override get loaded(): string {
     return '加载完成';
   }
+  override get orderCreateFailed(): string {
+    return '订单创建失败，请返回重试';
+  }
   override get pageStateError(): string {
     return '加载失败';
   }
@@ -244,6 +250,7 @@ export const S_KEYS = [
   'loadMoreNoData',
   'loadRefreshWhenRelease',
   'loaded',
+  'orderCreateFailed',
   'pageStateError',
   'pageStateRetry',
   'purchasePhotoUnreadable',

@@ -6,10 +6,12 @@ import { httpRequest, payloadOf, type HttpRequestOptions, type RequestType } fro
 export interface Payload {
   map: JsonMap;
   raw: unknown;
+  /** The answer's result flag: false for an answer of an error code, whose payload holds the error. */
+  result: boolean;
 }
 
 function payload(response: DataResponse<unknown>): Payload {
-  return { map: payloadOf(response), raw: response.response?.data };
+  return { map: payloadOf(response), raw: response.response?.data, result: response.result };
 }
 
 /**

@@ -111,10 +111,14 @@ export function getPaySN(amount: unknown): Promise<string> {
 // ---------------------------------------------------------------------------
 // Orders
 
-/** One page of orders of a tab ("", "state_new", "state_send", "state_nosend", "state_noeval"). */
+/**
+ * One page of orders of a tab ("", "state_new", "state_send", "state_nosend",
+ * "state_noeval"). A successful answer must hold its list; a refused one holds
+ * the error instead, and hands its flag on with a page of no orders.
+ */
 export function getOrderList(page: number | null, stateType: string): Promise<DataResponse<OrderEntity> | null> {
-  return askResponse(RequestType.Post, 'index.php?act=member_order&op=order_list', { p: { state_type: stateType }, isShowLoad: false, curPage: page }, ({ map }) =>
-    OrderEntity.fromJson(map),
+  return askResponse(RequestType.Post, 'index.php?act=member_order&op=order_list', { p: { state_type: stateType }, isShowLoad: false, curPage: page }, ({ map, result }) =>
+    result ? OrderEntity.fromJson(map) : new OrderEntity(),
   );
 }
 

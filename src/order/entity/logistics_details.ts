@@ -1,18 +1,27 @@
-import { listStrOf, strOf } from '../../vantro_develop/src/convert';
+import { strict as S, tableRecord } from '../../shop/entity/field_table';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at } from '../../config/entity/json_read';
+import { OrderInfo } from './order_info';
+
+const LOGISTICS_FIELDS = {
+  expressName: S.text('express_name'),
+  shippingCode: S.text('shipping_code'),
+  /** The carrier's trace lines, oldest first; none when the answer names none. */
+  deliverInfo: S.textList('deliver_info', { omitNone: true }),
+};
 
 /** Where a shipped order is: the carrier, the waybill number and the carrier's trace lines. */
-export class LogisticsDetails extends BaseEntity {
-  expressName: string | null = null;
-  shippingCode: string | null = null;
-  deliverInfo: string[] = [];
-
+export class LogisticsDetails extends tableRecord(LOGISTICS_FIELDS, BaseEntity) {
   static fromJson(map: unknown): LogisticsDetails {
-    const details = new LogisticsDetails();
-    details.expressName = strOf(at(map, 'express_name'));
-    details.shippingCode = strOf(at(map, 'shipping_code'));
-    details.deliverInfo = listStrOf(at(map, 'deliver_info'));
-    return details;
+    return LogisticsDetails.read('LogisticsDetails', map);
+  }
+}
+
+/** What the order details show: the order and, when its request brought one, its logistics. */
+export class OrderDetailsEntity extends BaseEntity {
+  constructor(
+    public orderInfo: OrderInfo | null = null,
+    public logisticsDetails: LogisticsDetails | null = null,
+  ) {
+    super();
   }
 }

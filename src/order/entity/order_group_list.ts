@@ -1,20 +1,19 @@
-import { listOf, strOf } from '../../vantro_develop/src/convert';
+import { tableRecord, tolerant as T } from '../../shop/entity/field_table';
+import { listOf } from '../../vantro_develop/src/convert';
 import { BaseEntity } from '../../vantro_mvvm';
 import { OrderInfo } from './order_info';
-import { at } from '../../config/entity/json_read';
+
+const ORDER_GROUP_FIELDS = {
+  orderList: T.list('order_list', OrderInfo.fromJson),
+  addTime: T.text('add_time'),
+  /** The group's payment serial; each order carries its own as well. */
+  paySn: T.text('pay_sn'),
+};
 
 /** The orders paid together under one payment serial. */
-export class OrderGroupList extends BaseEntity {
-  orderList: OrderInfo[] = [];
-  addTime: string | null = null;
-  paySn: string | null = null;
-
+export class OrderGroupList extends tableRecord(ORDER_GROUP_FIELDS, BaseEntity) {
   static fromJson(map: unknown): OrderGroupList {
-    const group = new OrderGroupList();
-    group.orderList = listOf(at(map, 'order_list'), OrderInfo.fromJson);
-    group.addTime = strOf(at(map, 'add_time'));
-    group.paySn = strOf(at(map, 'pay_sn'));
-    return group;
+    return OrderGroupList.read('OrderGroupList', map);
   }
 
   /** A list's items or a map's values; none gives no groups. */

@@ -6,7 +6,7 @@ import { s } from '../src/screen/screen_utils';
 import { CConfig, StyleText, type Color } from '../src/style';
 import { VantroDevelopConfig, type Brightness } from '../src/vantro_develop_config';
 import { DefaultTextStyle } from './default_text_style';
-import { useElementContext, type ElementContext } from './element_context';
+import { useElementContext, type ElementContext, type TapCallback } from './element_context';
 import { ThemeScope, useTheme, type ThemeData } from './theme_data';
 import { TitleWidget } from './title_widget';
 
@@ -48,6 +48,8 @@ export interface MyScaffoldProps {
   titleBuilder?: ContextBuilder | null;
   centerTitle?: boolean;
   actionsBuilder?: ContextBuilder<React.ReactNode[]> | null;
+  /** What the title bar's back button does; a plain pop of the page when absent. */
+  onBack?: TapCallback | null;
   /** A single title action; wins over `actionsBuilder`. */
   actionBuilder?: ContextBuilder | null;
   /** The title bar's colour, also that of the status-bar strip of a page without a title bar. */
@@ -104,6 +106,7 @@ function ScaffoldPage({
   centerTitle = true,
   actionsBuilder,
   actionBuilder,
+  onBack,
   titleColor,
   backgroundColor,
   backgroundBuilder,
@@ -143,6 +146,7 @@ function ScaffoldPage({
         actions={actions}
         titleWidget={titleBuilder ? titleBuilder(context) : undefined}
         brightness={barBrightness}
+        onBack={onBack}
         testID={`${testID}.title`}
       />
     );

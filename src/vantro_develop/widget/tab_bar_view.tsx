@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { s, ssp } from '../src/screen';
@@ -37,6 +37,8 @@ export interface TabBarViewProps {
   unselectedLabelColor?: Color | null;
   /** Label size, design units. */
   labelSize?: number;
+  /** The selected tab's label in bold, the others in the normal weight. */
+  selectedBold?: boolean;
   /** The selected tab's underline; none when absent and the theme has none. */
   indicatorColor?: Color | null;
   style?: StyleProp<ViewStyle>;
@@ -67,6 +69,7 @@ export function TabBarView({
   labelColor,
   unselectedLabelColor,
   labelSize = 42,
+  selectedBold = false,
   indicatorColor,
   style,
   testID = 'tabBarView',
@@ -83,10 +86,17 @@ export function TabBarView({
       Object.fromEntries(
         tabs.map((tab): [string, TabDescriptor<Route>] => [
           tab.key,
-          { testID: tab.testID ?? `${testID}.tab.${tab.key}`, labelText: tab.title, labelStyle: { fontSize: ssp(labelSize), fontWeight: 'normal' } },
+          {
+            testID: tab.testID ?? `${testID}.tab.${tab.key}`,
+            labelText: tab.title,
+            labelStyle: { fontSize: ssp(labelSize), fontWeight: 'normal' },
+            label: selectedBold
+              ? ({ focused, color, labelText, style }) => <Text style={[style, { color, fontWeight: focused ? '700' : 'normal' }]}>{labelText}</Text>
+              : undefined,
+          },
         ]),
       ),
-    [tabs, testID, labelSize],
+    [tabs, testID, labelSize, selectedBold],
   );
 
   const change = useCallback(

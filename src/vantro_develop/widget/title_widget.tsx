@@ -35,6 +35,8 @@ export interface TitleWidgetProps {
   leading?: React.ReactNode;
   /** A back button when the page can go back (and no `leading` is given); on by default. */
   automaticallyImplyLeading?: boolean;
+  /** What the back button does; a plain pop of the page when absent. */
+  onBack?: TapCallback | null;
   /** Whether the bar also fills the status bar above it; on by default (the bar heads a page). */
   primary?: boolean;
   testID?: string;
@@ -58,6 +60,7 @@ export function TitleWidget({
   brightness,
   leading,
   automaticallyImplyLeading = true,
+  onBack,
   primary = true,
   testID = 'title',
 }: TitleWidgetProps): React.JSX.Element {
@@ -82,7 +85,7 @@ export function TitleWidget({
   let lead: React.ReactNode = leading ?? null;
   if (lead === null && automaticallyImplyLeading && canGoBack) {
     lead = (
-      <TouchWidget testID={`${testID}.back`} onTap={() => VantroRouter.popBack()} style={[styles.leading, { width: Math.max(height, 48) }]}>
+      <TouchWidget testID={`${testID}.back`} onTap={onBack ?? (() => VantroRouter.popBack())} style={[styles.leading, { width: Math.max(height, 48) }]}>
         <View style={styles.centerFill}>
           <Icon icon={Icons['arrow-back']} />
         </View>

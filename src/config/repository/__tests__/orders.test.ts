@@ -167,7 +167,7 @@ describe('what each operation answers', () => {
       () => DataRepository.getConfirmOrder({ cart_id: '301|10,302|20', ifcart: 1 }),
       response(ConfirmOrderEntity, (e) => expect([e.storeCartList?.length, e.orderAmount, e.vatHash, e.addressInfo?.addressId]).toEqual([2, '685.00', 'vat-demo-hash', '32'])),
     ],
-    ['getOrderList: a DataResponse', () => DataRepository.getOrderList(1, ''), response(OrderEntity, (e) => expect(e.orderGroupList).toHaveLength(5))],
+    ['getOrderList: a DataResponse', () => DataRepository.getOrderList(1, ''), response(OrderEntity, (e) => expect(e.orderGroupList).toHaveLength(6))],
     [
       'getVATQualification before one was filed: a record with no field set',
       () => DataRepository.getVATQualification(),
@@ -313,10 +313,10 @@ test('the cart and the orders change between requests', async () => {
   expect(await DataRepository.deleteShoppingCare('301')).toBe(false);
 
   const toPay = await DataRepository.getOrderList(1, 'state_new');
-  expect(toPay?.entity?.orderGroupList.map((group) => group.pay_sn)).toEqual([paySn, '700000000055']);
+  expect(toPay?.entity?.orderGroupList.map((group) => group.paySn)).toEqual([paySn, '700000000055']);
   expect(await DataRepository.submitWalletPay(paySn, DEMO_PAY_PASSWORD)).toBe(true);
   const toShip = await DataRepository.getOrderList(1, 'state_nosend');
-  expect(toShip?.entity?.orderGroupList.map((group) => group.pay_sn)).toEqual([paySn, '700000000056']);
+  expect(toShip?.entity?.orderGroupList.map((group) => group.paySn)).toEqual([paySn, '700000000056']);
 
   expect(await DataRepository.submitOrderCancel('55')).toBe(true);
   expect(await DataRepository.submitOrderCancel('55')).toBe(false);
