@@ -119,6 +119,25 @@ test.describe('with a user whose mobile is bound', () => {
     ]);
     expect(app.requests('member_account', 'get_paypwd_info')).toHaveLength(1);
   });
+
+  test('"立即购买" from the cart opens "收银台", which creates the order; back from the cashier closes the confirmation too', async ({ app, page }) => {
+    await app.open('/user/homeTab');
+    await tap(page, 'tab.bar.3');
+    await expect(shown(page, 'cart.store.25')).toBeVisible();
+    await tap(page, 'cart.item.302.check.box');
+    await tap(page, 'cart.item.301.check.box');
+    await tap(page, 'cart.settle');
+    await expect(shown(page, 'confirmOrder.store.18')).toBeVisible();
+    await page.clock.fastForward(1100);
+    await tap(page, 'confirmOrder.buy');
+    await expect(shown(page, 'payment.title.text')).toHaveText('收银台');
+    await expect(shown(page, 'payment.pay.button')).toHaveText('立即支付：￥685.00');
+    await expect.poll(() => app.requests('member_buy', 'buy_step2').length).toBe(1);
+    await tap(page, 'payment.title.back');
+    await expect(shown(page, 'cart.settle')).toBeVisible();
+    await expect(page.locator(visible('confirmOrder.title.text'))).toHaveCount(0);
+    await expect(page.locator(visible('payment.title.text'))).toHaveCount(0);
+  });
 });
 
 test('a user without a mobile sees the first "温馨提示" on "立即购买"', async ({ app, page }) => {

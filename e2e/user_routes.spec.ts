@@ -34,6 +34,13 @@ const landed = new Map([
   ['/user/generalize/partner/submit', 'partner.form.basic'],
   ['/user/generalize/partner/bill', 'partner.bill.tab.0'],
   ['/user/integral/shop', 'mall.sign'],
+  ['/user/integral', 'points.head'],
+  ['/user/integral/detail', 'points.detail.tab.0'],
+  ['/user/integral/shop/goods?pGoodsId=301', 'points.goods.stock'],
+  // The points cart of a fresh stand-in is empty: nothing to confirm.
+  ['/user/integral/shop/goods/conversion', 'vs.empty'],
+  ['/user/integral/shop/conversionList', 'points.orders.0'],
+  ['/user/integral/shop/conversionDetail?orderId=4401', 'points.orderDetail.state'],
   ['/user/memebr', 'member.buy'],
   ['/user/memebr/aptitude', 'aptitude.submit'],
   ['/user/userAsset', 'asset.balance'],

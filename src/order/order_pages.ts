@@ -8,6 +8,10 @@ import { OrderRouter } from './order_router';
  * enters the entry bundle.
  */
 export function registerOrderPages(): void {
+  OrderRouter.setPage('orderSubmit', () => import('./page/evaluate_submit_page'));
+  OrderRouter.setPage('returnedRefundSubmit', () => import('./page/returned_refund_submit_page'));
+  OrderRouter.setPage('returnedRefundDetail', () => import('./page/returned_refund_detail_page'));
+  OrderRouter.setPage('returnedRefundList', () => import('./page/returned_refund_list_page'));
   OrderRouter.setPage('order', () => import('./page/order_page'));
   OrderRouter.setPage('payment', () => import('./page/payment_page'));
   OrderRouter.setPage('payResult', () => import('./page/pay_result_page'));

@@ -1,6 +1,6 @@
 import { jumpToTab, tabIndex } from '../ui/page/tab_slots';
 import type { OrderInfo } from './entity/order_info';
-import { BoolUtil, IntUtil, ListUtil } from '../vantro_develop/src/convert';
+import { BoolUtil, IntUtil, ListUtil, StringUtil } from '../vantro_develop/src/convert';
 import { LogUtil } from '../vantro_develop/src/log_util';
 import {
   firstParam,
@@ -266,9 +266,18 @@ export class OrderRouter extends ModuleRouter {
     );
   }
 
-  /** The refund list; with a target the pages above the target are removed. */
+  /**
+   * The refund list; with a target the pages above the target are removed.
+   * A target that is not open (the order details came from a notice, with no
+   * order centre below) leaves the pages below in place and the list takes
+   * the top page's place: pushed with a target that is not open, the list
+   * would stand alone with no way back.
+   */
   static returnedRefundList(options: { target?: string | null } = {}): void {
-    VantroRouter.push(orderPaths.returnedRefundList, { targetPath: options.target ?? undefined });
+    const target = options.target;
+    if (StringUtil.isEmpty(target)) VantroRouter.push(orderPaths.returnedRefundList);
+    else if (VantroRouter.isOpen(target as string)) VantroRouter.push(orderPaths.returnedRefundList, { targetPath: target as string });
+    else VantroRouter.push(orderPaths.returnedRefundList, { replace: true });
   }
 
   /** The cart tab of the tab navigator, with every page above the tab navigator closed. */

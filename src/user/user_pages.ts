@@ -18,6 +18,12 @@ export function registerUserPages(): void {
   UserRouter.setPage('register', () => import('./page/register_page'));
   UserRouter.setPage('collect', () => import('./page/collect_page'));
   UserRouter.setPage('integralShop', () => import('./page/integral_shop_page'));
+  UserRouter.setPage('integral', () => import('./page/integral_page'));
+  UserRouter.setPage('integralDetail', () => import('./page/integral_detail_container_page'));
+  UserRouter.setPage('integralGoods', () => import('./page/integral_goods_detail_page'));
+  UserRouter.setPage('integralGoodsConversion', () => import('./page/integral_cash_page'));
+  UserRouter.setPage('integralConversionList', () => import('./page/integral_conversion_list_page'));
+  UserRouter.setPage('integralConversionDetail', () => import('./page/integral_conversion_detail_page'));
   UserRouter.setPage('vatPage', () => import('./page/vat_page'));
   UserRouter.setPage('about', () => import('./page/about_page'));
   UserRouter.setPage('usingHelp', () => import('./page/using_help_page'));

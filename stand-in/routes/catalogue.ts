@@ -61,6 +61,11 @@ const MANUFACTURER_SLIDES = [
 /** Positions whose slides link by address. */
 const LINKED_SLIDES: Record<string, ReadonlyArray<(typeof PURCHASE_SLIDES)[number]>> = { '1057': PURCHASE_SLIDES, '1058': TENDER_SLIDES, '1055': MANUFACTURER_SLIDES };
 
+/** A test may route the home carousel's first slide to an app path of its own. */
+export function homeCarouselScenario(state: StandInState): { firstRoute: string } {
+  return state.slot('adv.homeCarousel', () => ({ firstRoute: '' }));
+}
+
 const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<string, unknown> => ({
   ...slide,
   adv_img: demoImage(`adv-1063-${index}`),
@@ -71,7 +76,11 @@ const homeSlide = (slide: (typeof HOME_SLIDES)[number], index: number): Record<s
 route('adv', 'advshow', (req, state) => {
   const own = positionAnswers.get(param(req, 'ap_id') ?? '');
   if (own) return own(req, state);
-  if (param(req, 'ap_id') === '1063') return ok({ ...homeSlide(HOME_SLIDES[0], 0), list: HOME_SLIDES.map(homeSlide) });
+  if (param(req, 'ap_id') === '1063') {
+    const { firstRoute } = homeCarouselScenario(state);
+    const slides = firstRoute ? [{ ...HOME_SLIDES[0], adv_route: firstRoute }, ...HOME_SLIDES.slice(1)] : HOME_SLIDES;
+    return ok({ ...homeSlide(slides[0], 0), list: slides.map(homeSlide) });
+  }
   const linked = LINKED_SLIDES[param(req, 'ap_id') ?? ''];
   if (linked) {
     const slide = (item: (typeof PURCHASE_SLIDES)[number], index: number): Record<string, unknown> => ({

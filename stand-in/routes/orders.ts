@@ -53,7 +53,6 @@ interface Account {
   orders: Order[];
   invoices: Array<Record<string, string>>;
   vat: Record<string, string> | null;
-  refunds: Array<Record<string, unknown>>;
   next: number;
 }
 
@@ -102,7 +101,6 @@ const account = (state: StandInState): Account =>
       { inv_id: '9', inv_state: '2', inv_title: '样板装饰设计有限公司', inv_content: '装修材料', inv_company: '样板装饰设计有限公司', inv_code: '91330000MA2DEMO02' },
     ],
     vat: null,
-    refunds: [],
     next: 100,
   }));
 
@@ -641,98 +639,344 @@ const REASONS = [
   { reason_id: '0', reason_info: '其他' },
 ];
 
-function refundItem(acc: Account, o: Order, kind: 'refund' | 'return', extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const g = findGoods(o.lines[0].goods_id) ?? DEMO_GOODS[0];
+/** The one reason of a whole-order refund, whatever the app sends as its id. */
+const WHOLE_ORDER_REASON = '取消订单，全部退款';
+
+/** A refund or return as kept: every key its list entry and its details show, all texts. */
+interface RefundRecord {
+  kind: 'refund' | 'return';
+  fields: Record<string, string>;
+  /** The goods lines of a refund (none for a return, which is about one line). */
+  goods: Array<Record<string, unknown>>;
+  /** Absent notes are left out of the details; "" is a note that was written empty. */
+  sellerMessage?: string;
+  adminMessage?: string;
+  pics: string[];
+}
+
+const REFUND_LIST_KEYS = ['refund_id', 'order_id', 'refund_amount', 'refund_sn', 'order_sn', 'add_time', 'seller_state_v', 'seller_state', 'admin_state_v', 'admin_state', 'store_id', 'store_name'];
+const RETURN_LIST_KEYS = [
+  'refund_id',
+  'goods_id',
+  'goods_name',
+  'goods_spec',
+  'goods_num',
+  'goods_state_v',
+  'ship_state',
+  'delay_state',
+  'order_id',
+  'refund_amount',
+  'refund_sn',
+  'return_type',
+  'order_sn',
+  'add_time',
+  'goods_img_360',
+  'seller_state_v',
+  'seller_state',
+  'admin_state_v',
+  'admin_state',
+  'store_id',
+  'store_name',
+];
+const DETAIL_KEYS = [
+  'refund_id',
+  'goods_id',
+  'goods_name',
+  'goods_num',
+  'goods_state_v',
+  'ship_state',
+  'delay_state',
+  'order_id',
+  'refund_amount',
+  'refund_sn',
+  'return_type',
+  'order_sn',
+  'add_time',
+  'goods_img_360',
+  'seller_state',
+  'admin_state',
+  'store_id',
+  'store_name',
+  'reason_info',
+  'buyer_message',
+];
+
+const picked = (fields: Record<string, string>, keys: readonly string[]): Record<string, string> => Object.fromEntries(keys.map((k) => [k, fields[k] ?? '']));
+
+interface RefundAsked {
+  kind: 'refund' | 'return';
+  lines: Order['lines'];
+  amount: string;
+  num: string;
+  reason: string;
+  message: string;
+  pics: string[];
+  sellerMessage?: string;
+  adminMessage?: string;
+  states?: [seller: string, admin: string];
+}
+
+function refundRecord(acc: Account, o: Order, asked: RefundAsked): RefundRecord {
+  const id = String(nextId(acc));
+  const first = findGoods(asked.lines[0]?.goods_id ?? '') ?? DEMO_GOODS[0];
+  const [seller, admin] = asked.states ?? ['待审核', '待审核'];
   return {
-    [`${kind}_id`]: String(nextId(acc)),
-    refund_sn: `R${o.order_sn}`,
-    order_id: o.order_id,
-    order_sn: o.order_sn,
-    store_name: storeName(o.store_id),
-    goods_id: g.goods_id,
-    goods_name: g.goods_name,
-    goods_img_360: demoImage(`goods-${g.goods_id}`),
-    refund_amount: money(orderAmount(o)),
-    admin_state: '处理中',
-    seller_state: '待审核',
-    add_time: String(o.add_time + 86400),
-    ...extra,
+    kind: asked.kind,
+    fields: {
+      refund_id: id,
+      goods_id: asked.kind === 'return' ? first.goods_id : '0',
+      goods_name: first.goods_name,
+      goods_spec: '',
+      goods_num: asked.num,
+      goods_state_v: '',
+      ship_state: '0',
+      delay_state: '0',
+      order_id: o.order_id,
+      refund_amount: asked.amount,
+      refund_sn: `R${o.order_sn}${id}`,
+      return_type: asked.kind === 'return' ? '2' : '1',
+      order_sn: o.order_sn,
+      add_time: String(o.add_time + 86400),
+      goods_img_360: demoImage(`goods-${first.goods_id}`),
+      seller_state_v: '1',
+      seller_state: seller,
+      admin_state_v: '1',
+      admin_state: admin,
+      store_id: o.store_id,
+      store_name: storeName(o.store_id),
+      reason_info: asked.reason,
+      buyer_message: asked.message,
+    },
+    goods: asked.lines.map((l) => {
+      const g = findGoods(l.goods_id) ?? DEMO_GOODS[0];
+      return goodsMap(g, { rec_id: l.rec_id, goods_num: String(l.num) });
+    }),
+    sellerMessage: asked.sellerMessage,
+    adminMessage: asked.adminMessage,
+    pics: asked.pics,
   };
 }
 
-const refundsOf = (state: StandInState): Array<Record<string, unknown>> => {
-  const acc = account(state);
-  if (acc.refunds.length === 0) {
+/** The demo account's refunds and returns, newest first: one refund without any note, one whose merchant wrote an empty note, one return. */
+const refundsOf = (state: StandInState): RefundRecord[] =>
+  state.slot<RefundRecord[]>('orders-refunds', () => {
+    const acc = account(state);
     const shipped = acc.orders.find((o) => o.order_id === '57') ?? acc.orders[0];
-    acc.refunds.push(refundItem(acc, shipped, 'refund', { kind: 'refund' }), refundItem(acc, shipped, 'return', { kind: 'return', goods_num: '2' }));
-  }
-  return acc.refunds;
-};
+    const paid = acc.orders.find((o) => o.order_id === '56') ?? acc.orders[0];
+    const amount = (o: Order): string => money(orderAmount(o));
+    return [
+      refundRecord(acc, shipped, {
+        kind: 'return',
+        lines: shipped.lines,
+        amount: money(price(shipped.lines[0].goods_id) * 2),
+        num: '2',
+        reason: REASONS[2].reason_info,
+        message: '两块砖破损',
+        pics: [demoImage('refund-proof-1'), demoImage('refund-proof-2')],
+        sellerMessage: '同意退货，请寄回',
+        adminMessage: '',
+        states: ['同意', '处理中'],
+      }),
+      refundRecord(acc, paid, { kind: 'refund', lines: paid.lines, amount: amount(paid), num: '1', reason: WHOLE_ORDER_REASON, message: '不想要了', pics: [], sellerMessage: '' }),
+      refundRecord(acc, shipped, {
+        kind: 'refund',
+        lines: shipped.lines,
+        amount: amount(shipped),
+        num: '1',
+        reason: REASONS[1].reason_info,
+        message: '规格不对',
+        pics: [demoImage('refund-proof-3')],
+      }),
+    ];
+  });
 
-route(
-  'member_refund',
-  'get_refund_list',
-  signedIn((req, state) => pageAnswer(req, refundsOf(state).filter((r) => r.kind === 'refund'), (slice) => ({ refund_list: slice }))),
-);
+// The two lists, each of its own kind: a refund lists its goods lines, a return is about one line.
+const REFUND_LISTS: ReadonlyArray<{ act: string; op: string; kind: RefundRecord['kind']; key: string; entry: (r: RefundRecord) => Record<string, unknown> }> = [
+  { act: 'member_refund', op: 'get_refund_list', kind: 'refund', key: 'refund_list', entry: (r: RefundRecord) => ({ ...picked(r.fields, REFUND_LIST_KEYS), goods_list: r.goods }) },
+  { act: 'member_return', op: 'get_return_list', kind: 'return', key: 'return_list', entry: (r: RefundRecord) => picked(r.fields, RETURN_LIST_KEYS) },
+];
 
-route(
-  'member_return',
-  'get_return_list',
-  signedIn((req, state) => pageAnswer(req, refundsOf(state).filter((r) => r.kind === 'return'), (slice) => ({ return_list: slice }))),
-);
+for (const list of REFUND_LISTS) {
+  route(
+    list.act,
+    list.op,
+    signedIn((req, state) =>
+      pageAnswer(
+        req,
+        refundsOf(state).filter((r) => r.kind === list.kind),
+        (slice) => ({ [list.key]: slice.map(list.entry) }),
+      ),
+    ),
+  );
+}
 
-function refundForm(req: ParsedRequest, state: StandInState): Envelope {
+/** An order that can be refunded: paid and not yet refunded. */
+function refundableOrder(req: ParsedRequest, state: StandInState): Order | Envelope {
   const o = orderOf(req, state);
   if (!o || o.order_state === '0' || o.order_state === '10') return fail('该订单不能申请退款');
-  const map = orderMap(o);
-  const lines = map.extend_order_goods as Array<Record<string, unknown>>;
-  const chosen = lines.find((l) => l.rec_id === param(req, 'order_goods_id')) ?? lines[0];
-  return ok({
-    order: { order_id: o.order_id, order_sn: o.order_sn, order_amount: map.order_amount, store_name: map.store_name },
-    goods: chosen,
-    reason_list: REASONS,
-    goods_list: lines,
-  });
+  if (o.locked) return fail('该订单退款处理中');
+  return o;
 }
 
-route('member_refund', 'refund_all_form', signedIn(refundForm));
-route('member_refund', 'refund_form', signedIn(refundForm));
+const isOrder = (value: Order | Envelope): value is Order => 'order_state' in value;
 
-function refundPost(req: ParsedRequest, state: StandInState): Envelope {
-  const o = orderOf(req, state);
-  if (!o) return fail('订单不存在');
-  if (!param(req, 'buyer_message')) return fail('请填写退款说明');
-  const kind = param(req, 'refund_type') === '2' ? 'return' : 'refund';
-  refundsOf(state).unshift(refundItem(account(state), o, kind, { kind, buyer_message: param(req, 'buyer_message') }));
-  return ok('1');
+function refundForm(whole: boolean): (req: ParsedRequest, state: StandInState) => Envelope {
+  return (req, state) => {
+    const o = refundableOrder(req, state);
+    if (!isOrder(o)) return o;
+    const map = orderMap(o);
+    const lines = map.extend_order_goods as Array<Record<string, unknown>>;
+    const order = { order_id: o.order_id, order_type: '1', order_amount: map.order_amount, order_sn: o.order_sn, store_name: map.store_name, store_id: o.store_id };
+    if (whole) return ok({ order, reason_list: REASONS, goods_list: lines });
+    const chosen = lines.find((l) => l.rec_id === param(req, 'order_goods_id'));
+    if (!chosen) return fail('订单商品不存在');
+    return ok({ order, goods: chosen, reason_list: REASONS });
+  };
 }
 
-route('member_refund', 'refund_all_post', signedIn(refundPost));
-route('member_refund', 'refund_post', signedIn(refundPost));
+route('member_refund', 'refund_all_form', signedIn(refundForm(true)));
+route('member_refund', 'refund_form', signedIn(refundForm(false)));
+
+/** The proof pictures named in "refund_pic[]", in their order. */
+function proofPictures(req: ParsedRequest): string[] {
+  const value = req.form.refund_pic;
+  return (Array.isArray(value) ? value : []).map((name) => demoImage(`refund-${name}`));
+}
+
+function refundPost(whole: boolean): (req: ParsedRequest, state: StandInState) => Envelope {
+  return (req, state) => {
+    const o = refundableOrder(req, state);
+    if (!isOrder(o)) return o;
+    const amount = Number(param(req, 'refund_amount'));
+    if (!Number.isFinite(amount) || amount <= 0) return fail('退款金额不正确');
+    if (!param(req, 'buyer_message')) return fail('请填写退款说明');
+    const kind = param(req, 'refund_type') === '2' ? 'return' : 'refund';
+    if (whole && kind === 'return') return fail('整单不能退货');
+    const lines = whole ? o.lines : o.lines.filter((l) => l.rec_id === param(req, 'order_goods_id'));
+    if (lines.length === 0) return fail('订单商品不存在');
+    const reason = whole ? WHOLE_ORDER_REASON : REASONS.find((r) => r.reason_id === param(req, 'reason_id'))?.reason_info;
+    if (!reason) return fail('请选择退款原因');
+    const acc = account(state);
+    refundsOf(state).unshift(
+      refundRecord(acc, o, { kind, lines, amount: param(req, 'refund_amount') ?? '', num: param(req, 'goods_num') ?? '', reason, message: param(req, 'buyer_message') ?? '', pics: proofPictures(req) }),
+    );
+    o.locked = true;
+    return ok('1');
+  };
+}
+
+route('member_refund', 'refund_all_post', signedIn(refundPost(true)));
+route('member_refund', 'refund_post', signedIn(refundPost(false)));
 
 route(
   'member_return',
   'get_return_info',
   signedIn((req, state) => {
-    const item = refundsOf(state).find((r) => r.return_id === param(req, 'return_id') || r.refund_id === param(req, 'return_id'));
+    const item = refundsOf(state).find((r) => r.fields.refund_id === param(req, 'return_id'));
     if (!item) return fail('记录不存在');
-    return ok({ return_info: item, pic_list: [demoImage('refund-proof-1'), demoImage('refund-proof-2')] });
+    const info: Record<string, string> = picked(item.fields, DETAIL_KEYS);
+    if (item.sellerMessage !== undefined) info.seller_message = item.sellerMessage;
+    if (item.adminMessage !== undefined) info.admin_message = item.adminMessage;
+    return ok({ return_info: info, pic_list: item.pics });
   }),
 );
 
 // ---------------------------------------------------------------------------
 // Evaluations
 
+const ORDER_GOODS_KEYS = [
+  'rec_id',
+  'order_id',
+  'goods_id',
+  'goods_name',
+  'goods_price',
+  'goods_num',
+  'goods_image',
+  'goods_pay_price',
+  'store_id',
+  'buyer_id',
+  'goods_type',
+  'promotions_id',
+  'commis_rate',
+  'gc_id',
+  'goods_spec',
+  'goods_contractid',
+  'invite_rates',
+  'goods_image_url',
+];
+
+/** An order's goods line as the evaluation form lists it: 18 texts. */
+function orderGoodsLine(o: Order, line: Order['lines'][number]): Record<string, string> {
+  const g = findGoods(line.goods_id) ?? DEMO_GOODS[0];
+  const values: Record<string, string> = {
+    rec_id: line.rec_id,
+    order_id: o.order_id,
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_price: money(price(g.goods_id)),
+    goods_num: String(line.num),
+    goods_image: `goods-${g.goods_id}.png`,
+    goods_pay_price: money(price(g.goods_id) * line.num),
+    store_id: o.store_id,
+    buyer_id: '1001',
+    goods_type: '1',
+    promotions_id: '0',
+    commis_rate: '0',
+    gc_id: '0',
+    goods_spec: '',
+    goods_contractid: '',
+    invite_rates: '0',
+    goods_image_url: demoImage(`goods-${g.goods_id}`),
+  };
+  return picked(values, ORDER_GOODS_KEYS);
+}
+
+/** The evaluations given, by order: one per goods line, keyed by its "geval_id". */
+const evaluationsOf = (state: StandInState): Map<string, Array<Record<string, string>>> =>
+  state.slot('orders-evaluations', () => {
+    const kept = new Map<string, Array<Record<string, string>>>();
+    for (const o of account(state).orders.filter((order) => order.evaluated)) kept.set(o.order_id, o.lines.map((l) => evaluationOf(state, o, l, '5', '第一次的评价', [])));
+    return kept;
+  });
+
+function evaluationOf(state: StandInState, o: Order, line: Order['lines'][number], score: string, content: string, images: string[]): Record<string, string> {
+  const g = findGoods(line.goods_id) ?? DEMO_GOODS[0];
+  return {
+    geval_id: String(nextId(account(state))),
+    geval_orderid: o.order_id,
+    geval_orderno: o.order_sn,
+    geval_ordergoodsid: line.rec_id,
+    geval_goodsid: g.goods_id,
+    geval_goodsname: g.goods_name,
+    geval_goodsprice: money(price(g.goods_id)),
+    geval_goodsimage: demoImage(`goods-${g.goods_id}`),
+    geval_scores: score,
+    geval_content: content,
+    geval_isanonymous: '1',
+    geval_addtime: String(o.add_time + 172800),
+    geval_storeid: o.store_id,
+    geval_storename: storeName(o.store_id),
+    geval_frommemberid: '1001',
+    geval_frommembername: 'zhangsan',
+    geval_explain: '',
+    geval_image: images.join(','),
+    geval_content_again: '',
+    geval_addtime_again: '',
+    geval_image_again: '',
+    geval_explain_again: '',
+  };
+}
+
 function evaluateForm(again: boolean): (req: ParsedRequest, state: StandInState) => Envelope {
   return (req, state) => {
     const o = orderOf(req, state);
     if (!o || o.order_state !== '40') return fail('该订单不能评价');
     if (again !== o.evaluated) return fail(again ? '请先评价该订单' : '该订单已评价');
-    const lines = orderMap(o).extend_order_goods as Array<Record<string, unknown>>;
+    if (again && o.evaluatedAgain) return fail('该订单已追评');
     return ok({
-      order_goods: lines,
+      order_goods: o.lines.map((l) => orderGoodsLine(o, l)),
       store_info: { store_id: o.store_id, store_name: storeName(o.store_id), is_own_shop: '0' },
-      evaluate_goods: again ? lines.map((l) => ({ geval_goodsid: l.goods_id, geval_scores: '5', geval_content: '第一次的评价' })) : [],
+      evaluate_goods: again ? (evaluationsOf(state).get(o.order_id) ?? []) : [],
     });
   };
 }
@@ -740,10 +984,32 @@ function evaluateForm(again: boolean): (req: ParsedRequest, state: StandInState)
 route('member_evaluate', 'index', signedIn(evaluateForm(false)));
 route('member_evaluate', 'again', signedIn(evaluateForm(true)));
 
+/** The pictures of one line in the form: "goods[k][evaluate_image][0]", "[1]", … as sent, stopping at the first gap. */
+function evaluatePictures(req: ParsedRequest, key: string): string[] {
+  const out: string[] = [];
+  for (let n = 0; param(req, `goods[${key}][evaluate_image][${n}]`) !== null; n += 1) out.push(param(req, `goods[${key}][evaluate_image][${n}]`) ?? '');
+  return out;
+}
+
 function evaluateSave(again: boolean): (req: ParsedRequest, state: StandInState) => Envelope {
   return (req, state) => {
     const o = orderOf(req, state);
-    if (!o || o.order_state !== '40' || again !== o.evaluated) return fail('该订单不能评价');
+    if (!o || o.order_state !== '40' || again !== o.evaluated || (again && o.evaluatedAgain)) return fail('该订单不能评价');
+    const kept = evaluationsOf(state);
+    if (!again) {
+      if (o.lines.some((l) => param(req, `goods[${l.rec_id}][score]`) === null)) return fail('请评价全部商品');
+      kept.set(
+        o.order_id,
+        o.lines.map((l) => evaluationOf(state, o, l, param(req, `goods[${l.rec_id}][score]`) ?? '5', param(req, `goods[${l.rec_id}][comment]`) ?? '', evaluatePictures(req, l.rec_id))),
+      );
+    } else {
+      for (const given of kept.get(o.order_id) ?? []) {
+        const comment = param(req, `goods[${given.geval_id}][comment]`);
+        if (comment === null) continue;
+        given.geval_content_again = comment;
+        given.geval_image_again = evaluatePictures(req, given.geval_id).join(',');
+      }
+    }
     if (again) o.evaluatedAgain = true;
     o.evaluated = true;
     return ok('1');

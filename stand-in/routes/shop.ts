@@ -889,27 +889,3 @@ route('member_payment_recharge', 'pd_pay', (req) => {
   const [subject, amount] = rechargeSubject(req);
   return { raw: alipayText(paySn, subject, amount) };
 });
-
-// ---------------------------------------------------------------------------
-// The points exchange confirmation
-
-const EXCHANGE_ADDRESSES = [
-  { address_id: '301', true_name: '张三', mob_phone: '13800000000', area_info: '上海 上海市 浦东新区', address: '示范路 88 号 2 栋' },
-  { address_id: '302', true_name: '张三', mob_phone: '13800000000', area_info: '浙江 杭州市 西湖区', address: '演示街 6 号' },
-];
-
-route(
-  'pointcart',
-  'step1',
-  signedIn((req) => {
-    const address = EXCHANGE_ADDRESSES.find((a) => a.address_id === param(req, 'address_id')) ?? EXCHANGE_ADDRESSES[0];
-    const lines = [
-      { pgoods_id: '61', pgoods_name: '5 米钢卷尺', pgoods_image: demoImage('points-61'), pgoods_points: '300', quantity: '1' },
-      { pgoods_id: '62', pgoods_name: '多功能电笔', pgoods_image: demoImage('points-62'), pgoods_points: '180', quantity: '2' },
-    ];
-    return ok({
-      pointprod_arr: { pointprod_list: lines, pgoods_pointall: lines.reduce((sum, l) => sum + Number(l.pgoods_points) * Number(l.quantity), 0) },
-      address_info: address,
-    });
-  }),
-);

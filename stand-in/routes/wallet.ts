@@ -1,10 +1,11 @@
-import { fail, notLoggedIn, ok, paged, type Answer, type Envelope } from '../envelope';
+import { fail, ok, paged, type Envelope } from '../envelope';
 import { demoImage } from '../images';
 import { param, type ParsedRequest } from '../request';
 import type { StandInState } from '../state';
 import { DEMO_PAY_PASSWORD } from './account';
 import { DEMO_STORES } from './demo_data';
-import { accountOf, accounts, DEMO_TOKEN, member, startMembership, type DemoAccount } from './member';
+import { ADDRESS_KEYS, addressBook, type DemoAddress } from './address_book';
+import { account, accountOf, accounts, DEMO_TOKEN, member, startMembership, type DemoAccount } from './member';
 import { route } from './registry';
 
 // The demo account's wallet, points, points mall, sign-in, coupons and
@@ -257,20 +258,55 @@ route(
 // ---------------------------------------------------------------------------
 // Points and the points mall
 
+/** An entry of the points log with its eleven texts; `kind` says which filter lists it ("increase" gains, "decrease" uses, none: only the whole log). */
+function logEntry(n: number, points: string, stage: string, stagetext: string, desc: string, kind: 'increase' | 'decrease' | null) {
+  return {
+    kind,
+    entry: {
+      pl_id: String(8101 + n),
+      pl_memberid: '1001',
+      pl_membername: 'zhangsan',
+      pl_adminid: '',
+      pl_adminname: '',
+      pl_points: points,
+      pl_addtime: String(1779200000 - n * 86400),
+      pl_desc: desc,
+      pl_stage: stage,
+      stagetext,
+      addtimetext: day(n),
+    },
+  };
+}
+
+/** Thirteen entries over two pages: gains and uses, a zero and an amount the server wrote as no number. */
 const POINTS_LOG = [
-  { pl_id: '8101', pl_stage: 'signin', pl_points: '5', pl_desc: '每日签到', pl_addtime_text: day(0) },
-  { pl_id: '8102', pl_stage: 'order', pl_points: '120', pl_desc: '订单 8201605180001 完成', pl_addtime_text: day(2) },
-  { pl_id: '8103', pl_stage: 'pointorder', pl_points: '-300', pl_desc: '兑换 卷尺 5 米', pl_addtime_text: day(4) },
-  { pl_id: '8104', pl_stage: 'share', pl_points: '2', pl_desc: '分享商品', pl_addtime_text: day(5) },
-  { pl_id: '8105', pl_stage: 'signin', pl_points: '5', pl_desc: '每日签到', pl_addtime_text: day(6) },
+  logEntry(0, '5', 'signin', '签到', '每日签到', 'increase'),
+  logEntry(1, '120', 'order', '购物', '订单 8201605180001 完成', 'increase'),
+  logEntry(2, '-300', 'pointorder', '兑换', '兑换 5 米钢卷尺', 'decrease'),
+  logEntry(3, '10', 'share', '分享', '分享商品', 'increase'),
+  logEntry(4, '0', 'system', '调整', '积分校正', null),
+  logEntry(5, '-180', 'pointorder', '兑换', '兑换 多功能电笔', 'decrease'),
+  logEntry(6, '5', 'signin', '签到', '每日签到', 'increase'),
+  logEntry(7, '待定', 'system', '调整', '积分待核', null),
+  logEntry(8, '15', 'member_info', '完善资料', '完善个人资料', 'increase'),
+  logEntry(9, '-260', 'pointorder', '兑换', '兑换 防滑劳保手套（10 双）', 'decrease'),
+  logEntry(10, '5', 'signin', '签到', '每日签到', 'increase'),
+  logEntry(11, '20', 'order', '购物', '订单 8201605100002 完成', 'increase'),
+  logEntry(12, '5', 'signin', '签到', '每日签到', 'increase'),
 ];
+
+/** How the points log answers: `withoutList` leaves "log_list" out of every page. */
+export function pointsLogScenario(state: StandInState): { withoutList: boolean } {
+  return state.slot('member_points.scenario', () => ({ withoutList: false }));
+}
 
 route(
   'member_points',
   'pointslog',
-  member((req) => {
+  member((req, state) => {
     const type = param(req, 'type');
-    const items = type ? POINTS_LOG.filter((entry) => entry.pl_stage === type) : POINTS_LOG;
+    const items = POINTS_LOG.filter((item) => type === null || item.kind === type).map((item) => item.entry);
+    if (pointsLogScenario(state).withoutList) return pagedList(req, items, () => ({}));
     return pagedList(req, items, (log_list) => ({ log_list }));
   }),
 );
@@ -294,7 +330,8 @@ export function pointsGoods(n: number): Record<string, unknown> {
     pgoods_image: demoImage(image),
     pgoods_tag: '',
     pgoods_serial: `PG${id}`,
-    pgoods_storage: String(200 - n),
+    // 302 has three left, so a quantity meets its stock.
+    pgoods_storage: n === 1 ? '3' : String(200 - n),
     pgoods_show: '1',
     pgoods_commend: n % 3 === 0 ? '1' : '0',
     pgoods_add_time: String(1778000000 + n * 3600),
@@ -318,7 +355,7 @@ export function pointsGoods(n: number): Record<string, unknown> {
     ex_state: 'willbe',
     quantity: '1',
     onepoints: Number(points),
-    body_upload_path: [demoImage(image)],
+    body_upload_path: [demoImage(`${image}-detail-1@1080x720`), demoImage(`${image}-detail-2@1080x540`)],
   };
 }
 
@@ -341,61 +378,208 @@ function mallGoods(state: StandInState): Array<Record<string, unknown>> {
 
 route('pointprod', 'index', member((req, state) => pagedList(req, mallGoods(state), (goods_list) => ({ goods_list }))));
 
+/** Goods only their details answer: stock "0", stock "1", and a stock that is no number. */
+const DETAIL_ONLY_GOODS = [
+  { ...pointsGoods(0), pgoods_id: '391', pgoods_name: '安全帽（已兑完）', pgoods_storage: '0' },
+  { ...pointsGoods(1), pgoods_id: '392', pgoods_name: '水平尺（最后一件）', pgoods_storage: '1' },
+  { ...pointsGoods(2), pgoods_id: '393', pgoods_name: '工具腰包', pgoods_storage: '充足' },
+] as unknown as Array<Record<string, unknown> & { pgoods_id: string; pgoods_points: string }>;
+
+/** The goods id whose details come without "goods_info". */
+export const GOODS_WITHOUT_INFO = '390';
+
+function pointsGoodsById(id: string | null): (Record<string, unknown> & { pgoods_id: string; pgoods_points: string }) | undefined {
+  return POINTS_GOODS.find((g) => g.pgoods_id === id) ?? DETAIL_ONLY_GOODS.find((g) => g.pgoods_id === id);
+}
+
 route(
   'pointprod',
   'pinfo',
   member((req) => {
-    const goods = POINTS_GOODS.find((g) => g.pgoods_id === param(req, 'id'));
+    const id = param(req, 'id');
+    if (id === GOODS_WITHOUT_INFO) return ok({});
+    const goods = pointsGoodsById(id);
     return goods ? ok({ goods_info: goods }) : fail('积分商品不存在');
   }),
 );
 
+interface PointsCartLine {
+  goods: Record<string, unknown> & { pgoods_id: string; pgoods_points: string };
+  quantity: number;
+}
+
+interface PointOrder {
+  order: Record<string, unknown>;
+  products: Array<Record<string, unknown>>;
+  address: Record<string, unknown>;
+}
+
+/** Each account's points cart and the exchange orders it placed here (newest first). */
+function pointsOf(state: StandInState, memberId: string): { cart: PointsCartLine[]; orders: PointOrder[] } {
+  return state.slot(`pointcart.${memberId}`, () => ({ cart: [], orders: [] }));
+}
+
+const pointsHeld = (state: StandInState, held: DemoAccount): number => (held.token === DEMO_TOKEN ? signInScenario(state).points : Number(held.point) || 0);
+
 route(
   'pointcart',
   'add',
-  member((req, state) => {
-    const goods = POINTS_GOODS.find((g) => g.pgoods_id === param(req, 'pgid'));
+  account((req, state, held) => {
+    const goods = pointsGoodsById(param(req, 'pgid'));
     const quantity = Number(param(req, 'quantity'));
     if (!goods) return fail('积分商品不存在');
-    if (!(quantity >= 1)) return fail('请选择兑换数量');
-    if (Number(goods.pgoods_points) * quantity > signInScenario(state).points) return fail('积分不足');
+    if (!Number.isInteger(quantity) || quantity < 1) return fail('请选择兑换数量');
+    if (!(Number(goods.pgoods_storage) >= quantity)) return fail('库存不足');
+    if (Number(goods.pgoods_points) * quantity > pointsHeld(state, held)) return fail('积分不足');
+    const { cart } = pointsOf(state, held.memberId);
+    const line = cart.find((l) => l.goods.pgoods_id === goods.pgoods_id);
+    if (line) line.quantity = quantity;
+    else cart.push({ goods, quantity });
     return ok({ done: true });
   }),
 );
 
+const cartTotal = (cart: PointsCartLine[]): number => cart.reduce((sum, line) => sum + Number(line.goods.pgoods_points) * line.quantity, 0);
+
+/** The address an exchange goes to: the asked one when it is the account's, else its default (else its first); none for an empty book. */
+function exchangeAddress(state: StandInState, held: DemoAccount, asked: string | null): DemoAddress | null {
+  const book = addressBook(state, held.memberId);
+  return book.find((a) => a.address_id === asked) ?? book.find((a) => a.is_default === '1') ?? book[0] ?? null;
+}
+
+route(
+  'pointcart',
+  'step1',
+  account((req, state, held) => {
+    const { cart } = pointsOf(state, held.memberId);
+    const address = exchangeAddress(state, held, param(req, 'address_id'));
+    return ok({
+      pointprod_arr: { pointprod_list: cart.map((line) => ({ ...line.goods, quantity: String(line.quantity) })), pgoods_pointall: cartTotal(cart) },
+      ...(address ? { address_info: Object.fromEntries(ADDRESS_KEYS.map((key) => [key, address[key]])) } : {}),
+    });
+  }),
+);
+
+const ORDER_STATES: ReadonlyArray<[string, string]> = [
+  ['20', '待发货'],
+  ['30', '待收货'],
+  ['40', '已完成'],
+  ['2', '已取消'],
+];
+
+/** An exchange order with every key of the list: texts, the five JSON flags and its products. */
+function pointOrder(n: number, lines: Array<{ goods: Record<string, unknown>; quantity: number }>, message: string, address: Pick<DemoAddress, 'true_name' | 'area_id' | 'area_info' | 'address' | 'mob_phone'>): PointOrder {
+  const id = String(4401 + n);
+  const [state, stateText] = ORDER_STATES[n % ORDER_STATES.length];
+  const products = lines.map(({ goods, quantity }, at) => ({
+    point_recid: String(Number(id) * 10 + at),
+    point_orderid: id,
+    point_goodsid: String(goods.pgoods_id),
+    point_goodsname: String(goods.pgoods_name),
+    point_goodspoints: String(goods.pgoods_points),
+    point_goodsnum: String(quantity),
+    point_goodsimage: String(goods.pgoods_image),
+    point_goodsimage_old: '',
+    point_goodsimage_small: String(goods.pgoods_image_small),
+  }));
+  const total = lines.reduce((sum, { goods, quantity }) => sum + Number(goods.pgoods_points) * quantity, 0);
+  const order = {
+    point_orderid: id,
+    point_ordersn: `PO20260516${String(n + 1).padStart(4, '0')}`,
+    point_buyerid: '1001',
+    point_buyername: 'zhangsan',
+    point_buyeremail: '',
+    point_addtime: day(n % 15),
+    point_shippingtime: state === '30' || state === '40' ? day(n % 15) : '',
+    point_shippingcode: state === '30' || state === '40' ? `SF88${id}` : '',
+    point_shipping_ecode: state === '30' || state === '40' ? 'shunfeng' : '',
+    point_finnshedtime: state === '40' ? day(n % 15) : '',
+    point_allpoint: String(total),
+    point_ordermessage: message,
+    point_orderstate: state,
+    point_orderstatetext: stateText,
+    point_orderstatesign: state === '20' ? 'waitship' : state === '30' ? 'waitreceiving' : state === '40' ? 'finished' : 'canceled',
+    point_orderallowship: false,
+    point_orderalloweditship: false,
+    point_orderallowcancel: state === '20',
+    point_orderallowdelete: state === '2',
+    point_orderallowreceiving: state === '30',
+    state_desc: stateText,
+  };
+  const orderAddress = {
+    point_oaid: String(Number(id) + 5000),
+    point_orderid: id,
+    point_truename: address.true_name,
+    point_areaid: address.area_id,
+    point_areainfo: address.area_info,
+    point_address: address.address,
+    // The server writes the landline as a number.
+    point_telphone: 1065000000,
+    point_mobphone: address.mob_phone,
+  };
+  return { order, products, address: orderAddress };
+}
+
+const DEMO_ORDER_ADDRESS = { true_name: '张三', area_id: '110105', area_info: '北京 北京市 朝阳区 ', address: '建国路 1 号工地项目部', mob_phone: '13800138000' };
+
+/** The demo account's twelve earlier orders over two pages; 4403 has no products and 4404 comes without "prodlist". */
+const EARLIER_ORDERS = Array.from({ length: 12 }, (_, n) =>
+  pointOrder(n, n === 2 ? [] : [{ goods: pointsGoods(n % 4), quantity: 1 + (n % 3) }, ...(n % 5 === 0 ? [{ goods: pointsGoods((n + 1) % 4), quantity: 1 }] : [])], n % 2 === 0 ? '请工作日送货' : '', DEMO_ORDER_ADDRESS),
+);
+
+/** The order whose detail comes without "order_info". */
+export const ORDER_WITHOUT_INFO = '4409';
+/** The order whose detail carries a "prodlist" of its own beside "prod_list". */
+export const ORDER_WITH_OWN_PRODLIST = '4402';
+
+function ordersOf(state: StandInState, held: DemoAccount): PointOrder[] {
+  const own = pointsOf(state, held.memberId).orders;
+  return held.token === DEMO_TOKEN ? [...own, ...EARLIER_ORDERS] : own;
+}
+
 route(
   'pointcart',
   'step2',
-  member((req) => (param(req, 'address_options') ? ok({ pointprod_data: { state: true, order_id: '4501' } }) : fail('请选择收货地址'))),
+  account((req, state, held) => {
+    const address = addressBook(state, held.memberId).find((a) => a.address_id === param(req, 'address_options'));
+    if (!address) return fail('请选择收货地址');
+    const points = pointsOf(state, held.memberId);
+    if (points.cart.length === 0) return fail('积分购物车为空');
+    const placed = pointOrder(EARLIER_ORDERS.length + points.orders.length, points.cart, param(req, 'pcart_message') ?? '', address);
+    placed.order.point_orderstate = '20';
+    placed.order.point_orderstatetext = '待发货';
+    points.orders.unshift(placed);
+    points.cart = [];
+    return ok({ pointprod_data: { state: true, order_id: placed.order.point_orderid } });
+  }),
 );
 
-const POINT_ORDERS = [
-  { point_orderid: '4401', point_ordersn: 'PO2026051601', point_allpoint: '300', point_orderstate: '40', point_addtime_text: day(4), goods_name: '5 米钢卷尺' },
-  { point_orderid: '4402', point_ordersn: 'PO2026050901', point_allpoint: '180', point_orderstate: '20', point_addtime_text: day(11), goods_name: '多功能电笔' },
-];
-
-const STATES_PLACEHOLDER = '__point_order_states__';
-const POINT_ORDER_STATES = '{"10":"待付款","20":"待发货","30":"已发货","40":"已完成","2":"已取消"}';
-
-route('member_pointorder', 'orderlist', member((req) => pagedList(req, POINT_ORDERS, (order_list) => ({ order_list }))));
+route(
+  'member_pointorder',
+  'orderlist',
+  account((req, state, held) =>
+    pagedList(req, ordersOf(state, held), (orders) => ({
+      order_list: orders.map(({ order, products }) => (order.point_orderid === '4404' ? order : { ...order, prodlist: products })),
+    })),
+  ),
+);
 
 route(
   'member_pointorder',
   'order_info',
-  (req): Answer => {
-    if (param(req, 'key') !== DEMO_TOKEN) return notLoggedIn();
-    const order = POINT_ORDERS.find((o) => o.point_orderid === param(req, 'order_id'));
-    if (!order) return fail('兑换订单不存在');
-    const envelope = ok({
-      order_info: order,
-      express_info: order.point_orderstate === '40' ? { e_name: '顺丰速运', shipping_code: 'SF1234567890' } : {},
-      prod_list: [{ point_goodsname: order.goods_name, point_goodsnum: '1', point_goodspoints: order.point_allpoint }],
-      orderaddress_info: { point_truename: '张三', point_mobphone: '13800138000', point_areainfo: '北京 北京市 朝阳区 ', point_address: '建国路 1 号工地项目部' },
-      pointorderstate_arr: STATES_PLACEHOLDER,
+  account((req, state, held) => {
+    const found = ordersOf(state, held).find(({ order }) => order.point_orderid === param(req, 'order_id'));
+    if (!found) return fail('兑换订单不存在');
+    const { order, products, address } = found;
+    const own = order.point_orderid === ORDER_WITH_OWN_PRODLIST ? { prodlist: [{ ...products[0], point_goodsname: '订单自带的商品' }] } : {};
+    return ok({
+      ...(order.point_orderid === ORDER_WITHOUT_INFO ? {} : { order_info: { ...order, ...own } }),
+      express_info: order.point_shippingcode ? { e_name: '顺丰速运', shipping_code: order.point_shippingcode } : {},
+      prod_list: products,
+      orderaddress_info: address,
+      pointorderstate_arr: { canceled: [0], waitship: [20], waitreceiving: [30], finished: [40] },
     });
-    // The server sends the states in its own order, "2" last; a JavaScript object would move it first.
-    return { raw: JSON.stringify(envelope).replace(JSON.stringify(STATES_PLACEHOLDER), POINT_ORDER_STATES) };
-  },
+  }),
 );
 
 // ---------------------------------------------------------------------------

@@ -20,6 +20,9 @@ export class S {
   get discover(): string {
     return 'Discover';
   }
+  get imageUploadFailed(): string {
+    return 'Image upload failed';
+  }
   get loadMoreFailed(): string {
     return 'Load Failed,Click Retry!';
   }
@@ -155,6 +158,9 @@ export class $zh_CN extends S {
   override get discover(): string {
     return '发现';
   }
+  override get imageUploadFailed(): string {
+    return '图片上传失败';
+  }
   override get loadMoreFailed(): string {
     return '加载失败,请点击重试';
   }
@@ -244,6 +250,7 @@ export const S_KEYS = [
   'cancel',
   'close',
   'discover',
+  'imageUploadFailed',
   'loadMoreFailed',
   'loadMoreIdle',
   'loadMoreLoading',

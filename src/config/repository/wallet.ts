@@ -107,9 +107,14 @@ export function getAllPoint(): Promise<string> {
   return askValue(RequestType.Get, 'index.php?act=member_index&op=my_asset', { ...quiet, p: { point: 'point' } }, '', textAt('point'));
 }
 
-/** One page of the points log; `type` filters it (none for the whole log). */
+/**
+ * One page of the points log; `type` filters it. The whole log sends no
+ * "type" at all: a GET sends a null as the bare key, which the server would read as a filter.
+ */
 export function getIntegral(page: number, type: string | null = null): Promise<DataResponse<IntegralEntity> | null> {
-  return askResponse(RequestType.Get, 'index.php?act=member_points&op=pointslog', { ...quiet, curPage: page, p: { type } }, ({ map }) => IntegralEntity.fromJson(map));
+  return askResponse(RequestType.Get, 'index.php?act=member_points&op=pointslog', { ...quiet, curPage: page, p: type === null ? {} : { type } }, ({ map }) =>
+    IntegralEntity.fromJson(map),
+  );
 }
 
 /** The points mall's banner position. */
@@ -136,8 +141,8 @@ export function submitIntegralConversionCheck(pgid: string, quantity: string | n
   return askValue(RequestType.Post, 'index.php?act=pointcart&op=add', { p: { pgid, quantity } }, false, ({ map }) => BoolUtil.parse(map.done));
 }
 
-/** Places the points exchange order. */
-export function submitIntegralConversion(addressOptions: string, pcartMessage: string): Promise<boolean> {
+/** Places the points exchange order; without an address id the form carries no "address_options". */
+export function submitIntegralConversion(addressOptions: string | null, pcartMessage: string): Promise<boolean> {
   return askValue(
     RequestType.Post,
     'index.php?act=pointcart&op=step2',

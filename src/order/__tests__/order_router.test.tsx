@@ -185,6 +185,14 @@ describe('returnedRefundList', () => {
     await navigate(() => OrderRouter.returnedRefundList({ target: OrderRouter.order }));
     expect(openPaths()).toEqual(['/', '/order?index=2', '/order/changingRefunding']);
   });
+
+  test('with a target that is not open takes the top page\'s place, the pages below staying', async () => {
+    for (const path of ['/user/homeTab', '/order/orderDetails?orderId=1', '/order/orderDetails/returnedRefundSubmit']) {
+      await navigate(() => VantroRouter.push(path));
+    }
+    await navigate(() => OrderRouter.returnedRefundList({ target: OrderRouter.order }));
+    expect(openPaths()).toEqual(['/', '/user/homeTab', '/order/orderDetails?orderId=1', '/order/changingRefunding']);
+  });
 });
 
 test('shoppingCart from three pages deep switches the tab navigator to the cart and returns to it', async () => {

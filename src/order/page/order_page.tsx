@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PColor } from '../../config/style_manager';
 import { TVRNIcon } from '../../config/tvrn_icon';
-import type { Goods } from '../../shop/entity/goods';
 import { pShowDialog } from '../../ui/widget/dialogs';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { DecoUtil, DecoratedBox, Insets, s, sh, ssp } from '../../vantro_develop/src/screen';
+import { DecoUtil, DecoratedBox, Insets, s, ssp } from '../../vantro_develop/src/screen';
 import { CConfig, StyleText, type PrimarySecondary, type Color } from '../../vantro_develop/src/style';
 import { Button } from '../../vantro_develop/widget/button';
 import { EasyRefresh } from '../../vantro_develop/widget/easy_refresh';
@@ -15,13 +13,13 @@ import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
 import { TabBarView, type TabPageSpec } from '../../vantro_develop/widget/tab_bar_view';
 import { TextRich } from '../../vantro_develop/widget/text_rich';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
 import { BaseViewOfState, useListenable, ViewConfig, ViewStateEmptyWidget } from '../../vantro_mvvm';
 import { VantroRouter } from '../../vantro_router';
 import type { OrderGroupList } from '../entity/order_group_list';
 import type { OrderInfo } from '../entity/order_info';
 import { OrderRouter, type OrderPageValues } from '../order_router';
 import { OrderVM } from '../vm/order_vm';
+import { orderGoodItem } from '../widget/order_good_item';
 
 /** The order centre's tabs. */
 export enum GoodsItemType {
@@ -142,40 +140,6 @@ function ActionRow({ vm, order, testID }: { vm: OrderVM; order: OrderInfo; testI
   );
 }
 
-/** The specification chip of a goods row. */
-export function privilegeWidget(spec: string, testID?: string): React.JSX.Element {
-  return (
-    <View style={[styles.chip, { backgroundColor: PColor.orange, borderRadius: s(10), paddingHorizontal: s(12), paddingVertical: s(4) }]} testID={testID}>
-      <Text style={StyleText.white({ size: 28 })}>{spec}</Text>
-    </View>
-  );
-}
-
-/** A line's specification when the server wrote it as a text. */
-export function specText(goods: Goods): string | null {
-  return typeof goods.goodsSpec === 'string' && StringUtil.isNotEmpty(goods.goodsSpec) ? goods.goodsSpec : null;
-}
-
-/** One goods row of an order card: picture, name, the specification chip and "¥ price X quantity". */
-export function orderGoodItem(goods: Goods, testID: string): React.JSX.Element {
-  const spec = specText(goods);
-  const price = goods.getMinPrice();
-  return (
-    <View key={testID} style={[styles.goods, { height: sh(250), marginTop: s(24) }]} testID={testID}>
-      <WrapperImage.size url={goods.goodsImageUrl ?? goods.goodsImg360} size={s(240)} fit="cover" fillet testID={`${testID}.picture`} />
-      <View style={[styles.goodsText, { marginLeft: s(24) }]}>
-        <Text style={StyleText.normal({ size: 36 })} numberOfLines={2} testID={`${testID}.name`}>
-          {goods.goodsName ?? ''}
-        </Text>
-        {spec ? privilegeWidget(spec, `${testID}.spec`) : null}
-        {StringUtil.isNotEmpty(price) ? (
-          <Text style={StyleText.normal({ size: 36 })} testID={`${testID}.price`}>{`¥${price ?? ''} X ${goods.goodsNum ?? ''}`}</Text>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
 /** One order card; the whole card opens the order's details. */
 export function OrderItem({ vm, tab, order }: { vm: OrderVM; tab: GoodsTab; order: OrderInfo }): React.JSX.Element {
   if (!shownIn(tab, order)) return <View />;
@@ -273,9 +237,6 @@ export default function OrderPage({ index }: OrderPageValues['order']): React.JS
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { flexDirection: 'row', alignItems: 'center' },
-  goods: { flexDirection: 'row' },
-  goodsText: { flex: 1, justifyContent: 'space-between' },
-  chip: { alignSelf: 'flex-start' },
   total: { flexDirection: 'row', justifyContent: 'flex-end' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

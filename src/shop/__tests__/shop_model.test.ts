@@ -237,7 +237,8 @@ const rows: Row[] = [
     call: () => model.getIntegralConversion(null),
     sent: [`POST act=pointcart&op=step1 | key=${T}`],
     dialog: false,
-    shape: { response: record(IntegralCashEntity, (e) => expect(e.pointprodArr?.pgoodsPointall).toBe(660)) },
+    // A fresh stand-in's points cart is empty; the address is the account's default.
+    shape: { response: record(IntegralCashEntity, (e) => expect([e.pointprodArr?.pgoodsPointall, e.addressInfo?.addressId]).toEqual([0, '32'])) },
   },
   {
     name: 'getAd',

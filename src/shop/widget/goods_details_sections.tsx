@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ImageH } from '../../config/resource_manager';
 import { PColor, PSize } from '../../config/style_manager';
 import { TVRNIcon } from '../../config/tvrn_icon';
+import { FullWidthPicture } from '../../ui/widget/full_width_picture';
 import { GoodsEvaluationItem } from '../../ui/widget/goods_evaluation_item';
 import { goodsGrid } from '../../ui/widget/goods_grid';
 import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
@@ -16,7 +16,6 @@ import { CardEx } from '../../vantro_develop/widget/card_ex';
 import { radiusStyle, SBorderRadius } from '../../vantro_develop/widget/dialog/s_border_radius';
 import { GridIntervalView } from '../../vantro_develop/widget/grid_interval_view';
 import { Icon } from '../../vantro_develop/widget/icon';
-import { useImageSource } from '../../vantro_develop/widget/image_loader';
 import { ListIntervalView } from '../../vantro_develop/widget/list_interval_view';
 import { PSDisplay } from '../../vantro_develop/widget/ps_display';
 import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
@@ -251,28 +250,6 @@ export function ParameterSection({ goods }: { goods: Goods | null }): React.JSX.
   return (
     <View style={{ marginTop: s(30) }}>
       <InfoModel title="规格参数" rows={views} expanded={false} testID="goodsDetails.parameters" />
-    </View>
-  );
-}
-
-/** A picture as wide as its box, as high as its own shape asks. */
-function FullWidthPicture({ url, testID }: { url: string; testID: string }): React.JSX.Element | null {
-  const source = useImageSource(url, 'disk');
-  const [ratio, setRatio] = useState<number | null>(null);
-  if (source.failed || source.uri === null) return <View style={{ width: '100%', height: s(200) }} testID={testID} />;
-  return (
-    <View style={{ width: '100%', aspectRatio: ratio ?? 1 }} testID={testID}>
-      <Image
-        source={{ uri: source.uri }}
-        cachePolicy={source.cachePolicy}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        onLoad={(event) => {
-          const { width, height } = event.source;
-          if (width > 0 && height > 0) setRatio(width / height);
-        }}
-        onError={() => void source.retry()}
-      />
     </View>
   );
 }

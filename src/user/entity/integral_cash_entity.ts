@@ -1,51 +1,37 @@
-import { intOf, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
+import { AddressInfo } from '../../order/entity/confirm_order_entity';
+import { strict as S, tableRecord } from '../../shop/entity/field_table';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at } from './read';
+import { IntegralGoods } from './integral_shop_entity';
+import { WHEN_SET } from './read';
 
-function plainMap(value: unknown): JsonMap | null {
-  return isMapLike(value) && !(value instanceof Map) ? (value as JsonMap) : null;
-}
+const POINTPROD_ARR_FIELDS = {
+  /** The cart lines, each a whole points goods with its "quantity"; none when the answer has no "pointprod_list". */
+  pointprodList: S.list('pointprod_list', IntegralGoods.fromJson, WHEN_SET),
+  /** The points of every line together. */
+  pgoodsPointall: S.int('pgoods_pointall'),
+};
 
-/** The points cart of an exchange: its lines (points goods, kept as sent) and their points total. */
-export class PointprodArr {
-  /** None when the answer has no "pointprod_list". */
-  pointprodList: JsonMap[] | null = null;
-  pgoodsPointall: number | null = 0;
-
+/** The points cart of an exchange: its lines and their points total. */
+export class PointprodArr extends tableRecord(POINTPROD_ARR_FIELDS) {
   static fromJson(map: unknown): PointprodArr {
-    const cart = new PointprodArr();
-    const lines = at(map, 'pointprod_list');
-    if (Array.isArray(lines)) cart.pointprodList = lines.map((line) => plainMap(line) ?? {});
-    cart.pgoodsPointall = intOf(at(map, 'pgoods_pointall'));
-    return cart;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.pointprodList) json.pointprod_list = this.pointprodList;
-    json.pgoods_pointall = this.pgoodsPointall;
-    return json;
+    return PointprodArr.read('PointprodArr', map);
   }
 }
 
-/** The points exchange confirmation: the cart and the delivery address the server proposes. */
-export class IntegralCashEntity extends BaseEntity {
-  pointprodArr: PointprodArr | null = null;
-  /** "address_id", "true_name", "mob_phone", "area_info", "address". */
-  addressInfo: JsonMap | null = null;
+const INTEGRAL_CASH_FIELDS = {
+  pointprodArr: S.record('pointprod_arr', PointprodArr.fromJson, WHEN_SET),
+  /** The delivery address the server proposes: the given one when it is the user's, else the default. */
+  addressInfo: S.record('address_info', AddressInfo.fromJson, WHEN_SET),
+};
 
+/** The points exchange confirmation: the cart and the delivery address. */
+export class IntegralCashEntity extends tableRecord(INTEGRAL_CASH_FIELDS, BaseEntity) {
   static fromJson(map: unknown): IntegralCashEntity {
-    const entity = new IntegralCashEntity();
-    const cart = plainMap(at(map, 'pointprod_arr'));
-    if (cart) entity.pointprodArr = PointprodArr.fromJson(cart);
-    entity.addressInfo = plainMap(at(map, 'address_info'));
-    return entity;
+    return IntegralCashEntity.read('IntegralCashEntity', map);
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.pointprodArr) json.pointprod_arr = this.pointprodArr.toJson();
-    if (this.addressInfo) json.address_info = this.addressInfo;
-    return json;
+  /** The line the confirmation shows: the first of the cart. */
+  get firstLine(): IntegralGoods | null {
+    return this.pointprodArr?.pointprodList?.[0] ?? null;
   }
 }

@@ -1,15 +1,16 @@
-import { isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
+import { strict as S, tableRecord } from '../../shop/entity/field_table';
 import { BaseEntity } from '../../vantro_mvvm';
-import { at } from '../../config/entity/json_read';
+import { IntegralGoods } from './integral_shop_entity';
+import { WHEN_SET } from './read';
+
+const INTEGRAL_GOODS_DETAIL_FIELDS = {
+  /** None when the answer has no "goods_info"; a value that is no goods fails the answer. */
+  goodsInfo: S.record('goods_info', IntegralGoods.fromJson, WHEN_SET),
+};
 
 /** A points-mall goods' detail. */
-export class IntegralGoodsDetailEntity extends BaseEntity {
-  goodsInfo: JsonMap | null = null;
-
+export class IntegralGoodsDetailEntity extends tableRecord(INTEGRAL_GOODS_DETAIL_FIELDS, BaseEntity) {
   static fromJson(map: unknown): IntegralGoodsDetailEntity {
-    const entity = new IntegralGoodsDetailEntity();
-    const info = at(map, 'goods_info');
-    if (isMapLike(info) && !(info instanceof Map)) entity.goodsInfo = info as JsonMap;
-    return entity;
+    return IntegralGoodsDetailEntity.read('IntegralGoodsDetailEntity', map);
   }
 }

@@ -1,4 +1,5 @@
 import { at } from '../../config/entity/json_read';
+import type { FieldOptions } from '../../shop/entity/field_table';
 import { RecordFormatError } from '../../shop/entity/record_format_error';
 import { boolOf, intOf, isMapLike, strOf, type JsonMap } from '../../vantro_develop/src/convert';
 
@@ -54,3 +55,6 @@ export function mapAt(map: unknown, key: string): JsonMap | null {
   if (!isMapLike(value) || value instanceof Map) throw RecordFormatError.expected(`"${key}" to be a map`, value);
   return value as JsonMap;
 }
+
+/** The options of a nested record or list written only while set. */
+export const WHEN_SET: FieldOptions<null, null> = { omitNone: true };

@@ -79,11 +79,18 @@ const ROWS: ReaderRow[] = [
   { name: 'ReturnedRefundListEntity', ask: { act: 'member_refund', op: 'get_refund_list' }, read: ({ map }) => ReturnedRefundListEntity.fromJson(map) },
   {
     name: 'ReturnedRefundSubmitEntity',
-    ask: { act: 'member_refund', op: 'refund_form', params: { order_id: '57' } },
+    ask: { act: 'member_refund', op: 'refund_form', params: { order_id: '57', order_goods_id: '571' } },
     read: ({ map }) => ReturnedRefundSubmitEntity.fromJson(map),
   },
-  { name: 'ReturnedRefundDetailEntity', ask: { act: 'member_return', op: 'get_return_info', params: { return_id: '102' } }, read: ({ map }) => ReturnedRefundDetailEntity.fromJson(map) },
+  { name: 'ReturnedRefundDetailEntity', ask: { act: 'member_return', op: 'get_return_info', params: { return_id: '101' } }, read: ({ map }) => ReturnedRefundDetailEntity.fromJson(map) },
   { name: 'EvaluateInfoEntity', ask: { act: 'member_evaluate', op: 'index', params: { order_id: '58' } }, read: ({ map }) => EvaluateInfoEntity.fromJson(map) },
+  { name: 'EvaluateInfoEntity of a follow-up', ask: { act: 'member_evaluate', op: 'again', params: { order_id: '59' } }, read: ({ map }) => EvaluateInfoEntity.fromJson(map) },
+  { name: 'ReturnedRefundListEntity of returns', ask: { act: 'member_return', op: 'get_return_list' }, read: ({ map }) => ReturnedRefundListEntity.fromJson(map) },
+  {
+    name: 'ReturnedRefundSubmitEntity of a whole order',
+    ask: { act: 'member_refund', op: 'refund_all_form', params: { order_id: '57' } },
+    read: ({ map }) => ReturnedRefundSubmitEntity.fromJson(map),
+  },
   // Account
   { name: 'InfoEntity', ask: { act: 'member_index', op: null }, read: ({ map }) => (isMapLike(map.member_info) ? InfoEntity.fromJson(map.member_info, map.get_adv_list) : null) },
   { name: 'MemberInfo', ask: { act: 'member_info', op: 'member' }, read: ({ map }) => (isMapLike(map.member_info) ? MemberInfo.fromJson(map.member_info) : null) },

@@ -173,14 +173,14 @@ describe('what each operation answers', () => {
       () => DataRepository.getVATQualification(),
       response(VATInfoEntity, (e) => expect(e).toEqual(new VATInfoEntity())),
     ],
-    ['getReturnedRefundList of refunds', () => DataRepository.getReturnedRefundList(true, 1), response(ReturnedRefundListEntity, (e) => expect([e.refundList.length, e.returnList.length]).toEqual([1, 0]))],
-    ['getReturnedRefundList of returns', () => DataRepository.getReturnedRefundList(false, 1), response(ReturnedRefundListEntity, (e) => expect([e.refundList.length, e.returnList.length]).toEqual([0, 1]))],
-    ['getReturnedRefundApply', () => DataRepository.getReturnedRefundApply(true, '57', null), response(ReturnedRefundSubmitEntity, (e) => expect([e.reasonList.length, e.order?.order_id]).toEqual([4, '57']))],
+    ['getReturnedRefundList of refunds', () => DataRepository.getReturnedRefundList(true, 1), response(ReturnedRefundListEntity, (e) => expect([e.refundList?.length, e.returnList]).toEqual([2, null]))],
+    ['getReturnedRefundList of returns', () => DataRepository.getReturnedRefundList(false, 1), response(ReturnedRefundListEntity, (e) => expect([e.refundList, e.returnList?.length]).toEqual([null, 1]))],
+    ['getReturnedRefundApply', () => DataRepository.getReturnedRefundApply(true, '57', null), response(ReturnedRefundSubmitEntity, (e) => expect([e.reasonList?.length, e.order?.orderId]).toEqual([4, '57']))],
     [
       'getReturnedRefundDetail',
       async () => {
         await DataRepository.getReturnedRefundList(false, 1);
-        return DataRepository.getReturnedRefundDetail('102');
+        return DataRepository.getReturnedRefundDetail('101');
       },
       response(ReturnedRefundDetailEntity, (e) => expect(e.picList).toHaveLength(2)),
     ],
@@ -190,7 +190,7 @@ describe('what each operation answers', () => {
         storedUser(T);
         return DataRepository.getEvaluateInfo(false, '58');
       },
-      response(EvaluateInfoEntity, (e) => expect([e.orderGoods.length, e.storeInfo?.store_id]).toEqual([1, '31'])),
+      response(EvaluateInfoEntity, (e) => expect([e.orderGoods?.length, e.storeInfo?.storeId]).toEqual([1, '31'])),
     ],
     ['shoppingModifyCount: a record', () => DataRepository.shoppingModifyCount('301', 5), record(ShoppingCartGoodsCount, (e) => expect([e.quantity, e.totalPrice]).toEqual([5, 62.5]))],
     ['getPaymentInfo: a record', () => DataRepository.getPaymentInfo({ cart_id: '301|10', ifcart: 1, address_id: '32' }), record(PaymentInfoEntity, (e) => expect(e.paySn).toMatch(/^7\d+$/))],
@@ -214,7 +214,7 @@ describe('what each operation answers', () => {
     ['deleteInvoice', () => DataRepository.deleteInvoice('7')],
     ['submitMemberQualification', () => DataRepository.submitMemberQualification('licence.jpg')],
     ['returnedRefundApplySubmit', () => DataRepository.returnedRefundApplySubmit(false, '57', '包装破损', null, '1', '571', '3', '50.00', '1')],
-    ['evaluateSubmit', () => DataRepository.evaluateSubmit(false, { order_id: '58' })],
+    ['evaluateSubmit', () => DataRepository.evaluateSubmit(false, { order_id: '58', 'goods[581][score]': '5' })],
   ])('%s: a flag', async (_name, call) => {
     expect(await call()).toBe(true);
   });
@@ -252,7 +252,7 @@ describe('the empty result', () => {
     ['deleteInvoice', () => DataRepository.deleteInvoice('7'), 'member_invoice', 'invoice_del', false],
     ['submitMemberQualification', () => DataRepository.submitMemberQualification('licence.jpg'), 'member_up', 'zizhi_save', false],
     ['returnedRefundApplySubmit', () => DataRepository.returnedRefundApplySubmit(false, '57', '破损', null, '1', '571', '3', '50.00', '1'), 'member_refund', 'refund_post', false],
-    ['evaluateSubmit', () => DataRepository.evaluateSubmit(false, { order_id: '58' }), 'member_evaluate', 'save', false],
+    ['evaluateSubmit', () => DataRepository.evaluateSubmit(false, { order_id: '58', 'goods[581][score]': '5' }), 'member_evaluate', 'save', false],
   ];
   const responses: Array<[string, Call, string, string]> = [
     ['getConfirmOrder', () => DataRepository.getConfirmOrder({ cart_id: '301|10' }), 'member_buy', 'buy_step1'],

@@ -3,7 +3,6 @@
  */
 // The wallet, points, sign-in, coupon and membership operations over real HTTP against the stand-in.
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/account';
-import { mapEntries } from '../../../vantro_develop/src/convert';
 import { PlatformUtils } from '../../../vantro_develop/src/platform_utils';
 import { EUserAssetDetailType } from '../../../user/entity/user_asset_detail_entity';
 import { DataRepository } from '../../data_repository';
@@ -35,7 +34,9 @@ describe('what each operation sends', () => {
     ['submitMemberPayWallet', () => DataRepository.submitMemberPayWallet('PL1', DEMO_PAY_PASSWORD), sent('POST', 'member_up', 'plus_save', { pay_sn: 'PL1', paypwd: DEMO_PAY_PASSWORD }, true, true)],
     ['getPoint sends only the token', () => DataRepository.getPoint(), sent('GET', 'member_index', 'my_asset', {}, true, false)],
     ['getAllPoint', () => DataRepository.getAllPoint(), sent('GET', 'member_index', 'my_asset', { point: 'point' }, true, false)],
-    ['getIntegral of the whole log: "type" without a value', () => DataRepository.getIntegral(1), sent('GET', 'member_points', 'pointslog', { type: null, ...paging }, true, false)],
+    ['getIntegral of the whole log: no "type" key', () => DataRepository.getIntegral(1), sent('GET', 'member_points', 'pointslog', paging, true, false)],
+    ['getIntegral of the gains', () => DataRepository.getIntegral(2, 'increase'), sent('GET', 'member_points', 'pointslog', { type: 'increase', curpage: '2', page: '10' }, true, false)],
+    ['submitIntegralConversion without an address: no "address_options"', () => DataRepository.submitIntegralConversion(null, ''), sent('POST', 'pointcart', 'step2', { pcart_message: '' }, true, true)],
     ['getIntegralGoodsDetail', () => DataRepository.getIntegralGoodsDetail('301'), sent('GET', 'pointprod', 'pinfo', { id: '301' }, true, false)],
     ['submitIntegralConversionCheck', () => DataRepository.submitIntegralConversionCheck('301', 2), sent('POST', 'pointcart', 'add', { pgid: '301', quantity: '2' }, true, true)],
     ['submitIntegralConversion', () => DataRepository.submitIntegralConversion('32', '请周末送货'), sent('POST', 'pointcart', 'step2', { address_options: '32', pcart_message: '请周末送货' }, true, true)],
@@ -90,13 +91,14 @@ describe('what the demo account answers', () => {
     ['the commission payout', () => DataRepository.commissionWithdraw(), true],
     ['a membership order', async () => (await DataRepository.submitMemberPay(3))?.pdr_amount, '99.00'],
     ['an unknown membership plan', () => DataRepository.submitMemberPay(5), null],
-    ['the points log of sign-ins', async () => (await DataRepository.getIntegral(1, 'signin'))?.entity?.logList?.map((e) => e.pl_id), ['8101', '8105']],
-    ['a points goods', async () => (await DataRepository.getIntegralGoodsDetail('302'))?.entity?.goodsInfo?.pgoods_name, '多功能电笔'],
+    ['the points log of uses', async () => (await DataRepository.getIntegral(1, 'decrease'))?.entity?.logList?.map((e) => e.plPoints), ['-300', '-180', '-260']],
+    ['a points goods', async () => (await DataRepository.getIntegralGoodsDetail('302'))?.entity?.goodsInfo?.pgoodsName, '多功能电笔'],
     ['an exchange within the points', () => DataRepository.submitIntegralConversionCheck('301', 2), true],
     ['an exchange beyond the points', () => DataRepository.submitIntegralConversionCheck('304', 1), false],
-    ['the exchange order', () => DataRepository.submitIntegralConversion('32', ''), true],
-    ['the exchange orders', async () => (await DataRepository.getIntegralConversionList(1))?.entity?.orderList.length, 2],
-    ['an exchange order\'s states keep the server\'s order', async () => mapEntries((await DataRepository.getIntegralConversionDetail('4401'))?.entity?.pointorderstateArr ?? {}).map(([code]) => code), ['10', '20', '30', '40', '2']],
+    ['the exchange order of the cart', async () => (await DataRepository.submitIntegralConversionCheck('301', 1)) && DataRepository.submitIntegralConversion('32', ''), true],
+    ['no exchange order of an empty cart', () => DataRepository.submitIntegralConversion('32', ''), false],
+    ['the exchange orders, ten a page', async () => (await DataRepository.getIntegralConversionList(1))?.entity?.orderList.length, 10],
+    ['an exchange order\'s states as four lists', async () => (await DataRepository.getIntegralConversionDetail('4401'))?.entity?.pointorderstateArr?.toJson(), { canceled: [0], waitship: [20], waitreceiving: [30], finished: [40] }],
     ['the sign-in week, today in its middle', async () => (await DataRepository.getSignIn())?.entity?.list?.map((day) => day?.onDay), [0, 0, 0, 1, 0, 0, 0]],
     ['the day\'s tasks in the server\'s order', async () => (await DataRepository.getSignInTask()).map((t) => [t.name, t.status, t.num]), [['is_share', false, '10'], ['is_shopping', false, '20'], ['member_info', true, '15']]],
     ['the sign-in rules', async () => (await DataRepository.getSignInExplain(39))?.articleTitle, '签到规则'],

@@ -14,7 +14,8 @@ import { LogisticsDetails } from '../../entity/logistics_details';
 import { registerOrderPages } from '../../order_pages';
 import { OrderRouter } from '../../order_router';
 import { latestLines, splitInvoice, stateText } from '../order_details_page';
-import { actionRow, GOODS_TABS, shownIn, specText } from '../order_page';
+import { actionRow, GOODS_TABS, shownIn } from '../order_page';
+import { specText } from '../../widget/order_good_item';
 
 const h = pagesForFile();
 beforeAll(() => registerOrderPages());

@@ -1,4 +1,5 @@
 import { pointsGoods } from '../../../../stand-in/routes/wallet';
+import { demoImage } from '../../../../stand-in/images';
 import { RecordFormatError } from '../../../shop/entity/field_table';
 import { IntegralGoods, IntegralShopEntity } from '../integral_shop_entity';
 
@@ -13,7 +14,7 @@ describe('IntegralGoods', () => {
   test('writes the 32 keys in order with the values as held', () => {
     const goods = IntegralGoods.fromJson(pointsGoods(0));
     expect(Object.keys(goods.toJson())).toEqual(KEYS);
-    expect(goods.toJson()).toMatchObject({ pgoods_id: '301', pgoods_view: 100, onepoints: 300, body_upload_path: ['/wap/images/points-tape.svg'] });
+    expect(goods.toJson()).toMatchObject({ pgoods_id: '301', pgoods_view: 100, onepoints: 300, body_upload_path: [demoImage('points-tape-detail-1@1080x720'), demoImage('points-tape-detail-2@1080x540')] });
     expect(Object.keys(new IntegralGoods().toJson())).toEqual(KEYS);
   });
 
