@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
+import { STORE } from './steps';
 
-const STORE = 'LocalStorage.json';
 const CHINESE = ['首页', '分类', '发现', '采购单', '我的'];
 const ENGLISH = ['Home', 'Sort', 'Discover', 'Shopping Cart', 'Me'];
 

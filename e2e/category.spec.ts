@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { visible } from './steps';
 
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const BLUE = 'rgb(2, 102, 179)';
 
 const colourOf = (page: Page, testId: string) => page.locator(visible(testId)).evaluate((node) => window.getComputedStyle(node).color);

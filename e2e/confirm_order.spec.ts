@@ -1,24 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
+import { STORE, exactText, shot, shown, tap, visible } from './steps';
 
 // The order confirmation over the stand-in's demo cart: 301 (PPR 20mm ×10,
 // store 18, its applied coupon 10.00), 302 (cement ×20, store 31), 303
 // (floor tiles ×8, store 25). The page's clock runs on, and a test moves it
 // past the tap guard (and the invoice event's one-second registration).
 
-const STORE = 'LocalStorage.json';
 const CONFIRMATION = '/order/confirmOrder?cart_id=301%7C10%2C302%7C20&fromCart=1';
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
-const shown = (page: Page, testId: string): Locator => page.locator(visible(testId));
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/shots/${name}.png` });
-const exactText = (locator: Locator): Promise<string | null> => locator.evaluate((node) => node.textContent);
-
-async function tap(page: Page, testId: string): Promise<void> {
-  await shown(page, testId).click();
-  await page.clock.fastForward(1100);
-}
 
 const withMobile = { token: DEMO_TOKEN, user_name: '张三建材', mobileInfo: { state: true, mobile: '138****8000' } };
 

@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
+import { pastTapGuard, visible } from './steps';
 
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
-const pastTapGuard = (page: Page) => page.clock.fastForward(1100);
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/generalize-${name}.png` });
 
 test.beforeEach(async ({ page }) => {

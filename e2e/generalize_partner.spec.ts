@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN, setCityPartner } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
+import { visible } from './steps';
 
 // The city-partner programme of the demo account `zhangsan` (member 1001), who starts without an application.
 const ZHANGSAN = '1001';
 const ITEM = 30;
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/partner-${name}.png` });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
+import { visible } from './steps';
 
 // The goods details page on the stand-in's details family: 3001 (white 20mm,
 // with a sample 3011), its variants 3002 to 3004, and the class of fittings
@@ -14,7 +15,6 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const opacity = (page: Page, testId: string) => page.getByTestId(testId).evaluate((node) => Number(window.getComputedStyle(node).opacity));
 const top = async (page: Page, testId: string) => (await page.locator(visible(testId)).boundingBox())?.y ?? Number.NaN;
 /** How far a section's top is from `y`: scroll offsets land on whole pixels, design sizes are fractions of them. */

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
+import { visible } from './steps';
 
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const signedIn = { kShowPrivacy: true, kUser: { token: DEMO_TOKEN, user_name: '张三建材' } };
 const consent = { kShowPrivacy: true };
 

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { homeScenario } from '../stand-in/routes/home';
 import { expect, test, type AppDriver } from './fixtures';
+import { visible } from './steps';
 
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const top = async (page: Page, testId: string) => (await page.locator(visible(testId)).boundingBox())?.y ?? Number.NaN;
 const heightOf = async (page: Page, testId: string) => (await page.locator(visible(testId)).boundingBox())?.height ?? Number.NaN;
 

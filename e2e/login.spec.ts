@@ -3,9 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SMS_CODE } from '../stand-in/routes/account';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_TOKEN, DEMO_USERNAME, INVITATION_CODE, SECOND_PASSWORD, SECOND_TOKEN, SECOND_USERNAME } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
-
-const STORE = 'LocalStorage.json';
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+import { STORE, pastTapGuard, visible } from './steps';
 
 test.beforeEach(async ({ page }) => {
   // The page's clock runs on; a test moves it past the tap guard instead of waiting.
@@ -15,8 +13,6 @@ test.beforeEach(async ({ page }) => {
     if (window.localStorage.getItem(name) === null) window.localStorage.setItem(name, text);
   }, [STORE, JSON.stringify({ kShowPrivacy: true })] as const);
 });
-
-const pastTapGuard = (page: Page) => page.clock.fastForward(1100);
 
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { accounts, DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
 import { png } from './pictures';
+import { pastTapGuard, visible } from './steps';
 
 // The membership centre, the message centre and the qualification screen of the demo user stored
 // in the browser's store. The page's clock runs on; a test moves it past the tap guard before a
@@ -20,10 +21,8 @@ test.beforeEach(async ({ page }) => {
   }, DEMO_TOKEN);
 });
 
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const shown = (page: Page, testId: string): Locator => page.locator(visible(testId)).first();
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
-const pastTapGuard = (page: Page) => page.clock.fastForward(1100);
 const demo = (app: { standIn: { state: Parameters<typeof accounts>[0] } }) => accounts(app.standIn.state).list[0];
 
 /** Whether the drawn line of a text lies inside the box of the element `boxId` holding it. */

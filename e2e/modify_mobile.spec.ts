@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SMS_CODE } from '../stand-in/routes/account';
 import { DEMO_MOBILE, DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
+import { pastTapGuard } from './steps';
 
 const PAGE = '/user/userSetting/safety/modifyMobile';
 
@@ -14,7 +15,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** A second tap on the same element counts only more than a second after the first. */
-const pastTapGuard = (page: Page) => page.clock.fastForward(1100);
 
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
 

@@ -1,25 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { DEMO_PAY_PASSWORD } from '../stand-in/routes/orders';
 import { expect, test, type AppDriver } from './fixtures';
+import { STORE, exactText, shot, tap, visible } from './steps';
 
 // The cashier, the pay result, the order centre and the order details over the
 // stand-in's demo orders: 55 to pay (121.50 under "700000000055"), 56 paid with
 // a refund in progress, 57 shipped, 58 to 60 done. The page's clock runs on,
 // and a test moves it past the tap guard between taps.
-
-const STORE = 'LocalStorage.json';
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/shots/${name}.png` });
-
-/** The text as it stands, blanks included (`toHaveText` joins runs of them). */
-const exactText = (locator: Locator): Promise<string | null> => locator.evaluate((node) => node.textContent);
-
-async function tap(page: Page, testId: string): Promise<void> {
-  await page.locator(visible(testId)).click();
-  await page.clock.fastForward(1100);
-}
 
 const toast = (page: Page) => page.getByTestId('overlay.toast');
 

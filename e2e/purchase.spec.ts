@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN, MEMBER_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
+import { visible } from './steps';
 
 /** Stores a logged-in user (and the privacy consent) before the app starts. */
 async function storeUser(page: Page, user: Record<string, unknown>): Promise<void> {
@@ -10,8 +11,6 @@ async function storeUser(page: Page, user: Record<string, unknown>): Promise<voi
 
 const MEMBER = { token: MEMBER_TOKEN, user_name: '赵六工程', memberModel: { member_info: { member_up: '1' } } };
 const PLAIN = { token: DEMO_TOKEN, user_name: '张三建材', memberModel: { member_info: { member_up: '0' } } };
-
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 
 /** Confirms a picker sheet and sees it gone, so the next sheet is the only one. */
 async function confirm(page: Page, sheet: 'cityPicker' | 'datePicker'): Promise<void> {

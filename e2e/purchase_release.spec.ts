@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './pictures';
+import { pastTapGuard, visible } from './steps';
 
 // The demo account publishes, changes and deletes its procurement requests
 // through the real pages. The page's clock runs on; a test moves it past the
@@ -18,8 +19,6 @@ test.beforeEach(async ({ page }) => {
   }, DEMO_TOKEN);
 });
 
-const pastTapGuard = (page: Page) => page.clock.fastForward(1100);
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
 
 /** Picks in the three-level sheet a row opens, top level first, and sees the sheet gone. */

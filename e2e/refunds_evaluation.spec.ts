@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './pictures';
+import { shot, storeDemoMember, visible } from './steps';
 
 // Refunds, returns and evaluations of the demo account, each page opened by
 // its route: order 57 (shipped, line 571), 58 (to evaluate); its
@@ -10,12 +11,7 @@ import { png } from './pictures';
 // moves it past the tap guard between taps.
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
-  await page.addInitScript((token) => {
-    window.localStorage.setItem(
-      'LocalStorage.json',
-      JSON.stringify({ kShowPrivacy: true, kUser: { token, user_name: '张三建材', memberModel: { member_info: { member_id: '1001', member_up: '0' } } } }),
-    );
-  }, DEMO_TOKEN);
+  await storeDemoMember(page);
   // Every toast shown is noted as it comes, so a check of it does not race the toast's own time on a busy machine.
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -31,7 +27,6 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/shots/${name}.png` });
 /** Waits until a toast with this text has shown. */
 const toastShown = (page: Page, text: string) =>
   expect.poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)).toContainEqual(expect.stringContaining(text));
@@ -164,8 +159,7 @@ test('"评价晒单": four stars, a comment and a picture are sent in the form\'
 });
 
 test.describe('through the order centre', () => {
-  const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
-
+  
   test('"订单中心" → a shipped order → "订单详情" → "申请退款" on its line → "提交成功": "退款退货" directly above "订单中心"; its "详情" opens "退款详情"', async ({ app, page, consoleErrors }) => {
     await app.open('/order?index=2');
     await page.locator(visible('order.toReceive.card.57')).click();

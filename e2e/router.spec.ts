@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures';
+import { visible } from './steps';
 
 // The development paths of the test export: a page that shows its query and opens and closes pages.
-
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 
 test('an unknown path shows the not-found page and keeps its address', async ({ app, page, consoleErrors }) => {
   await app.open('/no/such/page?x=1');

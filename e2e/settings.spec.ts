@@ -3,9 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_SMS_CODE } from '../stand-in/routes/account';
 import { DEMO_MOBILE, DEMO_TOKEN, DEMO_USERNAME } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
-
-const STORE = 'LocalStorage.json';
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+import { STORE, exactText, pastTapGuard, shown } from './steps';
 
 // The tests start from the demo user stored in the browser's store; the page's
 // clock runs on, and a test moves it past the tap guard instead of waiting.
@@ -17,12 +15,7 @@ test.beforeEach(async ({ page }) => {
   }, [STORE, JSON.stringify({ kShowPrivacy: true, kUser: { token: DEMO_TOKEN, user_name: '张三建材' } })] as const);
 });
 
-const pastTapGuard = (page: Page): Promise<void> => page.clock.fastForward(1100);
 const toast = (page: Page, text: string): Locator => page.getByTestId('overlay.toast').filter({ hasText: text });
-const shown = (page: Page, testId: string): Locator => page.locator(visible(testId));
-
-/** The text as it stands, blanks included (`toHaveText` joins runs of them). */
-const exactText = (locator: Locator): Promise<string | null> => locator.evaluate((node) => node.textContent);
 
 /** "我的" once the stand-in's record has arrived, then its "设置": "账户设置". */
 async function openSettings(page: Page, url: string): Promise<void> {

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const STORE = 'LocalStorage.json';
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+import { STORE, visible } from './steps';
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? '{}') as Record<string, unknown>, STORE);

@@ -1,23 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
+import { STORE, exactText, shot, tap, visible } from './steps';
 
 // The purchase-list tab over the stand-in's demo cart: 301 (PPR 20mm ×10,
 // store 18), 302 (cement ×20, store 31), 303 (floor tiles ×8, store 25).
 // The page's clock runs on, and a test moves it past the tap guard between taps.
-
-const STORE = 'LocalStorage.json';
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/shots/${name}.png` });
-
-/** The text as it stands, blanks included (`toHaveText` joins runs of them). */
-const exactText = (locator: Locator): Promise<string | null> => locator.evaluate((node) => node.textContent);
-
-async function tap(page: Page, testId: string): Promise<void> {
-  await page.locator(visible(testId)).click();
-  await page.clock.fastForward(1100);
-}
 
 const cartLoads = (app: AppDriver) => app.requests('member_cart', 'cart_list').length;
 

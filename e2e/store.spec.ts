@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
+import { visible } from './steps';
 
 // The store page of the demo account at 390 × 844: store 18 (five goods, its
 // goods over three pages, new goods with interleaved dates), store 40 (no goods).
@@ -13,7 +14,6 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const top = async (page: Page, testId: string) => (await page.locator(visible(testId)).boundingBox())?.y ?? Number.NaN;
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/store-${name}.png` });
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './pictures';
+import { pastTapGuard, storeDemoMember, visible } from './steps';
 
 // The demo account, without an application yet, applies for a store through
 // the real pages: from the home entry over the introduction and the three
@@ -10,16 +11,9 @@ import { png } from './pictures';
 // the tap guard before a second tap on the same element instead of waiting.
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
-  await page.addInitScript((token) => {
-    window.localStorage.setItem(
-      'LocalStorage.json',
-      JSON.stringify({ kShowPrivacy: true, kUser: { token, user_name: '张三建材', memberModel: { member_info: { member_id: '1001', member_up: '0' } } } }),
-    );
-  }, DEMO_TOKEN);
+  await storeDemoMember(page);
 });
 
-const pastTapGuard = (page: Page) => page.clock.fastForward(1100);
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
 const field = (page: Page, id: string) => page.getByTestId(`storeEnter.${id}.input`);
 

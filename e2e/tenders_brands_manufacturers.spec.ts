@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+import { visible } from './steps';
 
 /** The tabs with consent stored, so no privacy dialog covers them, and the home entries shown. */
 async function openHome(app: AppDriver, page: Page, stored: Record<string, unknown> = {}): Promise<void> {

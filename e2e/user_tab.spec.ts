@@ -3,9 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { accounts, DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
 import { png } from './pictures';
-
-const STORE = 'LocalStorage.json';
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
+import { STORE, exactText, pastTapGuard, visible } from './steps';
 
 // Until the log-in page lands, the tests start from the demo user stored in the browser's store.
 // The page's clock runs on, and a test moves it past the tap guard instead of waiting.
@@ -25,10 +23,6 @@ async function openMine(page: Page, url: string): Promise<void> {
 }
 
 /** A second tap on the same element counts only after the tap guard's second. */
-const pastTapGuard = (page: Page): Promise<void> => page.clock.fastForward(1100);
-
-/** The text as it stands, blanks included (`toHaveText` joins runs of them). */
-const exactText = (locator: Locator): Promise<string | null> => locator.evaluate((node) => node.textContent);
 
 const pictureOf = (page: Page, testId: string): Locator => page.locator(`${visible(testId)} img`);
 

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
+import { STORE, pastTapGuard, visible } from './steps';
 
-const STORE = 'LocalStorage.json';
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
 const FIELDS = ['company', 'code', 'address', 'phone', 'bank', 'account'];
 
 test.beforeEach(async ({ page }) => {
@@ -16,7 +15,6 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-const pastTapGuard = (page: Page) => page.clock.fastForward(1100);
 const toast = (page: Page, text: string) => page.getByTestId('overlay.toast').filter({ hasText: text });
 const field = (page: Page, name: string) => page.locator(visible(`vat.${name}.input`));
 

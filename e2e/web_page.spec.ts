@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-
-const STORE = 'LocalStorage.json';
+import { STORE } from './steps';
 
 /** The app path that shows `url` in the in-app web page, built as the app's own opener builds it. */
 function webPagePath(url: string, query: Record<string, string> = {}): string {

@@ -142,3 +142,14 @@ export function tap(testID: string): void {
   fireEvent.press(screen.getByTestId(testID));
   pass(1100);
 }
+
+/** Mounts the navigator (the page "/" a plain text) over the overlay host, under the log-in state as the app root provides it; resolves once "/" shows. */
+export async function renderNavigator(user: UserVM): Promise<void> {
+  render(
+    <Provide holder={user}>
+      <VantroNavigator home={() => <Text testID="home">home</Text>} />
+      <OverlayHost />
+    </Provide>,
+  );
+  await screen.findByTestId('home');
+}

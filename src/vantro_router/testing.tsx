@@ -3,11 +3,26 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { DialogRouteOptions } from '../vantro_develop/widget/overlay/overlay_store';
 import type { RouteParams } from './common';
 import { VantroNavigator } from './navigator';
 import { whenPagesLoaded } from './page_loader';
 import { type ModuleRouter, VantroRouter } from './router';
 import { type PageParams, RouterObserver } from './router_observer';
+
+/** A centred dialog with no barrier colour and no transition: a route on top of the pages, nothing more. */
+export const plainDialog: DialogRouteOptions = {
+  barrierColor: null,
+  barrierDismissible: true,
+  cushion: false,
+  location: 'center',
+  offset: 0,
+  offsetHandle: null,
+  style: null,
+  blockBack: false,
+  anchor: null,
+  transitionMs: 0,
+};
 
 /** Configures a router with the given module routers and mounts the navigator on the page "/" (testID "home"). */
 export async function renderRouter(modules: ModuleRouter[]): Promise<VantroRouter> {

@@ -145,19 +145,22 @@ route(
 // ---------------------------------------------------------------------------
 // member_account: the numbered steps of the mobile and password changes
 
+/** The refusal of the typed number, if any: malformed, or (a number to bind) held by another account. */
+function numberRefused(req: ParsedRequest, state: StandInState, held: DemoAccount, toBind: boolean): Envelope | null {
+  const mobile = param(req, 'mobile') ?? '';
+  if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
+  const owner = accountNamed(state, mobile);
+  if (toBind && owner && owner !== held) return fail('该手机号已被绑定');
+  return null;
+}
+
 // The code for a number to bind is refused while another account holds that number.
 const NUMBER_TO_BIND = new Set(['bind_mobile_step1', 'modify_mobile_step2']);
 for (const op of ['bind_mobile_step1', 'modify_mobile_step2', 'modify_password_step2', 'modify_paypwd_step2']) {
   route(
     'member_account',
     op,
-    account((req, state, held) => {
-      const mobile = param(req, 'mobile') ?? '';
-      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
-      const owner = accountNamed(state, mobile);
-      if (NUMBER_TO_BIND.has(op) && owner && owner !== held) return fail('该手机号已被绑定');
-      return ok('1', { success: '验证码已发送' });
-    }),
+    account((req, state, held) => numberRefused(req, state, held, NUMBER_TO_BIND.has(op)) ?? ok('1', { success: '验证码已发送' })),
   );
 }
 
@@ -169,12 +172,10 @@ for (const op of ['bind_mobile_step2', 'modify_mobile_step3']) {
     'member_account',
     op,
     account((req, state, held) => {
-      const mobile = param(req, 'mobile') ?? '';
-      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
-      const owner = accountNamed(state, mobile);
-      if (owner && owner !== held) return fail('该手机号已被绑定');
+      const refused = numberRefused(req, state, held, true);
+      if (refused) return refused;
       const answer = codeChecked(req);
-      if (answer.code === 200) held.mobile = mobile;
+      if (answer.code === 200) held.mobile = param(req, 'mobile') ?? '';
       return answer;
     }),
   );

@@ -1,5 +1,6 @@
 import { Store } from '../../shop/entity/store';
 import { field, strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
+import { EVALUATION_AGAIN_FIELDS, EVALUATION_TEXT_FIELDS } from '../../shop/entity/goods_evaluate_entity';
 import { StringUtil, valueByType, VType } from '../../vantro_develop/src/convert';
 import { BaseEntity, ValueNotifier } from '../../vantro_mvvm';
 
@@ -97,22 +98,10 @@ export class PictureListItem extends tableRecord(PICTURE_FIELDS) {
 }
 
 const BASK_EVALUATE_FIELDS = {
-  gevalScores: S.text('geval_scores'),
-  gevalContent: S.text('geval_content'),
-  gevalAddtime: S.text('geval_addtime'),
-  gevalFrommemberid: S.text('geval_frommemberid'),
-  gevalFrommembername: S.text('geval_frommembername'),
-  gevalExplain: T.any('geval_explain'),
-  gevalContentAgain: S.text('geval_content_again'),
-  gevalAddtimeAgain: S.text('geval_addtime_again'),
-  gevalExplainAgain: S.text('geval_explain_again'),
-  memberAvatar: S.text('member_avatar'),
-  gevalAddtimeDate: S.text('geval_addtime_date'),
+  ...EVALUATION_TEXT_FIELDS,
   gevalImage240: S.textList('geval_image_240', { required: true }),
   gevalImage1024: S.textList('geval_image_1024', { required: true }),
-  gevalAddtimeAgainDate: S.text('geval_addtime_again_date'),
-  gevalImageAgain240: S.textList('geval_image_again_240', { omitNone: true }),
-  gevalImageAgain1024: S.textList('geval_image_again_1024', { omitNone: true }),
+  ...EVALUATION_AGAIN_FIELDS,
   goodsId: S.text('goods_id'),
 };
 

@@ -1,21 +1,17 @@
 /**
  * @jest-environment node
  */
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { Constant } from '../../config/constant';
 import { formatIntroductionTime, parseIntroductionTime } from '../../ui/widget/dialogs/introduction_time';
-import { ScreenUtils } from '../../vantro_develop/src/screen';
 import { MemoryBackend, StorageManager } from '../../vantro_develop/src/storage';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { addModel } from '../../vantro_mvvm';
 import { VantroRouter } from '../../vantro_router';
 import { Store } from '../entity/store';
-import { ShopModel } from '../shop_model';
 import { ManufacturerDetailVM, ManufacturerVM } from '../vm/manufacturer_vm';
 import { shopHarness, wireOf } from './shop_harness';
+import { vmSceneForFile } from './vm_scene';
 
 const mockBackend = new MemoryBackend();
 jest.mock('../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
@@ -28,39 +24,18 @@ const ADV = 'GET act=adv&op=advshow&ap_id=1055';
 const HOUR = 3600_000;
 const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime();
 
-let vms: Array<{ dispose(): void }> = [];
+// The day's mark of the shared key is set: only the tests of the introduction take it away.
+const keep = vmSceneForFile({ storage: true, now: NOW, beforeClock: () => StorageManager.setItem(Constant.dialogKeySample, '2099-01-01 00:00:00.000000') });
 
 async function opened(): Promise<ManufacturerVM> {
   const vm = new ManufacturerVM();
-  vms.push(vm);
+  keep(vm);
   await act(() => vm.viewRefresh());
   return vm;
 }
 
 const ids = (vm: ManufacturerVM): Array<string | null> => (vm.list ?? []).map((store) => store.storeId);
 const shown = (): boolean => screen.queryByTestId('introduction') !== null;
-
-beforeAll(async () => {
-  addModel(ShopModel.getInstance());
-  ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
-  await StorageManager.init();
-});
-
-beforeEach(async () => {
-  vms = [];
-  // The day's mark of the shared key is set: only the tests of the introduction take it away.
-  await StorageManager.setItem(Constant.dialogKeySample, '2099-01-01 00:00:00.000000');
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => overlayStore.clear());
-  for (const vm of vms) vm.dispose();
-  jest.useRealTimers();
-});
-
-afterAll(() => ScreenUtils.reset());
 
 describe('the list', () => {
   test('the keyword with the five bare keys, then the carousel; a further page asks for no carousel and keeps the first one', async () => {
@@ -119,7 +94,7 @@ describe('the list', () => {
   test('a card opens the profile by its store id', () => {
     const push = jest.spyOn(VantroRouter, 'push').mockImplementation(() => undefined);
     const vm = new ManufacturerVM();
-    vms.push(vm);
+    keep(vm);
     vm.itemOnTap(Store.fromJson({ store_id: '18&x' }));
     expect(push).toHaveBeenCalledWith('/shop/manufacturer/detail?storeId=18%26x');
   });
@@ -162,7 +137,7 @@ describe('the profile', () => {
   ])('%s: the empty view or not', async (_name, envelope, empty) => {
     if (envelope) h.answer('shop', 'fc_store_intro', envelope);
     const vm = new ManufacturerDetailVM('31');
-    vms.push(vm);
+    keep(vm);
     await act(() => vm.viewRefresh());
     expect(wires()).toEqual(['GET act=shop&op=fc_store_intro&store_id=31']);
     expect(vm.empty).toBe(empty);

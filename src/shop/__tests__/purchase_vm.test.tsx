@@ -1,24 +1,20 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { MEMBER_TOKEN, STORE_TOKEN } from '../../../stand-in/routes/member';
 import { Constant } from '../../config/constant';
 import { UserRouter } from '../../user/user_router';
-import { ScreenUtils } from '../../vantro_develop/src/screen';
 import { MemoryBackend, StorageManager } from '../../vantro_develop/src/storage';
 import type { BaseItem } from '../../vantro_develop/picker';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { addModel } from '../../vantro_mvvm';
-import { ShopModel } from '../shop_model';
 import { ShopRouter } from '../shop_router';
 import { purchaseDetail, purchaseQuote, PurchaseVM } from '../vm/purchase_vm';
 import { slideIn, tap, turn } from './picker_steps';
 import { DEMO_TOKEN as T, shopHarness, wireOf, type Member } from './shop_harness';
+import { vmSceneForFile, watched } from './vm_scene';
 
 const mockBackend = new MemoryBackend();
 jest.mock('../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
@@ -33,30 +29,15 @@ const listWire = (filters: string, page = 1): string => `GET act=member_procurem
 const BARE = 'addtime&province_id&city_id&gc_id';
 
 /** A procurement list whose reloads the test can wait for. */
-class WatchedVM extends PurchaseVM {
-  readonly reloads: Promise<void>[] = [];
+class WatchedVM extends watched(PurchaseVM) {}
 
-  override pageRefresh(args?: { globalRefresh?: boolean }): Promise<void> {
-    const reload = super.pageRefresh(args);
-    this.reloads.push(reload);
-    return reload;
-  }
-
-  /** The reload the last choice started, once it has settled. */
-  async settled(): Promise<void> {
-    await act(async () => {
-      await this.reloads[this.reloads.length - 1];
-    });
-  }
-}
-
-let vms: WatchedVM[] = [];
+const keep = vmSceneForFile({ storage: true, beforeClock: () => StorageManager.deleteItem(Constant.dialogKeyPurchase) });
 
 /** A list after its first load; the introduction that load offers is closed unless asked to stay. */
 async function opened({ member = 'member', keepIntroduction = false }: { member?: Member; keepIntroduction?: boolean } = {}): Promise<WatchedVM> {
   await h.signIn(member);
   const vm = new WatchedVM();
-  vms.push(vm);
+  keep(vm);
   await act(async () => {
     await vm.viewRefresh();
   });
@@ -66,27 +47,6 @@ async function opened({ member = 'member', keepIntroduction = false }: { member?
 
 const ids = (vm: PurchaseVM): Array<string | null> => (vm.list ?? []).map((p) => p.procurId);
 
-beforeAll(async () => {
-  addModel(ShopModel.getInstance());
-  ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
-  await StorageManager.init();
-});
-
-beforeEach(async () => {
-  vms = [];
-  await StorageManager.deleteItem(Constant.dialogKeyPurchase);
-  // The sheets slide and taps are guarded on the test's clock; the requests go over real sockets.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => overlayStore.clear());
-  for (const vm of vms) vm.dispose();
-  jest.useRealTimers();
-});
-
-afterAll(() => ScreenUtils.reset());
 
 /** Picks in a three-level sheet, top level first, and confirms. */
 async function pickLevels(vm: WatchedVM, open: () => void, [top, second = 0, third = 0]: number[]): Promise<void> {

@@ -1,20 +1,16 @@
 /**
  * @jest-environment node
  */
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import { act } from '@testing-library/react-native';
 
-import { ScreenUtils } from '../../vantro_develop/src/screen';
 import type { BaseItem } from '../../vantro_develop/picker';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { addModel } from '../../vantro_mvvm';
 import { VantroRouter } from '../../vantro_router';
 import { TenderItem } from '../entity/tender_entity';
-import { ShopModel } from '../shop_model';
 import { TenderDetailVM, TenderVM } from '../vm/tender_vm';
 import { slideIn, tap, turn } from './picker_steps';
 import { shopHarness, wireOf } from './shop_harness';
+import { vmSceneForFile, watched } from './vm_scene';
 
 const h = shopHarness();
 const wires = (): string[] => h.journal().map(wireOf);
@@ -28,52 +24,19 @@ const FILTER = 'GET act=tenders&op=get_extend_config';
 const ADV = 'GET act=adv&op=advshow&ap_id=1058';
 
 /** A tender list whose reloads the test can wait for. */
-class WatchedVM extends TenderVM {
-  readonly reloads: Promise<void>[] = [];
+class WatchedVM extends watched(TenderVM) {}
 
-  override pageRefresh(args?: { globalRefresh?: boolean }): Promise<void> {
-    const reload = super.pageRefresh(args);
-    this.reloads.push(reload);
-    return reload;
-  }
-
-  async settled(): Promise<void> {
-    await act(async () => {
-      await this.reloads[this.reloads.length - 1];
-    });
-  }
-}
-
-let vms: Array<{ dispose(): void }> = [];
+const keep = vmSceneForFile();
 
 async function opened(): Promise<WatchedVM> {
   const vm = new WatchedVM();
-  vms.push(vm);
+  keep(vm);
   await act(() => vm.viewRefresh());
   return vm;
 }
 
 const ids = (vm: TenderVM): Array<string | null> => (vm.list ?? []).map((t) => t.tenId);
 const names = (list: readonly BaseItem[] | null | undefined): string[] | null => list?.map((item) => item.hint) ?? null;
-
-beforeAll(() => {
-  addModel(ShopModel.getInstance());
-  ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
-});
-
-beforeEach(() => {
-  vms = [];
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => overlayStore.clear());
-  for (const vm of vms) vm.dispose();
-  jest.useRealTimers();
-});
-
-afterAll(() => ScreenUtils.reset());
 
 async function pickArea(vm: WatchedVM, [province, city = 0, district = 0]: number[]): Promise<void> {
   act(() => vm.showArea(null));
@@ -272,7 +235,7 @@ describe('opening a tender', () => {
   ])('%s', (_name, map, path) => {
     const push = jest.spyOn(VantroRouter, 'push').mockImplementation(() => undefined);
     const vm = new TenderVM();
-    vms.push(vm);
+    keep(vm);
     vm.itemOnTap(TenderItem.fromJson(map));
     expect(push).toHaveBeenCalledWith(path);
     push.mockRestore();
@@ -285,7 +248,7 @@ describe('opening a tender', () => {
   ])('%s: the empty view or not', async (_name, envelope, empty) => {
     if (envelope) h.answer('tenders', 'get_tenders_detail', envelope);
     const vm = new TenderDetailVM('801');
-    vms.push(vm);
+    keep(vm);
     await act(() => vm.viewRefresh());
     expect(wires()).toEqual(['GET act=tenders&op=get_tenders_detail&ten_id=801']);
     expect(vm.empty).toBe(empty);

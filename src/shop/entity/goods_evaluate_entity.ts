@@ -41,8 +41,8 @@ export class GoodsEvaluateInfo extends tableRecord(INFO_FIELDS) {
   }
 }
 
-const EVALUATE_FIELDS = {
-  goodsId: S.text('goods_ds', { readOnly: true }),
+/** The evaluation's texts, read alike wherever an evaluation is shown; the first pictures' lists differ by place. */
+export const EVALUATION_TEXT_FIELDS = {
   gevalScores: S.text('geval_scores'),
   gevalContent: S.text('geval_content'),
   gevalAddtime: S.text('geval_addtime'),
@@ -54,11 +54,21 @@ const EVALUATE_FIELDS = {
   gevalExplainAgain: S.text('geval_explain_again'),
   memberAvatar: S.text('member_avatar'),
   gevalAddtimeDate: S.text('geval_addtime_date'),
-  gevalImage240: S.textList('geval_image_240', { omitNone: true }),
-  gevalImage1024: S.textList('geval_image_1024', { omitNone: true }),
+};
+
+/** The follow-up evaluation's date and pictures, either list left out when the server has none. */
+export const EVALUATION_AGAIN_FIELDS = {
   gevalAddtimeAgainDate: S.text('geval_addtime_again_date'),
   gevalImageAgain240: S.textList('geval_image_again_240', { omitNone: true }),
   gevalImageAgain1024: S.textList('geval_image_again_1024', { omitNone: true }),
+};
+
+const EVALUATE_FIELDS = {
+  goodsId: S.text('goods_ds', { readOnly: true }),
+  ...EVALUATION_TEXT_FIELDS,
+  gevalImage240: S.textList('geval_image_240', { omitNone: true }),
+  gevalImage1024: S.textList('geval_image_1024', { omitNone: true }),
+  ...EVALUATION_AGAIN_FIELDS,
 };
 
 /**

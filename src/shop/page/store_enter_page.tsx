@@ -7,9 +7,9 @@ import { TVRNIcon } from '../../config/resource_manager';
 import { PColor, PSize } from '../../config/style_manager';
 import { PageDialogLayer } from '../../ui/page/page_dialogs';
 import { useBackClosesDialogs } from '../../ui/page/use_back_closes_dialogs';
+import { AgreementBody } from '../../ui/widget/dialogs/agreement_body';
 import { dialogAddress } from '../../ui/widget/dialogs/dialog_address';
 import { dialogRadio } from '../../ui/widget/dialogs/dialog_radio';
-import { UserRouter } from '../../user/user_router';
 import type { PickerContext } from '../../vantro_develop/picker';
 import { Insets, s, sh, ssp } from '../../vantro_develop/src/screen';
 import { CConfig } from '../../vantro_develop/src/style';
@@ -38,7 +38,6 @@ export const AGREEMENT_TEXT = '请你务必申慎阅读，充分理解' + '"' + 
 
 /** "入驻协议" on the page's own layer: the agreement page opened from its link covers it, and it is still open on return. */
 export function dialogAgreement(vm: StoreEnterVM): void {
-  const size = 34;
   vm.dialogs.open(() => (
     <DialogView
       testID="storeEnter.agreement"
@@ -47,20 +46,13 @@ export function dialogAgreement(vm: StoreEnterVM): void {
       cancelText="取消"
       onConfirm={() => void vm._submit1()}
       child={
-        <View style={{ paddingHorizontal: s(88), paddingVertical: sh(64) }} testID="storeEnter.agreement.body">
-          <Text style={{ fontSize: ssp(size), color: CConfig.black }}>{AGREEMENT_TEXT}</Text>
-          <View style={{ height: sh(32) }} />
-          <TextRich
-            color={CConfig.black}
-            textAlign="start"
-            testID="storeEnter.agreement.links"
-            styles={[
-              { text: '你可阅读', size },
-              { text: '《入驻协议》', size, color: LINK, recognizer: () => UserRouter.webPage(URL.rzxy), testID: 'storeEnter.agreement.rzxy' },
-              { text: '了解详细信息。如你同意，点击同意开始接受我们的服务。', size },
-            ]}
-          />
-        </View>
+        <AgreementBody
+          testID="storeEnter.agreement.body"
+          linksTestID="storeEnter.agreement.links"
+          text={AGREEMENT_TEXT}
+          runs={[{ title: '《入驻协议》', url: URL.rzxy, testID: 'storeEnter.agreement.rzxy' }]}
+          linkColor={LINK}
+        />
       }
     />
   ));

@@ -1,14 +1,10 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 
 import { URL } from '../../config/constant';
-import { UserRouter } from '../../user/user_router';
 import { UserVM } from '../../view_model/user_vm';
-import { s, sh, ssp } from '../../vantro_develop/src/screen/screen_utils';
-import { CConfig } from '../../vantro_develop/src/style';
 import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { TextRich } from '../../vantro_develop/widget/text_rich';
 import { findVM, type ProviderScope } from '../../vantro_mvvm';
+import { AgreementBody } from '../widget/dialogs/agreement_body';
 import type { PageDialogs } from './page_dialogs';
 
 /** A page's context as its dialogs need it: the holders above the page and the page's own dialog layer. */
@@ -32,24 +28,14 @@ export const PRIVACY_TEXT =
 const LINK_COLOR = '#03A9F4';
 
 function PrivacyBody(): React.JSX.Element {
-  const size = 34;
   return (
-    <View style={{ paddingHorizontal: s(88), paddingVertical: sh(64) }} testID="privacy.body">
-      <Text style={{ fontSize: ssp(size), color: CConfig.black }}>{PRIVACY_TEXT}</Text>
-      <View style={{ height: sh(32) }} />
-      <TextRich
-        color={CConfig.black}
-        textAlign="start"
-        testID="privacy.links"
-        styles={[
-          { text: '你可阅读', size },
-          { text: '《服务协议》', size, color: LINK_COLOR, recognizer: () => UserRouter.webPage(URL.fwtk), testID: 'privacy.fwtk' },
-          { text: '和', size },
-          { text: '《隐私政策》', size, color: LINK_COLOR, recognizer: () => UserRouter.webPage(URL.yszc), testID: 'privacy.yszc' },
-          { text: '了解详细信息。如你同意，点击同意开始接受我们的服务。', size },
-        ]}
-      />
-    </View>
+    <AgreementBody
+      testID="privacy.body"
+      linksTestID="privacy.links"
+      text={PRIVACY_TEXT}
+      runs={[{ title: '《服务协议》', url: URL.fwtk, testID: 'privacy.fwtk' }, '和', { title: '《隐私政策》', url: URL.yszc, testID: 'privacy.yszc' }]}
+      linkColor={LINK_COLOR}
+    />
   );
 }
 

@@ -3,7 +3,7 @@
  */
 // Personal information over real HTTP to the stand-in, with the photo layer's
 // and the image cache's fakes and a crop page that hands back what a test says.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -12,17 +12,15 @@ import { ImageH } from '../../config/resource_manager';
 import { FakeImageCache, setImageCache } from '../../platform/image_cache';
 import { UserVM } from '../../view_model/user_vm';
 import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
 import { PhotoFile, setPhotoSource } from '../../vantro_develop/widget/photo_picker';
-import { Provide } from '../../vantro_mvvm';
 import { VantroRouter } from '../../vantro_router';
-import { VantroNavigator } from '../../vantro_router/navigator';
 import { navigate, openPaths } from '../../vantro_router/testing';
 import { UserRouter } from '../user_router';
 import { birthdayDate, birthdayText } from '../vm/user_info_vm';
 import { shownUri, tap } from './page_taps';
 import { DEMO_TOKEN, userHarness } from './user_harness';
+import { renderNavigator } from '../../testing/page_harness';
 
 jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
 // A phone writes the bytes to a cache file first; here they go into the form as they are, as in the browser.
@@ -64,13 +62,7 @@ beforeEach(async () => {
   cache = new FakeImageCache();
   setImageCache(cache);
   vm = await h.signIn(DEMO_TOKEN);
-  render(
-    <Provide holder={vm}>
-      <VantroNavigator home={() => <Text testID="home">home</Text>} />
-      <OverlayHost />
-    </Provide>,
-  );
-  await screen.findByTestId('home');
+  await renderNavigator(vm);
 });
 afterEach(() => {
   act(() => overlayStore.clear());

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef } from 'react';
+import React from 'react';
 
 import { DataRepository } from '../../config/data_repository';
 import { pShowDialog } from '../../ui/widget/dialogs';
@@ -17,6 +16,7 @@ import { VantroRouter } from '../../vantro_router';
 import { UserApi } from '../user_api';
 import type { UserPageValues } from '../user_router';
 import { SmsCodeField } from '../widget/sms_code_field';
+import { useStillOnTop } from '../widget/use_still_on_top';
 
 const ROW_HEIGHT = 130;
 const ROW_GAP = 20;
@@ -45,16 +45,7 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
   // The rows keep their fill while typed in.
   const rows = useOnce(() => new DecorationChanger({ fillColor: CConfig.cBackgroundColor, focusColor: CConfig.cBackgroundColor }));
   const scope = useProviderScope();
-  const navigation = useContext(NavigationContext);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillOnTop = useStillOnTop();
 
   const mode = modeText(bind);
 
@@ -64,7 +55,7 @@ export function ModifyMobilePage({ isBind }: UserPageValues['modifyMobile']): Re
     void UserVM.userChang(scope);
     showToast('操作成功');
     // Only this page closes: once the user has left it, or covered it, the pop would close another one.
-    if (mounted.current && (navigationRef.current?.isFocused() ?? true)) VantroRouter.popBack({ result: true });
+    if (stillOnTop()) VantroRouter.popBack({ result: true });
   };
 
   return (

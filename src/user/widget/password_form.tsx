@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef } from 'react';
+import React from 'react';
 
 import { OperateView } from '../../ui/widget/operate_view';
 import { pShowDialog } from '../../ui/widget/dialogs';
@@ -16,6 +15,7 @@ import { useOnce, useProviderScope } from '../../vantro_mvvm';
 import { VantroRouter } from '../../vantro_router';
 import { UserApi } from '../user_api';
 import { SmsCodeField } from './sms_code_field';
+import { useStillOnTop } from './use_still_on_top';
 
 const ROW_HEIGHT = 130;
 const ROW_GAP = 20;
@@ -46,16 +46,7 @@ export function PasswordForm({ isPayPsd }: { isPayPsd: boolean }): React.JSX.Ele
   const [mobile, code, password, password1] = useOnce(() => [0, 1, 2, 3].map(() => new TextEditingController()));
   const rows = useOnce(() => new DecorationChanger({ fillColor: CConfig.cBackgroundColor, focusColor: CConfig.cBackgroundColor }));
   const scope = useProviderScope();
-  const navigation = useContext(NavigationContext);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillOnTop = useStillOnTop();
 
   const submit = async (): Promise<void> => {
     const done = await UserApi.modifyPsd(code.text, password.text, password1.text, { isPayPsd });
@@ -64,7 +55,7 @@ export function PasswordForm({ isPayPsd }: { isPayPsd: boolean }): React.JSX.Ele
     // The refresh (it brings the pay-password state too) runs on while the page closes.
     void UserVM.userChang(scope);
     // Only this page closes: once the user has left it, or covered it, the pop would close another one.
-    if (mounted.current && (navigationRef.current?.isFocused() ?? true)) VantroRouter.popBack();
+    if (stillOnTop()) VantroRouter.popBack();
   };
   const ask = (): void => pShowDialog('确定要修改吗?', submit);
 

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { LogUtil } from '../../vantro_develop/src/log_util';
-import { overlayStore, type DialogRouteOptions } from '../../vantro_develop/widget/overlay/overlay_store';
+import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
 import {
   GlobalValue,
   ModuleRouter,
@@ -17,6 +17,7 @@ import {
   type RouteParams,
 } from '..';
 import { VantroNavigator } from '../navigator';
+import { plainDialog } from '../testing';
 
 const pagePaths = ['/a', '/b', '/c', '/user/homeTab', '/shop/purchase', '/shop/purchase/history', '/hand-over'];
 const built: string[] = [];
@@ -54,19 +55,6 @@ async function open(...paths: string[]): Promise<void> {
 }
 
 const originalLook = { ...routerLook };
-
-const noBarrier: DialogRouteOptions = {
-  barrierColor: null,
-  barrierDismissible: true,
-  cushion: false,
-  location: 'center',
-  offset: 0,
-  offsetHandle: null,
-  style: null,
-  blockBack: false,
-  anchor: null,
-  transitionMs: 0,
-};
 
 beforeEach(async () => {
   built.length = 0;
@@ -212,7 +200,7 @@ describe('closePage', () => {
     [
       'a dialog open over it',
       async () => {
-        overlayStore.openDialog(() => null, noBarrier);
+        overlayStore.openDialog(() => null, plainDialog);
       },
       ['/', '/a'],
     ],
@@ -247,7 +235,7 @@ describe('pops the navigator makes itself', () => {
 });
 
 describe('dialogs in the overlay host', () => {
-  const openDialog = () => overlayStore.openDialog(() => null, noBarrier);
+  const openDialog = () => overlayStore.openDialog(() => null, plainDialog);
 
   afterEach(() => {
     while (overlayStore.closeTop());

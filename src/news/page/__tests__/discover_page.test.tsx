@@ -14,15 +14,7 @@ import { VantroRouter } from '../../../vantro_router';
 import DiscoverPage from '../discover_page';
 
 // The list measures its cells natively; here the window is 1080 by 1920 and every row 150 high.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 150 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(1080, 150));
 
 // Renders of the parts a follow toggle or a further page must not rebuild.
 const mockRenders = { title: 0, cards: 0, buttons: 0, lists: {} as Record<string, number> };

@@ -7,37 +7,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { go, pagesForFile, pass, until } from '../../../testing/page_harness';
-import { overlayStore, type DialogRouteOptions } from '../../../vantro_develop/widget/overlay/overlay_store';
+import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
 import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
+import { openPaths, plainDialog } from '../../../vantro_router/testing';
 import { registerShopPages } from '../../shop_pages';
 
 // The list measures its cells natively; here the window is 1080 by 1920 and every row 300 high.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 300 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(1080, 300));
 
 const h = pagesForFile();
 beforeAll(() => registerShopPages());
-
-const dialogOptions: DialogRouteOptions = {
-  barrierColor: null,
-  barrierDismissible: true,
-  cushion: false,
-  location: 'center',
-  offset: 0,
-  offsetHandle: null,
-  style: null,
-  blockBack: false,
-  anchor: null,
-  transitionMs: 0,
-};
 
 const all = { includeHiddenElements: true };
 const byId = (testID: string) => screen.getByTestId(testID, all);
@@ -53,7 +32,7 @@ test('an answer without "store_info" closes the store page', async () => {
 });
 
 test.each([
-  ['a dialog', () => void overlayStore.openDialog(() => null, dialogOptions)],
+  ['a dialog', () => void overlayStore.openDialog(() => null, plainDialog)],
   ['another page', () => VantroRouter.push('/shop/store?store_id=25')],
 ])('with %s opened over it meanwhile, the store page and what is over it stay', async (_case, openOver) => {
   let release: () => void = () => undefined;

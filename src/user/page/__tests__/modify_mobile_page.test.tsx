@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DataRepository } from '../../../config/data_repository';
 import { InfoEntity } from '../../entity/info_entity';
@@ -9,13 +7,11 @@ import { UserVM } from '../../../view_model/user_vm';
 import { LogUtil } from '../../../vantro_develop/src/log_util';
 import { DeviceStore, MemoryBackend } from '../../../vantro_develop/src/storage';
 import { setToastPresenter } from '../../../vantro_develop/src/toast';
-import { OverlayHost } from '../../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { Provide } from '../../../vantro_mvvm';
 import { VantroRouter } from '../../../vantro_router';
-import { VantroNavigator } from '../../../vantro_router/navigator';
 import { navigate, openPaths } from '../../../vantro_router/testing';
 import { CODE_LENGTH } from '../../widget/sms_code_field';
+import { renderNavigator } from '../../../testing/page_harness';
 // Loaded with the file, so the first test does not pay for the page's module.
 
 const PATH = '/user/userSetting/safety/modifyMobile';
@@ -45,13 +41,7 @@ beforeEach(async () => {
   await store.init();
   user = new UserVM({ store });
   VantroRouter.configureRouters(new VantroRouter(), [new UserRouter()]);
-  render(
-    <Provide holder={user}>
-      <VantroNavigator home={() => <Text testID="home">home</Text>} />
-      <OverlayHost />
-    </Provide>,
-  );
-  await screen.findByTestId('home');
+  await renderNavigator(user);
 });
 afterEach(() => {
   act(() => overlayStore.clear());

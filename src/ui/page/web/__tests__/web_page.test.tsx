@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { overrideSettings } from '../../../../config/app_settings';
 import { InfoEntity } from '../../../../user/entity/info_entity';
@@ -10,13 +9,11 @@ import { FunType, UserRouter } from '../../../../user/user_router';
 import { UserVM } from '../../../../view_model/user_vm';
 import { LogUtil } from '../../../../vantro_develop/src/log_util';
 import { DeviceStore, MemoryBackend } from '../../../../vantro_develop/src/storage';
-import { OverlayHost } from '../../../../vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '../../../../vantro_develop/widget/overlay/overlay_store';
-import { Provide } from '../../../../vantro_mvvm';
 import { VantroRouter } from '../../../../vantro_router';
-import { VantroNavigator } from '../../../../vantro_router/navigator';
 import { navigate, openPaths } from '../../../../vantro_router/testing';
 import { cookieStatement } from '../web_script';
+import { renderNavigator } from '../../../../testing/page_harness';
 
 const SERVER = 'http://127.0.0.1:8787';
 let user: UserVM;
@@ -38,13 +35,7 @@ beforeEach(async () => {
   await store.init();
   user = new UserVM({ store });
   VantroRouter.configureRouters(new VantroRouter(), [new UserRouter(), new ShopRouter()]);
-  render(
-    <Provide holder={user}>
-      <VantroNavigator home={() => <Text testID="home">home</Text>} />
-      <OverlayHost />
-    </Provide>,
-  );
-  await screen.findByTestId('home');
+  await renderNavigator(user);
 });
 afterEach(() => {
   act(() => overlayStore.clear());

@@ -1,0 +1,38 @@
+// The small steps many browser tests take: locating what is on screen now, reading a
+// text exactly, tapping past the tap guard on the page's own clock, storing the demo
+// member before the app starts, and keeping a screenshot for a look.
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_TOKEN } from '../stand-in/routes/member';
+
+/** The app's stored file in the browser's local storage. */
+export const STORE = 'LocalStorage.json';
+
+/** The selector of an element with this testID that is shown (a page underneath keeps its own copy). */
+export const visible = (testId: string): string => `[data-testid="${testId}"]:visible`;
+
+export const shown = (page: Page, testId: string): Locator => page.locator(visible(testId));
+
+/** The text as it stands, blanks included (`toHaveText` joins runs of them). */
+export const exactText = (locator: Locator): Promise<string | null> => locator.evaluate((node) => node.textContent);
+
+/** Moves the page's clock past the tap guard, so the next tap counts. */
+export const pastTapGuard = (page: Page): Promise<void> => page.clock.fastForward(1100);
+
+/** Taps the shown element, then moves the clock past the tap guard. */
+export async function tap(page: Page, testId: string): Promise<void> {
+  await page.locator(visible(testId)).click();
+  await pastTapGuard(page);
+}
+
+export const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: `e2e/.artifacts/shots/${name}.png` });
+
+/** Stores the demo member (no store of its own yet) and the privacy consent before the app starts. */
+export async function storeDemoMember(page: Page): Promise<void> {
+  await page.addInitScript((token) => {
+    window.localStorage.setItem(
+      'LocalStorage.json',
+      JSON.stringify({ kShowPrivacy: true, kUser: { token, user_name: '张三建材', memberModel: { member_info: { member_id: '1001', member_up: '0' } } } }),
+    );
+  }, DEMO_TOKEN);
+}
