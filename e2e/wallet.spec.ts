@@ -3,9 +3,8 @@ import type { Page } from '@playwright/test';
 import { DEMO_PAY_PASSWORD } from '../stand-in/routes/account';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
+import { pastTapGuard, STORE, visible } from './steps';
 
-const visible = (testId: string) => `[data-testid="${testId}"]:visible`;
-const pastTapGuard = (page: Page) => page.clock.fastForward(1100);
 /** A tab's card once the pager has come to rest on it (a switch slides the pages). */
 const atRest = (page: Page, testId: string) => expect.poll(async () => Math.round((await page.locator(visible(testId)).boundingBox())?.x ?? -1)).toBe(11);
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/wallet-${name}.png` });
@@ -14,8 +13,8 @@ test.beforeEach(async ({ page }) => {
   // The page's clock runs on; a test moves it past the tap guard instead of waiting.
   await page.clock.install();
   await page.addInitScript(
-    (text) => window.localStorage.setItem('LocalStorage.json', text),
-    JSON.stringify({ kShowPrivacy: true, kUser: { token: DEMO_TOKEN, user_name: '张三建材' } }),
+    ([name, text]) => window.localStorage.setItem(name, text),
+    [STORE, JSON.stringify({ kShowPrivacy: true, kUser: { token: DEMO_TOKEN, user_name: '张三建材' } })] as const,
   );
 });
 
