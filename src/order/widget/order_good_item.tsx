@@ -27,7 +27,7 @@ export function StoreHeading({ name, testID }: { name: string | null; testID: st
   );
 }
 
-/** The specification chip of a goods row. */
+/** The chosen-options chip of a goods row. */
 export function privilegeWidget(spec: string, testID?: string): React.JSX.Element {
   return (
     <View style={[styles.chip, { borderRadius: s(10), paddingHorizontal: s(12), paddingVertical: s(4) }]} testID={testID}>
@@ -36,13 +36,13 @@ export function privilegeWidget(spec: string, testID?: string): React.JSX.Elemen
   );
 }
 
-/** A line's specification when the server wrote it as a text. */
+/** A line's chosen options when the server wrote them as a text. */
 export function specText(goods: Goods): string | null {
   return typeof goods.goodsSpec === 'string' && StringUtil.isNotEmpty(goods.goodsSpec) ? goods.goodsSpec : null;
 }
 
 /**
- * One goods row of an order card: the picture, the name, the specification
+ * One goods row of an order card: the picture, the name, the chosen options
  * chip and "¥ price X quantity"; a row without a price (a return's) shows
  * the quantity alone.
  */

@@ -65,7 +65,7 @@ describe('the records behind a card', () => {
     ]);
   });
 
-  test('a specification chip only for a specification text', () => {
+  test('an options chip only for an options text', () => {
     const lines = order({ extend_order_goods: [{ goods_spec: '20mm' }, { goods_spec: '' }, {}, { goods_spec: { 1: '红' } }] }).extendOrderGoods;
     expect(lines.map(specText)).toEqual(['20mm', null, null, null]);
   });
@@ -93,7 +93,7 @@ describe('"订单中心"', () => {
     expect(textOf('order.all.card.56.note')).toBe('退货/退款中...');
     expect(textOf('order.all.card.60.note')).toBe('订单完成');
     expect(screen.queryByTestId('order.all.card.60.evaluate', all)).toBeNull();
-    // A line without a specification text has no chip.
+    // A line without an options text has no chip.
     expect(screen.queryByTestId('order.all.card.57.goods.0.spec', all)).toBeNull();
   });
 
