@@ -397,7 +397,7 @@ const STATE_TYPES: Record<string, (o: Order) => boolean> = {
   state_noeval: (o) => o.order_state === '40' && !o.evaluated,
 };
 
-/** A goods line of an order; the specification is a text here, and some lines have none. */
+/** A goods line of an order; its chosen options are a text here, and some lines have none. */
 function orderLine(o: Order, l: Order['lines'][number], index: number): Record<string, unknown> {
   const g = findGoods(l.goods_id) ?? DEMO_GOODS[0];
   const line = goodsMap(g, {

@@ -4,10 +4,10 @@
 // "收银台" and "支付成功" on the router over the stand-in, with the fake
 // WeChat layer. The demo order 55 waits for payment under "700000000055".
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/orders';
 import { FakeWeChat, setWeChatSdk } from '../../../platform/wechat';
+import { fakeBackKey } from '../../../testing/back_key';
 import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
 import { hasOpenDialog } from '../../../vantro_develop/widget/overlay/overlay_store';
 import { VantroRouter } from '../../../vantro_router';
@@ -98,18 +98,7 @@ test.each<[string, () => void]>([
 });
 
 test('the system back key leaves an open dialog to the overlay, then closes the cashier with false', async () => {
-  const listeners: Array<() => boolean | null | undefined> = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  const press = (): boolean => {
-    let taken = false;
-    act(() => {
-      taken = listeners.slice().reverse().some((listener) => listener() === true);
-    });
-    return taken;
-  };
+  const press = fakeBackKey();
   await openCashier();
   tap('payment.pay.button');
   await until(() => screen.getByTestId('payment.password.field.input'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { PConfig } from '../../../config/config';
 import { FakeUpdater, setAppUpdater } from '../../../platform/updater';
@@ -12,6 +12,7 @@ import { rootSession } from '../../../view_model/session_holder';
 import { kShowPrivacy, kUser, UserVM } from '../../../view_model/user_vm';
 import { MemoryBackend, StorageManager } from '../../../vantro_develop/src/storage';
 import { openDialogCustom, type DialogHandle } from '../../../vantro_develop/widget/dialog/show_dialog_custom';
+import { fakeBackKey } from '../../../testing/back_key';
 import { navigate, openPaths } from '../../../vantro_router/testing';
 import { VantroRouter } from '../../../vantro_router';
 import * as versionModule from '../version_check';
@@ -251,19 +252,7 @@ describe('the back key', () => {
   });
 
   test('on the tab page the press closes the page dialog, then an overlay dialog, and only then asks twice', async () => {
-    const listeners: Array<() => boolean | null | undefined> = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    // As the platform does: the newest listener first, until one takes the press.
-    const press = (): boolean => {
-      let taken = false;
-      act(() => {
-        taken = listeners.slice().reverse().some((listener) => listener() === true);
-      });
-      return taken;
-    };
+    const press = fakeBackKey();
     await openDialog();
     let overlay: DialogHandle | null = null;
     act(() => {
