@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
+import { scheduleRebuild } from './rebuild_schedule';
 
 /** What the gate needs of a view model. */
 export interface GatedViewModel extends ChangeNotifier {
@@ -27,7 +28,7 @@ export function useRebuildGate(vm: GatedViewModel, root: boolean): void {
   renderedVersion.current = vm.version;
   useEffect(() => {
     const onNotify = (): void => {
-      if (shouldRebuild(vm, root)) rebuild();
+      if (shouldRebuild(vm, root)) scheduleRebuild(rebuild);
     };
     const off = vm.addListener(onNotify);
     // A notification between this build and the subscription would otherwise go unseen.
