@@ -2,22 +2,32 @@ import React from 'react';
 
 import { scheduleRebuild } from '../rebuild_schedule.web';
 
-type Host = { window?: { event?: unknown } };
+// The browser's scheduler; the one jest resolves (a phone's) has no frame rate to set.
+jest.mock('scheduler', () => ({ unstable_forceFrameRate: jest.fn() }));
+
+type Host = { window?: { event?: unknown }; UIEvent?: unknown };
 const host = globalThis as Host;
 
+class FakeEvent {}
+class FakeUIEvent extends FakeEvent {}
+class FakeKeyboardEvent extends FakeUIEvent {}
+
 describe('a screen rebuild in the browser', () => {
-  const before = host.window;
+  const before = { window: host.window, UIEvent: host.UIEvent };
   afterEach(() => {
-    host.window = before;
+    host.window = before.window;
+    host.UIEvent = before.UIEvent;
     jest.restoreAllMocks();
   });
 
   it.each([
-    ['inside an input event, at once', { event: { type: 'click' } }, false],
-    ['after the event (a server answer, a timer), as a transition', { event: undefined }, true],
+    ['during a tap or a key, at once', { event: new FakeKeyboardEvent() }, false],
+    ["during a request's load or the scheduler's message, as a transition", { event: new FakeEvent() }, true],
+    ['outside any event (a timer), as a transition', { event: undefined }, true],
     ['with no window at all, as a transition', undefined, true],
   ])('%s', (_name, window, transition) => {
     host.window = window;
+    host.UIEvent = FakeUIEvent;
     const startTransition = jest.spyOn(React, 'startTransition');
     const order: string[] = [];
     scheduleRebuild(() => order.push('rebuilt'));
