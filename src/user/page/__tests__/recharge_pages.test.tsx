@@ -18,15 +18,7 @@ import { changerStateGet } from '../../../vantro_mvvm';
 import { VantroRouter } from '../../../vantro_router';
 import { UserRouter } from '../../user_router';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 1920 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 1080, height: 200 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(1080, 200));
 
 const h = pagesForFile();
 let alipay: FakeAlipay;
