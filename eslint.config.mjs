@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { join } from 'node:path';
 
 // The framework and toolkit folders stay free of app code.
 const appFolders = ['config', 'view_model', 'ui', 'shop', 'user', 'order', 'reward', 'message', 'news', 'platform', 'main'];
@@ -14,7 +15,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser, ...globals.jest } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] })],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'], tsconfig: { configFile: join(import.meta.dirname, 'tsconfig.json') } })],
       'import-x/extensions': ['.ts', '.tsx', '.js'],
     },
     rules: {
@@ -37,7 +38,7 @@ export default tseslint.config(
         'error',
         {
           patterns: appFolders.map((folder) => ({
-            group: [`**/src/${folder}`, `**/src/${folder}/**`, `../../${folder}/**`, `../../../${folder}/**`, `../../../../${folder}/**`, `../${folder}/**`],
+            group: [`@/${folder}`, `@/${folder}/**`, `**/src/${folder}`, `**/src/${folder}/**`],
             message: 'Framework and toolkit code may not import app code.',
           })),
         },

@@ -5,10 +5,12 @@ let passed = 0;
 let failed = 0;
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
 
-const jest = read('test-results/jest.json');
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+for (const file of ['test-results/jest.json', 'test-results/jest-build.json']) {
+  const jest = read(file);
+  if (jest) {
+    passed += jest.numPassedTests;
+    failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+  }
 }
 const e2e = read('e2e/.artifacts/results.json');
 if (e2e) {

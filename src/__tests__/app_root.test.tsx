@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { PConfig } from '../config/config';
-import { defaultNotLogin } from '../config/data_repository';
-import { independentServices, resetProvidersForTests } from '../config/provider_manager';
-import { App, configureRouter } from '../main';
-import { FakeUpdater, setAppUpdater } from '../platform/updater';
-import { UserRouter } from '../user/user_router';
-import { kLocaleIndex } from '../view_model/locale_vm';
-import { kUser, UserVM } from '../view_model/user_vm';
-import { rootSession } from '../view_model/session_holder';
-import { LogUtil } from '../vantro_develop/src/log_util';
-import { MemoryBackend, StorageManager } from '../vantro_develop/src/storage';
-import { ThemeVM } from '../vantro_develop/widget/theme_vm';
-import { VantroRouter } from '../vantro_router';
-import { navigate, openPaths } from '../vantro_router/testing';
+import { PConfig } from '@/config/config';
+import { defaultNotLogin } from '@/config/data_repository';
+import { independentServices, resetProvidersForTests } from '@/config/provider_manager';
+import { App, configureRouter } from '@/main';
+import { FakeUpdater, setAppUpdater } from '@/platform/updater';
+import { UserRouter } from '@/user/user_router';
+import { kLocaleIndex } from '@/view_model/locale_vm';
+import { kUser, UserVM } from '@/view_model/user_vm';
+import { rootSession } from '@/view_model/session_holder';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import { ThemeVM } from '@/vantro_develop/widget/theme_vm';
+import { VantroRouter } from '@/vantro_router';
+import { navigate, openPaths } from '@/vantro_router/testing';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 let refreshes: jest.SpyInstance;
 

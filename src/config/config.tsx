@@ -1,28 +1,28 @@
 import React from 'react';
 
-import { qqSdk } from '../platform/qq';
-import { weChatSdk } from '../platform/wechat';
-import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '../ui/widget/vs_widget';
-import { LocaleVM } from '../view_model/locale_vm';
-import { isOnSite, parseAddress } from '../vantro_develop/src/address';
-import { StringUtil, type JsonMap } from '../vantro_develop/src/convert';
-import { LogUtil } from '../vantro_develop/src/log_util';
-import { ossKeys } from '../vantro_develop/src/oss_keys';
-import { PlatformUtils } from '../vantro_develop/src/platform_utils';
-import { s, ScreenUtils, setPixelMatching, sh } from '../vantro_develop/src/screen/screen_utils';
-import { statusBarReduction, statusBarTransparent } from '../vantro_develop/src/status_bar';
-import { StorageManager } from '../vantro_develop/src/storage';
-import { CConfig } from '../vantro_develop/src/style';
-import { showToast } from '../vantro_develop/src/toast';
-import { VantroDevelopConfig, type Brightness } from '../vantro_develop/src/vantro_develop_config';
-import { overlayToast } from '../vantro_develop/widget/overlay/overlay_store';
-import { ThemeVM } from '../vantro_develop/widget/theme_vm';
-import { initMVVM, type InitMVVMOptions } from '../vantro_mvvm/init_mvvm';
-import { findVM, type ProviderScope } from '../vantro_mvvm/provider';
-import { ListOrGridEmpty } from '../vantro_mvvm/view_state_widgets';
-import { refreshHooks } from '../vantro_mvvm/refresh/refresh_controller';
-import { setNotFoundWidget, setPageLoadWidgets, setVantroRouterBgColor, VantroRouter } from '../vantro_router';
-import { ShopRouter } from '../shop/shop_router';
+import { qqSdk } from '@/platform/qq';
+import { weChatSdk } from '@/platform/wechat';
+import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '@/ui/widget/vs_widget';
+import { LocaleVM } from '@/view_model/locale_vm';
+import { isOnSite, parseAddress } from '@/vantro_develop/src/address';
+import { StringUtil, type JsonMap } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { ossKeys } from '@/vantro_develop/src/oss_keys';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { s, ScreenUtils, setPixelMatching, sh } from '@/vantro_develop/src/screen/screen_utils';
+import { statusBarReduction, statusBarTransparent } from '@/vantro_develop/src/status_bar';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { CConfig } from '@/vantro_develop/src/style';
+import { showToast } from '@/vantro_develop/src/toast';
+import { VantroDevelopConfig, type Brightness } from '@/vantro_develop/src/vantro_develop_config';
+import { overlayToast } from '@/vantro_develop/widget/overlay/overlay_store';
+import { ThemeVM } from '@/vantro_develop/widget/theme_vm';
+import { initMVVM, type InitMVVMOptions } from '@/vantro_mvvm/init_mvvm';
+import { findVM, type ProviderScope } from '@/vantro_mvvm/provider';
+import { ListOrGridEmpty } from '@/vantro_mvvm/view_state_widgets';
+import { refreshHooks } from '@/vantro_mvvm/refresh/refresh_controller';
+import { setNotFoundWidget, setPageLoadWidgets, setVantroRouterBgColor, VantroRouter } from '@/vantro_router';
+import { ShopRouter } from '@/shop/shop_router';
 import { appSettings } from './app_settings';
 import { loadAppFonts } from './resource_manager';
 import { modelKeys } from './model_keys';
@@ -200,7 +200,7 @@ export class PConfig {
     if (PConfig.linksStarted) return;
     PConfig.linksStarted = true;
     // The link layer's code is needed only here, on phones, once the tabs have started.
-    const { deepLinkSource } = await import('../platform/deep_link');
+    const { deepLinkSource } = await import('@/platform/deep_link');
     const source = deepLinkSource();
     source.subscribe(
       (link) => PConfig._disposeURL(link),

@@ -1,5 +1,5 @@
-import { keyDisposeJson, keyExtendData, keyResult, keyTotalPage, type ResponseExtras } from '../vantro_develop/src/net';
-import type { DataResponse } from '../vantro_mvvm';
+import { keyDisposeJson, keyExtendData, keyResult, keyTotalPage, type ResponseExtras } from '@/vantro_develop/src/net';
+import type { DataResponse } from '@/vantro_mvvm';
 
 export type HttpSucceed<T> = (response: DataResponse<T>) => unknown;
 

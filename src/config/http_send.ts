@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { StringUtil, type JsonMap } from '../vantro_develop/src/convert';
-import { keyExtendData, type Params, type RequestType } from '../vantro_develop/src/net';
-import { Http, requestHttp } from '../vantro_develop/src/net/client';
-import { DataResponse } from '../vantro_mvvm';
+import { StringUtil, type JsonMap } from '@/vantro_develop/src/convert';
+import { keyExtendData, type Params, type RequestType } from '@/vantro_develop/src/net';
+import { Http, requestHttp } from '@/vantro_develop/src/net/client';
+import { DataResponse } from '@/vantro_mvvm';
 import { domain } from './constant';
 import { _dispose, type HttpSucceed } from './http_answer';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { ssp } from '../vantro_develop/src/screen/screen_utils';
-import { argb } from '../vantro_develop/src/style';
-import { Icon } from '../vantro_develop/widget/icon';
+import { ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { argb } from '@/vantro_develop/src/style';
+import { Icon } from '@/vantro_develop/widget/icon';
 import { PColor } from './style_manager';
 import { TVRNIcon } from './tvrn_icon';
 

@@ -1,9 +1,9 @@
-import { isMapLike, type JsonMap } from '../vantro_develop/src/convert';
-import { LogUtil } from '../vantro_develop/src/log_util';
-import { PlatformUtils } from '../vantro_develop/src/platform_utils';
-import { eventSend } from '../vantro_event_bus';
-import { pushClient, type PushClient, type PushMessage } from '../platform/push';
-import { clickPush } from '../ui/widget/push/click_push';
+import { isMapLike, type JsonMap } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { eventSend } from '@/vantro_event_bus';
+import { pushClient, type PushClient, type PushMessage } from '@/platform/push';
+import { clickPush } from '@/ui/widget/push/click_push';
 import { Constant } from './constant';
 import { dataRepository } from './repository_on_demand';
 
@@ -57,7 +57,7 @@ export class JGUtil {
     try {
       if (await jPush.isNotificationEnabled()) return;
       if (PlatformUtils.isIOS) await jPush.requestPermission({ sound: true, alert: true, badge: true });
-      const { dialogNotification } = await import('../ui/widget/push/dialog_notification');
+      const { dialogNotification } = await import('@/ui/widget/push/dialog_notification');
       dialogNotification();
     } catch (error) {
       LogUtil.printLog(`notification permission: ${String(error)}`);

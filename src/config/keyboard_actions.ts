@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { s } from '../vantro_develop/src/screen/screen_utils';
-import { argb, type Color } from '../vantro_develop/src/style';
+import { s } from '@/vantro_develop/src/screen/screen_utils';
+import { argb, type Color } from '@/vantro_develop/src/style';
 import { TVRNIcon, type TVRNGlyph } from './tvrn_icon';
 
 /** One field of a form under the keyboard toolbar: its input and a name unique in the form. */

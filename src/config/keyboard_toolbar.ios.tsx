@@ -1,7 +1,7 @@
 import React from 'react';
 import { InputAccessoryView, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../vantro_develop/widget/icon';
+import { Icon } from '@/vantro_develop/widget/icon';
 import { configAction, keyboardAccessoryId, type KeyboardField } from './keyboard_actions';
 import { TVRNIcon } from './tvrn_icon';
 

@@ -1,5 +1,5 @@
-import { imageCache } from '../platform/image_cache';
-import { codeScanner } from '../platform/scanner';
+import { imageCache } from '@/platform/image_cache';
+import { codeScanner } from '@/platform/scanner';
 import { SCAN_STRINGS } from './scan_strings';
 
 export { SCAN_STRINGS };

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ssp } from '../vantro_develop/src/screen/screen_utils';
-import { CConfig } from '../vantro_develop/src/style';
+import { ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig } from '@/vantro_develop/src/style';
 
 /** How long each page stays before the carousel turns by itself. */
 export const SWIPER_AUTOPLAY_MS = 5000;

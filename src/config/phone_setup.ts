@@ -1,9 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { installCamera } from '../platform/camera';
-import { installImageLoader } from '../platform/image_cache';
-import { LogUtil } from '../vantro_develop/src/log_util';
-import { PlatformUtils } from '../vantro_develop/src/platform_utils';
+import { installCamera } from '@/platform/camera';
+import { installImageLoader } from '@/platform/image_cache';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => LogUtil.printLog(`${what}: ${String(error)}`);

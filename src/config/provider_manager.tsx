@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
 
-import { LocaleVM } from '../view_model/locale_vm';
-import { UserVM } from '../view_model/user_vm';
-import { ThemeVM } from '../vantro_develop/widget/theme_vm';
-import { TitleVM } from '../vantro_develop/widget/title_vm';
-import type { ChangeNotifier } from '../vantro_mvvm/change_notifier';
-import { Provide, type ProviderScope } from '../vantro_mvvm/provider';
-import { RouterObserver } from '../vantro_router';
+import { LocaleVM } from '@/view_model/locale_vm';
+import { UserVM } from '@/view_model/user_vm';
+import { ThemeVM } from '@/vantro_develop/widget/theme_vm';
+import { TitleVM } from '@/vantro_develop/widget/title_vm';
+import type { ChangeNotifier } from '@/vantro_mvvm/change_notifier';
+import { Provide, type ProviderScope } from '@/vantro_mvvm/provider';
+import { RouterObserver } from '@/vantro_router';
 
 interface ProviderLists {
   independentServices: readonly ChangeNotifier[];

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { LogUtil } from '../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import { domain } from './constant';
 
 export { fontsAD } from './font_families';

@@ -1,5 +1,5 @@
-import { setRefreshTexts, type FooterTexts, type HeaderTexts } from '../vantro_mvvm/refresh/refresh_controller';
-import { argb, CConfig, PrimarySecondary, SConfig, swatch, type Color } from '../vantro_develop/src/style';
+import { setRefreshTexts, type FooterTexts, type HeaderTexts } from '@/vantro_mvvm/refresh/refresh_controller';
+import { argb, CConfig, PrimarySecondary, SConfig, swatch, type Color } from '@/vantro_develop/src/style';
 import { S } from './generated/i18n';
 
 /** The app's sizes, in design pixels of the 1080-wide design. */

@@ -1,4 +1,4 @@
-import type { FontGlyph } from '../vantro_develop/widget/icon';
+import type { FontGlyph } from '@/vantro_develop/widget/icon';
 
 /** The family of the app's icon font. */
 export const tvrnFont = 'tvrnFont';

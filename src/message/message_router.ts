@@ -1,4 +1,4 @@
-import { firstParam, ModuleRouter, noValues, PageTable, routePath, VantroRouter, type PageLoader, type RouteParams } from '../vantro_router';
+import { firstParam, ModuleRouter, noValues, PageTable, routePath, VantroRouter, type PageLoader, type RouteParams } from '@/vantro_router';
 
 const home = '/message';
 

@@ -1,4 +1,4 @@
-import { DataRepository } from '../config/data_repository';
+import { DataRepository } from '@/config/data_repository';
 
 /** The order operations the order centre and order details share. */
 export class OrderApi {

@@ -1,7 +1,7 @@
-import { httpRequest, payloadOf, RequestType } from '../config/http_request';
-import { modelKeys } from '../config/model_keys';
-import { TVRNModel } from '../user/user_model';
-import type { DataResponse } from '../vantro_mvvm';
+import { httpRequest, payloadOf, RequestType } from '@/config/http_request';
+import { modelKeys } from '@/config/model_keys';
+import { TVRNModel } from '@/user/user_model';
+import type { DataResponse } from '@/vantro_mvvm';
 import { ShoppingCartEntity } from './entity/shopping_cart_entity';
 
 const CART_LIST = 'index.php?act=member_cart&op=cart_list';

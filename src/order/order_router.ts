@@ -1,7 +1,7 @@
-import { jumpToTab, tabIndex } from '../ui/page/tab_slots';
+import { jumpToTab, tabIndex } from '@/ui/page/tab_slots';
 import type { OrderInfo } from './entity/order_info';
-import { BoolUtil, IntUtil, ListUtil, StringUtil } from '../vantro_develop/src/convert';
-import { LogUtil } from '../vantro_develop/src/log_util';
+import { BoolUtil, IntUtil, ListUtil, StringUtil } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import {
   firstParam,
   ModuleRouter,
@@ -13,7 +13,7 @@ import {
   type PageLoader,
   type QueryValue,
   type RouteParams,
-} from '../vantro_router';
+} from '@/vantro_router';
 
 type Callback = (result: unknown) => void;
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TVRNIcon } from '../config/tvrn_icon';
-import { DecoratedBox, DecoUtil, s, ssp } from '../vantro_develop/src/screen';
-import { CConfig } from '../vantro_develop/src/style';
-import { Icon, type IconData } from '../vantro_develop/widget/icon';
-import { IconText } from '../vantro_develop/widget/icon_text';
-import { TouchWidget } from '../vantro_develop/widget/touch_widget';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { DecoratedBox, DecoUtil, s, ssp } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { Icon, type IconData } from '@/vantro_develop/widget/icon';
+import { IconText } from '@/vantro_develop/widget/icon_text';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 
 export interface MenuItemProps {
   title: string;

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { DataRepository } from '../config/data_repository';
-import { LogUtil } from '../vantro_develop/src/log_util';
-import { fromBottom, showDialogCustom } from '../vantro_develop/widget/dialog/show_dialog_custom';
+import { DataRepository } from '@/config/data_repository';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { fromBottom, showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 import type { TicketEntity } from './entity/ticket_entity';
 import type { VoucherOrder } from './entity/voucher_order';
 
@@ -34,7 +34,7 @@ export class RewardApi {
     }
     if (!record) return;
     // Required here, not imported: the panel's cards receive coupons through this class.
-    const { DiscountCoupon } = require('../ui/widget/discount_coupon') as typeof import('../ui/widget/discount_coupon');
+    const { DiscountCoupon } = require('@/ui/widget/discount_coupon') as typeof import('@/ui/widget/discount_coupon');
     void showDialogCustom(
       context,
       () =>

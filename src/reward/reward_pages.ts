@@ -11,5 +11,5 @@ export function registerRewardPages(): void {
   RewardRouter.setPage('reward', () => import('./page/reward_page'));
   RewardRouter.setPage('ticket', () => import('./page/ticket_page'));
   RewardRouter.setPage('ticketReceiver', () => import('./page/ticket_receive_page'));
-  RewardRouter.setPage('browsingHistory', () => import('../user/page/browsing_history_page'));
+  RewardRouter.setPage('browsingHistory', () => import('@/user/page/browsing_history_page'));
 }

@@ -1,4 +1,4 @@
-import { ModuleRouter, noValues, PageTable, VantroRouter, type PageLoader, type RouteParams } from '../vantro_router';
+import { ModuleRouter, noValues, PageTable, VantroRouter, type PageLoader, type RouteParams } from '@/vantro_router';
 
 const reward = '/rewardRouter';
 

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { FormFile } from '../vantro_develop/src/net';
+import { FormFile } from '@/vantro_develop/src/net';
 
 /**
  * Phones: a picked image is sent from its address on the device, so reading

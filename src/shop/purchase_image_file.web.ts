@@ -1,4 +1,4 @@
-import { FormFile } from '../vantro_develop/src/net';
+import { FormFile } from '@/vantro_develop/src/net';
 
 /** A data address carries no file name; the part is named after its content type. */
 function partName(path: string, type: string): string {

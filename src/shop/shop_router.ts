@@ -1,4 +1,4 @@
-import { BoolUtil, StringUtil } from '../vantro_develop/src/convert';
+import { BoolUtil, StringUtil } from '@/vantro_develop/src/convert';
 import {
   firstParam,
   GlobalValue,
@@ -10,7 +10,7 @@ import {
   type PageLoader,
   type QueryValue,
   type RouteParams,
-} from '../vantro_router';
+} from '@/vantro_router';
 import type { Purchase } from './entity/purchase_entity';
 
 /** The query key, and the goods-list parameter key, of the selected brand ids. */

@@ -1,10 +1,10 @@
 // Uploads in tests over loopback: the stand-in's image host, a key pair, and
 // a member stored on the device, whose id names the upload folder.
 // Kept out of `__tests__` folders so jest does not take it for a test file.
-import { overrideSettings } from '../config/app_settings';
-import { OssUtil } from '../vantro_develop/src/oss_util';
-import { StorageManager } from '../vantro_develop/src/storage';
-import { PhotoFile } from '../vantro_develop/widget/photo_picker';
+import { overrideSettings } from '@/config/app_settings';
+import { OssUtil } from '@/vantro_develop/src/oss_util';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { PhotoFile } from '@/vantro_develop/widget/photo_picker';
 import { storedUser, type Scene } from './stand_in_harness';
 
 /** For every test of the file: uploads go to the scene's image host as the member `memberId` with this token. */

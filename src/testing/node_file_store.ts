@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { checkedName, type DownloadAnswer, type FileStore } from '../platform/image_cache/file_store';
+import { checkedName, type DownloadAnswer, type FileStore } from '@/platform/image_cache/file_store';
 
 export class NodeFileStore implements FileStore {
   /** While set, downloads wait for it: a test holds a question to the server here. */

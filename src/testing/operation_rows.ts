@@ -2,7 +2,7 @@
 // call, the requests it sends, whether it shows the loading dialog and how
 // its result is judged; every row then meets a good answer, another code,
 // code 400, a lost connection and a not-logged-in answer.
-import { DataResponse } from '../vantro_mvvm';
+import { DataResponse } from '@/vantro_mvvm';
 import { wireOf, type Scene } from './stand_in_harness';
 
 export type Call = () => Promise<unknown>;

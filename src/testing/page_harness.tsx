@@ -3,31 +3,32 @@
 // with the modules' pages on a real navigator, the overlay host, and the
 // test's clock for timers while the requests go over real sockets.
 // Kept out of `__tests__` folders so jest does not take it for a test file.
+import { waitFor } from './wait';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
 import { DEMO_TOKEN } from '../../stand-in/routes/member';
-import { appStateViews } from '../config/config';
-import { registerMessagePages } from '../message/message_pages';
-import { MessageRouter } from '../message/message_router';
-import { OrderRouter } from '../order/order_router';
-import { registerRewardPages } from '../reward/reward_pages';
-import { RewardRouter } from '../reward/reward_router';
-import { ShopModel } from '../shop/shop_model';
-import { ShopRouter } from '../shop/shop_router';
-import { UserModel } from '../user/user_model';
-import { registerUserPages } from '../user/user_pages';
-import { UserRouter } from '../user/user_router';
-import { ScreenUtils } from '../vantro_develop/src/screen';
-import { OverlayHost } from '../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../vantro_develop/widget/overlay/overlay_store';
-import { initMVVM, Provide } from '../vantro_mvvm';
-import { refreshHooks } from '../vantro_mvvm/refresh';
-import { VantroRouter } from '../vantro_router';
-import { VantroNavigator } from '../vantro_router/navigator';
-import { whenPagesLoaded } from '../vantro_router/page_loader';
-import type { UserVM } from '../view_model/user_vm';
+import { appStateViews } from '@/config/config';
+import { registerMessagePages } from '@/message/message_pages';
+import { MessageRouter } from '@/message/message_router';
+import { OrderRouter } from '@/order/order_router';
+import { registerRewardPages } from '@/reward/reward_pages';
+import { RewardRouter } from '@/reward/reward_router';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
+import { UserModel } from '@/user/user_model';
+import { registerUserPages } from '@/user/user_pages';
+import { UserRouter } from '@/user/user_router';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { initMVVM, Provide } from '@/vantro_mvvm';
+import { refreshHooks } from '@/vantro_mvvm/refresh';
+import { VantroRouter } from '@/vantro_router';
+import { VantroNavigator } from '@/vantro_router/navigator';
+import { whenPagesLoaded } from '@/vantro_router/page_loader';
+import type { UserVM } from '@/view_model/user_vm';
 import { sceneForFile, storedUser, type Scene } from './stand_in_harness';
 
 export interface PagesOptions {
@@ -92,21 +93,17 @@ export function pagesForFile({ home }: PagesOptions = {}): PageScene {
 
 /**
  * Lets sockets, promises and renders run until `check` stops throwing, and
- * returns what it returned; fails with its last error after `ms` of real time.
- * The test's clock does not move meanwhile.
+ * returns what it returned; the test's clock does not move meanwhile. It gives
+ * up (with `check`'s last error) as `waitFor` does.
  */
-export async function until<T>(check: () => T, ms = 15_000): Promise<T> {
-  const deadline = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (process.hrtime.bigint() > deadline) throw error;
-    }
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
+export function until<T>(check: () => T, ms = 15_000): Promise<T> {
+  return waitFor(check, {
+    ms,
+    turn: () =>
+      act(async () => {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+      }),
+  });
 }
 
 /** Runs a router operation and waits for the pages it loads. */

@@ -6,10 +6,10 @@
 // holds values of the kinds it holds for the real answer.
 import fc from 'fast-check';
 
-import { RecordFormatError, type Field, type FieldTable } from '../shop/entity/field_table';
-import { FormatException, isMapLike, type JsonMap } from '../vantro_develop/src/convert';
-import { decodeJson, encodeJson } from '../vantro_develop/src/net/ordered_json';
-import { setToastPresenter } from '../vantro_develop/src/toast';
+import { RecordFormatError, type Field, type FieldTable } from '@/shop/entity/field_table';
+import { FormatException, isMapLike, type JsonMap } from '@/vantro_develop/src/convert';
+import { decodeJson, encodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
 import { changesOf, mutate, nestingPlaces, pathsOf, runs, selfNested } from './server_json';
 import type { StandInState } from '../../stand-in/state';
 import { payloadOfBody, standInBody, type Payload, type StandInAsk } from './stand_in_answers';

@@ -5,7 +5,7 @@
 // it is exactly what the app would see.
 import fc from 'fast-check';
 
-import { decodeJson, encodeJson, orderedKeys } from '../vantro_develop/src/net/ordered_json';
+import { decodeJson, encodeJson, orderedKeys } from '@/vantro_develop/src/net/ordered_json';
 
 // ---------------------------------------------------------------------------
 // Runs

@@ -2,7 +2,7 @@
 // database in memory, behind the same executor the phones use.
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
-import type { SqlConnection, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '../platform/image_cache/sql_executor';
+import type { SqlConnection, SqlDatabase, SqlExecutor, SqlRow, SqlValue } from '@/platform/image_cache/sql_executor';
 
 let engine: Promise<SqlJsStatic> | null = null;
 

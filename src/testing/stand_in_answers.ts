@@ -8,8 +8,8 @@ import '../../stand-in/routes';
 import { DEMO_TOKEN } from '../../stand-in/routes/member';
 import { findHandler } from '../../stand-in/routes/registry';
 import { StandInState } from '../../stand-in/state';
-import { isMapLike, type JsonMap } from '../vantro_develop/src/convert';
-import { _RespData, readEnvelope } from '../vantro_develop/src/net/resp_data';
+import { isMapLike, type JsonMap } from '@/vantro_develop/src/convert';
+import { _RespData, readEnvelope } from '@/vantro_develop/src/net/resp_data';
 
 /** What a success handler reads: the payload as a map (empty when it is none), and as it arrived. */
 export interface Payload {

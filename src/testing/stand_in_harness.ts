@@ -5,15 +5,15 @@
 import type { ParsedRequest } from '../../stand-in/request';
 import { startStandIn, type StandIn } from '../../stand-in/server';
 import type { Fault } from '../../stand-in/state';
-import { overrideSettings, type AppSettings } from '../config/app_settings';
-import { UserRouter } from '../user/user_router';
-import { LogUtil } from '../vantro_develop/src/log_util';
-import { resetHttpForTests } from '../vantro_develop/src/net/client';
-import { DeviceStore, MemoryBackend } from '../vantro_develop/src/storage';
-import { setToastPresenter } from '../vantro_develop/src/toast';
-import { DialogSimple } from '../vantro_develop/widget/dialog/dialog_simple';
-import { RouterObserver, VantroRouter } from '../vantro_router';
-import { UserVM } from '../view_model/user_vm';
+import { overrideSettings, type AppSettings } from '@/config/app_settings';
+import { UserRouter } from '@/user/user_router';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { resetHttpForTests } from '@/vantro_develop/src/net/client';
+import { DeviceStore, MemoryBackend } from '@/vantro_develop/src/storage';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { RouterObserver, VantroRouter } from '@/vantro_router';
+import { UserVM } from '@/view_model/user_vm';
 
 /**
  * Starts a stand-in before the file's first test and closes it after its last,

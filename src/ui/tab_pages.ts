@@ -10,13 +10,13 @@ import { setTabPage, tabIndex } from './page/tab_slots';
 export function registerTabPages(): void {
   // The home's module starts the home's first requests as it arrives, which is while the tab navigator loads.
   setTabPage(tabIndex.home, () =>
-    import('../shop/page/shop_home_page').then((page) => {
+    import('@/shop/page/shop_home_page').then((page) => {
       page.startHomeLoad();
       return page;
     }),
   );
-  setTabPage(tabIndex.sort, () => import('../shop/page/category_page'));
-  setTabPage(tabIndex.discover, () => import('../news/page/discover_page'));
-  setTabPage(tabIndex.shoppingCart, () => import('../order/page/shopping_cart_page'));
-  setTabPage(tabIndex.user, () => import('../user/page/user_page'));
+  setTabPage(tabIndex.sort, () => import('@/shop/page/category_page'));
+  setTabPage(tabIndex.discover, () => import('@/news/page/discover_page'));
+  setTabPage(tabIndex.shoppingCart, () => import('@/order/page/shopping_cart_page'));
+  setTabPage(tabIndex.user, () => import('@/user/page/user_page'));
 }

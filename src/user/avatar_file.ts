@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { getRandomBytes } from 'expo-crypto';
 
-import { FormFile } from '../vantro_develop/src/net';
+import { FormFile } from '@/vantro_develop/src/net';
 
 /** A picture to upload, and what to do once the upload has ended. */
 export interface AvatarPart {

@@ -1,4 +1,4 @@
-import { FormFile } from '../vantro_develop/src/net';
+import { FormFile } from '@/vantro_develop/src/net';
 
 export interface AvatarPart {
   file: FormFile;

@@ -1,10 +1,10 @@
-import { DataRepository } from '../config/data_repository';
-import { at } from '../config/entity/json_read';
-import { ALIPAY_FAILED, alipaySdk } from '../platform/alipay';
-import { weChatSdk, type WeChatPayRequest, type WeChatWebPageShare } from '../platform/wechat';
-import { StringUtil, type JsonMap } from '../vantro_develop/src/convert';
-import { LogUtil } from '../vantro_develop/src/log_util';
-import { showToast } from '../vantro_develop/src/toast';
+import { DataRepository } from '@/config/data_repository';
+import { at } from '@/config/entity/json_read';
+import { ALIPAY_FAILED, alipaySdk } from '@/platform/alipay';
+import { weChatSdk, type WeChatPayRequest, type WeChatWebPageShare } from '@/platform/wechat';
+import { StringUtil, type JsonMap } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { showToast } from '@/vantro_develop/src/toast';
 
 /** Ends a subscription to WeChat's response stream; calling it again does nothing. */
 export type Subscription = () => void;

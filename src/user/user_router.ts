@@ -1,5 +1,5 @@
-import { decodeBase64, encodeBase64 } from '../vantro_develop/src/base64';
-import { BoolUtil, ListUtil, StringUtil } from '../vantro_develop/src/convert';
+import { decodeBase64, encodeBase64 } from '@/vantro_develop/src/base64';
+import { BoolUtil, ListUtil, StringUtil } from '@/vantro_develop/src/convert';
 import {
   firstParam,
   GlobalValue,
@@ -11,7 +11,7 @@ import {
   type PageLoader,
   type QueryValue,
   type RouteParams,
-} from '../vantro_router';
+} from '@/vantro_router';
 
 type Callback = (result: unknown) => void;
 

@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../config/resource_manager';
-import { PSize } from '../config/style_manager';
-import { TVRNIcon } from '../config/tvrn_icon';
-import { UserVM } from '../view_model/user_vm';
-import { StringUtil } from '../vantro_develop/src/convert';
-import { s } from '../vantro_develop/src/screen';
-import { argb, CConfig, StyleText, type Color } from '../vantro_develop/src/style';
-import { AutoText } from '../vantro_develop/widget/auto_text';
-import { IconText } from '../vantro_develop/widget/icon_text';
-import { TouchWidget } from '../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../vantro_develop/widget/wrapper_image';
-import { useWatchVM } from '../vantro_mvvm';
-import { VantroRouter } from '../vantro_router';
+import { ImageH } from '@/config/resource_manager';
+import { PSize } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { UserVM } from '@/view_model/user_vm';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { s } from '@/vantro_develop/src/screen';
+import { argb, CConfig, StyleText, type Color } from '@/vantro_develop/src/style';
+import { AutoText } from '@/vantro_develop/widget/auto_text';
+import { IconText } from '@/vantro_develop/widget/icon_text';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { useWatchVM } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
 import type { InfoEntity } from './entity/info_entity';
 import { UserRouter, userPaths } from './user_router';
 

@@ -1,5 +1,5 @@
-import { EventBus, type EventCallback } from '../vantro_event_bus';
-import { LogUtil } from '../vantro_develop/src/log_util';
+import { EventBus, type EventCallback } from '@/vantro_event_bus';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import { BaseEntity, BaseModel, ViewModelState, type ModelClass } from './base_model';
 import { ChangeNotifier } from './change_notifier';
 import type { DataResponse } from './data_response';

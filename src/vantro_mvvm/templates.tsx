@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LogUtil } from '../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import type { BaseViewModel } from './base_view_model';
 import { useOnce, useValue } from './change_notifier';
 import { OwnedProvider, Provide, useWatchVM } from './provider';

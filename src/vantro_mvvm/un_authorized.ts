@@ -1,4 +1,4 @@
-import { UnAuthorizedException } from '../vantro_develop/src/net/unauthorized_exception';
+import { UnAuthorizedException } from '@/vantro_develop/src/net/unauthorized_exception';
 
 /**
  * Whether a failure is the not-logged-in signal of the envelope handling:

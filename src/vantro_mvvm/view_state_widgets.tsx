@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Icon } from '../vantro_develop/widget/icon';
+import { Icon } from '@/vantro_develop/widget/icon';
 import type { BaseListViewModel } from './base_list_view_model';
 import type { BaseViewModel, ViewModelClass } from './base_view_model';
 import { useWatchVM } from './provider';

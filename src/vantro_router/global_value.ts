@@ -1,4 +1,4 @@
-import { IntUtil } from '../vantro_develop/src/convert';
+import { IntUtil } from '@/vantro_develop/src/convert';
 
 /**
  * Hands an object to the next page: the opener stores it, writes the key into

@@ -1,8 +1,8 @@
 import type { StackNavigationState } from '@react-navigation/native';
 import type React from 'react';
 
-import { StringUtil } from '../vantro_develop/src/convert';
-import { hasOpenDialog } from '../vantro_develop/widget/overlay/overlay_store';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { hasOpenDialog } from '@/vantro_develop/widget/overlay/overlay_store';
 import {
   AppRoute,
   defaultTransitionDuration,

@@ -1,4 +1,4 @@
-import { LogUtil } from '../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 
 /** The router's debug output: the framework's debug log (silent in release builds). */
 export function routerLog(line: string): void {

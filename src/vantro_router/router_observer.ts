@@ -1,7 +1,7 @@
 import type { CommonActions, NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import type React from 'react';
 
-import { closeTopDialog } from '../vantro_develop/widget/overlay/overlay_store';
+import { closeTopDialog } from '@/vantro_develop/widget/overlay/overlay_store';
 import type { TransitionBuilder, TransitionType } from './common';
 
 /** What one stack entry carries: the path it shows and how it came in. */

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { DialogRouteOptions } from '../vantro_develop/widget/overlay/overlay_store';
+import type { DialogRouteOptions } from '@/vantro_develop/widget/overlay/overlay_store';
 import type { RouteParams } from './common';
 import { VantroNavigator } from './navigator';
 import { whenPagesLoaded } from './page_loader';

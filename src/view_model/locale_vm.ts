@@ -1,10 +1,10 @@
-import { Constant } from '../config/constant';
-import { LOCALE_ZH_CN, type AppLocale } from '../config/generated/i18n';
-import { intOf } from '../vantro_develop/src/convert';
-import { LogUtil } from '../vantro_develop/src/log_util';
-import { StorageManager, type DeviceStore } from '../vantro_develop/src/storage';
-import { EventBus } from '../vantro_event_bus';
-import { ChangeNotifier } from '../vantro_mvvm/change_notifier';
+import { Constant } from '@/config/constant';
+import { LOCALE_ZH_CN, type AppLocale } from '@/config/generated/i18n';
+import { intOf } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { StorageManager, type DeviceStore } from '@/vantro_develop/src/storage';
+import { EventBus } from '@/vantro_event_bus';
+import { ChangeNotifier } from '@/vantro_mvvm/change_notifier';
 import { UserVM } from './user_vm';
 
 export const kLocaleIndex = 'kLocaleIndex';
@@ -45,7 +45,7 @@ export class LocaleVM extends ChangeNotifier {
   private receivePush(data: unknown): void {
     const [context, message, notificationId, title] = Array.isArray(data) ? (data as unknown[]) : [];
     // The notice's module is loaded by the first push; the refresh follows the notice, shown or not.
-    void import('../ui/widget/push/dialog_push')
+    void import('@/ui/widget/push/dialog_push')
       .then(
         (push) => push.dialogPush(context, message, notificationId, title),
         (error: unknown) => LogUtil.printLog(`push notice: ${String(error)}`),

@@ -1,7 +1,7 @@
-import type { BaseModel } from '../vantro_mvvm/base_model';
-import { BaseViewModel } from '../vantro_mvvm/base_view_model';
-import { findVM, type ProviderScope } from '../vantro_mvvm/provider';
-import { RouterObserver } from '../vantro_router';
+import type { BaseModel } from '@/vantro_mvvm/base_model';
+import { BaseViewModel } from '@/vantro_mvvm/base_view_model';
+import { findVM, type ProviderScope } from '@/vantro_mvvm/provider';
+import { RouterObserver } from '@/vantro_router';
 
 /**
  * What code outside the view tree needs of the log-in state holder. It sits

@@ -1,17 +1,17 @@
-import { modelKeys } from '../config/model_keys';
-import { dataRepository } from '../config/repository_on_demand';
-import { IntUtil, StringUtil } from '../vantro_develop/src/convert';
-import { LogUtil } from '../vantro_develop/src/log_util';
-import { StorageManager, type DeviceStore } from '../vantro_develop/src/storage';
-import { showToast } from '../vantro_develop/src/toast';
-import { ValueNotifier } from '../vantro_mvvm/change_notifier';
-import { getModelByKey, getModelGlobal } from '../vantro_mvvm/model_registry';
-import { findVM, type ProviderScope } from '../vantro_mvvm/provider';
-import { VantroRouter } from '../vantro_router';
-import { AreaEntity } from '../user/entity/area_entity';
-import { InfoEntity } from '../user/entity/info_entity';
-import type { UserModel } from '../user/user_model';
-import { userPaths } from '../user/user_router';
+import { modelKeys } from '@/config/model_keys';
+import { dataRepository } from '@/config/repository_on_demand';
+import { IntUtil, StringUtil } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { StorageManager, type DeviceStore } from '@/vantro_develop/src/storage';
+import { showToast } from '@/vantro_develop/src/toast';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { getModelByKey, getModelGlobal } from '@/vantro_mvvm/model_registry';
+import { findVM, type ProviderScope } from '@/vantro_mvvm/provider';
+import { VantroRouter } from '@/vantro_router';
+import { AreaEntity } from '@/user/entity/area_entity';
+import { InfoEntity } from '@/user/entity/info_entity';
+import type { UserModel } from '@/user/user_model';
+import { userPaths } from '@/user/user_router';
 import { rootScope, SessionHolder } from './session_holder';
 
 export const kUser = 'kUser';
@@ -147,7 +147,7 @@ export class UserVM extends SessionHolder<UserModel> {
       this.saveUser(record, { isSave });
       this.setUnreadCount();
       // The push layer's code comes with the first refresh that can register the device.
-      import('../config/jg_util').then(
+      import('@/config/jg_util').then(
         ({ JGUtil }) => JGUtil.submitPushInfo(),
         (error: unknown) => LogUtil.printLog(`push registration: ${String(error)}`),
       );
@@ -192,7 +192,7 @@ export class UserVM extends SessionHolder<UserModel> {
   async logOut(): Promise<void> {
     if (!this.user) return;
     // The payment and share roads come with their first use, not with the splash.
-    const { UserApi } = await import('../user/user_api');
+    const { UserApi } = await import('@/user/user_api');
     const done = await UserApi.userLogOut(this.user.userName);
     if (done !== true) return;
     this.clearUser();
@@ -257,7 +257,7 @@ export class UserVM extends SessionHolder<UserModel> {
       made.bindOrUntieAsking(isQQ, bind, changed);
       return;
     }
-    import('../user/user_model').then(
+    import('@/user/user_model').then(
       ({ UserModel: type }) => getModelGlobal(type)?.bindOrUntieAsking(isQQ, bind, changed),
       (error: unknown) => LogUtil.printLog(`the account model did not load: ${String(error)}`),
     );

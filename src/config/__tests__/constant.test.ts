@@ -1,5 +1,5 @@
-import { appSettings, overrideSettings } from '../app_settings';
-import { ChangerState, Constant, domain, URL } from '../constant';
+import { appSettings, overrideSettings } from '@/config/app_settings';
+import { ChangerState, Constant, domain, URL } from '@/config/constant';
 
 describe('addresses from the settings', () => {
   const saved = { ...appSettings() };

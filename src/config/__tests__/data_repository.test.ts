@@ -3,18 +3,18 @@
  */
 // Real HTTP on loopback against the stand-in server.
 import type { ParsedRequest } from '../../../stand-in/request';
-import { holdAsAppRoot, standInForFile, storedUser, storeWithUser } from '../../testing/stand_in_harness';
-import { DialogSimple } from '../../vantro_develop/widget/dialog/dialog_simple';
-import { netSettings, RequestType } from '../../vantro_develop/src/net';
-import type { DeviceStore } from '../../vantro_develop/src/storage';
-import { setToastPresenter } from '../../vantro_develop/src/toast';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { DataResponse } from '../../vantro_mvvm';
-import { RouterObserver, VantroRouter } from '../../vantro_router';
-import { UserRouter } from '../../user/user_router';
-import type { UserVM } from '../../view_model/user_vm';
-import { PConfig } from '../config';
-import { httpRequest, isAppPath, type HttpRequestOptions } from '../data_repository';
+import { holdAsAppRoot, standInForFile, storedUser, storeWithUser } from '@/testing/stand_in_harness';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { netSettings, RequestType } from '@/vantro_develop/src/net';
+import type { DeviceStore } from '@/vantro_develop/src/storage';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { DataResponse } from '@/vantro_mvvm';
+import { RouterObserver, VantroRouter } from '@/vantro_router';
+import { UserRouter } from '@/user/user_router';
+import type { UserVM } from '@/view_model/user_vm';
+import { PConfig } from '@/config/config';
+import { httpRequest, isAppPath, type HttpRequestOptions } from '@/config/data_repository';
 
 const standIn = standInForFile();
 let store: DeviceStore;

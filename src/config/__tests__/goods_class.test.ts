@@ -1,6 +1,6 @@
-import { levelLists, levelResults } from '../../vantro_develop/picker/base_item';
-import { GOODS_CLASS_DEPTH, GoodsClass, GoodsClassEntity } from '../entity/goods_class';
-import { ossDateDirectory, OssPath, ossPathDated, ossPathFolder, ossPathText } from '../oss_path';
+import { levelLists, levelResults } from '@/vantro_develop/picker/base_item';
+import { GOODS_CLASS_DEPTH, GoodsClass, GoodsClassEntity } from '@/config/entity/goods_class';
+import { ossDateDirectory, OssPath, ossPathDated, ossPathFolder, ossPathText } from '@/config/oss_path';
 
 const tree = {
   goods_class: [

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { $en, $zh_CN, getLang, S, S_KEYS, SLocalizations, useS, type AppLocale } from '../generated/i18n';
+import { $en, $zh_CN, getLang, S, S_KEYS, SLocalizations, useS, type AppLocale } from '@/config/generated/i18n';
 
 const loc = (languageCode: string, countryCode?: string | null): AppLocale => ({ languageCode, countryCode });
 

@@ -1,15 +1,15 @@
-import { FakePushClient, setPushClient } from '../../platform/push';
-import { OrderRouter } from '../../order/order_router';
-import { UserRouter } from '../../user/user_router';
-import { dialogNotification } from '../../ui/widget/push/dialog_notification';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { PlatformUtils } from '../../vantro_develop/src/platform_utils';
-import { EventBus } from '../../vantro_event_bus';
-import { appSettings } from '../app_settings';
-import { DataRepository } from '../data_repository';
-import { JGUtil } from '../jg_util';
+import { FakePushClient, setPushClient } from '@/platform/push';
+import { OrderRouter } from '@/order/order_router';
+import { UserRouter } from '@/user/user_router';
+import { dialogNotification } from '@/ui/widget/push/dialog_notification';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { EventBus } from '@/vantro_event_bus';
+import { appSettings } from '@/config/app_settings';
+import { DataRepository } from '@/config/data_repository';
+import { JGUtil } from '@/config/jg_util';
 
-jest.mock('../../ui/widget/push/dialog_notification', () => ({ dialogNotification: jest.fn() }));
+jest.mock('@/ui/widget/push/dialog_notification', () => ({ dialogNotification: jest.fn() }));
 
 let push: FakePushClient;
 let sent: jest.SpyInstance;

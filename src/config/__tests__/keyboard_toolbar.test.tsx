@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { TextInput } from 'react-native';
 
-import { configAction, keyboardAccessoryId, type KeyboardField } from '../keyboard_actions';
-import { KeyRoot } from '../keyboard_toolbar';
+import { configAction, keyboardAccessoryId, type KeyboardField } from '@/config/keyboard_actions';
+import { KeyRoot } from '@/config/keyboard_toolbar';
 
 function fakeField(id: string): KeyboardField & { focus: jest.Mock; blur: jest.Mock } {
   const focus = jest.fn();

@@ -1,9 +1,9 @@
-import { FakeImageCache, setImageCache } from '../../platform/image_cache';
-import { FakeScanner, setCodeScanner } from '../../platform/scanner';
-import { setToastPresenter } from '../../vantro_develop/src/toast';
-import { VantroRouter } from '../../vantro_router';
-import { overrideSettings } from '../app_settings';
-import { clearCache, PConfig } from '../config';
+import { FakeImageCache, setImageCache } from '@/platform/image_cache';
+import { FakeScanner, setCodeScanner } from '@/platform/scanner';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { VantroRouter } from '@/vantro_router';
+import { overrideSettings } from '@/config/app_settings';
+import { clearCache, PConfig } from '@/config/config';
 
 const REFUSED = '此二维码无效，请扫描平台二维码';
 

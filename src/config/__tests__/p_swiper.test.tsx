@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { PSwiper, SWIPER_AUTOPLAY_MS } from '../p_swiper';
+import { PSwiper, SWIPER_AUTOPLAY_MS } from '@/config/p_swiper';
 
 const activeDot = (count: number): number[] =>
   Array.from({ length: count }, (_, i) => i).filter((i) => screen.getByTestId(`swiper.dot.${i}`).props.accessibilityState?.selected);

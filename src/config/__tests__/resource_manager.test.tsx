@@ -3,9 +3,9 @@ import * as fs from 'fs';
 import * as path from 'path';
 import React from 'react';
 
-import { appSettings, overrideSettings } from '../app_settings';
-import { iconPrefix, IconFonts, imagePrefix, ImageH, loadAppFonts, TVRNIcon, tvrnFont } from '../resource_manager';
-import { configureFrameworkLook, PColor } from '../style_manager';
+import { appSettings, overrideSettings } from '@/config/app_settings';
+import { iconPrefix, IconFonts, imagePrefix, ImageH, loadAppFonts, TVRNIcon, tvrnFont } from '@/config/resource_manager';
+import { configureFrameworkLook, PColor } from '@/config/style_manager';
 
 const ROOT = path.resolve(__dirname, '../../..');
 

@@ -1,18 +1,18 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { installCamera } from '../../platform/camera';
-import { installImageLoader } from '../../platform/image_cache';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { PlatformUtils } from '../../vantro_develop/src/platform_utils';
-import { StorageManager } from '../../vantro_develop/src/storage';
-import { PConfig } from '../config';
+import { installCamera } from '@/platform/camera';
+import { installImageLoader } from '@/platform/image_cache';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { PConfig } from '@/config/config';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT: 2 },
   lockAsync: jest.fn(async () => undefined),
 }));
-jest.mock('../../platform/camera', () => ({ installCamera: jest.fn() }));
-jest.mock('../../platform/image_cache', () => ({ installImageLoader: jest.fn() }));
+jest.mock('@/platform/camera', () => ({ installCamera: jest.fn() }));
+jest.mock('@/platform/image_cache', () => ({ installImageLoader: jest.fn() }));
 
 let logs: string[];
 beforeEach(() => {

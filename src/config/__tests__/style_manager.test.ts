@@ -1,17 +1,17 @@
-import { $en, $zh_CN } from '../generated/i18n';
+import { $en, $zh_CN } from '@/config/generated/i18n';
 
 // Each test gets fresh statics: the pairs taken at first use must see the start-up values.
-type Loaded = typeof import('../style_manager') &
-  Pick<typeof import('../../vantro_mvvm/refresh'), 'RefreshTexts'> &
-  Pick<typeof import('../../vantro_develop/src/style'), 'CConfig' | 'SConfig'>;
+type Loaded = typeof import('@/config/style_manager') &
+  Pick<typeof import('@/vantro_mvvm/refresh'), 'RefreshTexts'> &
+  Pick<typeof import('@/vantro_develop/src/style'), 'CConfig' | 'SConfig'>;
 
 function load(): Loaded {
   let mod: Loaded | undefined;
   jest.isolateModules(() => {
-    const style = require('../../vantro_develop/src/style');
+    const style = require('@/vantro_develop/src/style');
     mod = {
-      ...require('../style_manager'),
-      RefreshTexts: require('../../vantro_mvvm/refresh').RefreshTexts,
+      ...require('@/config/style_manager'),
+      RefreshTexts: require('@/vantro_mvvm/refresh').RefreshTexts,
       CConfig: style.CConfig,
       SConfig: style.SConfig,
     };

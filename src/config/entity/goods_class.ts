@@ -1,5 +1,5 @@
-import { isMapLike, listOf, strOf, type JsonMap } from '../../vantro_develop/src/convert';
-import type { BaseItem } from '../../vantro_develop/picker';
+import { isMapLike, listOf, strOf, type JsonMap } from '@/vantro_develop/src/convert';
+import type { BaseItem } from '@/vantro_develop/picker';
 
 function field(map: unknown, key: string): unknown {
   if (map instanceof Map) return map.get(key);

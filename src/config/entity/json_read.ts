@@ -1,4 +1,4 @@
-import { isMapLike, listOf, type JsonMap } from '../../vantro_develop/src/convert';
+import { isMapLike, listOf, type JsonMap } from '@/vantro_develop/src/convert';
 
 // The tolerant record readers shared by the order, account, reward and message
 // records. Nested parts are kept as the decoder gave them, so the server's key

@@ -1,14 +1,14 @@
 import type { AxiosError } from 'axios';
 
-import { BoolUtil, isMapLike, StringUtil, strOf, type JsonMap } from '../../vantro_develop/src/convert';
-import { keyExtendData, keyJson } from '../../vantro_develop/src/net';
-import type { DataResponse } from '../../vantro_mvvm';
-import { MessageEntity } from '../../message/entity/message_entity';
-import { MessageListEntity } from '../../message/entity/message_list_entity';
-import { AddressEntity, type ReceivingAddress } from '../../user/entity/address_entity';
-import { InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '../../user/entity/info_entity';
-import { appSettings } from '../app_settings';
-import { clientKind, httpRequest, payloadOf, RequestType } from '../http_request';
+import { BoolUtil, isMapLike, StringUtil, strOf, type JsonMap } from '@/vantro_develop/src/convert';
+import { keyExtendData, keyJson } from '@/vantro_develop/src/net';
+import type { DataResponse } from '@/vantro_mvvm';
+import { MessageEntity } from '@/message/entity/message_entity';
+import { MessageListEntity } from '@/message/entity/message_list_entity';
+import { AddressEntity, type ReceivingAddress } from '@/user/entity/address_entity';
+import { InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '@/user/entity/info_entity';
+import { appSettings } from '@/config/app_settings';
+import { clientKind, httpRequest, payloadOf, RequestType } from '@/config/http_request';
 import { askResponse, askValue, withOp } from './answer';
 
 // Log-in, account security, the pieces of the user record, the address book,

@@ -1,6 +1,6 @@
-import type { Params } from '../../vantro_develop/src/net';
-import type { DataResponse } from '../../vantro_mvvm';
-import type { HttpRequestOptions, RequestType } from '../http_request';
+import type { Params } from '@/vantro_develop/src/net';
+import type { DataResponse } from '@/vantro_mvvm';
+import type { HttpRequestOptions, RequestType } from '@/config/http_request';
 import { askResponse, askValue, type Payload } from './answer';
 
 // The descriptor tables of the feature models: each server operation is one

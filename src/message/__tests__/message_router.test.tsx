@@ -1,6 +1,6 @@
-import { VantroRouter } from '../../vantro_router';
-import { navigate, renderRouter, topParams, topPath } from '../../vantro_router/testing';
-import { MessageRouter } from '../message_router';
+import { VantroRouter } from '@/vantro_router';
+import { navigate, renderRouter, topParams, topPath } from '@/vantro_router/testing';
+import { MessageRouter } from '@/message/message_router';
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
-import { strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** A message class's keys, every one a text or absent, in the order they are read. */
 const MESSAGE_TYPE_INFO_FIELDS = {

@@ -1,5 +1,5 @@
-import { strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** One message's keys in the order they are read: texts, but for the two lenient times. */
 const MESSAGE_DETAILS_FIELDS = {

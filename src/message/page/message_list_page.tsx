@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PSize } from '../../config/style_manager';
-import { DateTimeUtil } from '../../vantro_develop/src/convert';
-import { s, sh } from '../../vantro_develop/src/screen';
-import { StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { MessageDetails } from '../entity/message_list_entity';
-import { MessageType, messageTypeOf } from '../entity/message_type';
-import type { MessagePageValues } from '../message_router';
-import { MessageListVM } from '../vm/message_list_vm';
+import { PSize } from '@/config/style_manager';
+import { DateTimeUtil } from '@/vantro_develop/src/convert';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { MessageDetails } from '@/message/entity/message_list_entity';
+import { MessageType, messageTypeOf } from '@/message/entity/message_type';
+import type { MessagePageValues } from '@/message/message_router';
+import { MessageListVM } from '@/message/vm/message_list_vm';
 
 /** The local date and time of a message, or none when its time reads as no integer. */
 function timeText(time: number | null): string | null {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { SingleLine } from '../../vantro_develop/widget/single_line';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import { MessageRouter, type MessagePageValues } from '../message_router';
-import { MessageVM } from '../vm/message_vm';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { SingleLine } from '@/vantro_develop/widget/single_line';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import { MessageRouter, type MessagePageValues } from '@/message/message_router';
+import { MessageVM } from '@/message/vm/message_vm';
 
 /** "消息(n)": one row per listed message class with its latest message; a row opens the class page. */
 export default function MessagePage(_values: MessagePageValues['home']): React.JSX.Element {

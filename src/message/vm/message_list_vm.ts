@@ -1,7 +1,7 @@
-import { DataRepository } from '../../config/data_repository';
-import { UserModel } from '../../user/user_model';
-import { BaseListViewModel, type DataResponse, type LoadOutcome, type ModelClass } from '../../vantro_mvvm';
-import type { MessageDetails, MessageListEntity } from '../entity/message_list_entity';
+import { DataRepository } from '@/config/data_repository';
+import { UserModel } from '@/user/user_model';
+import { BaseListViewModel, type DataResponse, type LoadOutcome, type ModelClass } from '@/vantro_mvvm';
+import type { MessageDetails, MessageListEntity } from '@/message/entity/message_list_entity';
 
 /** The messages of one class, by its class code. */
 export class MessageListVM extends BaseListViewModel<UserModel, MessageListEntity, MessageDetails> {

@@ -1,7 +1,7 @@
-import { DataRepository } from '../../config/data_repository';
-import { UserModel } from '../../user/user_model';
-import { BaseListViewModel, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import type { MessageEntity, MessageTypeInfo } from '../entity/message_entity';
+import { DataRepository } from '@/config/data_repository';
+import { UserModel } from '@/user/user_model';
+import { BaseListViewModel, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import type { MessageEntity, MessageTypeInfo } from '@/message/entity/message_entity';
 
 /** The classes the message centre never lists (exact codes). */
 const HIDDEN_CLASSES: ReadonlySet<string> = new Set(['ordclass', 'actclass', 'ggclass', 'sysclass']);

@@ -1,4 +1,4 @@
-import { ModuleRouter } from '../../vantro_router';
+import { ModuleRouter } from '@/vantro_router';
 
 export const devDiscoverPaths = {
   plain: '/__dev/discoverPlain',

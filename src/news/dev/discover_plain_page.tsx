@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect } from 'react';
 
-import { loadEveryPage, PlainList } from '../../vantro_develop/widget/dev/plain_list';
-import { useOnce } from '../../vantro_mvvm';
-import { PictureListItem } from '../entity/discover_content_entity';
-import { DiscoverContentVM } from '../vm/discover_content_vm';
-import { ArticleItemWidget } from '../widget/article_item_widget';
+import { loadEveryPage, PlainList } from '@/vantro_develop/widget/dev/plain_list';
+import { useOnce } from '@/vantro_mvvm';
+import { PictureListItem } from '@/news/entity/discover_content_entity';
+import { DiscoverContentVM } from '@/news/vm/discover_content_vm';
+import { ArticleItemWidget } from '@/news/widget/article_item_widget';
 
 /**
  * The cards of the class "案例", every page loaded first, in a plain list

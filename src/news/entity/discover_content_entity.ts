@@ -1,8 +1,8 @@
-import { Store } from '../../shop/entity/store';
-import { field, strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { EVALUATION_AGAIN_FIELDS, EVALUATION_TEXT_FIELDS } from '../../shop/entity/goods_evaluate_entity';
-import { StringUtil, valueByType, VType } from '../../vantro_develop/src/convert';
-import { BaseEntity, ValueNotifier } from '../../vantro_mvvm';
+import { Store } from '@/shop/entity/store';
+import { field, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { EVALUATION_AGAIN_FIELDS, EVALUATION_TEXT_FIELDS } from '@/shop/entity/goods_evaluate_entity';
+import { StringUtil, valueByType, VType } from '@/vantro_develop/src/convert';
+import { BaseEntity, ValueNotifier } from '@/vantro_mvvm';
 
 /** The publisher id of the platform's own articles. */
 export const OFFICIAL_PUBLISHER = '90';

@@ -1,6 +1,6 @@
-import { expectMap, strict as S, tableRecord } from '../../shop/entity/field_table';
-import { ADV } from '../../ui/ad/adv';
-import { BaseEntity } from '../../vantro_mvvm';
+import { expectMap, strict as S, tableRecord } from '@/shop/entity/field_table';
+import { ADV } from '@/ui/ad/adv';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** A class's advertisement: one object read as an `ADV`; anything else fails the answer. */
 const advertisement = (value: unknown): ADV => ADV.fromJson(expectMap(value));

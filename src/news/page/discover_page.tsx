@@ -1,19 +1,19 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OneLvTitle } from '../../ui/widget/one_lv_title';
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { NestedScrollHost } from '../../vantro_develop/widget/nested_scroll/nested_scroll_host';
-import { PrimaryScrollContainer } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
-import { SPHDelegate } from '../../vantro_develop/widget/sph_delegate';
-import type { TabController } from '../../vantro_develop/widget/tab_controller';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
-import { useElementContext } from '../../vantro_develop/widget/element_context';
-import { BaseViewOfState, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { DiscoverTabVM } from '../vm/discover_tab_vm';
-import { DiscoverContentPage } from '../widget/discover_content_page';
+import { OneLvTitle } from '@/ui/widget/one_lv_title';
+import { s } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_scroll_host';
+import { PrimaryScrollContainer } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
+import { SPHDelegate } from '@/vantro_develop/widget/sph_delegate';
+import type { TabController } from '@/vantro_develop/widget/tab_controller';
+import { useTheme } from '@/vantro_develop/widget/theme_data';
+import { useElementContext } from '@/vantro_develop/widget/element_context';
+import { BaseViewOfState, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { DiscoverTabVM } from '@/news/vm/discover_tab_vm';
+import { DiscoverContentPage } from '@/news/widget/discover_content_page';
 
 /** The pinned bar's height, design units. */
 const BAR_HEIGHT = 104;

@@ -1,11 +1,11 @@
-import { domain } from '../../config/constant';
-import { DataRepository } from '../../config/data_repository';
-import { ShopRouter } from '../../shop/shop_router';
-import { FunType, UserRouter } from '../../user/user_router';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { BaseListViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import type { BaskEvaluate, DiscoverContentEntity, PictureListItem } from '../entity/discover_content_entity';
-import { NewsModel } from '../news_model';
+import { domain } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import { ShopRouter } from '@/shop/shop_router';
+import { FunType, UserRouter } from '@/user/user_router';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { BaseListViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import type { BaskEvaluate, DiscoverContentEntity, PictureListItem } from '@/news/entity/discover_content_entity';
+import { NewsModel } from '@/news/news_model';
 
 /** The article page's path under the server origin. */
 export const ARTICLE_PAGE = '/wap/cms/picture.html?article_id=';

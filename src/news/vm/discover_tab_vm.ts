@@ -1,10 +1,10 @@
 import { createRef, type RefObject } from 'react';
 
-import type { PrimaryScrollContainerState } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
-import { TabController } from '../../vantro_develop/widget/tab_controller';
-import { BaseListViewModel, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import type { DiscoverEntity, PictureClassList } from '../entity/discover_entity';
-import { NewsModel } from '../news_model';
+import type { PrimaryScrollContainerState } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
+import { TabController } from '@/vantro_develop/widget/tab_controller';
+import { BaseListViewModel, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import type { DiscoverEntity, PictureClassList } from '@/news/entity/discover_entity';
+import { NewsModel } from '@/news/news_model';
 
 /** The class shown first: the second one, or the only one. */
 export function initialClassIndex(count: number): number {

@@ -1,20 +1,20 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { ShopRouter } from '../../shop/shop_router';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { Insets, s } from '../../vantro_develop/src/screen';
-import { CConfig, PrimarySecondary, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { GridIntervalView } from '../../vantro_develop/widget/grid_interval_view';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { useValue } from '../../vantro_mvvm';
-import type { PictureListItem } from '../entity/discover_content_entity';
-import { DiscoverContentVM } from '../vm/discover_content_vm';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { ShopRouter } from '@/shop/shop_router';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { Insets, s } from '@/vantro_develop/src/screen';
+import { CConfig, PrimarySecondary, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { GridIntervalView } from '@/vantro_develop/widget/grid_interval_view';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { useValue } from '@/vantro_mvvm';
+import type { PictureListItem } from '@/news/entity/discover_content_entity';
+import { DiscoverContentVM } from '@/news/vm/discover_content_vm';
 
 /** The name of the platform's own articles that carry none. */
 export const OFFICIAL_NAME = 'Tavrenu（官方）';

@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PSize } from '../../config/style_manager';
-import { ShopRouter } from '../../shop/shop_router';
-import { evaluationStar, scoreStars } from '../../ui/widget/goods_evaluation_item';
-import { s } from '../../vantro_develop/src/screen';
-import { StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { GridIntervalView } from '../../vantro_develop/widget/grid_interval_view';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import type { BaskEvaluate } from '../entity/discover_content_entity';
+import { PSize } from '@/config/style_manager';
+import { ShopRouter } from '@/shop/shop_router';
+import { evaluationStar, scoreStars } from '@/ui/widget/goods_evaluation_item';
+import { s } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { GridIntervalView } from '@/vantro_develop/widget/grid_interval_view';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import type { BaskEvaluate } from '@/news/entity/discover_content_entity';
 import { CARD_GAP, pictureUrl } from './article_item_widget';
 
 /**

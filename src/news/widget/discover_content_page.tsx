@@ -1,13 +1,13 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DiscoverAdWidget } from '../../ui/ad/discover_ad_widget';
-import type { ADV } from '../../ui/ad/adv';
-import { s } from '../../vantro_develop/src/screen';
-import { NestedTabList } from '../../vantro_develop/widget/nested_scroll/nested_tab_list';
-import { BaseViewOfState, ViewConfig } from '../../vantro_mvvm';
-import { BaskEvaluate, PictureListItem } from '../entity/discover_content_entity';
-import { DiscoverContentVM } from '../vm/discover_content_vm';
+import { DiscoverAdWidget } from '@/ui/ad/discover_ad_widget';
+import type { ADV } from '@/ui/ad/adv';
+import { s } from '@/vantro_develop/src/screen';
+import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
+import { BaseViewOfState, ViewConfig } from '@/vantro_mvvm';
+import { BaskEvaluate, PictureListItem } from '@/news/entity/discover_content_entity';
+import { DiscoverContentVM } from '@/news/vm/discover_content_vm';
 import { ArticleItemWidget, CARD_GAP } from './article_item_widget';
 import { BaskEvaluateItem } from './bask_evaluate_item';
 

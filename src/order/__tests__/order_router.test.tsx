@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { jumpToTab, setTabJumper, tabIndex } from '../../ui/page/tab_slots';
-import { VantroRouter } from '../../vantro_router';
-import { navigate, openPaths, renderRouter, topParams, topPath } from '../../vantro_router/testing';
-import { OrderRouter, orderPaths, oneselfItems, type OrderPathName } from '../order_router';
+import { jumpToTab, setTabJumper, tabIndex } from '@/ui/page/tab_slots';
+import { VantroRouter } from '@/vantro_router';
+import { navigate, openPaths, renderRouter, topParams, topPath } from '@/vantro_router/testing';
+import { OrderRouter, orderPaths, oneselfItems, type OrderPathName } from '@/order/order_router';
 
 const NAMES = Object.keys(orderPaths) as OrderPathName[];
 

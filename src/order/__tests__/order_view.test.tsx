@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { MenuItem } from '../order_view';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { MenuItem } from '@/order/order_view';
 
 test('a menu row shows its title, child and arrow; a second tap within a second is ignored', () => {
   jest.useFakeTimers();

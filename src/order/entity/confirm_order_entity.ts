@@ -4,12 +4,12 @@
  * value of the wrong kind fails the whole answer, and the confirmation then
  * shows its empty view rather than a half-read order.
  */
-import { boolOf, doubleOf, isMapLike, listOf, mapEntries, type JsonMap } from '../../vantro_develop/src/convert';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseEntity } from '../../vantro_mvvm';
-import { ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { Voucher } from '../../reward/entity/voucher';
-import { expectMap, field, readFields, strict as S, tableRecord, type Field, type Writable } from '../../shop/entity/field_table';
+import { boolOf, doubleOf, isMapLike, listOf, mapEntries, type JsonMap } from '@/vantro_develop/src/convert';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseEntity } from '@/vantro_mvvm';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { Voucher } from '@/reward/entity/voucher';
+import { expectMap, field, readFields, strict as S, tableRecord, type Field, type Writable } from '@/shop/entity/field_table';
 import { ShoppingCartStoreGood } from './shopping_cart_entity';
 
 // ---------------------------------------------------------------------------

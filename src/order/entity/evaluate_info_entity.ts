@@ -1,6 +1,6 @@
-import { strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import type { PhotoFile } from '../../vantro_develop/widget/photo_picker';
-import { BaseEntity, ValueNotifier } from '../../vantro_mvvm';
+import { strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import { BaseEntity, ValueNotifier } from '@/vantro_mvvm';
 
 const STORE_INFO_FIELDS = {
   storeId: S.text('store_id'),

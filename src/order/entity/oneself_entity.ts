@@ -1,7 +1,7 @@
-import { strict as S, readList, tableRecord, valueAt } from '../../shop/entity/field_table';
-import type { AreaEntity } from '../../user/entity/area_entity';
-import { isMapLike } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm';
+import { strict as S, readList, tableRecord, valueAt } from '@/shop/entity/field_table';
+import type { AreaEntity } from '@/user/entity/area_entity';
+import { isMapLike } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm';
 
 const ONESELF_FIELDS = {
   chainId: S.text('chain_id'),

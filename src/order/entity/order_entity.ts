@@ -1,5 +1,5 @@
-import { expectList, field, readItems, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { expectList, field, readItems, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 import { OrderGroupList } from './order_group_list';
 
 // The list is required and must be a list of maps: a page without one is no page of orders, and the load fails.

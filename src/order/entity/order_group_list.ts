@@ -1,6 +1,6 @@
-import { tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { listOf } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm';
+import { tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { listOf } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm';
 import { OrderInfo } from './order_info';
 
 const ORDER_GROUP_FIELDS = {

@@ -1,7 +1,7 @@
-import { Goods } from '../../shop/entity/goods';
-import { field, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { listOf, listStrOf } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm';
+import { Goods } from '@/shop/entity/goods';
+import { field, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { listOf, listStrOf } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** A list of texts: an absent key gives an empty list, each item its text. */
 const texts = (key: string) => field<string[], string[], string[]>(key, { read: listStrOf, none: () => [] }, { initial: [] });

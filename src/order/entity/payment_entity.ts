@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm';
+import { BaseEntity } from '@/vantro_mvvm';
 import { PaymentInfoEntity } from './payment_info_entity';
 import { PaymentListModel } from './payment_list_model';
 

@@ -1,6 +1,6 @@
-import { field, strict as S, tableRecord } from '../../shop/entity/field_table';
-import { listStrOf } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm';
+import { field, strict as S, tableRecord } from '@/shop/entity/field_table';
+import { listStrOf } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm';
 import { RETURN_LINE_FIELDS } from './returned_refund_list_entity';
 
 const DETAIL_INFO_FIELDS = {

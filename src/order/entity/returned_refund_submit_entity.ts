@@ -1,6 +1,6 @@
-import { Goods } from '../../shop/entity/goods';
-import { strict as S, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { Goods } from '@/shop/entity/goods';
+import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 
 const ORDER_FIELDS = {
   orderId: S.text('order_id'),

@@ -1,5 +1,5 @@
-import { strict as S, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** The qualification's keys, every one a text or absent, in the order they are read and written. */
 const VAT_INFO_FIELDS = {

@@ -1,20 +1,20 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OperateView } from '../../ui/widget/operate_view';
-import { dialogAddress } from '../../ui/widget/dialogs/dialog_address';
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { Checkbox } from '../../vantro_develop/widget/checkbox';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import { BodyE } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseView, useValue, ViewConfig } from '../../vantro_mvvm';
-import type { Oneself } from '../entity/oneself_entity';
-import type { OrderPageValues } from '../order_router';
-import { OneselfVM } from '../vm/oneself_vm';
+import { OperateView } from '@/ui/widget/operate_view';
+import { dialogAddress } from '@/ui/widget/dialogs/dialog_address';
+import { s } from '@/vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { Checkbox } from '@/vantro_develop/widget/checkbox';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import { BodyE } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { BaseView, useValue, ViewConfig } from '@/vantro_mvvm';
+import type { Oneself } from '@/order/entity/oneself_entity';
+import type { OrderPageValues } from '@/order/order_router';
+import { OneselfVM } from '@/order/vm/oneself_vm';
 
 const FIELD_HEIGHT = 150;
 const LABEL_WIDTH = 240;

@@ -1,25 +1,25 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { pShowDialog } from '../../ui/widget/dialogs';
-import { DecoUtil, DecoratedBox, Insets, s, ssp } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText, type PrimarySecondary, type Color } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { EasyRefresh } from '../../vantro_develop/widget/easy_refresh';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TabBarView, type TabPageSpec } from '../../vantro_develop/widget/tab_bar_view';
-import { TextRich } from '../../vantro_develop/widget/text_rich';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseViewOfState, useListenable, ViewConfig, ViewStateEmptyWidget } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import type { OrderGroupList } from '../entity/order_group_list';
-import type { OrderInfo } from '../entity/order_info';
-import { OrderRouter, type OrderPageValues } from '../order_router';
-import { OrderVM } from '../vm/order_vm';
-import { orderGoodItem } from '../widget/order_good_item';
+import { PColor } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { pShowDialog } from '@/ui/widget/dialogs';
+import { DecoUtil, DecoratedBox, Insets, s, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText, type PrimarySecondary, type Color } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { EasyRefresh } from '@/vantro_develop/widget/easy_refresh';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TabBarView, type TabPageSpec } from '@/vantro_develop/widget/tab_bar_view';
+import { TextRich } from '@/vantro_develop/widget/text_rich';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { BaseViewOfState, useListenable, ViewConfig, ViewStateEmptyWidget } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import type { OrderGroupList } from '@/order/entity/order_group_list';
+import type { OrderInfo } from '@/order/entity/order_info';
+import { OrderRouter, type OrderPageValues } from '@/order/order_router';
+import { OrderVM } from '@/order/vm/order_vm';
+import { orderGoodItem } from '@/order/widget/order_good_item';
 
 /** The order centre's tabs. */
 export enum GoodsItemType {

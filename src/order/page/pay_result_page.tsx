@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { s } from '../../vantro_develop/src/screen';
-import { StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TextRich } from '../../vantro_develop/widget/text_rich';
-import { VantroRouter } from '../../vantro_router';
-import { OrderRouter, type OrderPageValues } from '../order_router';
+import { PColor } from '@/config/style_manager';
+import { s } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TextRich } from '@/vantro_develop/widget/text_rich';
+import { VantroRouter } from '@/vantro_router';
+import { OrderRouter, type OrderPageValues } from '@/order/order_router';
 
 const HOME_TAB = '/user/homeTab';
 

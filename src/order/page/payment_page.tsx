@@ -2,17 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { priceView } from '../../ui/widget/price_view';
-import { OperateView } from '../../ui/widget/operate_view';
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig } from '../../vantro_develop/src/style';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { hasOpenDialog } from '../../vantro_develop/widget/overlay/overlay_store';
-import { BaseViewOfState, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { usePageKey } from '../../vantro_router';
-import type { OrderPageValues } from '../order_router';
-import { PaymentVM } from '../vm/payment_vm';
-import { PayTypeItem } from '../widget/pay_type_item';
+import { priceView } from '@/ui/widget/price_view';
+import { OperateView } from '@/ui/widget/operate_view';
+import { s } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { hasOpenDialog } from '@/vantro_develop/widget/overlay/overlay_store';
+import { BaseViewOfState, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { usePageKey } from '@/vantro_router';
+import type { OrderPageValues } from '@/order/order_router';
+import { PaymentVM } from '@/order/vm/payment_vm';
+import { PayTypeItem } from '@/order/widget/pay_type_item';
 
 /** The system back key closes the cashier with false, as its back button does; an open dialog takes the key first. */
 function useBackClosesCashier(vm: PaymentVM): void {

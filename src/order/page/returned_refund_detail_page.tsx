@@ -1,16 +1,16 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { DecoUtil, DecoratedBox, Insets, s } from '../../vantro_develop/src/screen';
-import { StyleText } from '../../vantro_develop/src/style';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { SingleLine } from '../../vantro_develop/widget/single_line';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { DetailInfo } from '../entity/returned_refund_detail_entity';
-import type { OrderPageValues } from '../order_router';
-import { ReturnedRefundDetailVM } from '../vm/returned_refund_detail_vm';
+import { DecoUtil, DecoratedBox, Insets, s } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { SingleLine } from '@/vantro_develop/widget/single_line';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { DetailInfo } from '@/order/entity/returned_refund_detail_entity';
+import type { OrderPageValues } from '@/order/order_router';
+import { ReturnedRefundDetailVM } from '@/order/vm/returned_refund_detail_vm';
 
 const ROW_PADDING = new Insets(0, s(20), 0, s(20));
 

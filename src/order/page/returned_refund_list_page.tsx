@@ -1,20 +1,20 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { Insets, DecoUtil, DecoratedBox, s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { PSDisplay } from '../../vantro_develop/widget/ps_display';
-import { TabBarView, type TabPageSpec } from '../../vantro_develop/widget/tab_bar_view';
-import { TextRich } from '../../vantro_develop/widget/text_rich';
-import { BaseViewOfState, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { Refund } from '../entity/returned_refund_list_entity';
-import { OrderRouter, type OrderPageValues } from '../order_router';
-import { ReturnedRefundListVM, type RefundListEntry } from '../vm/returned_refund_list_vm';
-import { orderGoodItem, StoreHeading } from '../widget/order_good_item';
+import { PColor } from '@/config/style_manager';
+import { Insets, DecoUtil, DecoratedBox, s } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { PSDisplay } from '@/vantro_develop/widget/ps_display';
+import { TabBarView, type TabPageSpec } from '@/vantro_develop/widget/tab_bar_view';
+import { TextRich } from '@/vantro_develop/widget/text_rich';
+import { BaseViewOfState, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { Refund } from '@/order/entity/returned_refund_list_entity';
+import { OrderRouter, type OrderPageValues } from '@/order/order_router';
+import { ReturnedRefundListVM, type RefundListEntry } from '@/order/vm/returned_refund_list_vm';
+import { orderGoodItem, StoreHeading } from '@/order/widget/order_good_item';
 
 const TABS: readonly TabPageSpec[] = [
   { key: 'refund', title: '退款', testID: 'refundList.tab.refund' },

@@ -1,18 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OperateView } from '../../ui/widget/operate_view';
-import { DecoUtil, DecoratedBox, s } from '../../vantro_develop/src/screen';
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { PhotoSelect } from '../../vantro_develop/widget/photo_select';
-import { SingleLine } from '../../vantro_develop/widget/single_line';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { OrderPageValues } from '../order_router';
-import { ReturnedRefundSubmitVM } from '../vm/returned_refund_submit_vm';
-import { orderGoodItem, StoreHeading } from '../widget/order_good_item';
+import { OperateView } from '@/ui/widget/operate_view';
+import { DecoUtil, DecoratedBox, s } from '@/vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { PhotoSelect } from '@/vantro_develop/widget/photo_select';
+import { SingleLine } from '@/vantro_develop/widget/single_line';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { OrderPageValues } from '@/order/order_router';
+import { ReturnedRefundSubmitVM } from '@/order/vm/returned_refund_submit_vm';
+import { orderGoodItem, StoreHeading } from '@/order/widget/order_good_item';
 
 function GoodsCard({ vm }: { vm: ReturnedRefundSubmitVM }): React.JSX.Element {
   return (

@@ -1,19 +1,19 @@
 import React from 'react';
 
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { UserRouter } from '../../user/user_router';
-import { rootScope } from '../../view_model/session_holder';
-import { UserVM } from '../../view_model/user_vm';
-import { DoubleUtil, IntUtil, ListUtil, StringUtil } from '../../vantro_develop/src/convert';
-import { showToast } from '../../vantro_develop/src/toast';
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import type { EventCallback } from '../../vantro_event_bus';
-import { BaseViewModel, DataResponse, findVM, ValueNotifier, type ModelClass, type ProviderScope } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { NO_VOUCHER, type ConfirmOrderEntity, type StoreCart } from '../entity/confirm_order_entity';
-import { OrderRouter } from '../order_router';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { UserRouter } from '@/user/user_router';
+import { rootScope } from '@/view_model/session_holder';
+import { UserVM } from '@/view_model/user_vm';
+import { DoubleUtil, IntUtil, ListUtil, StringUtil } from '@/vantro_develop/src/convert';
+import { showToast } from '@/vantro_develop/src/toast';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import type { EventCallback } from '@/vantro_event_bus';
+import { BaseViewModel, DataResponse, findVM, ValueNotifier, type ModelClass, type ProviderScope } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { NO_VOUCHER, type ConfirmOrderEntity, type StoreCart } from '@/order/entity/confirm_order_entity';
+import { OrderRouter } from '@/order/order_router';
 import { INVOICE_SELECT } from './invoice_vm';
 
 export const NO_INVOICE = '不开具发票';

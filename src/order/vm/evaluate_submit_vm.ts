@@ -1,13 +1,13 @@
-import { DataRepository } from '../../config/data_repository';
-import { S } from '../../config/generated/i18n';
-import { OssPath } from '../../config/oss_path';
-import { ShopModel } from '../../shop/shop_model';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import type { Params } from '../../vantro_develop/src/net';
-import { showToast } from '../../vantro_develop/src/toast';
-import { DialogSimple } from '../../vantro_develop/widget/dialog/dialog_simple';
-import { BaseListViewModel, DataResponse, type ModelClass } from '../../vantro_mvvm';
-import { EvaluateContent, EvaluateGoods, EvaluateInfoEntity, OrderGoods } from '../entity/evaluate_info_entity';
+import { DataRepository } from '@/config/data_repository';
+import { S } from '@/config/generated/i18n';
+import { OssPath } from '@/config/oss_path';
+import { ShopModel } from '@/shop/shop_model';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import type { Params } from '@/vantro_develop/src/net';
+import { showToast } from '@/vantro_develop/src/toast';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { BaseListViewModel, DataResponse, type ModelClass } from '@/vantro_mvvm';
+import { EvaluateContent, EvaluateGoods, EvaluateInfoEntity, OrderGoods } from '@/order/entity/evaluate_info_entity';
 
 /** A goods line of the form: to evaluate first, or an earlier evaluation to follow up. */
 export type EvaluatedLine = OrderGoods | EvaluateGoods;

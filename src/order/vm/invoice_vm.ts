@@ -1,12 +1,12 @@
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { showToast } from '../../vantro_develop/src/toast';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { eventSend } from '../../vantro_event_bus';
-import { BaseViewModel, DataResponse, ValueNotifier, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { InvoiceClassType, InvoiceEntity, InvoiceType, type Invoice } from '../entity/invoice';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { showToast } from '@/vantro_develop/src/toast';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { eventSend } from '@/vantro_event_bus';
+import { BaseViewModel, DataResponse, ValueNotifier, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { InvoiceClassType, InvoiceEntity, InvoiceType, type Invoice } from '@/order/entity/invoice';
 
 /** The event the confirmation hears the invoice choice by: [invoice id, display text]; an empty id is no invoice. */
 export const INVOICE_SELECT = 'invoice_select';

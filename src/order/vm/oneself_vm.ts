@@ -1,13 +1,13 @@
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { UserVM } from '../../view_model/user_vm';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { StorageManager, type DeviceStore } from '../../vantro_develop/src/storage';
-import { showToast } from '../../vantro_develop/src/toast';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseListViewModel, DataResponse, ValueNotifier, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { OneselfEntity, type Oneself } from '../entity/oneself_entity';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { UserVM } from '@/view_model/user_vm';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { StorageManager, type DeviceStore } from '@/vantro_develop/src/storage';
+import { showToast } from '@/vantro_develop/src/toast';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseListViewModel, DataResponse, ValueNotifier, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { OneselfEntity, type Oneself } from '@/order/entity/oneself_entity';
 
 /**
  * The pickup-store choice: consignee, mobile number, a district picked level

@@ -1,8 +1,8 @@
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { BaseViewModel, DataResponse } from '../../vantro_mvvm';
-import { OrderDetailsEntity } from '../entity/logistics_details';
-import { OrderApi } from '../order_api';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { BaseViewModel, DataResponse } from '@/vantro_mvvm';
+import { OrderDetailsEntity } from '@/order/entity/logistics_details';
+import { OrderApi } from '@/order/order_api';
 
 /** One order with its logistics: the order first, then where it is. */
 export class OrderDetailsVM extends BaseViewModel<ShopModel, OrderDetailsEntity> {

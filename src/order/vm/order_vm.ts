@@ -1,12 +1,12 @@
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { pShowDialog } from '../../ui/widget/dialogs';
-import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { UserVM } from '../../view_model/user_vm';
-import type { OrderEntity } from '../entity/order_entity';
-import type { OrderGroupList } from '../entity/order_group_list';
-import { OrderApi } from '../order_api';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { pShowDialog } from '@/ui/widget/dialogs';
+import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { UserVM } from '@/view_model/user_vm';
+import type { OrderEntity } from '@/order/entity/order_entity';
+import type { OrderGroupList } from '@/order/entity/order_group_list';
+import { OrderApi } from '@/order/order_api';
 
 /** One tab of the order centre: the orders of one state type, page by page. */
 export class OrderVM extends BaseListViewModel<ShopModel, OrderEntity, OrderGroupList> {

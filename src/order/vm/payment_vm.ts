@@ -1,24 +1,24 @@
 import type React from 'react';
 
-import { ChangerState } from '../../config/constant';
-import { DataRepository } from '../../config/data_repository';
-import { S } from '../../config/generated/i18n';
-import { IconFonts } from '../../config/icon_fonts';
-import { ShopModel, unescapeAmpersands } from '../../shop/shop_model';
-import { UserApi, type Subscription } from '../../user/user_api';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import type { Params } from '../../vantro_develop/src/net';
-import { showToast } from '../../vantro_develop/src/toast';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { UserVM } from '../../view_model/user_vm';
-import { EPayType } from '../entity/e_pay_type';
-import { PaymentEntity } from '../entity/payment_entity';
-import { PaymentInfoEntity } from '../entity/payment_info_entity';
-import { PaymentListModel } from '../entity/payment_list_model';
-import { OrderRouter, oneselfItems, type NewOrderPayment } from '../order_router';
-import { showPayPasswordDialog } from '../widget/pay_password_dialog';
+import { ChangerState } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import { S } from '@/config/generated/i18n';
+import { IconFonts } from '@/config/icon_fonts';
+import { ShopModel, unescapeAmpersands } from '@/shop/shop_model';
+import { UserApi, type Subscription } from '@/user/user_api';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import type { Params } from '@/vantro_develop/src/net';
+import { showToast } from '@/vantro_develop/src/toast';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { UserVM } from '@/view_model/user_vm';
+import { EPayType } from '@/order/entity/e_pay_type';
+import { PaymentEntity } from '@/order/entity/payment_entity';
+import { PaymentInfoEntity } from '@/order/entity/payment_info_entity';
+import { PaymentListModel } from '@/order/entity/payment_list_model';
+import { OrderRouter, oneselfItems, type NewOrderPayment } from '@/order/order_router';
+import { showPayPasswordDialog } from '@/order/widget/pay_password_dialog';
 
 /** One way the cashier offers: its icon, its name and the way it stands for. */
 export interface PayWay {

@@ -1,7 +1,7 @@
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { BaseViewModel, DataResponse, type ModelClass } from '../../vantro_mvvm';
-import { ReturnedRefundDetailEntity } from '../entity/returned_refund_detail_entity';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { BaseViewModel, DataResponse, type ModelClass } from '@/vantro_mvvm';
+import { ReturnedRefundDetailEntity } from '@/order/entity/returned_refund_detail_entity';
 
 /** One refund or return with the merchant's handling and the platform's review. */
 export class ReturnedRefundDetailVM extends BaseViewModel<ShopModel, ReturnedRefundDetailEntity> {

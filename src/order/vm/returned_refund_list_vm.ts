@@ -1,7 +1,7 @@
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { BaseListViewModel, DataResponse, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import { Refund, ReturnedGoods, ReturnedRefundListEntity } from '../entity/returned_refund_list_entity';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { BaseListViewModel, DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import { Refund, ReturnedGoods, ReturnedRefundListEntity } from '@/order/entity/returned_refund_list_entity';
 
 /** An entry of either list. */
 export type RefundListEntry = Refund | ReturnedGoods;

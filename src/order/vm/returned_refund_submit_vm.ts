@@ -1,18 +1,18 @@
-import { ChangerState } from '../../config/constant';
-import { DataRepository } from '../../config/data_repository';
-import { S } from '../../config/generated/i18n';
-import { OssPath } from '../../config/oss_path';
-import { Goods } from '../../shop/entity/goods';
-import { RecordFormatError } from '../../shop/entity/field_table';
-import { ShopModel } from '../../shop/shop_model';
-import { FormatException, NumUtil, StringUtil } from '../../vantro_develop/src/convert';
-import { showToast } from '../../vantro_develop/src/toast';
-import { DialogSimple } from '../../vantro_develop/widget/dialog/dialog_simple';
-import type { PhotoFile } from '../../vantro_develop/widget/photo_picker';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier, type ModelClass } from '../../vantro_mvvm';
-import { ReasonList, ReturnedRefundSubmitEntity } from '../entity/returned_refund_submit_entity';
-import { OrderRouter } from '../order_router';
+import { ChangerState } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import { S } from '@/config/generated/i18n';
+import { OssPath } from '@/config/oss_path';
+import { Goods } from '@/shop/entity/goods';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { ShopModel } from '@/shop/shop_model';
+import { FormatException, NumUtil, StringUtil } from '@/vantro_develop/src/convert';
+import { showToast } from '@/vantro_develop/src/toast';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier, type ModelClass } from '@/vantro_mvvm';
+import { ReasonList, ReturnedRefundSubmitEntity } from '@/order/entity/returned_refund_submit_entity';
+import { OrderRouter } from '@/order/order_router';
 
 /** The one reason a refund of a whole order is asked for, whatever the server offers. */
 export const WHOLE_ORDER_REASON = Object.freeze({ reasonId: '1', reasonInfo: '取消订单，全部退款' });

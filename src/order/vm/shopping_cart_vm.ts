@@ -1,13 +1,13 @@
-import { DataRepository } from '../../config/data_repository';
-import { RewardApi } from '../../reward/reward_api';
-import type { Goods } from '../../shop/entity/goods';
-import { DoubleUtil, doubleText, IntUtil, ListUtil, StringUtil } from '../../vantro_develop/src/convert';
-import { BaseListViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import type { CartOfStore, ShoppingCartEntity } from '../entity/shopping_cart_entity';
-import type { ShoppingCartGoodsCount } from '../entity/shopping_cart_goods_count';
-import { OrderModel } from '../order_model';
-import { OrderRouter } from '../order_router';
+import { DataRepository } from '@/config/data_repository';
+import { RewardApi } from '@/reward/reward_api';
+import type { Goods } from '@/shop/entity/goods';
+import { DoubleUtil, doubleText, IntUtil, ListUtil, StringUtil } from '@/vantro_develop/src/convert';
+import { BaseListViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import type { CartOfStore, ShoppingCartEntity } from '@/order/entity/shopping_cart_entity';
+import type { ShoppingCartGoodsCount } from '@/order/entity/shopping_cart_goods_count';
+import { OrderModel } from '@/order/order_model';
+import { OrderRouter } from '@/order/order_router';
 
 /** A whole number of a server text; a text that spells none counts as `fallback`, never as a crash. */
 function wholeOf(value: unknown, fallback: number): number {

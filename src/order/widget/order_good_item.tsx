@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import type { Goods } from '../../shop/entity/goods';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { s, sh } from '../../vantro_develop/src/screen';
-import { StyleText } from '../../vantro_develop/src/style';
-import { IconText } from '../../vantro_develop/widget/icon_text';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
+import { PColor } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import type { Goods } from '@/shop/entity/goods';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { IconText } from '@/vantro_develop/widget/icon_text';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 
 /** The store glyph of order cards. */
 export const STORE_GLYPH = TVRNIcon(0xe63d);

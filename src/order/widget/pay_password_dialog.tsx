@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { s, ssp } from '../../vantro_develop/src/screen';
-import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import { Icon } from '../../vantro_develop/widget/icon';
-import type { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { s, ssp } from '@/vantro_develop/src/screen';
+import { DecorationChanger } from '@/vantro_develop/widget/decoration_changer';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import { Icon } from '@/vantro_develop/widget/icon';
+import type { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
 
 /** The pay password is at most this long. */
 export const PAY_PASSWORD_MAX = 20;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Checkbox } from '../../vantro_develop/widget/checkbox';
-import { useValue, type ValueNotifier } from '../../vantro_mvvm';
+import { s } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Checkbox } from '@/vantro_develop/widget/checkbox';
+import { useValue, type ValueNotifier } from '@/vantro_mvvm';
 
 export interface PayTypeItemProps<T> {
   icon: React.ReactNode;

@@ -1,4 +1,4 @@
-import type { PhotoFile } from '../../vantro_develop/widget/photo_picker';
+import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
 
 /** The device camera, as the app expects it: one picture at a time. */
 export interface Camera {

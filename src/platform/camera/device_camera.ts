@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { PhotoFile } from '../../vantro_develop/widget/photo_picker';
+import { PhotoFile } from '@/vantro_develop/widget/photo_picker';
 import type { Camera } from './camera';
 
 /** The phone's camera through the system camera screen. */

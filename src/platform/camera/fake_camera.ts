@@ -1,4 +1,4 @@
-import type { PhotoFile } from '../../vantro_develop/widget/photo_picker';
+import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
 import type { Camera } from './camera';
 
 /** A camera that tests drive: each call takes the next queued answer (none when the queue is empty). */

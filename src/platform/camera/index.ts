@@ -1,4 +1,4 @@
-import { setPhotoSource } from '../../vantro_develop/widget/photo_picker';
+import { setPhotoSource } from '@/vantro_develop/widget/photo_picker';
 import type { Camera } from './camera';
 import { deviceCamera } from './device_camera';
 

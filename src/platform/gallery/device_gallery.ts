@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { LogUtil } from '../../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import type { GallerySaver } from './gallery_saver';
 
 /** The phones' gallery: the bytes go to a cache file of the app's own naming, then into the library after its permission prompt. */

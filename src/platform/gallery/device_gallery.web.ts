@@ -1,4 +1,4 @@
-import { LogUtil } from '../../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import type { GallerySaver } from './gallery_saver';
 
 /** The browser has no gallery: the picture is offered as a download of a PNG file. */

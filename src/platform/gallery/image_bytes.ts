@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { LogUtil } from '../../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 
 // A client of its own: none of the API client's token, envelope or loading dialog goes with a picture.
 const pictures = axios.create({ responseType: 'arraybuffer', withCredentials: false, timeout: 20_000 });

@@ -1,4 +1,4 @@
-import { LogUtil } from '../../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import { CacheIndex, type CacheRow } from './cache_index';
 import { cacheFileName, freshnessOf, IMAGE_CACHE_LIMITS, isNetworkAddress, partFileName, type CacheLimits } from './cache_rules';
 import { insideFolder, type FileStore } from './file_store';

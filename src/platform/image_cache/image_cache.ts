@@ -1,4 +1,4 @@
-import type { ImageLoader } from '../../vantro_develop/widget/image_loader';
+import type { ImageLoader } from '@/vantro_develop/widget/image_loader';
 
 /** The network-image cache: what the image views load through, and what clearing empties. */
 export interface ImageCache extends ImageLoader {

@@ -1,4 +1,4 @@
-import { setImageLoader } from '../../vantro_develop/widget/image_loader';
+import { setImageLoader } from '@/vantro_develop/widget/image_loader';
 import { deviceImageCache } from './device_image_cache';
 import type { ImageCache } from './image_cache';
 

@@ -2,9 +2,9 @@ import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { openDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import type { DialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
+import { openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import type { DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
 import type { CodeScanner, ScanOptions } from './code_scanner';
 
 const EVERY_FORMAT: BarcodeType[] = ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'];

@@ -2,8 +2,8 @@ import * as Application from 'expo-application';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { LaunchUtil } from '../../vantro_develop/src/launch_util';
-import { PlatformUtils } from '../../vantro_develop/src/platform_utils';
+import { LaunchUtil } from '@/vantro_develop/src/launch_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
 import type { AppUpdater, DownloadProgress, UpdatePlatform } from './app_updater';
 
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';

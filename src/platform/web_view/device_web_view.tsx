@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewMessageEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { LogUtil } from '../../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import { channelBootstrap, readEnvelope, type AppWebViewProps, type WebViewHandle } from './web_view';
 
 type WebViewModule = typeof import('react-native-webview');

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOnce } from '../../vantro_mvvm/change_notifier';
+import { useOnce } from '@/vantro_mvvm/change_notifier';
 import { FrameBridge, type FrameHost } from './frame_bridge';
 import type { AppWebViewProps, WebViewHandle } from './web_view';
 

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useOnce } from '../../vantro_mvvm/change_notifier';
+import { useOnce } from '@/vantro_mvvm/change_notifier';
 import type { AppWebViewProps, WebViewHandle } from './web_view';
 
 /** One fake web view on screen: what the page was given, and the page's side to drive. */

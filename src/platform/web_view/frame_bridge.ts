@@ -1,4 +1,4 @@
-import { LogUtil } from '../../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import { readEnvelope, type ChannelMessage } from './web_view';
 
 /** What the bridge reads of a message event. */

@@ -1,6 +1,6 @@
-import { VantroRouter } from '../../vantro_router';
-import { navigate, openPaths, renderRouter } from '../../vantro_router/testing';
-import { RewardRouter, rewardPaths } from '../reward_router';
+import { VantroRouter } from '@/vantro_router';
+import { navigate, openPaths, renderRouter } from '@/vantro_router/testing';
+import { RewardRouter, rewardPaths } from '@/reward/reward_router';
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

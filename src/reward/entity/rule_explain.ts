@@ -1,5 +1,5 @@
-import { strict as S, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 
 const RULE_EXPLAIN_FIELDS = {
   articleId: S.text('article_id'),

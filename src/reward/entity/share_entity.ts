@@ -1,5 +1,5 @@
-import { strict as S, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** The share content's keys, each a text or absent; a title and a summary always have a text. */
 const SHARE_FIELDS = {

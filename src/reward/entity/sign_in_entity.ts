@@ -1,5 +1,5 @@
-import { expectList, field, RecordFormatError, strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { expectList, field, RecordFormatError, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 import type { RuleExplain } from './rule_explain';
 import type { SignInTask } from './sign_in_task';
 

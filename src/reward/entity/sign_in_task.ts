@@ -1,5 +1,5 @@
-import { strict as S, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity, ValueNotifier } from '../../vantro_mvvm';
+import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity, ValueNotifier } from '@/vantro_mvvm';
 
 /** The task kinds the screens know. */
 export type SignInTaskName = 'is_share' | 'is_shopping' | 'member_info';

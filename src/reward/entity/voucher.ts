@@ -1,7 +1,7 @@
-import { strict as S, tableRecord } from '../../shop/entity/field_table';
-import type { JsonMap } from '../../vantro_develop/src/convert';
-import { ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { BaseEntity } from '../../vantro_mvvm';
+import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import type { JsonMap } from '@/vantro_develop/src/convert';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** A held coupon's keys, every one a text or absent, in the order they are read and written. */
 const VOUCHER_FIELDS = {

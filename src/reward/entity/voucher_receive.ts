@@ -1,7 +1,7 @@
-import { field, strict as S, tableRecord } from '../../shop/entity/field_table';
-import { boolOf, type JsonMap } from '../../vantro_develop/src/convert';
-import { ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { BaseEntity } from '../../vantro_mvvm';
+import { field, strict as S, tableRecord } from '@/shop/entity/field_table';
+import { boolOf, type JsonMap } from '@/vantro_develop/src/convert';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** A coupon offer's keys: 33 texts (or absent), then whether the user already received it. */
 const VOUCHER_RECEIVE_FIELDS = {

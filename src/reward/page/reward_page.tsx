@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { RewardPageValues } from '../reward_router';
+import type { RewardPageValues } from '@/reward/reward_router';
 import { SignInPage } from './sign_in_page';
 
 /** The reward module's first page: the daily sign-in. */

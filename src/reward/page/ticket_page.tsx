@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { s } from '../../vantro_develop/src/screen';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TitleAction } from '../../vantro_develop/widget/title_widget';
-import { eventSend } from '../../vantro_event_bus';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { RewardPageValues } from '../reward_router';
-import { TicketDeleteAll, TicketList, TicketToReceive } from '../widget/ticket_views';
-import { TICKET_MODIFY, TicketVM } from '../vm/ticket_vm';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { s } from '@/vantro_develop/src/screen';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TitleAction } from '@/vantro_develop/widget/title_widget';
+import { eventSend } from '@/vantro_event_bus';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { RewardPageValues } from '@/reward/reward_router';
+import { TicketDeleteAll, TicketList, TicketToReceive } from '@/reward/widget/ticket_views';
+import { TICKET_MODIFY, TicketVM } from '@/reward/vm/ticket_vm';
 
 const EDIT_GLYPH = TVRNIcon(58978);
 

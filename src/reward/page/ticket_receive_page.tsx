@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { s } from '../../vantro_develop/src/screen';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { RewardPageValues } from '../reward_router';
-import { TicketList } from '../widget/ticket_views';
-import { TicketVM } from '../vm/ticket_vm';
+import { s } from '@/vantro_develop/src/screen';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { RewardPageValues } from '@/reward/reward_router';
+import { TicketList } from '@/reward/widget/ticket_views';
+import { TicketVM } from '@/reward/vm/ticket_vm';
 
 /** "优惠卷": the coupon offers the user may receive; receiving happens on the card. */
 export default function TicketReceivePage(_values: RewardPageValues['ticketReceiver']): React.JSX.Element {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { s } from '../../vantro_develop/src/screen';
-import { argb, PrimarySecondary, type Color } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { DialogCustom } from '../../vantro_develop/widget/dialog/dialog_custom';
-import { useDialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { s } from '@/vantro_develop/src/screen';
+import { argb, PrimarySecondary, type Color } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { DialogCustom } from '@/vantro_develop/widget/dialog/dialog_custom';
+import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
 import { ShareVM, type ShareCallback } from './share_vm';
 import type { ShareType } from './share_type';
 

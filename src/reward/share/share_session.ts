@@ -1,6 +1,6 @@
-import type { WeChatWebPageShare } from '../../platform/wechat';
-import { UserApi, type Subscription } from '../../user/user_api';
-import { LogUtil } from '../../vantro_develop/src/log_util';
+import type { WeChatWebPageShare } from '@/platform/wechat';
+import { UserApi, type Subscription } from '@/user/user_api';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 
 // WeChat answers a share only when the user comes back to the app, long after
 // the share sheet and its view model are gone, so the sheet cannot hold the

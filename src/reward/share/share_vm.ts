@@ -1,12 +1,12 @@
-import { DataRepository } from '../../config/data_repository';
-import { APP_NAME } from '../../config/constant';
-import { qqSdk } from '../../platform/qq';
-import { UserModel } from '../../user/user_model';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import type { Params } from '../../vantro_develop/src/net';
-import { showToast } from '../../vantro_develop/src/toast';
-import { BaseViewModel, type DataResponse, type Disposable, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import type { ShareEntity } from '../entity/share_entity';
+import { DataRepository } from '@/config/data_repository';
+import { APP_NAME } from '@/config/constant';
+import { qqSdk } from '@/platform/qq';
+import { UserModel } from '@/user/user_model';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import type { Params } from '@/vantro_develop/src/net';
+import { showToast } from '@/vantro_develop/src/toast';
+import { BaseViewModel, type DataResponse, type Disposable, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import type { ShareEntity } from '@/reward/entity/share_entity';
 import { shareToWeChat } from './share_session';
 import { shareTypeText, type ShareType } from './share_type';
 

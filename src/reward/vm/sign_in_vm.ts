@@ -1,8 +1,8 @@
-import { DataRepository } from '../../config/data_repository';
-import { UserModel } from '../../user/user_model';
-import { BaseViewModel, ValueNotifier, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import type { RuleExplain } from '../entity/rule_explain';
-import type { SignInEntity } from '../entity/sign_in_entity';
+import { DataRepository } from '@/config/data_repository';
+import { UserModel } from '@/user/user_model';
+import { BaseViewModel, ValueNotifier, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import type { RuleExplain } from '@/reward/entity/rule_explain';
+import type { SignInEntity } from '@/reward/entity/sign_in_entity';
 import { pointsAndTasks, rulesOf, todayOf } from './sign_in_week';
 
 /** The daily sign-in page: the week, the points, today's tasks and the rules. */

@@ -1,8 +1,8 @@
-import { DataRepository } from '../../config/data_repository';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import type { RuleExplain } from '../entity/rule_explain';
-import type { SignInEntity, SignInInfo } from '../entity/sign_in_entity';
-import type { SignInTask } from '../entity/sign_in_task';
+import { DataRepository } from '@/config/data_repository';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import type { RuleExplain } from '@/reward/entity/rule_explain';
+import type { SignInEntity, SignInInfo } from '@/reward/entity/sign_in_entity';
+import type { SignInTask } from '@/reward/entity/sign_in_task';
 
 // What the sign-in page and the points mall do alike with the sign-in week.
 

@@ -1,11 +1,11 @@
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { ListUtil } from '../../vantro_develop/src/convert';
-import type { EventCallback } from '../../vantro_event_bus';
-import { BaseListViewModel, ValueNotifier, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import type { TicketEntity } from '../entity/ticket_entity';
-import type { Voucher } from '../entity/voucher';
-import type { VoucherReceive } from '../entity/voucher_receive';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { ListUtil } from '@/vantro_develop/src/convert';
+import type { EventCallback } from '@/vantro_event_bus';
+import { BaseListViewModel, ValueNotifier, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import type { TicketEntity } from '@/reward/entity/ticket_entity';
+import type { Voucher } from '@/reward/entity/voucher';
+import type { VoucherReceive } from '@/reward/entity/voucher_receive';
 
 /** The event the own-coupon page's edit glyph posts. */
 export const TICKET_MODIFY = 'ticket_modify';

@@ -1,11 +1,11 @@
 import React from 'react';
 
-import { PColor } from '../../config/style_manager';
-import { Button } from '../../vantro_develop/widget/button';
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { useValue, type ValueNotifier } from '../../vantro_mvvm';
-import type { RuleExplain } from '../entity/rule_explain';
+import { PColor } from '@/config/style_manager';
+import { Button } from '@/vantro_develop/widget/button';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { useValue, type ValueNotifier } from '@/vantro_mvvm';
+import type { RuleExplain } from '@/reward/entity/rule_explain';
 
 /** "签到领取5积分" on red, or the grey "已签到" that does nothing. */
 export function SignButton({ isSignIn, todayPoint, onSign, testID }: { isSignIn: ValueNotifier<boolean>; todayPoint: string; onSign: () => unknown; testID: string }): React.JSX.Element {

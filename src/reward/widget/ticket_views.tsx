@@ -1,23 +1,23 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { DiscountCouponItem } from '../../ui/widget/discount_coupon_item';
-import { VSEmptyWidget } from '../../ui/widget/vs_widget';
-import { Insets, s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { Checkbox } from '../../vantro_develop/widget/checkbox';
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { SingleLine } from '../../vantro_develop/widget/single_line';
-import { useListenable, useValue } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { rewardPaths } from '../reward_router';
-import { Voucher } from '../entity/voucher';
-import type { VoucherReceive } from '../entity/voucher_receive';
-import type { TicketVM } from '../vm/ticket_vm';
+import { PColor } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { DiscountCouponItem } from '@/ui/widget/discount_coupon_item';
+import { VSEmptyWidget } from '@/ui/widget/vs_widget';
+import { Insets, s } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { Checkbox } from '@/vantro_develop/widget/checkbox';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { SingleLine } from '@/vantro_develop/widget/single_line';
+import { useListenable, useValue } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { rewardPaths } from '@/reward/reward_router';
+import { Voucher } from '@/reward/entity/voucher';
+import type { VoucherReceive } from '@/reward/entity/voucher_receive';
+import type { TicketVM } from '@/reward/vm/ticket_vm';
 
 const TICKET_GLYPH = TVRNIcon(58952);
 

@@ -4,12 +4,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { navigate, openPaths } from '../../vantro_router/testing';
-import { BrandStreetEntity } from '../entity/brand_street_entity';
+import { navigate, openPaths } from '@/vantro_router/testing';
+import { BrandStreetEntity } from '@/shop/entity/brand_street_entity';
 import { seen, shopPagesForFile } from './shop_pages_harness';
 
 // A brand opens the goods list, whose page has a drawer.
-jest.mock('react-native-drawer-layout', () => require('../../testing/drawer_stand_in'));
+jest.mock('react-native-drawer-layout', () => require('@/testing/drawer_stand_in'));
 
 const { h, wires, show } = shopPagesForFile();
 

@@ -4,16 +4,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoImage } from '../../../stand-in/images';
-import { Constant } from '../../config/constant';
-import { ImageH } from '../../config/resource_manager';
-import { MemoryBackend, StorageManager } from '../../vantro_develop/src/storage';
-import { NetworkImage } from '../../vantro_develop/widget/network_image';
-import * as imageBrowse from '../../vantro_develop/widget/image_browse';
-import { navigate, openPaths } from '../../vantro_router/testing';
+import { Constant } from '@/config/constant';
+import { ImageH } from '@/config/resource_manager';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import { NetworkImage } from '@/vantro_develop/widget/network_image';
+import * as imageBrowse from '@/vantro_develop/widget/image_browse';
+import { navigate, openPaths } from '@/vantro_router/testing';
 import { seen, shopPagesForFile, textsIn } from './shop_pages_harness';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 const { h, wires, show } = shopPagesForFile();
 

@@ -3,18 +3,18 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { Constant } from '../../config/constant';
-import { formatIntroductionTime, parseIntroductionTime } from '../../ui/widget/dialogs/introduction_time';
-import { MemoryBackend, StorageManager } from '../../vantro_develop/src/storage';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { VantroRouter } from '../../vantro_router';
-import { Store } from '../entity/store';
-import { ManufacturerDetailVM, ManufacturerVM } from '../vm/manufacturer_vm';
+import { Constant } from '@/config/constant';
+import { formatIntroductionTime, parseIntroductionTime } from '@/ui/widget/dialogs/introduction_time';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { VantroRouter } from '@/vantro_router';
+import { Store } from '@/shop/entity/store';
+import { ManufacturerDetailVM, ManufacturerVM } from '@/shop/vm/manufacturer_vm';
 import { shopHarness, wireOf } from './shop_harness';
 import { vmSceneForFile } from './vm_scene';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 const h = shopHarness();
 const wires = (): string[] => h.journal().map(wireOf);

@@ -7,14 +7,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { until } from '../../testing/page_harness';
-import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { addModel } from '../../vantro_mvvm';
-import { ShopModel } from '../shop_model';
-import { ShopRouter } from '../shop_router';
-import { PurchaseHistoryVM } from '../vm/purchase_history_vm';
+import { until } from '@/testing/page_harness';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { addModel } from '@/vantro_mvvm';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
+import { PurchaseHistoryVM } from '@/shop/vm/purchase_history_vm';
 import { DEMO_TOKEN as T, shopHarness, wireOf } from './shop_harness';
 
 const h = shopHarness();

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // Both platform forms of reading a picked image; the browser's runs on Node's fetch.
-import { readImageFile as readOnPhone } from '../purchase_image_file';
-import { readImageFile as readInBrowser } from '../purchase_image_file.web';
+import { readImageFile as readOnPhone } from '@/shop/purchase_image_file';
+import { readImageFile as readInBrowser } from '@/shop/purchase_image_file.web';
 
 jest.mock('expo-file-system', () => ({
   File: class MockFile {

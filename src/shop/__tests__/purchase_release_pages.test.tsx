@@ -8,24 +8,24 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Constant } from '../../config/constant';
-import { installCamera } from '../../platform/camera';
-import { FakeCamera } from '../../platform/camera/fake_camera';
-import { go, pagesForFile, pass, tap, until } from '../../testing/page_harness';
-import { wireOf } from '../../testing/stand_in_harness';
-import { MemoryBackend, StorageManager } from '../../vantro_develop/src/storage';
-import { CConfig } from '../../vantro_develop/src/style';
-import { PhotoFile, setPhotoSource } from '../../vantro_develop/widget/photo_picker';
-import { VantroRouter } from '../../vantro_router';
-import { openPaths } from '../../vantro_router/testing';
-import { registerShopPages } from '../shop_pages';
+import { Constant } from '@/config/constant';
+import { installCamera } from '@/platform/camera';
+import { FakeCamera } from '@/platform/camera/fake_camera';
+import { go, pagesForFile, pass, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import { CConfig } from '@/vantro_develop/src/style';
+import { PhotoFile, setPhotoSource } from '@/vantro_develop/widget/photo_picker';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { registerShopPages } from '@/shop/shop_pages';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 // A taken picture is a file on the phone; here it goes into the form as a Blob named after its path.
-jest.mock('../purchase_image_file', () => ({
+jest.mock('@/shop/purchase_image_file', () => ({
   readImageFile: jest.fn(async (path: string) => {
-    const { FormFile } = jest.requireActual('../../vantro_develop/src/net') as typeof import('../../vantro_develop/src/net');
+    const { FormFile } = jest.requireActual('@/vantro_develop/src/net') as typeof import('@/vantro_develop/src/net');
     return FormFile.fromBlob(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), path.slice(path.lastIndexOf('/') + 1));
   }),
 }));

@@ -7,26 +7,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { S } from '../../config/generated/i18n';
-import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { MemoryBackend, StorageManager } from '../../vantro_develop/src/storage';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { PhotoFile } from '../../vantro_develop/widget/photo_picker';
-import { addModel, ViewModelState } from '../../vantro_mvvm';
-import { Purchase } from '../entity/purchase_entity';
-import { ShopModel } from '../shop_model';
-import { ShopRouter } from '../shop_router';
-import { PurchaseReleaseVM } from '../vm/purchase_release_vm';
+import { S } from '@/config/generated/i18n';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import { addModel, ViewModelState } from '@/vantro_mvvm';
+import { Purchase } from '@/shop/entity/purchase_entity';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
+import { PurchaseReleaseVM } from '@/shop/vm/purchase_release_vm';
 import { DEMO_TOKEN as T, shopHarness, wireOf } from './shop_harness';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 // The phone's file check needs the device; here a picked photo is a Blob, and a path naming "missing" cannot be read.
-jest.mock('../purchase_image_file', () => ({
+jest.mock('@/shop/purchase_image_file', () => ({
   readImageFile: jest.fn(async (path: string) => {
     if (path.includes('missing')) throw new Error('the picked image cannot be read');
-    const { FormFile } = jest.requireActual('../../vantro_develop/src/net') as typeof import('../../vantro_develop/src/net');
+    const { FormFile } = jest.requireActual('@/vantro_develop/src/net') as typeof import('@/vantro_develop/src/net');
     return FormFile.fromBlob(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), path.slice(path.lastIndexOf('/') + 1));
   }),
 }));

@@ -5,19 +5,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { MEMBER_TOKEN, STORE_TOKEN } from '../../../stand-in/routes/member';
-import { Constant } from '../../config/constant';
-import { UserRouter } from '../../user/user_router';
-import { MemoryBackend, StorageManager } from '../../vantro_develop/src/storage';
-import type { BaseItem } from '../../vantro_develop/picker';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { ShopRouter } from '../shop_router';
-import { purchaseDetail, purchaseQuote, PurchaseVM } from '../vm/purchase_vm';
+import { Constant } from '@/config/constant';
+import { UserRouter } from '@/user/user_router';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import type { BaseItem } from '@/vantro_develop/picker';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { ShopRouter } from '@/shop/shop_router';
+import { purchaseDetail, purchaseQuote, PurchaseVM } from '@/shop/vm/purchase_vm';
 import { slideIn, tap, turn } from './picker_steps';
 import { DEMO_TOKEN as T, shopHarness, wireOf, type Member } from './shop_harness';
 import { vmSceneForFile, watched } from './vm_scene';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 const h = shopHarness();
 const wires = (): string[] => h.journal().map(wireOf);

@@ -4,9 +4,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { VantroRouter } from '../../vantro_router';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { VantroRouter } from '@/vantro_router';
 
 /** Registers the hooks of one test file; the answer holds the paths pushed in the current test. */
 export function screenTestHooks({ now }: { now?: number } = {}): { pushed: string[] } {

@@ -1,8 +1,8 @@
 // Set-up of the shop model tests: the shared stand-in scene, with a stored demo
 // user in the member state a test asks for.
 import { DEMO_TOKEN } from '../../../stand-in/routes/member';
-import { sceneForFile, storedUser, wireOf, type Scene, type Seen } from '../../testing/stand_in_harness';
-import type { UserVM } from '../../view_model/user_vm';
+import { sceneForFile, storedUser, wireOf, type Scene, type Seen } from '@/testing/stand_in_harness';
+import type { UserVM } from '@/view_model/user_vm';
 
 export { DEMO_TOKEN, wireOf, type Seen };
 

@@ -1,32 +1,32 @@
 /**
  * @jest-environment node
  */
-import { GoodsClassEntity } from '../../config/entity/goods_class';
-import { OrderGroupList } from '../../order/entity/order_group_list';
-import { PaymentListModel } from '../../order/entity/payment_list_model';
-import { ADV } from '../../ui/ad/adv';
-import { IntegralCashEntity } from '../../user/entity/integral_cash_entity';
-import { KeyValue, mapEntries, type MapLike } from '../../vantro_develop/src/convert';
-import { FormFile } from '../../vantro_develop/src/net';
-import { BrandStreetEntity } from '../entity/brand_street_entity';
-import { FilterEntity } from '../entity/filter_entity';
-import { Goods, GoodsListEntity } from '../entity/goods';
-import { ManufacturerDetailEntity, ManufacturerEntity } from '../entity/manufacturer_entity';
-import { PurchaseEntity, PurchaseFilter } from '../entity/purchase_entity';
-import { ShopHomeTab } from '../entity/shop_home_entity';
-import { StoreDetailsEntity, StoreGoodsEntity } from '../entity/store_details_entity';
-import { StoreStreetEntity } from '../entity/store_street_entity';
-import { TenderDetailEntity, TenderEntity, TenderFilter } from '../entity/tender_entity';
-import { readImageFile } from '../purchase_image_file';
-import { ShopModel, unescapeAmpersands } from '../shop_model';
-import { describeOperationRows, record, type Call, type OperationRow } from '../../testing/operation_rows';
+import { GoodsClassEntity } from '@/config/entity/goods_class';
+import { OrderGroupList } from '@/order/entity/order_group_list';
+import { PaymentListModel } from '@/order/entity/payment_list_model';
+import { ADV } from '@/ui/ad/adv';
+import { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
+import { KeyValue, mapEntries, type MapLike } from '@/vantro_develop/src/convert';
+import { FormFile } from '@/vantro_develop/src/net';
+import { BrandStreetEntity } from '@/shop/entity/brand_street_entity';
+import { FilterEntity } from '@/shop/entity/filter_entity';
+import { Goods, GoodsListEntity } from '@/shop/entity/goods';
+import { ManufacturerDetailEntity, ManufacturerEntity } from '@/shop/entity/manufacturer_entity';
+import { PurchaseEntity, PurchaseFilter } from '@/shop/entity/purchase_entity';
+import { ShopHomeTab } from '@/shop/entity/shop_home_entity';
+import { StoreDetailsEntity, StoreGoodsEntity } from '@/shop/entity/store_details_entity';
+import { StoreStreetEntity } from '@/shop/entity/store_street_entity';
+import { TenderDetailEntity, TenderEntity, TenderFilter } from '@/shop/entity/tender_entity';
+import { readImageFile } from '@/shop/purchase_image_file';
+import { ShopModel, unescapeAmpersands } from '@/shop/shop_model';
+import { describeOperationRows, record, type Call, type OperationRow } from '@/testing/operation_rows';
 import { DEMO_TOKEN as T, shopHarness, wireOf, type Member } from './shop_harness';
 
 // The phone's file check needs the device; here a picked image is a Blob, and "missing.jpg" cannot be read.
-jest.mock('../purchase_image_file', () => ({
+jest.mock('@/shop/purchase_image_file', () => ({
   readImageFile: jest.fn(async (path: string) => {
     if (path.includes('missing')) throw new Error('the picked image cannot be read');
-    return (jest.requireActual('../../vantro_develop/src/net') as typeof import('../../vantro_develop/src/net')).FormFile.fromBlob(
+    return (jest.requireActual('@/vantro_develop/src/net') as typeof import('@/vantro_develop/src/net')).FormFile.fromBlob(
       new Blob(['jpeg-bytes'], { type: 'image/jpeg' }),
       path.slice(path.lastIndexOf('/') + 1),
     );

@@ -5,15 +5,15 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { addModel, Provide } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { VantroNavigator } from '../../vantro_router/navigator';
-import { ShopModel } from '../shop_model';
-import { registerShopPages } from '../shop_pages';
-import { ShopRouter } from '../shop_router';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { addModel, Provide } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { VantroNavigator } from '@/vantro_router/navigator';
+import { ShopModel } from '@/shop/shop_model';
+import { registerShopPages } from '@/shop/shop_pages';
+import { ShopRouter } from '@/shop/shop_router';
 import { shopHarness, wireOf, type Harness } from './shop_harness';
 
 export interface ShopPages {

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { GlobalValue, ModuleRouter, VantroRouter } from '../../vantro_router';
-import { navigate, openPaths, renderRouter, topParams, topPath } from '../../vantro_router/testing';
-import { Purchase } from '../entity/purchase_entity';
-import { ShopRouter, shopPaths, type ShopPathName } from '../shop_router';
+import { GlobalValue, ModuleRouter, VantroRouter } from '@/vantro_router';
+import { navigate, openPaths, renderRouter, topParams, topPath } from '@/vantro_router/testing';
+import { Purchase } from '@/shop/entity/purchase_entity';
+import { ShopRouter, shopPaths, type ShopPathName } from '@/shop/shop_router';
 
 const names = Object.keys(shopPaths) as ShopPathName[];
 

@@ -7,13 +7,13 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { setStoreJoinState } from '../../../stand-in/routes/hosted';
-import { URL } from '../../config/constant';
-import { go, pagesForFile, tap, until } from '../../testing/page_harness';
-import { UserRouter } from '../../user/user_router';
-import { VantroRouter } from '../../vantro_router';
-import { registerShopPages } from '../shop_pages';
-import { AGREEMENT_TEXT } from '../page/store_enter_page';
-import { STORE_ENTER_INTRO_TEXT } from '../page/store_enter_intro_page';
+import { URL } from '@/config/constant';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { UserRouter } from '@/user/user_router';
+import { VantroRouter } from '@/vantro_router';
+import { registerShopPages } from '@/shop/shop_pages';
+import { AGREEMENT_TEXT } from '@/shop/page/store_enter_page';
+import { STORE_ENTER_INTRO_TEXT } from '@/shop/page/store_enter_intro_page';
 
 const h = pagesForFile();
 

@@ -5,17 +5,17 @@
 // the readers and the step they give, the load, the three steps' checks and
 // posts with the licence upload at the image host, and the introduction.
 import { setStoreJoinState } from '../../../stand-in/routes/hosted';
-import { overrideSettings } from '../../config/app_settings';
-import { ItemData, CompleteData } from '../../vantro_develop/picker/date_model';
-import * as statusBar from '../../vantro_develop/src/status_bar';
-import { OssUtil } from '../../vantro_develop/src/oss_util';
-import { StorageManager } from '../../vantro_develop/src/storage';
-import { PhotoFile } from '../../vantro_develop/widget/photo_picker';
-import { addModel, ViewModelState } from '../../vantro_mvvm';
-import { UserModel } from '../../user/user_model';
-import { StoreClass, StoreEnterEntity } from '../entity/store_enter_entity';
-import { ShopRouter } from '../shop_router';
-import { StoreEnterIntroVM, StoreEnterVM, storeEnterStep } from '../vm/store_enter_vm';
+import { overrideSettings } from '@/config/app_settings';
+import { ItemData, CompleteData } from '@/vantro_develop/picker/date_model';
+import * as statusBar from '@/vantro_develop/src/status_bar';
+import { OssUtil } from '@/vantro_develop/src/oss_util';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import { addModel, ViewModelState } from '@/vantro_mvvm';
+import { UserModel } from '@/user/user_model';
+import { StoreClass, StoreEnterEntity } from '@/shop/entity/store_enter_entity';
+import { ShopRouter } from '@/shop/shop_router';
+import { StoreEnterIntroVM, StoreEnterVM, storeEnterStep } from '@/shop/vm/store_enter_vm';
 import { shopHarness, wireOf } from './shop_harness';
 
 const h = shopHarness();

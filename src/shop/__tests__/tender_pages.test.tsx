@@ -4,7 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigate, openPaths } from '../../vantro_router/testing';
+import { navigate, openPaths } from '@/vantro_router/testing';
 import { seen, shopPagesForFile, textsIn } from './shop_pages_harness';
 
 const { h, wires, show } = shopPagesForFile();

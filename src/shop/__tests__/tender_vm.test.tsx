@@ -3,11 +3,11 @@
  */
 import { act } from '@testing-library/react-native';
 
-import type { BaseItem } from '../../vantro_develop/picker';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { VantroRouter } from '../../vantro_router';
-import { TenderItem } from '../entity/tender_entity';
-import { TenderDetailVM, TenderVM } from '../vm/tender_vm';
+import type { BaseItem } from '@/vantro_develop/picker';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { VantroRouter } from '@/vantro_router';
+import { TenderItem } from '@/shop/entity/tender_entity';
+import { TenderDetailVM, TenderVM } from '@/shop/vm/tender_vm';
 import { slideIn, tap, turn } from './picker_steps';
 import { shopHarness, wireOf } from './shop_harness';
 import { vmSceneForFile, watched } from './vm_scene';

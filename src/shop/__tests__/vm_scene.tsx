@@ -5,12 +5,12 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { StorageManager } from '../../vantro_develop/src/storage';
-import { OverlayHost } from '../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { addModel } from '../../vantro_mvvm';
-import { ShopModel } from '../shop_model';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { addModel } from '@/vantro_mvvm';
+import { ShopModel } from '@/shop/shop_model';
 
 interface Disposable {
   dispose(): void;

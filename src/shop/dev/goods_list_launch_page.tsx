@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { RouteLauncher } from '../../vantro_develop/widget/dev/plain_list';
-import { VantroRouter } from '../../vantro_router';
-import { ShopRouter } from '../shop_router';
+import { RouteLauncher } from '@/vantro_develop/widget/dev/plain_list';
+import { VantroRouter } from '@/vantro_router';
+import { ShopRouter } from '@/shop/shop_router';
 import { devShopPaths } from './shop_dev_paths';
 
 const ENTRIES = [

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect } from 'react';
 
-import { loadEveryPage, PlainList } from '../../vantro_develop/widget/dev/plain_list';
-import { useOnce } from '../../vantro_mvvm';
-import { GridCell } from '../widget/category_two_content';
-import { CategoryTwoVM } from '../vm/category_two_vm';
+import { loadEveryPage, PlainList } from '@/vantro_develop/widget/dev/plain_list';
+import { useOnce } from '@/vantro_mvvm';
+import { GridCell } from '@/shop/widget/category_two_content';
+import { CategoryTwoVM } from '@/shop/vm/category_two_vm';
 
 /**
  * The goods of the stand-in's measuring class, loaded as the goods list loads

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 
-import { loadEveryPage, PlainList } from '../../vantro_develop/widget/dev/plain_list';
-import type { Goods } from '../entity/goods';
-import { ShopModel } from '../shop_model';
-import { GoodsRecommendVM } from '../vm/goods_recommend_vm';
-import { GoodsRow } from '../widget/goods_recommend_page';
+import { loadEveryPage, PlainList } from '@/vantro_develop/widget/dev/plain_list';
+import type { Goods } from '@/shop/entity/goods';
+import { ShopModel } from '@/shop/shop_model';
+import { GoodsRecommendVM } from '@/shop/vm/goods_recommend_vm';
+import { GoodsRow } from '@/shop/widget/goods_recommend_page';
 
 /**
  * The goods of the home's first recommendation tab, every page loaded first,

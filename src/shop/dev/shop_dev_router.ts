@@ -1,4 +1,4 @@
-import { ModuleRouter } from '../../vantro_router';
+import { ModuleRouter } from '@/vantro_router';
 import { devShopPaths } from './shop_dev_paths';
 
 export { devShopPaths };

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 
-import { loadEveryPage, PlainList } from '../../vantro_develop/widget/dev/plain_list';
-import type { Goods } from '../entity/goods';
-import { StoreDetailsGoodsVM } from '../vm/store_details_vm';
-import { GoodsRow } from '../widget/goods_recommend_page';
+import { loadEveryPage, PlainList } from '@/vantro_develop/widget/dev/plain_list';
+import type { Goods } from '@/shop/entity/goods';
+import { StoreDetailsGoodsVM } from '@/shop/vm/store_details_vm';
+import { GoodsRow } from '@/shop/widget/goods_recommend_page';
 
 /**
  * The goods of store 18's "商品" tab, every page loaded first, in the tab's

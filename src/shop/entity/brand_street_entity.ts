@@ -1,5 +1,5 @@
-import { isMapLike, listOf } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { isMapLike, listOf } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { field, tableRecord } from './field_table';
 import { SecondLevelClassList } from './first_list';
 

@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { readFields, strict as S, tableRecord, tolerant as T } from './field_table';
 
 const TAB_ITEM_FIELDS = {

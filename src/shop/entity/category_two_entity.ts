@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { strict as S, tableRecord } from './field_table';
 import type { FilterEntity } from './filter_entity';
 import { Goods } from './goods';

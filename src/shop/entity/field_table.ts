@@ -32,8 +32,8 @@ import {
   strOf,
   type JsonMap,
   type MapLike,
-} from '../../vantro_develop/src/convert';
-import { setKeyOrder } from '../../vantro_develop/src/net/ordered_json';
+} from '@/vantro_develop/src/convert';
+import { setKeyOrder } from '@/vantro_develop/src/net/ordered_json';
 import { kindOf, RecordFormatError } from './record_format_error';
 
 // ---------------------------------------------------------------------------

@@ -1,5 +1,5 @@
-import type { BaseItem } from '../../vantro_develop/picker/base_item';
-import { ValueNotifier } from '../../vantro_mvvm/change_notifier';
+import type { BaseItem } from '@/vantro_develop/picker/base_item';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { strict as S, tableRecord } from './field_table';
 
 const AREA_FIELDS = {

@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import type { GoodsInfoModel } from './goods_info_model';
 import type { GoodsIntroduceModel } from './goods_introduce_model';
 import type { DetailsArea } from './neighbours';

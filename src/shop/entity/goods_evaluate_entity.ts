@@ -1,5 +1,5 @@
-import { isMapLike, mapEntries, MapUtil, StringUtil, strOf } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { isMapLike, mapEntries, MapUtil, StringUtil, strOf } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { strict as S, tableRecord, tolerant as T, valueAt } from './field_table';
 
 const TAG_FIELDS = {

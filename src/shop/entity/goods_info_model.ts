@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { expectText, field, strict as S, tableRecord, tolerant as T } from './field_table';
 import { GoodsEvaluate, GoodsEvaluateTag } from './goods_evaluate_entity';
 import { Goods } from './goods';

@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { readList, strict as S, tableRecord } from './field_table';
 
 const ITEM_FIELDS = {

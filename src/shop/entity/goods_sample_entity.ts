@@ -1,7 +1,7 @@
-import type { OrderGroupList } from '../../order/entity/order_group_list';
-import type { ADV } from '../../ui/ad/adv';
-import type { JsonMap } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import type { OrderGroupList } from '@/order/entity/order_group_list';
+import type { ADV } from '@/ui/ad/adv';
+import type { JsonMap } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import type { FilterEntity } from './filter_entity';
 import type { Goods } from './goods';
 import type { PurchaseFilter } from './purchase_entity';

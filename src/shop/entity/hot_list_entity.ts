@@ -1,5 +1,5 @@
-import type { ADV } from '../../ui/ad/adv';
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import type { ADV } from '@/ui/ad/adv';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { readFields, tableRecord, tolerant as T } from './field_table';
 import { Goods } from './goods';
 

@@ -1,5 +1,5 @@
-import type { ADV } from '../../ui/ad/adv';
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import type { ADV } from '@/ui/ad/adv';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { strict as S, tableRecord, tolerant as T } from './field_table';
 import { Store } from './store';
 

@@ -1,4 +1,4 @@
-import { isMapLike, listOf, type MapLike } from '../../vantro_develop/src/convert';
+import { isMapLike, listOf, type MapLike } from '@/vantro_develop/src/convert';
 import { field, type Field } from './field_table';
 
 /**

@@ -4,9 +4,9 @@
  * land: the member state of the log-in holder, the advertisement records of
  * the app shell and the region tree of the account folder.
  */
-import { AD } from '../../ui/ad/ad';
-import type { ADV } from '../../ui/ad/adv';
-import type { AreaEntity } from '../../user/entity/area_entity';
+import { AD } from '@/ui/ad/ad';
+import type { ADV } from '@/ui/ad/adv';
+import type { AreaEntity } from '@/user/entity/area_entity';
 import { expectMap } from './field_table';
 
 /**
@@ -16,7 +16,7 @@ import { expectMap } from './field_table';
 export function isMemberUp(): boolean {
   // Required at the call, not imported: the log-in holder reaches the request function and so the readers of
   // these records (an import cycle), and plain-Node readers such as the benchmarks cannot load the app root.
-  return (require('../../view_model/user_vm') as typeof import('../../view_model/user_vm')).UserVM.isMemberUp();
+  return (require('@/view_model/user_vm') as typeof import('@/view_model/user_vm')).UserVM.isMemberUp();
 }
 
 /** A click target of the home feed ("home1" items). */

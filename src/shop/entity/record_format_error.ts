@@ -1,4 +1,4 @@
-import { isMapLike } from '../../vantro_develop/src/convert';
+import { isMapLike } from '@/vantro_develop/src/convert';
 
 /** How a refusal names the value it got. */
 export function kindOf(value: unknown): string {

@@ -1,5 +1,5 @@
-import { isMapLike, listOf, mapEntries, type MapLike } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { isMapLike, listOf, mapEntries, type MapLike } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { readFields, RecordFormatError, strict as S, tableRecord, tolerant as T, valueAt, type Writable } from './field_table';
 import { readHomeAd, type HomeAd, type HomeCarousel } from './neighbours';
 

@@ -1,5 +1,5 @@
-import { listOf } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { listOf } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { expectList, field, readFields, readItems, strict as S, tableRecord } from './field_table';
 
 const STORE_CATEGORY_TWO_FIELDS = {

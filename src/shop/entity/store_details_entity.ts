@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { expectList, expectMap, field, readFields, strict as S, tableRecord, tolerant as T, valueAt } from './field_table';
 import { Goods } from './goods';
 import { readHomeAd, type HomeAd } from './neighbours';

@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { readFields, tableRecord, tolerant as T } from './field_table';
 import { Goods } from './goods';
 

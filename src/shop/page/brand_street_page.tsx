@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { s, sh } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, useValue, ViewConfig } from '../../vantro_mvvm';
-import type { Brand, SecondLevelClassList } from '../entity/first_list';
-import { BrandStreetVM } from '../vm/brand_street_vm';
+import { ImageH } from '@/config/resource_manager';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, useValue, ViewConfig } from '@/vantro_mvvm';
+import type { Brand, SecondLevelClassList } from '@/shop/entity/first_list';
+import { BrandStreetVM } from '@/shop/vm/brand_street_vm';
 
 const BAR_COLOR = '#707070';
 const OTHER_CLASS_COLOR = '#B8B8B8';

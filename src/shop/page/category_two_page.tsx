@@ -1,20 +1,20 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor, PSize } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { VOrHDisplay } from '../../ui/widget/v_or_h_display';
-import { DecoUtil, DecoratedBox, s, sh, ssp } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { MyScaffold, useScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseView, useValue, ViewConfig, vmEmptyView } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { ShopRouter, type ShopPageValues } from '../shop_router';
-import { CategoryTwoVM, filterOneTabs, FilterOneType } from '../vm/category_two_vm';
-import { CategoryTwoContent } from '../widget/category_two_content';
-import { CategoryTwoFilter, FILTER_WIDTH } from '../widget/category_two_filter';
+import { PColor, PSize } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { VOrHDisplay } from '@/ui/widget/v_or_h_display';
+import { DecoUtil, DecoratedBox, s, sh, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { MyScaffold, useScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { BaseView, useValue, ViewConfig, vmEmptyView } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { ShopRouter, type ShopPageValues } from '@/shop/shop_router';
+import { CategoryTwoVM, filterOneTabs, FilterOneType } from '@/shop/vm/category_two_vm';
+import { CategoryTwoContent } from '@/shop/widget/category_two_content';
+import { CategoryTwoFilter, FILTER_WIDTH } from '@/shop/widget/category_two_filter';
 
 /** The title row: back, the search pill, the list/grid switch. */
 export function CategoryTwoTitle({ vm }: { vm: CategoryTwoVM }): React.JSX.Element {

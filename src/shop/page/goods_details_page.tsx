@@ -1,38 +1,38 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PSwiper } from '../../config/p_swiper';
-import { ImageH } from '../../config/resource_manager';
-import { PSize } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { OrderRouter } from '../../order/order_router';
-import { RewardApi } from '../../reward/reward_api';
-import { ShareType } from '../../reward/share/share_type';
-import { PageDialogLayer } from '../../ui/page/page_dialogs';
-import { useBackClosesDialogs } from '../../ui/page/use_back_closes_dialogs';
-import { showShare } from '../../ui/widget/dialogs/show_share';
-import { fXPriceIcon, price, vipPrice } from '../../ui/widget/price_view';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { DecoUtil, DecoratedBox, s, ssp, Spacing } from '../../vantro_develop/src/screen';
-import { argb, CConfig, PrimarySecondary, StyleText } from '../../vantro_develop/src/style';
-import { BannerImage } from '../../vantro_develop/widget/banner_image';
-import { Button } from '../../vantro_develop/widget/button';
-import type { TapCallback } from '../../vantro_develop/widget/element_context';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { scrollOptimize } from '../../vantro_develop/widget/nested_scroll/scroll_optimize';
-import { ScrollSwitchWidget } from '../../vantro_develop/widget/nested_scroll/scroll_switch_widget';
-import { PSDisplay } from '../../vantro_develop/widget/ps_display';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseView, useValue, ViewConfig } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { UserVM } from '../../view_model/user_vm';
-import type { Goods } from '../entity/goods';
-import type { GoodsInfoModel } from '../entity/goods_info_model';
-import type { ShopPageValues } from '../shop_router';
-import { GoodsDetailsBottom } from '../widget/goods_details_bottom';
+import { PSwiper } from '@/config/p_swiper';
+import { ImageH } from '@/config/resource_manager';
+import { PSize } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { OrderRouter } from '@/order/order_router';
+import { RewardApi } from '@/reward/reward_api';
+import { ShareType } from '@/reward/share/share_type';
+import { PageDialogLayer } from '@/ui/page/page_dialogs';
+import { useBackClosesDialogs } from '@/ui/page/use_back_closes_dialogs';
+import { showShare } from '@/ui/widget/dialogs/show_share';
+import { fXPriceIcon, price, vipPrice } from '@/ui/widget/price_view';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { DecoUtil, DecoratedBox, s, ssp, Spacing } from '@/vantro_develop/src/screen';
+import { argb, CConfig, PrimarySecondary, StyleText } from '@/vantro_develop/src/style';
+import { BannerImage } from '@/vantro_develop/widget/banner_image';
+import { Button } from '@/vantro_develop/widget/button';
+import type { TapCallback } from '@/vantro_develop/widget/element_context';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { scrollOptimize } from '@/vantro_develop/widget/nested_scroll/scroll_optimize';
+import { ScrollSwitchWidget } from '@/vantro_develop/widget/nested_scroll/scroll_switch_widget';
+import { PSDisplay } from '@/vantro_develop/widget/ps_display';
+import { useTheme } from '@/vantro_develop/widget/theme_data';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { BaseView, useValue, ViewConfig } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { UserVM } from '@/view_model/user_vm';
+import type { Goods } from '@/shop/entity/goods';
+import type { GoodsInfoModel } from '@/shop/entity/goods_info_model';
+import type { ShopPageValues } from '@/shop/shop_router';
+import { GoodsDetailsBottom } from '@/shop/widget/goods_details_bottom';
 import {
   arrow,
   EvaluationSection,
@@ -41,8 +41,8 @@ import {
   ParameterSection,
   StoreGoodsSection,
   StoreSection,
-} from '../widget/goods_details_sections';
-import { GoodsDetailsVM, TITLE_BAR_HEIGHT } from '../vm/goods_details_vm';
+} from '@/shop/widget/goods_details_sections';
+import { GoodsDetailsVM, TITLE_BAR_HEIGHT } from '@/shop/vm/goods_details_vm';
 
 /** The height over which the title bars cross-fade: the picture carousel's, design units. */
 const SWITCH_HEIGHT = 1080;

@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { selectItem } from '../../ui/widget/select_item';
-import { GoodsEvaluationItem } from '../../ui/widget/goods_evaluation_item';
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseView, useValue, ViewConfig } from '../../vantro_mvvm';
-import type { ShopPageValues } from '../shop_router';
-import { evaluateChips, GoodsEvaluateVM } from '../vm/goods_evaluate_vm';
+import { selectItem } from '@/ui/widget/select_item';
+import { GoodsEvaluationItem } from '@/ui/widget/goods_evaluation_item';
+import { s } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { BaseView, useValue, ViewConfig } from '@/vantro_mvvm';
+import type { ShopPageValues } from '@/shop/shop_router';
+import { evaluateChips, GoodsEvaluateVM } from '@/shop/vm/goods_evaluate_vm';
 
 function Summary({ vm }: { vm: GoodsEvaluateVM }): React.JSX.Element {
   return (

@@ -1,22 +1,22 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PSwiper } from '../../config/p_swiper';
-import { ImageH } from '../../config/resource_manager';
-import { AD } from '../../ui/ad/ad';
-import { adClick } from '../../ui/ad/ad_click';
-import type { ADV } from '../../ui/ad/adv';
-import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
-import { s, sh } from '../../vantro_develop/src/screen';
-import { radiusStyle, SBorderRadius } from '../../vantro_develop/widget/dialog/s_border_radius';
-import { GridIntervalView } from '../../vantro_develop/widget/grid_interval_view';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, ListOrGridEmpty, ViewConfig } from '../../vantro_mvvm';
-import type { ShopPageValues } from '../shop_router';
-import { HotListVM } from '../vm/hot_list_vm';
+import { PSwiper } from '@/config/p_swiper';
+import { ImageH } from '@/config/resource_manager';
+import { AD } from '@/ui/ad/ad';
+import { adClick } from '@/ui/ad/ad_click';
+import type { ADV } from '@/ui/ad/adv';
+import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
+import { GridIntervalView } from '@/vantro_develop/widget/grid_interval_view';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, ListOrGridEmpty, ViewConfig } from '@/vantro_mvvm';
+import type { ShopPageValues } from '@/shop/shop_router';
+import { HotListVM } from '@/shop/vm/hot_list_vm';
 
 /** A slide's tap: its link as a click target of its own, read from its last "?" on. */
 export function hotSlideClick(slide: ADV): void {

@@ -1,20 +1,20 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ImageH, TVRNIcon } from '../../config/resource_manager';
-import { CarouselAd } from '../../ui/ad/carousel_ad';
-import { Insets, s, ssp } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { Store } from '../entity/store';
-import { ManufacturerVM } from '../vm/manufacturer_vm';
-import { TitleSearchField } from '../widget/title_search_field';
+import { ImageH, TVRNIcon } from '@/config/resource_manager';
+import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { Insets, s, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { Store } from '@/shop/entity/store';
+import { ManufacturerVM } from '@/shop/vm/manufacturer_vm';
+import { TitleSearchField } from '@/shop/widget/title_search_field';
 
 const ARROW = TVRNIcon(0xe64a);
 const NO_MARGIN = new Insets(0, 0, 0, 0);

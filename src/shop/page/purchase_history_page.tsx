@@ -1,18 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor, PSize } from '../../config/style_manager';
-import { Insets, s, sh } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { Purchase } from '../entity/purchase_entity';
-import type { ShopPageValues } from '../shop_router';
-import { PurchaseHistoryVM } from '../vm/purchase_history_vm';
-import { PURCHASE_GREY } from '../widget/purchase_widgets';
+import { PColor, PSize } from '@/config/style_manager';
+import { Insets, s, sh } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { Purchase } from '@/shop/entity/purchase_entity';
+import type { ShopPageValues } from '@/shop/shop_router';
+import { PurchaseHistoryVM } from '@/shop/vm/purchase_history_vm';
+import { PURCHASE_GREY } from '@/shop/widget/purchase_widgets';
 
 const NO_MARGIN = new Insets(0, 0, 0, 0);
 

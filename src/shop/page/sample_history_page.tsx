@@ -1,20 +1,20 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import type { OrderGroupList } from '../../order/entity/order_group_list';
-import { OrderRouter } from '../../order/order_router';
-import { price } from '../../ui/widget/price_view';
-import { s } from '../../vantro_develop/src/screen';
-import { argb, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { ShopPageValues } from '../shop_router';
-import { SampleHistoryVM } from '../vm/goods_sample_vm';
+import { PColor } from '@/config/style_manager';
+import type { OrderGroupList } from '@/order/entity/order_group_list';
+import { OrderRouter } from '@/order/order_router';
+import { price } from '@/ui/widget/price_view';
+import { s } from '@/vantro_develop/src/screen';
+import { argb, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { ShopPageValues } from '@/shop/shop_router';
+import { SampleHistoryVM } from '@/shop/vm/goods_sample_vm';
 
 const GREY = argb(0xff999999);
 const PICTURE = 240;

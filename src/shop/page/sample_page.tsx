@@ -1,21 +1,21 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { CarouselAd } from '../../ui/ad/carousel_ad';
-import { goodsGrid } from '../../ui/widget/goods_grid';
-import { s, ssp } from '../../vantro_develop/src/screen';
-import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
-import type { TapCallback } from '../../vantro_develop/widget/element_context';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TitleAction } from '../../vantro_develop/widget/title_widget';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseView, ListOrGridEmpty, MaxIndex, useValue, ViewConfig, type ValueNotifier } from '../../vantro_mvvm';
-import { ShopRouter, type ShopPageValues } from '../shop_router';
-import { GoodsSampleVM } from '../vm/goods_sample_vm';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { goodsGrid } from '@/ui/widget/goods_grid';
+import { s, ssp } from '@/vantro_develop/src/screen';
+import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
+import type { TapCallback } from '@/vantro_develop/widget/element_context';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TitleAction } from '@/vantro_develop/widget/title_widget';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { BaseView, ListOrGridEmpty, MaxIndex, useValue, ViewConfig, type ValueNotifier } from '@/vantro_mvvm';
+import { ShopRouter, type ShopPageValues } from '@/shop/shop_router';
+import { GoodsSampleVM } from '@/shop/vm/goods_sample_vm';
 
 const GREY = argb(0xff999999);
 

@@ -1,21 +1,21 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { pShowDialog } from '../../ui/widget/dialogs';
-import { DecoUtil, DecoratedBox, s, sh, ssp } from '../../vantro_develop/src/screen';
-import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
-import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TitleAction } from '../../vantro_develop/widget/title_widget';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseView, findVM, useListenable, useProviderScope, ViewConfig } from '../../vantro_mvvm';
-import { UserVM } from '../../view_model/user_vm';
-import type { ShopPageValues } from '../shop_router';
-import { ShopRouter } from '../shop_router';
-import { KEYWORD_LENGTH, SearchVM } from '../vm/search_vm';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { pShowDialog } from '@/ui/widget/dialogs';
+import { DecoUtil, DecoratedBox, s, sh, ssp } from '@/vantro_develop/src/screen';
+import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
+import { DecorationChanger } from '@/vantro_develop/widget/decoration_changer';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TitleAction } from '@/vantro_develop/widget/title_widget';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { BaseView, findVM, useListenable, useProviderScope, ViewConfig } from '@/vantro_mvvm';
+import { UserVM } from '@/view_model/user_vm';
+import type { ShopPageValues } from '@/shop/shop_router';
+import { ShopRouter } from '@/shop/shop_router';
+import { KEYWORD_LENGTH, SearchVM } from '@/shop/vm/search_vm';
 
 /** Chips stand out white on the page's grey. */
 const CHIP_FILL = argb(0xffffffff);

@@ -1,22 +1,22 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PSize } from '../../config/style_manager';
-import { CarouselAd } from '../../ui/ad/carousel_ad';
-import { OneLvTitle } from '../../ui/widget/one_lv_title';
-import { ScreenUtils, sh } from '../../vantro_develop/src/screen';
-import { CConfig } from '../../vantro_develop/src/style';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { NestedScrollHost } from '../../vantro_develop/widget/nested_scroll/nested_scroll_host';
-import { PrimaryScrollContainer } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
-import type { TabController } from '../../vantro_develop/widget/tab_controller';
-import { BaseViewOfState, useValue, ViewConfig } from '../../vantro_mvvm';
-import type { ShopHomeTab } from '../entity/shop_home_entity';
-import { GoodsRecommendPage } from '../widget/goods_recommend_page';
-import { ADWidget, CommodityRecommendTab, NewsWidget, PlatformActivity, QuickEntryWidget } from '../widget/home_blocks';
-import { ShopHomeVM } from '../vm/shop_home_vm';
+import { PSize } from '@/config/style_manager';
+import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { OneLvTitle } from '@/ui/widget/one_lv_title';
+import { ScreenUtils, sh } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_scroll_host';
+import { PrimaryScrollContainer } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
+import type { TabController } from '@/vantro_develop/widget/tab_controller';
+import { BaseViewOfState, useValue, ViewConfig } from '@/vantro_mvvm';
+import type { ShopHomeTab } from '@/shop/entity/shop_home_entity';
+import { GoodsRecommendPage } from '@/shop/widget/goods_recommend_page';
+import { ADWidget, CommodityRecommendTab, NewsWidget, PlatformActivity, QuickEntryWidget } from '@/shop/widget/home_blocks';
+import { ShopHomeVM } from '@/shop/vm/shop_home_vm';
 
-export { startHomeLoad } from '../vm/home_head_start';
+export { startHomeLoad } from '@/shop/vm/home_head_start';
 
 /** Everything above the pinned tab bar, scrolled away with the page. */
 function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {

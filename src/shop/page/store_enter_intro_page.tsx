@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconUrl, ImageH, TVRNIcon } from '../../config/resource_manager';
-import { PColor, PSize } from '../../config/style_manager';
-import { CarouselAd } from '../../ui/ad/carousel_ad';
-import { s, sh, ssp } from '../../vantro_develop/src/screen/screen_utils';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { ShopPageValues } from '../shop_router';
-import { StoreEnterIntroVM } from '../vm/store_enter_vm';
+import { IconUrl, ImageH, TVRNIcon } from '@/config/resource_manager';
+import { PColor, PSize } from '@/config/style_manager';
+import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { s, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { ShopPageValues } from '@/shop/shop_router';
+import { StoreEnterIntroVM } from '@/shop/vm/store_enter_vm';
 
 const BLUE = PColor.primaryWhite.primary;
 const LIGHT_BLUE = '#e6f1fb';

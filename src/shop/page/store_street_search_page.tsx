@@ -1,15 +1,15 @@
 import React from 'react';
 
-import { TVRNIcon } from '../../config/resource_manager';
-import { CConfig } from '../../vantro_develop/src/style';
-import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TitleAction } from '../../vantro_develop/widget/title_widget';
-import { BaseView, useOnce, ViewConfig } from '../../vantro_mvvm';
-import { StoreStreetVM } from '../vm/store_street_vm';
-import { StoreItemWidget } from '../widget/store_item_widget';
+import { TVRNIcon } from '@/config/resource_manager';
+import { CConfig } from '@/vantro_develop/src/style';
+import { DecorationChanger } from '@/vantro_develop/widget/decoration_changer';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TitleAction } from '@/vantro_develop/widget/title_widget';
+import { BaseView, useOnce, ViewConfig } from '@/vantro_mvvm';
+import { StoreStreetVM } from '@/shop/vm/store_street_vm';
+import { StoreItemWidget } from '@/shop/widget/store_item_widget';
 
 const SEARCH_GLYPH = TVRNIcon(0xe618);
 

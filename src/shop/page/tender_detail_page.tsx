@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Insets, s, sh } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { TenderDetail } from '../entity/tender_entity';
-import type { ShopPageValues } from '../shop_router';
-import { TenderDetailVM } from '../vm/tender_vm';
+import { Insets, s, sh } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { TenderDetail } from '@/shop/entity/tender_entity';
+import type { ShopPageValues } from '@/shop/shop_router';
+import { TenderDetailVM } from '@/shop/vm/tender_vm';
 
 const NO_MARGIN = new Insets(0, 0, 0, 0);
 

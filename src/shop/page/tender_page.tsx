@@ -1,20 +1,20 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CarouselAd } from '../../ui/ad/carousel_ad';
-import { Insets, sh } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { ListIntervalView } from '../../vantro_develop/widget/list_interval_view';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TitleAction } from '../../vantro_develop/widget/title_widget';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseView, ListOrGridEmpty, ViewConfig, ViewSizeType } from '../../vantro_mvvm';
-import type { TenderItem } from '../entity/tender_entity';
-import { TenderVM } from '../vm/tender_vm';
-import { FilterItem } from '../widget/filter_item';
-import { TitleSearchField } from '../widget/title_search_field';
+import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { Insets, sh } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { ListIntervalView } from '@/vantro_develop/widget/list_interval_view';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TitleAction } from '@/vantro_develop/widget/title_widget';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { BaseView, ListOrGridEmpty, ViewConfig, ViewSizeType } from '@/vantro_mvvm';
+import type { TenderItem } from '@/shop/entity/tender_entity';
+import { TenderVM } from '@/shop/vm/tender_vm';
+import { FilterItem } from '@/shop/widget/filter_item';
+import { TitleSearchField } from '@/shop/widget/title_search_field';
 
 const NO_MARGIN = new Insets(0, 0, 0, 0);
 

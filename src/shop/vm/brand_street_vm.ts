@@ -1,8 +1,8 @@
-import { BaseListViewModel, ValueNotifier, type DataResponse } from '../../vantro_mvvm';
-import type { BrandStreetEntity } from '../entity/brand_street_entity';
-import type { Brand, SecondLevelClassList } from '../entity/first_list';
-import { ShopModel } from '../shop_model';
-import { ShopRouter } from '../shop_router';
+import { BaseListViewModel, ValueNotifier, type DataResponse } from '@/vantro_mvvm';
+import type { BrandStreetEntity } from '@/shop/entity/brand_street_entity';
+import type { Brand, SecondLevelClassList } from '@/shop/entity/first_list';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
 
 /** The brand street: the classes come in one answer; the selection lives only here and starts at the first class. */
 export class BrandStreetVM extends BaseListViewModel<ShopModel, BrandStreetEntity, SecondLevelClassList> {

@@ -1,16 +1,16 @@
-import { DataRepository } from '../../config/data_repository';
-import { DoubleUtil, IntUtil, ListUtil } from '../../vantro_develop/src/convert';
-import { delayed } from '../../vantro_develop/src/delayed';
-import { statusBarReduction } from '../../vantro_develop/src/status_bar';
-import { showToast } from '../../vantro_develop/src/toast';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseListViewModel, ValueNotifier, type DataResponse, type Disposable, type HttpRequestArgs } from '../../vantro_mvvm';
-import type { CategoryTwoEntity } from '../entity/category_two_entity';
-import type { Contract } from '../entity/filter_entity';
-import type { Goods } from '../entity/goods';
-import { ShopModel } from '../shop_model';
-import { bIDKey } from '../shop_router';
-import { openBrandDialog } from '../widget/brand_dialog';
+import { DataRepository } from '@/config/data_repository';
+import { DoubleUtil, IntUtil, ListUtil } from '@/vantro_develop/src/convert';
+import { delayed } from '@/vantro_develop/src/delayed';
+import { statusBarReduction } from '@/vantro_develop/src/status_bar';
+import { showToast } from '@/vantro_develop/src/toast';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseListViewModel, ValueNotifier, type DataResponse, type Disposable, type HttpRequestArgs } from '@/vantro_mvvm';
+import type { CategoryTwoEntity } from '@/shop/entity/category_two_entity';
+import type { Contract } from '@/shop/entity/filter_entity';
+import type { Goods } from '@/shop/entity/goods';
+import { ShopModel } from '@/shop/shop_model';
+import { bIDKey } from '@/shop/shop_router';
+import { openBrandDialog } from '@/shop/widget/brand_dialog';
 
 /** The sort bar's tabs, in the bar's order. */
 export enum FilterOneType {

@@ -1,9 +1,9 @@
-import { DataRepository } from '../../config/data_repository';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { BaseListViewModel, DataResponse, ValueNotifier } from '../../vantro_mvvm';
-import type { CategoryEntity, CategoryTabItem } from '../entity/category_entity';
-import type { FirstList } from '../entity/first_list';
-import { ShopModel } from '../shop_model';
+import { DataRepository } from '@/config/data_repository';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { BaseListViewModel, DataResponse, ValueNotifier } from '@/vantro_mvvm';
+import type { CategoryEntity, CategoryTabItem } from '@/shop/entity/category_entity';
+import type { FirstList } from '@/shop/entity/first_list';
+import { ShopModel } from '@/shop/shop_model';
 
 /**
  * The category tab: the first-level classes and the content of the selected

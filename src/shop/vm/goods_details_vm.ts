@@ -1,18 +1,18 @@
-import { ChangerState } from '../../config/constant';
-import { DataRepository } from '../../config/data_repository';
-import { OrderRouter } from '../../order/order_router';
-import { ShoppingCartVM } from '../../order/vm/shopping_cart_vm';
-import { PageDialogs } from '../../ui/page/page_dialogs';
-import { isMapLike, mapEntries, StringUtil, strOf, type MapLike } from '../../vantro_develop/src/convert';
-import { s } from '../../vantro_develop/src/screen';
-import { showToast } from '../../vantro_develop/src/toast';
-import { Curves, ItemScrollController } from '../../vantro_develop/scrollable_positioned';
-import { BaseListViewModel, changerStateUpdate, DataResponse, ValueNotifier, type HttpRequestArgs } from '../../vantro_mvvm';
-import { UserVM } from '../../view_model/user_vm';
-import { Goods } from '../entity/goods';
-import { GoodsDetailsEntity } from '../entity/goods_details_entity';
-import { ShopModel } from '../shop_model';
-import { dialogPay } from '../widget/goods_pay_sheet';
+import { ChangerState } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import { OrderRouter } from '@/order/order_router';
+import { ShoppingCartVM } from '@/order/vm/shopping_cart_vm';
+import { PageDialogs } from '@/ui/page/page_dialogs';
+import { isMapLike, mapEntries, StringUtil, strOf, type MapLike } from '@/vantro_develop/src/convert';
+import { s } from '@/vantro_develop/src/screen';
+import { showToast } from '@/vantro_develop/src/toast';
+import { Curves, ItemScrollController } from '@/vantro_develop/scrollable_positioned';
+import { BaseListViewModel, changerStateUpdate, DataResponse, ValueNotifier, type HttpRequestArgs } from '@/vantro_mvvm';
+import { UserVM } from '@/view_model/user_vm';
+import { Goods } from '@/shop/entity/goods';
+import { GoodsDetailsEntity } from '@/shop/entity/goods_details_entity';
+import { ShopModel } from '@/shop/shop_model';
+import { dialogPay } from '@/shop/widget/goods_pay_sheet';
 import { GoodsRecommendVM } from './goods_recommend_vm';
 
 /** The floating title bar's height, design units: jumps to a section stop this far below the top. */

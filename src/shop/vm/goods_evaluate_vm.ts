@@ -1,8 +1,8 @@
-import { DataRepository } from '../../config/data_repository';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { BaseListViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import type { GoodsEvaluate, GoodsEvaluateEntity } from '../entity/goods_evaluate_entity';
-import { ShopModel } from '../shop_model';
+import { DataRepository } from '@/config/data_repository';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { BaseListViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import type { GoodsEvaluate, GoodsEvaluateEntity } from '@/shop/entity/goods_evaluate_entity';
+import { ShopModel } from '@/shop/shop_model';
 
 /** One chip of the evaluation list: its id, its label and whether it can be chosen. */
 export interface EvaluateChip {

@@ -1,6 +1,6 @@
-import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import type { Goods, GoodsListEntity } from '../entity/goods';
-import { ShopModel } from '../shop_model';
+import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import type { Goods, GoodsListEntity } from '@/shop/entity/goods';
+import { ShopModel } from '@/shop/shop_model';
 import { takeHomeGoods } from './home_head_start';
 
 /** What a recommendation grid lists: the goods of a home tab's goods stand ("id"), or of a class ("gcId"). */

@@ -1,14 +1,14 @@
-import { Constant } from '../../config/constant';
-import { GoodsClass } from '../../config/entity/goods_class';
-import type { OrderGroupList } from '../../order/entity/order_group_list';
-import { dialogLinkage } from '../../ui/widget/dialogs/dialog_address';
-import { dialogIntroduction } from '../../ui/widget/dialogs/dialog_introduction';
-import { CityPicker, type PickerContext } from '../../vantro_develop/picker';
-import { BaseListViewModel, DataResponse, ValueNotifier, type Disposable, type HttpRequestArgs } from '../../vantro_mvvm';
-import { Brand } from '../entity/filter_entity';
-import type { Goods } from '../entity/goods';
-import { GoodsSampleEntity, SampleHistoryEntity } from '../entity/goods_sample_entity';
-import { ShopModel } from '../shop_model';
+import { Constant } from '@/config/constant';
+import { GoodsClass } from '@/config/entity/goods_class';
+import type { OrderGroupList } from '@/order/entity/order_group_list';
+import { dialogLinkage } from '@/ui/widget/dialogs/dialog_address';
+import { dialogIntroduction } from '@/ui/widget/dialogs/dialog_introduction';
+import { CityPicker, type PickerContext } from '@/vantro_develop/picker';
+import { BaseListViewModel, DataResponse, ValueNotifier, type Disposable, type HttpRequestArgs } from '@/vantro_mvvm';
+import { Brand } from '@/shop/entity/filter_entity';
+import type { Goods } from '@/shop/entity/goods';
+import { GoodsSampleEntity, SampleHistoryEntity } from '@/shop/entity/goods_sample_entity';
+import { ShopModel } from '@/shop/shop_model';
 import { priceOf } from './category_two_vm';
 
 /** The advertisement position over the samples. */

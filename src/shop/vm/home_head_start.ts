@@ -1,9 +1,9 @@
-import { PConfig } from '../../config/config';
-import { DataRepository } from '../../config/data_repository';
-import { BaseListViewModel, type DataResponse } from '../../vantro_mvvm';
-import type { GoodsListEntity } from '../entity/goods';
-import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '../entity/shop_home_entity';
-import { ShopModel } from '../shop_model';
+import { PConfig } from '@/config/config';
+import { DataRepository } from '@/config/data_repository';
+import { BaseListViewModel, type DataResponse } from '@/vantro_mvvm';
+import type { GoodsListEntity } from '@/shop/entity/goods';
+import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
+import { ShopModel } from '@/shop/shop_model';
 
 /** What the home's first load brings: the feed with its carousel, the headlines and the recommendation tabs. */
 export interface HomeFeed {

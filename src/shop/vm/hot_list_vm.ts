@@ -1,8 +1,8 @@
-import { DataRepository } from '../../config/data_repository';
-import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import type { Goods } from '../entity/goods';
-import type { HotListEntity } from '../entity/hot_list_entity';
-import { ShopModel } from '../shop_model';
+import { DataRepository } from '@/config/data_repository';
+import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import type { Goods } from '@/shop/entity/goods';
+import type { HotListEntity } from '@/shop/entity/hot_list_entity';
+import { ShopModel } from '@/shop/shop_model';
 import { GoodsListLoadError } from './category_two_vm';
 
 /** The advertisement position over the hot list. */

@@ -1,12 +1,12 @@
-import { Constant } from '../../config/constant';
-import { dialogIntroduction } from '../../ui/widget/dialogs/dialog_introduction';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseListViewModel, BaseViewModel, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import type { ManufacturerDetailEntity, ManufacturerEntity } from '../entity/manufacturer_entity';
-import type { Store } from '../entity/store';
-import { ShopModel } from '../shop_model';
-import { ShopRouter } from '../shop_router';
+import { Constant } from '@/config/constant';
+import { dialogIntroduction } from '@/ui/widget/dialogs/dialog_introduction';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseListViewModel, BaseViewModel, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import type { ManufacturerDetailEntity, ManufacturerEntity } from '@/shop/entity/manufacturer_entity';
+import type { Store } from '@/shop/entity/store';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
 
 /** The advertisement position of the preferred manufacturers' carousel. */
 export const MANUFACTURER_AD_POSITION = '1055';

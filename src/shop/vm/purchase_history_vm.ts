@@ -1,9 +1,9 @@
-import { pShowDialog } from '../../ui/widget/dialogs';
-import { BoolUtil } from '../../vantro_develop/src/convert';
-import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import type { Purchase, PurchaseEntity } from '../entity/purchase_entity';
-import { ShopModel } from '../shop_model';
-import { ShopRouter } from '../shop_router';
+import { pShowDialog } from '@/ui/widget/dialogs';
+import { BoolUtil } from '@/vantro_develop/src/convert';
+import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import type { Purchase, PurchaseEntity } from '@/shop/entity/purchase_entity';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
 
 /** The logged-in user's own procurement requests, in every review state, to delete or to change. */
 export class PurchaseHistoryVM extends BaseListViewModel<ShopModel, PurchaseEntity, Purchase> {

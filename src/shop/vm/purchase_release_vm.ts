@@ -1,18 +1,18 @@
-import { S } from '../../config/generated/i18n';
-import { ImageH } from '../../config/resource_manager';
-import { dialogAddress, dialogLinkage } from '../../ui/widget/dialogs/dialog_address';
-import { JudgeData, KeyValue, StringUtil, type ListKV } from '../../vantro_develop/src/convert';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { showToast } from '../../vantro_develop/src/toast';
-import type { PickerContext } from '../../vantro_develop/picker';
-import { ImgHelp } from '../../vantro_develop/widget/img_help';
-import type { PhotoFile } from '../../vantro_develop/widget/photo_picker';
-import type { DropdownEntry } from '../../vantro_develop/widget/single_line';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, DataResponse, ValueNotifier, type HttpRequestArgs } from '../../vantro_mvvm';
-import { PurchaseReleaseEntity, type Purchase, type PurchaseImage } from '../entity/purchase_entity';
-import { ShopModel } from '../shop_model';
-import { ShopRouter } from '../shop_router';
+import { S } from '@/config/generated/i18n';
+import { ImageH } from '@/config/resource_manager';
+import { dialogAddress, dialogLinkage } from '@/ui/widget/dialogs/dialog_address';
+import { JudgeData, KeyValue, StringUtil, type ListKV } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { showToast } from '@/vantro_develop/src/toast';
+import type { PickerContext } from '@/vantro_develop/picker';
+import { ImgHelp } from '@/vantro_develop/widget/img_help';
+import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import type { DropdownEntry } from '@/vantro_develop/widget/single_line';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, DataResponse, ValueNotifier, type HttpRequestArgs } from '@/vantro_mvvm';
+import { PurchaseReleaseEntity, type Purchase, type PurchaseImage } from '@/shop/entity/purchase_entity';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
 
 /** The server's names of the form's three photo slots, in slot order. */
 export const PHOTO_SLOTS = ['img0', 'img1', 'img2'] as const;

@@ -1,20 +1,20 @@
-import { Constant } from '../../config/constant';
-import { GoodsClass } from '../../config/entity/goods_class';
-import { dialogAddress, dialogLinkage } from '../../ui/widget/dialogs/dialog_address';
-import { dialogIntroduction } from '../../ui/widget/dialogs/dialog_introduction';
-import { City, District, Province } from '../../user/entity/area_entity';
-import type { MemberState } from '../../user/user_model';
-import { UserVM } from '../../view_model/user_vm';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { dialableNumber, LaunchUtil } from '../../vantro_develop/src/launch_util';
-import { showToast } from '../../vantro_develop/src/toast';
-import { CityPicker, DatePicker, ItemData, SingleColumnData, type BaseItem, type PickerContext } from '../../vantro_develop/picker';
-import type { ElementContext } from '../../vantro_develop/widget/element_context';
-import { BaseListViewModel, BaseViewModel, findVM, ValueNotifier, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import { Purchase, PurchaseEntity } from '../entity/purchase_entity';
-import { ShopModel } from '../shop_model';
-import { ShopRouter } from '../shop_router';
-import { dialogPurchaseAccess } from '../widget/purchase_access_dialog';
+import { Constant } from '@/config/constant';
+import { GoodsClass } from '@/config/entity/goods_class';
+import { dialogAddress, dialogLinkage } from '@/ui/widget/dialogs/dialog_address';
+import { dialogIntroduction } from '@/ui/widget/dialogs/dialog_introduction';
+import { City, District, Province } from '@/user/entity/area_entity';
+import type { MemberState } from '@/user/user_model';
+import { UserVM } from '@/view_model/user_vm';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { dialableNumber, LaunchUtil } from '@/vantro_develop/src/launch_util';
+import { showToast } from '@/vantro_develop/src/toast';
+import { CityPicker, DatePicker, ItemData, SingleColumnData, type BaseItem, type PickerContext } from '@/vantro_develop/picker';
+import type { ElementContext } from '@/vantro_develop/widget/element_context';
+import { BaseListViewModel, BaseViewModel, findVM, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import { Purchase, PurchaseEntity } from '@/shop/entity/purchase_entity';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
+import { dialogPurchaseAccess } from '@/shop/widget/purchase_access_dialog';
 
 /** The advertisement position of the procurement list's carousel. */
 export const PURCHASE_AD_POSITION = '1057';

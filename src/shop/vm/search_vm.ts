@@ -1,9 +1,9 @@
-import { UserModel } from '../../user/user_model';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, findVM, type Disposable, type ProviderScope } from '../../vantro_mvvm';
-import { UserVM } from '../../view_model/user_vm';
-import { ShopRouter } from '../shop_router';
+import { UserModel } from '@/user/user_model';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, findVM, type Disposable, type ProviderScope } from '@/vantro_mvvm';
+import { UserVM } from '@/view_model/user_vm';
+import { ShopRouter } from '@/shop/shop_router';
 
 export const EMPTY_KEYWORD_TOAST = '请输入关键字';
 /** A keyword is at most this many characters. */

@@ -1,10 +1,10 @@
 import { createRef, type RefObject } from 'react';
 
-import type { PrimaryScrollContainerState } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
-import { TabController } from '../../vantro_develop/widget/tab_controller';
-import { BaseViewModel, DataResponse, ValueNotifier } from '../../vantro_mvvm';
-import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '../entity/shop_home_entity';
-import { ShopModel } from '../shop_model';
+import type { PrimaryScrollContainerState } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
+import { TabController } from '@/vantro_develop/widget/tab_controller';
+import { BaseViewModel, DataResponse, ValueNotifier } from '@/vantro_mvvm';
+import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
+import { ShopModel } from '@/shop/shop_model';
 import { fetchHomeFeed, takeHomeFeed } from './home_head_start';
 
 /**

@@ -1,22 +1,22 @@
 import { createRef, type RefObject } from 'react';
 
-import { DataRepository } from '../../config/data_repository';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { dialableNumber, LaunchUtil } from '../../vantro_develop/src/launch_util';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { showToast } from '../../vantro_develop/src/toast';
-import type { PrimaryScrollContainerState } from '../../vantro_develop/widget/nested_scroll/primary_scroll_container';
-import { TabController } from '../../vantro_develop/widget/tab_controller';
-import { BaseListViewModel, BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { FilterOneType } from '../entity/filter_one_type';
-import type { Goods } from '../entity/goods';
-import type { GoodsInfoModel } from '../entity/goods_info_model';
-import { StoreCategoryItem, type StoreCategoryEntity } from '../entity/store_category_entity';
-import type { StoreDetailsEntity, StoreGoodsEntity } from '../entity/store_details_entity';
-import type { StoreNewGoods } from '../entity/store_new_goods';
-import { ShopModel } from '../shop_model';
-import { ShopRouter } from '../shop_router';
+import { DataRepository } from '@/config/data_repository';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { dialableNumber, LaunchUtil } from '@/vantro_develop/src/launch_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { showToast } from '@/vantro_develop/src/toast';
+import type { PrimaryScrollContainerState } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
+import { TabController } from '@/vantro_develop/widget/tab_controller';
+import { BaseListViewModel, BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { FilterOneType } from '@/shop/entity/filter_one_type';
+import type { Goods } from '@/shop/entity/goods';
+import type { GoodsInfoModel } from '@/shop/entity/goods_info_model';
+import { StoreCategoryItem, type StoreCategoryEntity } from '@/shop/entity/store_category_entity';
+import type { StoreDetailsEntity, StoreGoodsEntity } from '@/shop/entity/store_details_entity';
+import type { StoreNewGoods } from '@/shop/entity/store_new_goods';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
 
 export interface StoreServiceOptions {
   /** The store to call; without it the store of the goods details. */

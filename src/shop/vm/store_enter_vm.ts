@@ -1,19 +1,19 @@
-import { DataRepository } from '../../config/data_repository';
-import { OssPath } from '../../config/oss_path';
-import type { AddressResult } from '../../ui/widget/dialogs/dialog_address';
-import { UserModel } from '../../user/user_model';
-import { UserVM } from '../../view_model/user_vm';
-import { CompleteData, ItemData, SingleColumnData } from '../../vantro_develop/picker/date_model';
-import { JudgeData, StringUtil } from '../../vantro_develop/src/convert';
-import { statusBarReduction } from '../../vantro_develop/src/status_bar';
-import { showToast } from '../../vantro_develop/src/toast';
-import type { PhotoFile } from '../../vantro_develop/widget/photo_picker';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, DataResponse, ValueNotifier, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { PageDialogs } from '../../ui/page/page_dialogs';
-import { StoreClass, StoreEnterEntity, StoreEnterIntroEntity } from '../entity/store_enter_entity';
-import { ShopRouter } from '../shop_router';
+import { DataRepository } from '@/config/data_repository';
+import { OssPath } from '@/config/oss_path';
+import type { AddressResult } from '@/ui/widget/dialogs/dialog_address';
+import { UserModel } from '@/user/user_model';
+import { UserVM } from '@/view_model/user_vm';
+import { CompleteData, ItemData, SingleColumnData } from '@/vantro_develop/picker/date_model';
+import { JudgeData, StringUtil } from '@/vantro_develop/src/convert';
+import { statusBarReduction } from '@/vantro_develop/src/status_bar';
+import { showToast } from '@/vantro_develop/src/toast';
+import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, DataResponse, ValueNotifier, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { PageDialogs } from '@/ui/page/page_dialogs';
+import { StoreClass, StoreEnterEntity, StoreEnterIntroEntity } from '@/shop/entity/store_enter_entity';
+import { ShopRouter } from '@/shop/shop_router';
 
 /** The application's state as the server keeps it ("joinin_state"), and the step the screen shows for it. */
 const STEP_OF_STATE: Readonly<Record<number, number>> = { 3: 2, 5: 3, 10: 4, 40: 5 };

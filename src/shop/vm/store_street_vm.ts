@@ -1,11 +1,11 @@
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { statusBarReduction } from '../../vantro_develop/src/status_bar';
-import { showToast } from '../../vantro_develop/src/toast';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import type { Store } from '../entity/store';
-import type { StoreStreetEntity } from '../entity/store_street_entity';
-import { ShopModel } from '../shop_model';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { statusBarReduction } from '@/vantro_develop/src/status_bar';
+import { showToast } from '@/vantro_develop/src/toast';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import type { Store } from '@/shop/entity/store';
+import type { StoreStreetEntity } from '@/shop/entity/store_street_entity';
+import { ShopModel } from '@/shop/shop_model';
 
 /** The advertisement positions of the store street: its brand tiles and its top picture. */
 export const STREET_BRANDS = '1053';

@@ -1,13 +1,13 @@
-import { dialogAddress } from '../../ui/widget/dialogs/dialog_address';
-import { AreaEntity, Province } from '../../user/entity/area_entity';
-import { ALL_HINT, DatePicker, ItemData, SingleColumnData, type PickerContext } from '../../vantro_develop/picker';
-import type { KeyValue, ListKV } from '../../vantro_develop/src/convert';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseListViewModel, BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '../../vantro_mvvm';
-import { TenderDetailEntity, TenderEntity, TenderItem } from '../entity/tender_entity';
-import { ShopModel } from '../shop_model';
-import { ShopRouter } from '../shop_router';
+import { dialogAddress } from '@/ui/widget/dialogs/dialog_address';
+import { AreaEntity, Province } from '@/user/entity/area_entity';
+import { ALL_HINT, DatePicker, ItemData, SingleColumnData, type PickerContext } from '@/vantro_develop/picker';
+import type { KeyValue, ListKV } from '@/vantro_develop/src/convert';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseListViewModel, BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import { TenderDetailEntity, TenderEntity, TenderItem } from '@/shop/entity/tender_entity';
+import { ShopModel } from '@/shop/shop_model';
+import { ShopRouter } from '@/shop/shop_router';
 
 /** The advertisement position of the tender list's carousel. */
 export const TENDER_AD_POSITION = '1058';

@@ -1,14 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { s, sh } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { fromBottom, openDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { useDialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { useValue } from '../../vantro_mvvm';
-import type { Brand } from '../entity/filter_entity';
+import { PColor } from '@/config/style_manager';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { fromBottom, openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { useValue } from '@/vantro_mvvm';
+import type { Brand } from '@/shop/entity/filter_entity';
 import { ResetConfirmBar } from './reset_confirm_bar';
 
 const GRID_HEIGHT = 600;

@@ -2,13 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import React, { memo } from 'react';
 import { View } from 'react-native';
 
-import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig } from '../../vantro_develop/src/style';
-import { useValue } from '../../vantro_mvvm';
-import { useRefreshList } from '../../vantro_mvvm/refresh';
-import type { Goods } from '../entity/goods';
-import type { CategoryTwoVM } from '../vm/category_two_vm';
+import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
+import { s } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { useValue } from '@/vantro_mvvm';
+import { useRefreshList } from '@/vantro_mvvm/refresh';
+import type { Goods } from '@/shop/entity/goods';
+import type { CategoryTwoVM } from '@/shop/vm/category_two_vm';
 
 /** Design units: the gap between cells and around them. */
 const GAP = 26;

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { s, ssp } from '../../vantro_develop/src/screen';
-import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
-import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import { Icon, Icons } from '../../vantro_develop/widget/icon';
-import { useScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { useValue } from '../../vantro_mvvm';
-import type { Contract } from '../entity/filter_entity';
-import { PRICE_DIGITS, type CategoryTwoVM } from '../vm/category_two_vm';
+import { PColor } from '@/config/style_manager';
+import { s, ssp } from '@/vantro_develop/src/screen';
+import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
+import { DecorationChanger } from '@/vantro_develop/widget/decoration_changer';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import { Icon, Icons } from '@/vantro_develop/widget/icon';
+import { useScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { useValue } from '@/vantro_mvvm';
+import type { Contract } from '@/shop/entity/filter_entity';
+import { PRICE_DIGITS, type CategoryTwoVM } from '@/shop/vm/category_two_vm';
 import { ResetConfirmBar } from './reset_confirm_bar';
 
 const CHIP_GREY = argb(0xfff2f2f2);

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TVRNIcon } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { sh, ssp } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import type { ElementContext } from '../../vantro_develop/widget/element_context';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { useValue, type ValueNotifier } from '../../vantro_mvvm';
+import { TVRNIcon } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { sh, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import type { ElementContext } from '@/vantro_develop/widget/element_context';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { useValue, type ValueNotifier } from '@/vantro_mvvm';
 
 const FILTER_GLYPH = TVRNIcon(0xe61e);
 const GREY = PColor.greyTr.primary;

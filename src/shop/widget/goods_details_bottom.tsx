@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { DecoUtil, Insets, s, ssp } from '../../vantro_develop/src/screen';
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { useValue } from '../../vantro_mvvm';
-import { ShopRouter } from '../shop_router';
-import { GoodsDetailsVM } from '../vm/goods_details_vm';
-import { StoreDetailsVM } from '../vm/store_details_vm';
+import { PColor } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { DecoUtil, Insets, s, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { useValue } from '@/vantro_mvvm';
+import { ShopRouter } from '@/shop/shop_router';
+import { GoodsDetailsVM } from '@/shop/vm/goods_details_vm';
+import { StoreDetailsVM } from '@/shop/vm/store_details_vm';
 
 function BarItem({ glyph, text, color, onTap, testID }: { glyph: number; text: string; color?: string; onTap: () => void; testID: string }): React.JSX.Element {
   return (

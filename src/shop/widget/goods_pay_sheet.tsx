@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { SpecificationGoods } from '../../ui/widget/specification_goods';
-import type { DialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
-import type { GoodsDetailsVM } from '../vm/goods_details_vm';
+import { SpecificationGoods } from '@/ui/widget/specification_goods';
+import type { DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import type { GoodsDetailsVM } from '@/shop/vm/goods_details_vm';
 
 /**
  * Opens the option sheet at the bottom of the goods page, bound to the page's

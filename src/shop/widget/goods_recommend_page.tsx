@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadMoreGuard } from '../../ui/widget/goods_grid';
-import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
-import { s } from '../../vantro_develop/src/screen';
-import { NestedTabList } from '../../vantro_develop/widget/nested_scroll/nested_tab_list';
-import { BaseViewOfState, useOnce, ViewConfig } from '../../vantro_mvvm';
-import type { Goods } from '../entity/goods';
-import { GoodsRecommendVM } from '../vm/goods_recommend_vm';
+import { LoadMoreGuard } from '@/ui/widget/goods_grid';
+import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
+import { s } from '@/vantro_develop/src/screen';
+import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
+import { BaseViewOfState, useOnce, ViewConfig } from '@/vantro_mvvm';
+import type { Goods } from '@/shop/entity/goods';
+import { GoodsRecommendVM } from '@/shop/vm/goods_recommend_vm';
 
 const GAP = 26;
 const CELL_RATIO = 501 / 673;

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { rootOverlayReady } from '../../ui/widget/dialogs/root_overlay';
-import { UserRouter } from '../../user/user_router';
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { ShopRouter } from '../shop_router';
+import { rootOverlayReady } from '@/ui/widget/dialogs/root_overlay';
+import { UserRouter } from '@/user/user_router';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { ShopRouter } from '@/shop/shop_router';
 
 /**
  * Tells a user who neither owns a store nor holds a membership that procurement

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { PColor } from '../../config/style_manager';
-import { DecoUtil } from '../../vantro_develop/src/screen';
-import { argb, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import type { ElementContext } from '../../vantro_develop/widget/element_context';
+import { PColor } from '@/config/style_manager';
+import { DecoUtil } from '@/vantro_develop/src/screen';
+import { argb, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import type { ElementContext } from '@/vantro_develop/widget/element_context';
 
 const ENDED_FILL = argb(0xffdcdcdc);
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { sh } from '../../vantro_develop/src/screen';
-import { StyleText, type Color } from '../../vantro_develop/src/style';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+import { PColor } from '@/config/style_manager';
+import { sh } from '@/vantro_develop/src/screen';
+import { StyleText, type Color } from '@/vantro_develop/src/style';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 
 export interface ResetConfirmBarProps {
   onReset: () => void;

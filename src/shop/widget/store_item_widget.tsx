@@ -1,15 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ImageH, TVRNIcon } from '../../config/resource_manager';
-import { s, ssp } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { ListIntervalView } from '../../vantro_develop/widget/list_interval_view';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import type { Store } from '../entity/store';
-import { ShopRouter } from '../shop_router';
+import { ImageH, TVRNIcon } from '@/config/resource_manager';
+import { s, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { ListIntervalView } from '@/vantro_develop/widget/list_interval_view';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import type { Store } from '@/shop/entity/store';
+import { ShopRouter } from '@/shop/shop_router';
 
 const ENTER_GLYPH = TVRNIcon(0xe64a);
 const TOP_BADGE = ImageH.source(ImageH.assets('top76x60.png'));

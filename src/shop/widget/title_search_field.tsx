@@ -1,12 +1,12 @@
 import React from 'react';
 
-import { TVRNIcon } from '../../config/resource_manager';
-import { ssp } from '../../vantro_develop/src/screen';
-import { CConfig } from '../../vantro_develop/src/style';
-import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import { Icon } from '../../vantro_develop/widget/icon';
-import type { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
+import { TVRNIcon } from '@/config/resource_manager';
+import { ssp } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { DecorationChanger } from '@/vantro_develop/widget/decoration_changer';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import { Icon } from '@/vantro_develop/widget/icon';
+import type { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
 
 const SEARCH_GLYPH = TVRNIcon(0xe618);
 

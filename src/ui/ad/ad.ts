@@ -1,4 +1,4 @@
-import { isMapLike, strOf, type JsonMap } from '../../vantro_develop/src/convert';
+import { isMapLike, strOf, type JsonMap } from '@/vantro_develop/src/convert';
 
 function field(map: unknown, key: string): unknown {
   if (map instanceof Map) return map.get(key);

@@ -1,6 +1,6 @@
-import { ShopRouter } from '../../shop/shop_router';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { VantroRouter } from '../../vantro_router';
+import { ShopRouter } from '@/shop/shop_router';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { VantroRouter } from '@/vantro_router';
 import type { AD } from './ad';
 
 export interface AdClickOptions {

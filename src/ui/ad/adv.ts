@@ -1,5 +1,5 @@
-import { isMapLike, listOf, strOf, type JsonMap } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { isMapLike, listOf, strOf, type JsonMap } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 
 function field(map: unknown, key: string): unknown {
   return isMapLike(map) && !(map instanceof Map) ? (map as JsonMap)[key] : undefined;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PSwiper } from '../../config/p_swiper';
-import { ImageH } from '../../config/resource_manager';
-import { s, sh } from '../../vantro_develop/src/screen';
-import { CConfig } from '../../vantro_develop/src/style';
-import { radiusStyle, SBorderRadius } from '../../vantro_develop/widget/dialog/s_border_radius';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
+import { PSwiper } from '@/config/p_swiper';
+import { ImageH } from '@/config/resource_manager';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { AD } from './ad';
 import { adClick } from './ad_click';
 import type { ADV } from './adv';

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PSwiper } from '../../config/p_swiper';
-import { ImageH } from '../../config/resource_manager';
-import type { GoodsNavItemBean } from '../../shop/entity/first_list';
-import { sh } from '../../vantro_develop/src/screen';
-import { CConfig } from '../../vantro_develop/src/style';
-import { BannerImage } from '../../vantro_develop/widget/banner_image';
-import { radiusStyle, SBorderRadius } from '../../vantro_develop/widget/dialog/s_border_radius';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+import { PSwiper } from '@/config/p_swiper';
+import { ImageH } from '@/config/resource_manager';
+import type { GoodsNavItemBean } from '@/shop/entity/first_list';
+import { sh } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { BannerImage } from '@/vantro_develop/widget/banner_image';
+import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { AD } from './ad';
 import { adClick } from './ad_click';
 

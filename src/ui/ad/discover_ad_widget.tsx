@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { ImageH } from '../../config/resource_manager';
-import { s, sh } from '../../vantro_develop/src/screen';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
+import { ImageH } from '@/config/resource_manager';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { AD } from './ad';
 import { adClick } from './ad_click';
 import type { ADV } from './adv';

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { s } from '../../vantro_develop/src/screen';
-import type { TapCallback } from '../../vantro_develop/widget/element_context';
-import { useImageSource } from '../../vantro_develop/widget/image_loader';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+import { ImageH } from '@/config/resource_manager';
+import { s } from '@/vantro_develop/src/screen';
+import type { TapCallback } from '@/vantro_develop/widget/element_context';
+import { useImageSource } from '@/vantro_develop/widget/image_loader';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { AD } from './ad';
 import { adClick } from './ad_click';
 import type { ADV } from './adv';

@@ -1,22 +1,22 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DataRepository } from '../../config/data_repository';
-import { Goods } from '../../shop/entity/goods';
-import type { GoodsEvaluateEntity } from '../../shop/entity/goods_evaluate_entity';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { useOnce } from '../../vantro_mvvm/change_notifier';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { AD } from '../ad/ad';
-import { adClick } from '../ad/ad_click';
-import { AddressWidget } from '../widget/address_widget';
-import { GoodsEvaluationItem } from '../widget/goods_evaluation_item';
-import { goodsGrid } from '../widget/goods_grid';
-import { GoodsItemWidget } from '../widget/goods_item_widget';
-import { oneLvTitle } from '../widget/one_lv_title';
-import { OperateView } from '../widget/operate_view';
-import { fXPriceIcon, price } from '../widget/price_view';
+import { DataRepository } from '@/config/data_repository';
+import { Goods } from '@/shop/entity/goods';
+import type { GoodsEvaluateEntity } from '@/shop/entity/goods_evaluate_entity';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { useOnce } from '@/vantro_mvvm/change_notifier';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { AD } from '@/ui/ad/ad';
+import { adClick } from '@/ui/ad/ad_click';
+import { AddressWidget } from '@/ui/widget/address_widget';
+import { GoodsEvaluationItem } from '@/ui/widget/goods_evaluation_item';
+import { goodsGrid } from '@/ui/widget/goods_grid';
+import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
+import { oneLvTitle } from '@/ui/widget/one_lv_title';
+import { OperateView } from '@/ui/widget/operate_view';
+import { fXPriceIcon, price } from '@/ui/widget/price_view';
 
 /** A copy of a goods with some keys replaced, as another answer would send it. */
 function variant(goods: Goods, keys: Record<string, unknown>): Goods {

@@ -2,18 +2,18 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useS } from '../../config/generated/i18n';
-import { ImageH } from '../../config/resource_manager';
-import { RefreshHelper } from '../../config/style_manager';
-import { Insets } from '../../vantro_develop/src/screen/insets';
-import { s, sh, ssp } from '../../vantro_develop/src/screen/screen_utils';
-import { CConfig, PrimarySecondary, type Color } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { CountDown } from '../../vantro_develop/widget/count_down';
-import { ThemeVM } from '../../vantro_develop/widget/theme_vm';
-import { useVM } from '../../vantro_mvvm/provider';
-import { VantroRouter } from '../../vantro_router';
-import { userPaths } from '../../user/user_router';
+import { useS } from '@/config/generated/i18n';
+import { ImageH } from '@/config/resource_manager';
+import { RefreshHelper } from '@/config/style_manager';
+import { Insets } from '@/vantro_develop/src/screen/insets';
+import { s, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig, PrimarySecondary, type Color } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { CountDown } from '@/vantro_develop/widget/count_down';
+import { ThemeVM } from '@/vantro_develop/widget/theme_vm';
+import { useVM } from '@/vantro_mvvm/provider';
+import { VantroRouter } from '@/vantro_router';
+import { userPaths } from '@/user/user_router';
 import { SplashLogo } from './splash_logo';
 
 /** The count-down of the splash: "05" down to "00", one value a second, then one more second to the end. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { PConfig } from '../../config/config';
+import { PConfig } from '@/config/config';
 
 /** The black page shown while the start-up configuration runs; each build sets up the screen scaler. */
 export function InitPage(): React.JSX.Element {

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { DialogScopeContext, type DialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
-import { ChangeNotifier, useListenable } from '../../vantro_mvvm';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { DialogScopeContext, type DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { ChangeNotifier, useListenable } from '@/vantro_mvvm';
 
 /** Where a page dialog sits: in the middle, or against the bottom edge, sliding up into place. */
 export type PageDialogPlace = 'center' | 'bottom';

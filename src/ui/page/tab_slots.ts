@@ -1,5 +1,5 @@
-import { preloadHttpClient } from '../../config/http_client_preload';
-import { loadPage, type PageLoader } from '../../vantro_router';
+import { preloadHttpClient } from '@/config/http_client_preload';
+import { loadPage, type PageLoader } from '@/vantro_router';
 
 /** The tabs by name, as indexes of the tab navigator: home, categories, discover, purchase list, "我的". */
 export const tabIndex = { home: 0, sort: 1, discover: 2, shoppingCart: 3, user: 4 } as const;

@@ -1,18 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { appUpdater, type UpdatePlatform } from '../../platform/updater';
-import type { VersionEntity } from '../../user/entity/version_entity';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { s, sh, ssp } from '../../vantro_develop/src/screen/screen_utils';
-import { CConfig, SConfig, Swatches } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { useDialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { useValue, type ValueNotifier } from '../../vantro_mvvm';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { appUpdater, type UpdatePlatform } from '@/platform/updater';
+import type { VersionEntity } from '@/user/entity/version_entity';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { s, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig, SConfig, Swatches } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { useValue, type ValueNotifier } from '@/vantro_mvvm';
 import { _installApk, APK_NAME, executeDownload, HEADER_IMAGE, UpdateState } from './update_download';
 
 // The update card is its own module: it is loaded only when a newer version is offered.

@@ -1,10 +1,10 @@
-import { appSettings } from '../../config/app_settings';
-import { S } from '../../config/generated/i18n';
-import { appUpdater, type UpdatePlatform } from '../../platform/updater';
-import { authorityOf, parseAddress } from '../../vantro_develop/src/address';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { showToast } from '../../vantro_develop/src/toast';
-import type { ValueNotifier } from '../../vantro_mvvm';
+import { appSettings } from '@/config/app_settings';
+import { S } from '@/config/generated/i18n';
+import { appUpdater, type UpdatePlatform } from '@/platform/updater';
+import { authorityOf, parseAddress } from '@/vantro_develop/src/address';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { showToast } from '@/vantro_develop/src/toast';
+import type { ValueNotifier } from '@/vantro_mvvm';
 
 /** The downloaded package's file name. */
 export const APK_NAME = 'tvrn.apk';

@@ -1,14 +1,14 @@
 import React from 'react';
 
-import { appUpdater } from '../../platform/updater';
-import type { VersionEntity } from '../../user/entity/version_entity';
-import { UserModel } from '../../user/user_model';
-import { versionCompare } from '../../vantro_develop/src/convert';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { showToast } from '../../vantro_develop/src/toast';
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { ValueNotifier } from '../../vantro_mvvm';
+import { appUpdater } from '@/platform/updater';
+import type { VersionEntity } from '@/user/entity/version_entity';
+import { UserModel } from '@/user/user_model';
+import { versionCompare } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { showToast } from '@/vantro_develop/src/toast';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { ValueNotifier } from '@/vantro_mvvm';
 import { LATEST_TEXT, UpdateState, updateAddressRefusal } from './update_download';
 
 export { _apkLocalPath, _installApk, APK_NAME, executeDownload, HEADER_IMAGE, LATEST_TEXT, UpdateState, updateAddressRefusal, type AddressRules } from './update_download';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { DecoUtil, DecoratedBox, s, ssp } from '../../vantro_develop/src/screen';
-import { StyleText } from '../../vantro_develop/src/style';
-import { Icon } from '../../vantro_develop/widget/icon';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { DecoUtil, DecoratedBox, s, ssp } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { Icon } from '@/vantro_develop/widget/icon';
 
 export interface AddressWidgetProps {
   name: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 import { rootOverlayReady } from './dialogs/root_overlay';
 
 /** The centred confirmation "温馨提示" on the app root; "确定" closes it, then runs `confirm`; "取消" only closes. */

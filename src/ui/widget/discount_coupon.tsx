@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { Voucher } from '../../reward/entity/voucher';
-import { VoucherOrder } from '../../reward/entity/voucher_order';
-import { s } from '../../vantro_develop/src/screen';
-import { useOnce, ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { DialogCustom } from '../../vantro_develop/widget/dialog/dialog_custom';
-import { useDialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
+import type { Voucher } from '@/reward/entity/voucher';
+import { VoucherOrder } from '@/reward/entity/voucher_order';
+import { s } from '@/vantro_develop/src/screen';
+import { useOnce, ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { DialogCustom } from '@/vantro_develop/widget/dialog/dialog_custom';
+import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
 import { amountOf, DiscountCouponItem } from './discount_coupon_item';
 import { OperateView } from './operate_view';
 import { VSEmptyWidget } from './vs_widget';

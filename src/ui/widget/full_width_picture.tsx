@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { s } from '../../vantro_develop/src/screen';
-import { useImageSource } from '../../vantro_develop/widget/image_loader';
+import { s } from '@/vantro_develop/src/screen';
+import { useImageSource } from '@/vantro_develop/widget/image_loader';
 
 /** A picture as wide as its box, as high as its own shape asks. */
 export function FullWidthPicture({ url, testID }: { url: string; testID: string }): React.JSX.Element | null {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PSize } from '../../config/style_manager';
-import type { GoodsEvaluate, GoodsSpec } from '../../shop/entity/goods_evaluate_entity';
-import { s } from '../../vantro_develop/src/screen';
-import { argb, StyleText } from '../../vantro_develop/src/style';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
+import { ImageH } from '@/config/resource_manager';
+import { PSize } from '@/config/style_manager';
+import type { GoodsEvaluate, GoodsSpec } from '@/shop/entity/goods_evaluate_entity';
+import { s } from '@/vantro_develop/src/screen';
+import { argb, StyleText } from '@/vantro_develop/src/style';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 
 const STAR_GOLD = argb(0xffe9cca0);
 const filledStar = ImageH.source(ImageH.assets('star.png'));

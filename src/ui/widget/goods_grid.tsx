@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 
-import type { Goods } from '../../shop/entity/goods';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { GridIntervalView } from '../../vantro_develop/widget/grid_interval_view';
+import type { Goods } from '@/shop/entity/goods';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { GridIntervalView } from '@/vantro_develop/widget/grid_interval_view';
 import { GoodsItemWidget } from './goods_item_widget';
 
 /** The grid's load-more hook; a returned promise counts as the load running until it settles. */

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Goods } from '../../shop/entity/goods';
-import { ShopRouter } from '../../shop/shop_router';
-import { DecoUtil, DecoratedBox, s } from '../../vantro_develop/src/screen';
-import { SConfig, StyleText } from '../../vantro_develop/src/style';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
+import type { Goods } from '@/shop/entity/goods';
+import { ShopRouter } from '@/shop/shop_router';
+import { DecoUtil, DecoratedBox, s } from '@/vantro_develop/src/screen';
+import { SConfig, StyleText } from '@/vantro_develop/src/style';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { price, vipPrice } from './price_view';
 
 export interface GoodsItemWidgetProps {

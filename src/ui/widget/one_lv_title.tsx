@@ -1,19 +1,19 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PConfig } from '../../config/config';
-import { ImageH } from '../../config/resource_manager';
-import { PSize } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { MessageRouter } from '../../message/message_router';
-import { ShopRouter } from '../../shop/shop_router';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { DecoUtil, DecoratedBox, s, sh, ssp } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText, type Color } from '../../vantro_develop/src/style';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { IconText } from '../../vantro_develop/widget/icon_text';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+import { PConfig } from '@/config/config';
+import { ImageH } from '@/config/resource_manager';
+import { PSize } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { MessageRouter } from '@/message/message_router';
+import { ShopRouter } from '@/shop/shop_router';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { DecoUtil, DecoratedBox, s, sh, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText, type Color } from '@/vantro_develop/src/style';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { IconText } from '@/vantro_develop/widget/icon_text';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 
 const logo = ImageH.source(ImageH.assets('topLogo.png'));
 // The shipped logo is 800 × 252.

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DecoUtil, DecoratedBox, s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText, type Color } from '../../vantro_develop/src/style';
-import type { TapCallback } from '../../vantro_develop/widget/element_context';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+import { DecoUtil, DecoratedBox, s } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText, type Color } from '@/vantro_develop/src/style';
+import type { TapCallback } from '@/vantro_develop/widget/element_context';
+import { useTheme } from '@/vantro_develop/widget/theme_data';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 
 export interface OperateViewProps {
   text: string;

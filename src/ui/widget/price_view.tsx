@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import type { Goods } from '../../shop/entity/goods';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { DecoUtil, DecoratedBox, s, sh } from '../../vantro_develop/src/screen';
-import { argb, StyleText, type Color } from '../../vantro_develop/src/style';
-import { AutoWidget } from '../../vantro_develop/widget/auto_text';
-import { TextRich } from '../../vantro_develop/widget/text_rich';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import type { Goods } from '@/shop/entity/goods';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { DecoUtil, DecoratedBox, s, sh } from '@/vantro_develop/src/screen';
+import { argb, StyleText, type Color } from '@/vantro_develop/src/style';
+import { AutoWidget } from '@/vantro_develop/widget/auto_text';
+import { TextRich } from '@/vantro_develop/widget/text_rich';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 
 /** The distributor price's blue. */
 export const DISTRIBUTOR_BLUE = argb(0xff0188f0);

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DecoUtil } from '../../vantro_develop/src/screen';
-import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
+import { DecoUtil } from '@/vantro_develop/src/screen';
+import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
 
 const PICKED = argb(0xffdb3117);
 const IDLE_FILL = argb(0xffefefef);

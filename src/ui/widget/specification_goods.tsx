@@ -1,22 +1,22 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import type { Goods } from '../../shop/entity/goods';
-import { isMapLike, mapEntries, MapUtil, StringUtil, strOf, type MapLike } from '../../vantro_develop/src/convert';
-import { DecoUtil, Insets, s, sh, Spacing } from '../../vantro_develop/src/screen';
-import { argb, CConfig, PrimarySecondary, StyleText } from '../../vantro_develop/src/style';
-import { useOnce, useValue, ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { VantroRouter } from '../../vantro_router';
-import { AutoText } from '../../vantro_develop/widget/auto_text';
-import { Button } from '../../vantro_develop/widget/button';
-import type { TapCallback } from '../../vantro_develop/widget/element_context';
-import { useDialogScope } from '../../vantro_develop/widget/overlay/dialog_scope';
-import { Select } from '../../vantro_develop/widget/select';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import type { Goods } from '@/shop/entity/goods';
+import { isMapLike, mapEntries, MapUtil, StringUtil, strOf, type MapLike } from '@/vantro_develop/src/convert';
+import { DecoUtil, Insets, s, sh, Spacing } from '@/vantro_develop/src/screen';
+import { argb, CConfig, PrimarySecondary, StyleText } from '@/vantro_develop/src/style';
+import { useOnce, useValue, ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { VantroRouter } from '@/vantro_router';
+import { AutoText } from '@/vantro_develop/widget/auto_text';
+import { Button } from '@/vantro_develop/widget/button';
+import type { TapCallback } from '@/vantro_develop/widget/element_context';
+import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { Select } from '@/vantro_develop/widget/select';
+import { useTheme } from '@/vantro_develop/widget/theme_data';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { priceView } from './price_view';
 
 const CHIP_FILL = argb(0xffefefef);

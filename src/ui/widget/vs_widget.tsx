@@ -2,15 +2,15 @@ import type MaterialIconsType from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '../../config/generated/i18n';
-import { ImageH } from '../../config/resource_manager';
-import { s, sh, ssp } from '../../vantro_develop/src/screen/screen_utils';
-import { Swatches } from '../../vantro_develop/src/style';
-import type { ElementContext } from '../../vantro_develop/widget/element_context';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { lazyPart } from '../../vantro_develop/widget/lazy_part';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+import { useS } from '@/config/generated/i18n';
+import { ImageH } from '@/config/resource_manager';
+import { s, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { Swatches } from '@/vantro_develop/src/style';
+import type { ElementContext } from '@/vantro_develop/widget/element_context';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { lazyPart } from '@/vantro_develop/widget/lazy_part';
+import { useTheme } from '@/vantro_develop/widget/theme_data';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 
 /** What a placeholder's button runs: the tapped element's context comes with it. */
 export type OnPressed = ((context: ElementContext) => unknown) | null | undefined;

@@ -1,5 +1,5 @@
 // The phone form of the avatar part: the bytes go to a file of their own in the cache folder.
-import { avatarPart } from '../avatar_file';
+import { avatarPart } from '@/user/avatar_file';
 
 const mockFiles = new Map<string, Uint8Array>();
 

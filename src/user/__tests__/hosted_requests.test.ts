@@ -4,12 +4,12 @@
 // The requests the user module carries for the store entry, the affiliate
 // programme and sharing, over real HTTP against the stand-in's demo account.
 import { DEMO_INVITE_URL, setStoreJoinState } from '../../../stand-in/routes/hosted';
-import { ShareEntity } from '../../reward/entity/share_entity';
-import { StoreClass, StoreEnterEntity } from '../../shop/entity/store_enter_entity';
-import { describeOperationRows, record, type OperationRow } from '../../testing/operation_rows';
-import { openDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { DataResponse } from '../../vantro_mvvm';
+import { ShareEntity } from '@/reward/entity/share_entity';
+import { StoreClass, StoreEnterEntity } from '@/shop/entity/store_enter_entity';
+import { describeOperationRows, record, type OperationRow } from '@/testing/operation_rows';
+import { openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { DataResponse } from '@/vantro_mvvm';
 import {
   GeneralizeCodeEntity,
   GeneralizeEntity,
@@ -17,11 +17,11 @@ import {
   GeneralizePartnerTabEntity,
   GeneralizeStoreEntity,
   GeneralizeTeamEntity,
-} from '../entity/generalize_entity';
-import type { StoreEnterStep3 } from '../user_model';
+} from '@/user/entity/generalize_entity';
+import type { StoreEnterStep3 } from '@/user/user_model';
 import { DEMO_TOKEN as T, model, userHarness } from './user_harness';
 
-jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
+jest.mock('@/ui/widget/dialogs', () => require('./confirmations'));
 
 const h = userHarness();
 

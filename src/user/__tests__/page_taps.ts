@@ -1,8 +1,8 @@
 // Driving the user module's pages in component tests that run on the test's clock.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { VantroRouter } from '../../vantro_router';
-import { navigate } from '../../vantro_router/testing';
+import { VantroRouter } from '@/vantro_router';
+import { navigate } from '@/vantro_router/testing';
 
 /** Lets sheets slide, page changes settle and the tap wrapper's one-second guard pass before the next tap. */
 export function settle(): void {

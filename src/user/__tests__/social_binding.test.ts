@@ -5,16 +5,16 @@
 // layers, the server's "connect" over real HTTP to the stand-in, and what the
 // log-in state holder does with the outcome.
 import { OTHER_MEMBER_ID, TAKEN_QQ_OPEN_ID } from '../../../stand-in/routes/account';
-import type { SocialAnswer } from '../../config/repository/account';
-import { DataRepository } from '../../config/data_repository';
-import { FakeQQ, setQQSdk, type QQLoginResult } from '../../platform/qq';
-import { FakeWeChat, setWeChatSdk, type WeChatResponse } from '../../platform/wechat';
-import type { UserVM } from '../../view_model/user_vm';
-import type { BindResult } from '../user_model';
+import type { SocialAnswer } from '@/config/repository/account';
+import { DataRepository } from '@/config/data_repository';
+import { FakeQQ, setQQSdk, type QQLoginResult } from '@/platform/qq';
+import { FakeWeChat, setWeChatSdk, type WeChatResponse } from '@/platform/wechat';
+import type { UserVM } from '@/view_model/user_vm';
+import type { BindResult } from '@/user/user_model';
 import { confirmations } from './confirmations';
 import { DEMO_TOKEN as T, model, until, userHarness } from './user_harness';
 
-jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
+jest.mock('@/ui/widget/dialogs', () => require('./confirmations'));
 
 const h = userHarness();
 const TAKEN_TEXT_QQ = '该QQ账号已绑定会员 lisi，是否注销该会员后继续？';

@@ -5,13 +5,13 @@
 // account steps over real HTTP to the stand-in's accounts.
 import { DEMO_SMS_CODE } from '../../../stand-in/routes/account';
 import { DEMO_MOBILE, SECOND_TOKEN } from '../../../stand-in/routes/member';
-import { DataRepository } from '../../config/data_repository';
-import { FakeAlipay, setAlipaySdk, type AlipayResult } from '../../platform/alipay';
-import { FakeWeChat, setWeChatSdk, type WeChatResponse, type WeChatWebPageShare } from '../../platform/wechat';
-import { UserApi } from '../user_api';
+import { DataRepository } from '@/config/data_repository';
+import { FakeAlipay, setAlipaySdk, type AlipayResult } from '@/platform/alipay';
+import { FakeWeChat, setWeChatSdk, type WeChatResponse, type WeChatWebPageShare } from '@/platform/wechat';
+import { UserApi } from '@/user/user_api';
 import { DEMO_TOKEN as T, model, userHarness } from './user_harness';
 
-jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
+jest.mock('@/ui/widget/dialogs', () => require('./confirmations'));
 
 const h = userHarness();
 const NEW_PHONE = '13700137000';

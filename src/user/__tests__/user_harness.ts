@@ -1,14 +1,15 @@
 // Set-up of the user module tests: the shared stand-in scene with WeChat's
 // token service played by the stand-in too, the envelope settings of start-up,
 // and the user model registered for the log-in state holder. Each test file takes the confirmations itself:
-//   jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
+//   jest.mock('@/ui/widget/dialogs', () => require('./confirmations'));
+import { waitUntil } from '@/testing/wait';
 import { DEMO_TOKEN } from '../../../stand-in/routes/member';
-import { sceneForFile, storedUser, wireOf, type Scene, type SceneOptions } from '../../testing/stand_in_harness';
-import { PConfig } from '../../config/config';
-import { netSettings } from '../../vantro_develop/src/net';
-import { addModel } from '../../vantro_mvvm';
-import type { UserVM } from '../../view_model/user_vm';
-import { UserModel } from '../user_model';
+import { sceneForFile, storedUser, wireOf, type Scene, type SceneOptions } from '@/testing/stand_in_harness';
+import { PConfig } from '@/config/config';
+import { netSettings } from '@/vantro_develop/src/net';
+import { addModel } from '@/vantro_mvvm';
+import type { UserVM } from '@/view_model/user_vm';
+import { UserModel } from '@/user/user_model';
 import { confirmations } from './confirmations';
 
 export { DEMO_TOKEN, wireOf };
@@ -23,12 +24,8 @@ export interface Harness extends Omit<Scene, 'signIn'> {
 export const model = UserModel.getInstance();
 
 /** Waits until the condition holds, looking again as the event loop turns; fails when it never does. */
-export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (condition()) return;
-    await new Promise((done) => setTimeout(done, 5));
-  }
-  throw new Error(`${what} never came`);
+export function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  return waitUntil(condition, { what, ms: 2_000, turns: 400, turn: () => new Promise((done) => setTimeout(done, 5)) });
 }
 
 /** Registers the hooks of one test file and hands back its harness (`followRoutes`: page pops and log-in pages really run). */

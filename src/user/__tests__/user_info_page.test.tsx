@@ -8,23 +8,23 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { accounts, type DemoAccount } from '../../../stand-in/routes/member';
-import { ImageH } from '../../config/resource_manager';
-import { FakeImageCache, setImageCache } from '../../platform/image_cache';
-import { UserVM } from '../../view_model/user_vm';
-import { ScreenUtils } from '../../vantro_develop/src/screen';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
-import { PhotoFile, setPhotoSource } from '../../vantro_develop/widget/photo_picker';
-import { VantroRouter } from '../../vantro_router';
-import { navigate, openPaths } from '../../vantro_router/testing';
-import { UserRouter } from '../user_router';
-import { birthdayDate, birthdayText } from '../vm/user_info_vm';
+import { ImageH } from '@/config/resource_manager';
+import { FakeImageCache, setImageCache } from '@/platform/image_cache';
+import { UserVM } from '@/view_model/user_vm';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { PhotoFile, setPhotoSource } from '@/vantro_develop/widget/photo_picker';
+import { VantroRouter } from '@/vantro_router';
+import { navigate, openPaths } from '@/vantro_router/testing';
+import { UserRouter } from '@/user/user_router';
+import { birthdayDate, birthdayText } from '@/user/vm/user_info_vm';
 import { shownUri, tap } from './page_taps';
 import { DEMO_TOKEN, userHarness } from './user_harness';
-import { renderNavigator } from '../../testing/page_harness';
+import { renderNavigator } from '@/testing/page_harness';
 
-jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
+jest.mock('@/ui/widget/dialogs', () => require('./confirmations'));
 // A phone writes the bytes to a cache file first; here they go into the form as they are, as in the browser.
-jest.mock('../avatar_file', () => jest.requireActual('../avatar_file.web'));
+jest.mock('@/user/avatar_file', () => jest.requireActual('@/user/avatar_file.web'));
 
 const h = userHarness({ followRoutes: true });
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -46,7 +46,7 @@ function FakeCrop({ path }: { path: string }): React.JSX.Element {
 beforeAll(() => {
   ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 });
   VantroRouter.configureRouters(new VantroRouter(), [new UserRouter()]);
-  UserRouter.setPage('userInfo', () => import('../page/user_info_page'));
+  UserRouter.setPage('userInfo', () => import('@/user/page/user_info_page'));
   UserRouter.setPage('crop', () => Promise.resolve({ default: FakeCrop }));
   setPhotoSource('gallery', async () => new PhotoFile(PHOTO, { name: 'site.jpg', mimeType: 'image/jpeg' }));
 });

@@ -6,17 +6,17 @@ import { get } from 'node:http';
 
 import { DEMO_SMS_CODE, OTHER_MEMBER_ID } from '../../../stand-in/routes/account';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_USERNAME, INVITATION_CODE, SECOND_PASSWORD, SECOND_TOKEN, SECOND_USERNAME } from '../../../stand-in/routes/member';
-import { DataRepository } from '../../config/data_repository';
-import { describeOperationRows, record, type Call, type OperationRow } from '../../testing/operation_rows';
-import * as avatarFile from '../avatar_file';
-import { AreaEntity } from '../entity/area_entity';
-import { LoginEntity } from '../entity/login_entity';
+import { DataRepository } from '@/config/data_repository';
+import { describeOperationRows, record, type Call, type OperationRow } from '@/testing/operation_rows';
+import * as avatarFile from '@/user/avatar_file';
+import { AreaEntity } from '@/user/entity/area_entity';
+import { LoginEntity } from '@/user/entity/login_entity';
 import { confirmations } from './confirmations';
 import { DEMO_TOKEN as T, model, userHarness } from './user_harness';
 
-jest.mock('../../ui/widget/dialogs', () => require('./confirmations'));
+jest.mock('@/ui/widget/dialogs', () => require('./confirmations'));
 // A phone writes the bytes to a cache file first; here they go into the form as they are, as in the browser.
-jest.mock('../avatar_file', () => jest.requireActual('../avatar_file.web'));
+jest.mock('@/user/avatar_file', () => jest.requireActual('@/user/avatar_file.web'));
 
 const h = userHarness();
 

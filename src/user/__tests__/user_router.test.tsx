@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { resetSharedTitleVMForTests } from '../../vantro_develop/widget/title_vm';
-import { GlobalValue, VantroRouter } from '../../vantro_router';
-import { navigate, openPaths, renderRouter, topParams, topPath } from '../../vantro_router/testing';
-import { FunType, UserRouter, userPaths, type UserPathName } from '../user_router';
+import { resetSharedTitleVMForTests } from '@/vantro_develop/widget/title_vm';
+import { GlobalValue, VantroRouter } from '@/vantro_router';
+import { navigate, openPaths, renderRouter, topParams, topPath } from '@/vantro_router/testing';
+import { FunType, UserRouter, userPaths, type UserPathName } from '@/user/user_router';
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { VantroRouter } from '../../vantro_router';
-import { RouteLauncher } from '../../vantro_develop/widget/dev/plain_list';
-import { UserRouter } from '../user_router';
+import { VantroRouter } from '@/vantro_router';
+import { RouteLauncher } from '@/vantro_develop/widget/dev/plain_list';
+import { UserRouter } from '@/user/user_router';
 import { devUserPaths } from './user_dev_paths';
 
 const ENTRIES = [

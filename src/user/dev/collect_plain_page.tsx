@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect } from 'react';
 
-import type { Goods } from '../../shop/entity/goods';
-import { PlainList } from '../../vantro_develop/widget/dev/plain_list';
-import { useOnce } from '../../vantro_mvvm';
-import { CollectVM } from '../vm/collect_vm';
-import { ClosableGoodsCell } from '../widget/closable_goods';
+import type { Goods } from '@/shop/entity/goods';
+import { PlainList } from '@/vantro_develop/widget/dev/plain_list';
+import { useOnce } from '@/vantro_mvvm';
+import { CollectVM } from '@/user/vm/collect_vm';
+import { ClosableGoodsCell } from '@/user/widget/closable_goods';
 
 /**
  * The goods favourites, loaded as "商品收藏" loads them, in the tab's own

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect } from 'react';
 
-import { s } from '../../vantro_develop/src/screen';
-import { loadEveryPage, PlainList } from '../../vantro_develop/widget/dev/plain_list';
-import { useOnce } from '../../vantro_mvvm';
-import type { IntegralGoods } from '../entity/integral_shop_entity';
-import { IntegralShopVM } from '../vm/integral_shop_vm';
-import { goodsCellSize, GoodsPairRow, MALL_MARGIN } from '../widget/integral_goods_item';
+import { s } from '@/vantro_develop/src/screen';
+import { loadEveryPage, PlainList } from '@/vantro_develop/widget/dev/plain_list';
+import { useOnce } from '@/vantro_mvvm';
+import type { IntegralGoods } from '@/user/entity/integral_shop_entity';
+import { IntegralShopVM } from '@/user/vm/integral_shop_vm';
+import { goodsCellSize, GoodsPairRow, MALL_MARGIN } from '@/user/widget/integral_goods_item';
 
 /**
  * Every page of the points mall, loaded as the mall loads them, in the mall's

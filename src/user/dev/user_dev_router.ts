@@ -1,4 +1,4 @@
-import { ModuleRouter } from '../../vantro_router';
+import { ModuleRouter } from '@/vantro_router';
 import { devUserPaths } from './user_dev_paths';
 
 export { devUserPaths };

@@ -1,5 +1,5 @@
-import { listOf, type JsonMap } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { listOf, type JsonMap } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { at, flag, text } from './read';
 
 /** One delivery address; every field is a text, none where the key is missing. */

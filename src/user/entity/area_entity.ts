@@ -1,7 +1,7 @@
-import { doubleOf, listOf, mapEntries, isMapLike, type JsonMap } from '../../vantro_develop/src/convert';
-import { ALL_HINT, type BaseItem } from '../../vantro_develop/picker/base_item';
+import { doubleOf, listOf, mapEntries, isMapLike, type JsonMap } from '@/vantro_develop/src/convert';
+import { ALL_HINT, type BaseItem } from '@/vantro_develop/picker/base_item';
 // The record's own module, so plain Node tools (the benchmark) read it without the view layer.
-import { BaseEntity } from '../../vantro_mvvm/base_model';
+import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { at, text } from './read';
 
 /** A district: the tree's leaf. */

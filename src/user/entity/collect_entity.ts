@@ -1,7 +1,7 @@
-import { listOf, type JsonMap } from '../../vantro_develop/src/convert';
-import { strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { Goods } from '../../shop/entity/goods';
-import { BaseEntity } from '../../vantro_mvvm';
+import { listOf, type JsonMap } from '@/vantro_develop/src/convert';
+import { strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { Goods } from '@/shop/entity/goods';
+import { BaseEntity } from '@/vantro_mvvm';
 import { at } from './read';
 
 /** A followed store's keys in the order they are read and written: texts or absent, but the tolerant goods count. */

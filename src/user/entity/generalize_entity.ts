@@ -1,6 +1,6 @@
-import { expectMap, field, RecordFormatError, strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { doubleOf, DoubleUtil } from '../../vantro_develop/src/convert';
-import { BaseEntity } from '../../vantro_mvvm';
+import { expectMap, field, RecordFormatError, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { doubleOf, DoubleUtil } from '@/vantro_develop/src/convert';
+import { BaseEntity } from '@/vantro_mvvm';
 
 // The affiliate programme's records: the summary, the invitation code, the
 // team, the invited merchants, and the city partner's bill tabs and lines.

@@ -1,5 +1,5 @@
-import { expectList, field, readItems, RecordFormatError, strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { expectList, field, readItems, RecordFormatError, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 import { OrderDetail, ProdDetail } from './integral_conversion_list_entity';
 import { WHEN_SET } from './read';
 

@@ -1,5 +1,5 @@
-import { expectList, field, readItems, strict as S, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { expectList, field, readItems, strict as S, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 import { WHEN_SET } from './read';
 
 const PROD_DETAIL_FIELDS = {

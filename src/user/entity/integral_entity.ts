@@ -1,6 +1,6 @@
-import type { RuleExplain } from '../../reward/entity/rule_explain';
-import { strict as S, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import type { RuleExplain } from '@/reward/entity/rule_explain';
+import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 import { WHEN_SET } from './read';
 
 const INTEGRAL_LOG_FIELDS = {

@@ -1,5 +1,5 @@
-import { strict as S, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 import { IntegralGoods } from './integral_shop_entity';
 import { WHEN_SET } from './read';
 

@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm';
+import { BaseEntity } from '@/vantro_mvvm';
 import { text } from './read';
 
 /** The answer of the password and SMS log-ins: the log-in token. "userid" and "username" are not kept. */

@@ -1,7 +1,7 @@
-import { at } from '../../config/entity/json_read';
-import type { FieldOptions } from '../../shop/entity/field_table';
-import { RecordFormatError } from '../../shop/entity/record_format_error';
-import { boolOf, intOf, isMapLike, strOf, type JsonMap } from '../../vantro_develop/src/convert';
+import { at } from '@/config/entity/json_read';
+import type { FieldOptions } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/shop/entity/record_format_error';
+import { boolOf, intOf, isMapLike, strOf, type JsonMap } from '@/vantro_develop/src/convert';
 
 // The reading rules of the account records. A record reader that meets a
 // value of the wrong kind where a text is due fails with a RecordFormatError

@@ -1,9 +1,9 @@
 import type React from 'react';
 
-import { IconFonts, type GlyphViewProps } from '../../config/icon_fonts';
-import { EPayType } from '../../order/entity/e_pay_type';
-import type { PaymentListModel } from '../../order/entity/payment_list_model';
-import { BaseEntity } from '../../vantro_mvvm';
+import { IconFonts, type GlyphViewProps } from '@/config/icon_fonts';
+import { EPayType } from '@/order/entity/e_pay_type';
+import type { PaymentListModel } from '@/order/entity/payment_list_model';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** One way the recharge screens offer: its label, its kind and its glyph. */
 export class PaymentType {

@@ -1,6 +1,6 @@
-import { at } from '../../config/entity/json_read';
-import { readFields, readList, strict as S, tableRecord } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { at } from '@/config/entity/json_read';
+import { readFields, readList, strict as S, tableRecord } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 
 /** The wallet's bill kinds. */
 export enum EUserAssetDetailType {

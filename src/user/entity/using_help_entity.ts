@@ -1,6 +1,6 @@
-import { type JsonMap } from '../../vantro_develop/src/convert';
-import { RecordFormatError } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { type JsonMap } from '@/vantro_develop/src/convert';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 import { at, text } from './read';
 
 /** One help article: its title and the address of its page (sent under "image"). */

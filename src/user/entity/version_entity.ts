@@ -1,4 +1,4 @@
-import { BaseEntity } from '../../vantro_mvvm';
+import { BaseEntity } from '@/vantro_mvvm';
 import { flag, has, text } from './read';
 
 // One answer shape serves both platforms: the Android keys win, and the iOS

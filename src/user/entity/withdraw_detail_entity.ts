@@ -1,5 +1,5 @@
-import { strict as S, tableRecord, tolerant as T } from '../../shop/entity/field_table';
-import { BaseEntity } from '../../vantro_mvvm';
+import { strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { BaseEntity } from '@/vantro_mvvm';
 import { WITHDRAW_LOG_FIELDS } from './user_asset_detail_entity';
 
 // The list's keys, in the list's order; the detail answer may send a time

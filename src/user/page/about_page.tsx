@@ -2,20 +2,20 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appSettings } from '../../config/app_settings';
-import { URL } from '../../config/constant';
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { versionCheck } from '../../ui/page/version_check';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { Insets, s } from '../../vantro_develop/src/screen';
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import { UserRouter, type UserPageValues } from '../user_router';
-import { AboutVM } from '../vm/about_vm';
+import { appSettings } from '@/config/app_settings';
+import { URL } from '@/config/constant';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { versionCheck } from '@/ui/page/version_check';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { Insets, s } from '@/vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import { UserRouter, type UserPageValues } from '@/user/user_router';
+import { AboutVM } from '@/user/vm/about_vm';
 
 export const VERSION_LABEL = '当前版本号：';
 

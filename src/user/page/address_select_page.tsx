@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { OperateView } from '../../ui/widget/operate_view';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import type { UserPageValues } from '../user_router';
-import { UserRouter } from '../user_router';
-import { AddressContent } from '../widget/address_list';
+import { OperateView } from '@/ui/widget/operate_view';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import type { UserPageValues } from '@/user/user_router';
+import { UserRouter } from '@/user/user_router';
+import { AddressContent } from '@/user/widget/address_list';
 
 /**
  * "收货地址": the choice of a delivery address. The opener's address shows

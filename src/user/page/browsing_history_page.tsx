@@ -1,13 +1,13 @@
 import React from 'react';
 
-import type { RewardPageValues } from '../../reward/reward_router';
-import { argb } from '../../vantro_develop/src/style';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TitleAction } from '../../vantro_develop/widget/title_widget';
-import { BaseView, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { useRefreshList } from '../../vantro_mvvm/refresh';
-import { BrowsingHistoryVM } from '../vm/browsing_history_vm';
-import { ClosableGoodsGrid } from '../widget/closable_goods';
+import type { RewardPageValues } from '@/reward/reward_router';
+import { argb } from '@/vantro_develop/src/style';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TitleAction } from '@/vantro_develop/widget/title_widget';
+import { BaseView, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { useRefreshList } from '@/vantro_mvvm/refresh';
+import { BrowsingHistoryVM } from '@/user/vm/browsing_history_vm';
+import { ClosableGoodsGrid } from '@/user/widget/closable_goods';
 
 const CLEAR_GREY = argb(0xffaaaaaa);
 

@@ -2,20 +2,20 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { ShopRouter } from '../../shop/shop_router';
-import type { Goods } from '../../shop/entity/goods';
-import { DecoUtil, DecoratedBox, Insets, s } from '../../vantro_develop/src/screen';
-import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TabBarView, type TabPageSpec } from '../../vantro_develop/widget/tab_bar_view';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseViewOfState, useListenable, ViewConfig } from '../../vantro_mvvm';
-import type { CollectOfStore } from '../entity/collect_entity';
-import type { UserPageValues } from '../user_router';
-import { CollectVM } from '../vm/collect_vm';
-import { ClosableGoodsGrid } from '../widget/closable_goods';
+import { PColor } from '@/config/style_manager';
+import { ShopRouter } from '@/shop/shop_router';
+import type { Goods } from '@/shop/entity/goods';
+import { DecoUtil, DecoratedBox, Insets, s } from '@/vantro_develop/src/screen';
+import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TabBarView, type TabPageSpec } from '@/vantro_develop/widget/tab_bar_view';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseViewOfState, useListenable, ViewConfig } from '@/vantro_mvvm';
+import type { CollectOfStore } from '@/user/entity/collect_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { CollectVM } from '@/user/vm/collect_vm';
+import { ClosableGoodsGrid } from '@/user/widget/closable_goods';
 
 const FOLLOWERS_GREY = argb(0xff777777);
 

@@ -1,16 +1,16 @@
 import React from 'react';
 
-import { clearCache } from '../../config/links';
-import { UserVM } from '../../view_model/user_vm';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { showToast } from '../../vantro_develop/src/toast';
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { openDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import type { ProviderScope } from '../../vantro_mvvm';
-import type { UserPageValues } from '../user_router';
-import { SettingRows, type SettingRow } from '../widget/setting_rows';
+import { clearCache } from '@/config/links';
+import { UserVM } from '@/view_model/user_vm';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { showToast } from '@/vantro_develop/src/toast';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import type { ProviderScope } from '@/vantro_mvvm';
+import type { UserPageValues } from '@/user/user_router';
+import { SettingRows, type SettingRow } from '@/user/widget/setting_rows';
 
 /** How long the notice stays after the cache is empty. */
 export const CLEARED_NOTICE_MS = 3000;

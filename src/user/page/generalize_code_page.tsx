@@ -1,19 +1,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { Insets, s } from '../../vantro_develop/src/screen';
-import { argb, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, useListenable, ViewConfig } from '../../vantro_mvvm';
-import type { UserPageValues } from '../user_router';
-import { GeneralizeCodeVM } from '../vm/generalize_code_vm';
-import { getGeneralizeCode } from '../vm/generalize_vm';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { Insets, s } from '@/vantro_develop/src/screen';
+import { argb, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { useTheme } from '@/vantro_develop/widget/theme_data';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, useListenable, ViewConfig } from '@/vantro_mvvm';
+import type { UserPageValues } from '@/user/user_router';
+import { GeneralizeCodeVM } from '@/user/vm/generalize_code_vm';
+import { getGeneralizeCode } from '@/user/vm/generalize_vm';
 
 const CARD = argb(0xff2c2c2e);
 const WHITE = argb(0xffffffff);

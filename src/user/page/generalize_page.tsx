@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { s } from '../../vantro_develop/src/screen';
-import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { BaseView, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { UserRouter, type UserPageValues } from '../user_router';
-import { GeneralizeVM, money } from '../vm/generalize_vm';
-import { SettingRows, type SettingRow } from '../widget/setting_rows';
+import { PColor } from '@/config/style_manager';
+import { s } from '@/vantro_develop/src/screen';
+import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { BaseView, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { UserRouter, type UserPageValues } from '@/user/user_router';
+import { GeneralizeVM, money } from '@/user/vm/generalize_vm';
+import { SettingRows, type SettingRow } from '@/user/widget/setting_rows';
 
 const HEAD_BLUE = argb(0xff0266b3);
 const WHITE = argb(0xffffffff);

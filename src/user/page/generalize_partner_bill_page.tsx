@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { DecoUtil, DecoratedBox, s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TabBarView, type TabPageSpec } from '../../vantro_develop/widget/tab_bar_view';
-import { BaseView, BaseViewOfState, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { findVM } from '../../vantro_mvvm/provider';
-import { rootScope } from '../../view_model/session_holder';
-import { UserVM } from '../../view_model/user_vm';
-import type { GeneralizePartnerBillListItem } from '../entity/generalize_entity';
-import type { UserPageValues } from '../user_router';
-import { GeneralizePartnerBillListVM, GeneralizePartnerBillVM, partnerLevelOf } from '../vm/generalize_partner_vm';
+import { PColor } from '@/config/style_manager';
+import { DecoUtil, DecoratedBox, s } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TabBarView, type TabPageSpec } from '@/vantro_develop/widget/tab_bar_view';
+import { BaseView, BaseViewOfState, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { findVM } from '@/vantro_mvvm/provider';
+import { rootScope } from '@/view_model/session_holder';
+import { UserVM } from '@/view_model/user_vm';
+import type { GeneralizePartnerBillListItem } from '@/user/entity/generalize_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { GeneralizePartnerBillListVM, GeneralizePartnerBillVM, partnerLevelOf } from '@/user/vm/generalize_partner_vm';
 
 /** One bill line: what it is for at the left, the commission it brought at the right. */
 export function PartnerBillCard({ item, testID }: { item: GeneralizePartnerBillListItem; testID: string }): React.JSX.Element {

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { DecoUtil, DecoratedBox, s, ssp, type Gradient } from '../../vantro_develop/src/screen';
-import { argb, type Color } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, useListenable, ViewConfig } from '../../vantro_mvvm';
-import type { UserPageValues } from '../user_router';
-import { GeneralizePartnerVM } from '../vm/generalize_partner_vm';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { DecoUtil, DecoratedBox, s, ssp, type Gradient } from '@/vantro_develop/src/screen';
+import { argb, type Color } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, useListenable, ViewConfig } from '@/vantro_mvvm';
+import type { UserPageValues } from '@/user/user_router';
+import { GeneralizePartnerVM } from '@/user/vm/generalize_partner_vm';
 
 const PURPLE = argb(0xff240e67);
 const WHITE = argb(0xffffffff);

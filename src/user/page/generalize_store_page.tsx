@@ -2,14 +2,14 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { s } from '../../vantro_develop/src/screen';
-import { argb, StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, useListenable, ViewConfig } from '../../vantro_mvvm';
-import type { GeneralizeStoreItem } from '../entity/generalize_entity';
-import type { UserPageValues } from '../user_router';
-import { GeneralizeStoreVM, money } from '../vm/generalize_vm';
+import { s } from '@/vantro_develop/src/screen';
+import { argb, StyleText } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, useListenable, ViewConfig } from '@/vantro_mvvm';
+import type { GeneralizeStoreItem } from '@/user/entity/generalize_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { GeneralizeStoreVM, money } from '@/user/vm/generalize_vm';
 
 const REBATE_RED = argb(0xffdb3117);
 

@@ -3,17 +3,17 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { DecoUtil, DecoratedBox, s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TabBarView, type TabPageSpec } from '../../vantro_develop/widget/tab_bar_view';
-import { BaseViewOfState, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { useRefreshList } from '../../vantro_mvvm/refresh';
-import type { TeamMember } from '../entity/generalize_entity';
-import type { UserPageValues } from '../user_router';
-import { GeneralizeTeamVM, money } from '../vm/generalize_vm';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { DecoUtil, DecoratedBox, s } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TabBarView, type TabPageSpec } from '@/vantro_develop/widget/tab_bar_view';
+import { BaseViewOfState, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { useRefreshList } from '@/vantro_mvvm/refresh';
+import type { TeamMember } from '@/user/entity/generalize_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { GeneralizeTeamVM, money } from '@/user/vm/generalize_vm';
 
 const TABS: readonly TabPageSpec[] = [
   { key: 'one', title: '一级', testID: 'team.tab.0' },

@@ -1,22 +1,22 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { DecoUtil, DecoratedBox, s, ssp } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { IntegralGoods } from '../entity/integral_shop_entity';
-import type { UserPageValues } from '../user_router';
-import { IntegralCashVM } from '../vm/integral_exchange_vm';
-import { ShippingAddress } from '../widget/shipping_address';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { DecoUtil, DecoratedBox, s, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { IntegralGoods } from '@/user/entity/integral_shop_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { IntegralCashVM } from '@/user/vm/integral_exchange_vm';
+import { ShippingAddress } from '@/user/widget/shipping_address';
 
 /** "平台兑换": the cart's first line and the buyer's message. */
 function LineCard({ vm, line }: { vm: IntegralCashVM; line: IntegralGoods }): React.JSX.Element {

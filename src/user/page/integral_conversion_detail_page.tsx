@@ -1,19 +1,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { AddressWidget } from '../../ui/widget/address_widget';
-import { DecoUtil, DecoratedBox, s, ssp } from '../../vantro_develop/src/screen';
-import { StyleText } from '../../vantro_develop/src/style';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { IntegralConversionDetailEntity } from '../entity/integral_conversion_detail_entity';
-import type { OrderDetail } from '../entity/integral_conversion_list_entity';
-import type { UserPageValues } from '../user_router';
-import { IntegralConversionDetailVM } from '../vm/integral_order_vm';
-import { IntegralOrderCard } from '../widget/integral_order_card';
+import { PColor } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { AddressWidget } from '@/ui/widget/address_widget';
+import { DecoUtil, DecoratedBox, s, ssp } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { IntegralConversionDetailEntity } from '@/user/entity/integral_conversion_detail_entity';
+import type { OrderDetail } from '@/user/entity/integral_conversion_list_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { IntegralConversionDetailVM } from '@/user/vm/integral_order_vm';
+import { IntegralOrderCard } from '@/user/widget/integral_order_card';
 
 function Block({ children, testID }: { children: React.ReactNode; testID: string }): React.JSX.Element {
   return (

@@ -2,13 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { View, type ScrollViewProps } from 'react-native';
 
-import { s } from '../../vantro_develop/src/screen';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { useRefreshList } from '../../vantro_mvvm/refresh';
-import type { UserPageValues } from '../user_router';
-import { IntegralConversionListVM } from '../vm/integral_order_vm';
-import { IntegralOrderCard } from '../widget/integral_order_card';
+import { s } from '@/vantro_develop/src/screen';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { useRefreshList } from '@/vantro_mvvm/refresh';
+import type { UserPageValues } from '@/user/user_router';
+import { IntegralConversionListVM } from '@/user/vm/integral_order_vm';
+import { IntegralOrderCard } from '@/user/widget/integral_order_card';
 
 // Without a record (a first load that brought nothing) the list is simply empty: the screen tests for no emptiness.
 function OrderList({ vm }: { vm: IntegralConversionListVM }): React.JSX.Element {

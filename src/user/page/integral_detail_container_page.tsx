@@ -2,18 +2,18 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { PSize } from '../../config/style_manager';
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TabBarView, type TabPageSpec } from '../../vantro_develop/widget/tab_bar_view';
-import { BaseViewOfState, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { useRefreshList } from '../../vantro_mvvm/refresh';
-import type { IntegralLog } from '../entity/integral_entity';
-import type { UserPageValues } from '../user_router';
-import { IntegralDetailVM, LOG_TYPES } from '../vm/integral_vm';
-import { PointsAmount, PointsLogLine } from '../widget/points_log_texts';
+import { PSize } from '@/config/style_manager';
+import { s } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TabBarView, type TabPageSpec } from '@/vantro_develop/widget/tab_bar_view';
+import { BaseViewOfState, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { useRefreshList } from '@/vantro_mvvm/refresh';
+import type { IntegralLog } from '@/user/entity/integral_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { IntegralDetailVM, LOG_TYPES } from '@/user/vm/integral_vm';
+import { PointsAmount, PointsLogLine } from '@/user/widget/points_log_texts';
 
 const TABS: readonly TabPageSpec[] = ['全部', '获取', '使用'].map((title, index) => ({ key: String(index), title, testID: `points.detail.tab.${index}` }));
 

@@ -1,21 +1,21 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { FullWidthPicture } from '../../ui/widget/full_width_picture';
-import { OperateView } from '../../ui/widget/operate_view';
-import { argb } from '../../vantro_develop/src/style';
-import { s, Spacing } from '../../vantro_develop/src/screen';
-import { StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import { BaseView, useValue, ViewConfig } from '../../vantro_mvvm';
-import type { IntegralGoods } from '../entity/integral_shop_entity';
-import type { UserPageValues } from '../user_router';
-import { IntegralGoodsDetailVM } from '../vm/integral_exchange_vm';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { FullWidthPicture } from '@/ui/widget/full_width_picture';
+import { OperateView } from '@/ui/widget/operate_view';
+import { argb } from '@/vantro_develop/src/style';
+import { s, Spacing } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { BaseView, useValue, ViewConfig } from '@/vantro_mvvm';
+import type { IntegralGoods } from '@/user/entity/integral_shop_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { IntegralGoodsDetailVM } from '@/user/vm/integral_exchange_vm';
 
 const QUANTITY_BOX = argb(0xffdcdcdc);
 

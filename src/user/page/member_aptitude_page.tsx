@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { s } from '../../vantro_develop/src/screen';
-import { argb, CConfig, StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { PhotoSelect } from '../../vantro_develop/widget/photo_select';
-import { TitleAction } from '../../vantro_develop/widget/title_widget';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { UserPageValues } from '../user_router';
-import { MemberAptitudeVM } from '../vm/member_aptitude_vm';
+import { s } from '@/vantro_develop/src/screen';
+import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { PhotoSelect } from '@/vantro_develop/widget/photo_select';
+import { TitleAction } from '@/vantro_develop/widget/title_widget';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { UserPageValues } from '@/user/user_router';
+import { MemberAptitudeVM } from '@/user/vm/member_aptitude_vm';
 
 export const MEMBER_PAGE_COLOR = argb(0xff373c42);
 export const MEMBER_BAR_COLOR = argb(0xff3a424a);

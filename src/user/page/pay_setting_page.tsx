@@ -1,12 +1,12 @@
 import React from 'react';
 
-import { UserVM } from '../../view_model/user_vm';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { useWatchVM } from '../../vantro_mvvm';
-import type { UserPageValues } from '../user_router';
-import { UserRouter } from '../user_router';
-import { SettingRows, type SettingRow } from '../widget/setting_rows';
+import { UserVM } from '@/view_model/user_vm';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { useWatchVM } from '@/vantro_mvvm';
+import type { UserPageValues } from '@/user/user_router';
+import { UserRouter } from '@/user/user_router';
+import { SettingRows, type SettingRow } from '@/user/widget/setting_rows';
 
 const PAY_ROWS: readonly SettingRow[] = [{ key: 'payPassword', label: '支付密码', right: '', onTap: () => UserRouter.modifyPayPsd() }];
 

@@ -1,20 +1,20 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DataRepository } from '../../config/data_repository';
-import { OperateView } from '../../ui/widget/operate_view';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { s } from '../../vantro_develop/src/screen';
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { CountDown } from '../../vantro_develop/widget/count_down';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import type { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { UserPageValues } from '../user_router';
-import { RegisterVM } from '../vm/register_vm';
-import { LabelledCard } from '../widget/labelled_card';
+import { DataRepository } from '@/config/data_repository';
+import { OperateView } from '@/ui/widget/operate_view';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { s } from '@/vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { CountDown } from '@/vantro_develop/widget/count_down';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import type { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { useTheme } from '@/vantro_develop/widget/theme_data';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { UserPageValues } from '@/user/user_router';
+import { RegisterVM } from '@/user/vm/register_vm';
+import { LabelledCard } from '@/user/widget/labelled_card';
 
 /** How long the code button waits before another code may be asked for. */
 export const REGISTER_CODE_WAIT_MS = 60_000;

@@ -1,12 +1,12 @@
 import React from 'react';
 
-import { UserVM } from '../../view_model/user_vm';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { UserPageValues } from '../user_router';
-import { SettingRows, type SettingRow } from '../widget/setting_rows';
+import { UserVM } from '@/view_model/user_vm';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { UserPageValues } from '@/user/user_router';
+import { SettingRows, type SettingRow } from '@/user/widget/setting_rows';
 
 /** A linked account's right text: the server's text as it came, "未绑定" when the record has none. */
 export const linkedText = (field: string | null | undefined): string => field ?? '未绑定';

@@ -1,18 +1,18 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChangerState } from '../../config/constant';
-import { useS } from '../../config/generated/i18n';
-import { PColor, PSize } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { s } from '../../vantro_develop/src/screen';
-import { argb, CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { SingleLine } from '../../vantro_develop/widget/single_line';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import { UserRouter, type UserPageValues } from '../user_router';
-import { UserAssetVM } from '../vm/user_asset_vm';
+import { ChangerState } from '@/config/constant';
+import { useS } from '@/config/generated/i18n';
+import { PColor, PSize } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { s } from '@/vantro_develop/src/screen';
+import { argb, CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { SingleLine } from '@/vantro_develop/widget/single_line';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import { UserRouter, type UserPageValues } from '@/user/user_router';
+import { UserAssetVM } from '@/user/vm/user_asset_vm';
 
 const CARD_BLUE = argb(0xff0266b3);
 const WHITE = argb(0xffffffff);

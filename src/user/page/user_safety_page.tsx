@@ -1,13 +1,13 @@
 import React from 'react';
 
-import { UserVM } from '../../view_model/user_vm';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { InfoEntity } from '../entity/info_entity';
-import type { UserPageValues } from '../user_router';
-import { UserRouter } from '../user_router';
-import { SettingRows, type SettingRow } from '../widget/setting_rows';
+import { UserVM } from '@/view_model/user_vm';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { InfoEntity } from '@/user/entity/info_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { UserRouter } from '@/user/user_router';
+import { SettingRows, type SettingRow } from '@/user/widget/setting_rows';
 
 /** The rows of "账户安全": the mobile row follows whether a number is bound. */
 export function safetyRows(user: InfoEntity | null): SettingRow[] {

@@ -1,16 +1,16 @@
 import React from 'react';
 
-import { OperateView } from '../../ui/widget/operate_view';
-import { pShowDialog } from '../../ui/widget/dialogs';
-import { UserVM } from '../../view_model/user_vm';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { findVM } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import type { UserPageValues } from '../user_router';
-import { UserRouter, userPaths } from '../user_router';
-import { UserHeadWidget } from '../user_widget';
-import { SettingRows, type SettingRow } from '../widget/setting_rows';
+import { OperateView } from '@/ui/widget/operate_view';
+import { pShowDialog } from '@/ui/widget/dialogs';
+import { UserVM } from '@/view_model/user_vm';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { findVM } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import type { UserPageValues } from '@/user/user_router';
+import { UserRouter, userPaths } from '@/user/user_router';
+import { UserHeadWidget } from '@/user/user_widget';
+import { SettingRows, type SettingRow } from '@/user/widget/setting_rows';
 
 export const LOG_OUT_QUESTION = '确定要退出登录嘛?';
 

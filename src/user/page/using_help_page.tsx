@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { ListIntervalView } from '../../vantro_develop/widget/list_interval_view';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { SingleLine } from '../../vantro_develop/widget/single_line';
-import { BaseView, useListenable, ViewConfig } from '../../vantro_mvvm';
-import { UserRouter, type UserPageValues } from '../user_router';
-import { UsingHelpVM } from '../vm/using_help_vm';
+import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { ListIntervalView } from '@/vantro_develop/widget/list_interval_view';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { SingleLine } from '@/vantro_develop/widget/single_line';
+import { BaseView, useListenable, ViewConfig } from '@/vantro_mvvm';
+import { UserRouter, type UserPageValues } from '@/user/user_router';
+import { UsingHelpVM } from '@/user/vm/using_help_vm';
 
 const LINE = '#EEEEEE';
 

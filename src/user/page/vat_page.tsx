@@ -2,16 +2,16 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { OperateView } from '../../ui/widget/operate_view';
-import { s } from '../../vantro_develop/src/screen';
-import { SConfig, StyleText } from '../../vantro_develop/src/style';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, useListenable, useValue, ViewConfig } from '../../vantro_mvvm';
-import type { UserPageValues } from '../user_router';
-import { vatLook, VATVM } from '../vm/vat_vm';
-import { LabelledCard } from '../widget/labelled_card';
+import { PColor } from '@/config/style_manager';
+import { OperateView } from '@/ui/widget/operate_view';
+import { s } from '@/vantro_develop/src/screen';
+import { SConfig, StyleText } from '@/vantro_develop/src/style';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, useListenable, useValue, ViewConfig } from '@/vantro_mvvm';
+import type { UserPageValues } from '@/user/user_router';
+import { vatLook, VATVM } from '@/user/vm/vat_vm';
+import { LabelledCard } from '@/user/widget/labelled_card';
 
 /** The button's text: five blanks between its two characters. */
 export const VAT_ADD_TEXT = '添     加';

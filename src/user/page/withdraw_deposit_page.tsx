@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { UserPageValues } from '../user_router';
+import type { UserPageValues } from '@/user/user_router';
 import { RechargeScreen } from './recharge_page';
 
 /** "/user/withdrawDeposit": the recharge screen in its withdrawal mode. */

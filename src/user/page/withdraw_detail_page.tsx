@@ -1,14 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PSize } from '../../config/style_manager';
-import { DecoUtil, DecoratedBox, s } from '../../vantro_develop/src/screen';
-import { argb, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { BaseView, ViewConfig } from '../../vantro_mvvm';
-import type { WithdrawDetail } from '../entity/withdraw_detail_entity';
-import type { UserPageValues } from '../user_router';
-import { WithdrawDetailVM } from '../vm/user_asset_vm';
+import { PSize } from '@/config/style_manager';
+import { DecoUtil, DecoratedBox, s } from '@/vantro_develop/src/screen';
+import { argb, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import type { WithdrawDetail } from '@/user/entity/withdraw_detail_entity';
+import type { UserPageValues } from '@/user/user_router';
+import { WithdrawDetailVM } from '@/user/vm/user_asset_vm';
 
 const LINE = argb(0xffefefef);
 

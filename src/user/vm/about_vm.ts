@@ -1,7 +1,7 @@
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { PlatformUtils } from '../../vantro_develop/src/platform_utils';
-import { BaseEntity, BaseViewModel, DataResponse, type ModelClass } from '../../vantro_mvvm';
-import { UserModel } from '../user_model';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { BaseEntity, BaseViewModel, DataResponse, type ModelClass } from '@/vantro_mvvm';
+import { UserModel } from '@/user/user_model';
 
 /** The about page's view model: it asks the server nothing, only the platform for the installed version. */
 export class AboutVM extends BaseViewModel<UserModel, BaseEntity> {

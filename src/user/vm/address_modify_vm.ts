@@ -1,16 +1,16 @@
-import { ChangerState } from '../../config/constant';
-import { DataRepository } from '../../config/data_repository';
-import type { AddressResult } from '../../ui/widget/dialogs/dialog_address';
-import { UserVM } from '../../view_model/user_vm';
-import { BoolUtil, StringUtil } from '../../vantro_develop/src/convert';
-import { StorageManager, type DeviceStore } from '../../vantro_develop/src/storage';
-import { showToast } from '../../vantro_develop/src/toast';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier, type ModelClass, type ProviderScope } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import type { AreaEntity } from '../entity/area_entity';
-import { ReceivingAddress } from '../entity/address_entity';
-import { UserModel } from '../user_model';
+import { ChangerState } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import type { AddressResult } from '@/ui/widget/dialogs/dialog_address';
+import { UserVM } from '@/view_model/user_vm';
+import { BoolUtil, StringUtil } from '@/vantro_develop/src/convert';
+import { StorageManager, type DeviceStore } from '@/vantro_develop/src/storage';
+import { showToast } from '@/vantro_develop/src/toast';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier, type ModelClass, type ProviderScope } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import type { AreaEntity } from '@/user/entity/area_entity';
+import { ReceivingAddress } from '@/user/entity/address_entity';
+import { UserModel } from '@/user/user_model';
 
 export const REGION_UNCHOSEN = '选择地区';
 

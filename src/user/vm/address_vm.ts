@@ -1,9 +1,9 @@
-import { DataRepository } from '../../config/data_repository';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { BaseListViewModel, ValueNotifier, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import type { AddressEntity, ReceivingAddress } from '../entity/address_entity';
-import { UserModel } from '../user_model';
+import { DataRepository } from '@/config/data_repository';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { BaseListViewModel, ValueNotifier, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import type { AddressEntity, ReceivingAddress } from '@/user/entity/address_entity';
+import { UserModel } from '@/user/user_model';
 
 /**
  * The address list of the address book and of the address choice. The

@@ -1,9 +1,9 @@
-import { DataRepository } from '../../config/data_repository';
-import type { Goods } from '../../shop/entity/goods';
-import { ShopModel } from '../../shop/shop_model';
-import { pShowDialog } from '../../ui/widget/dialogs';
-import { BaseListViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import type { BrowsingHistoryEntity } from '../entity/browsing_history_entity';
+import { DataRepository } from '@/config/data_repository';
+import type { Goods } from '@/shop/entity/goods';
+import { ShopModel } from '@/shop/shop_model';
+import { pShowDialog } from '@/ui/widget/dialogs';
+import { BaseListViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import type { BrowsingHistoryEntity } from '@/user/entity/browsing_history_entity';
 
 /** The browsing history, page by page. */
 export class BrowsingHistoryVM extends BaseListViewModel<ShopModel, BrowsingHistoryEntity, Goods> {

@@ -1,10 +1,10 @@
-import { DataRepository } from '../../config/data_repository';
-import type { Goods } from '../../shop/entity/goods';
-import { ShopModel } from '../../shop/shop_model';
-import { pShowDialog } from '../../ui/widget/dialogs';
-import { showToast } from '../../vantro_develop/src/toast';
-import { BaseListViewModel, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import type { CollectEntity, CollectOfStore } from '../entity/collect_entity';
+import { DataRepository } from '@/config/data_repository';
+import type { Goods } from '@/shop/entity/goods';
+import { ShopModel } from '@/shop/shop_model';
+import { pShowDialog } from '@/ui/widget/dialogs';
+import { showToast } from '@/vantro_develop/src/toast';
+import { BaseListViewModel, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import type { CollectEntity, CollectOfStore } from '@/user/entity/collect_entity';
 
 /** The one question both tabs ask before a removal. */
 export const COLLECT_DELETE_QUESTION = '确定要删除店铺嘛？';

@@ -1,12 +1,12 @@
-import { ImageH } from '../../config/resource_manager';
-import { gallerySaver } from '../../platform/gallery';
-import { downloadImageBytes, isWebAddress } from '../../platform/gallery/image_bytes';
-import { showToast } from '../../vantro_develop/src/toast';
-import type { ThemeData } from '../../vantro_develop/widget/theme_data';
-import { ThemeVM } from '../../vantro_develop/widget/theme_vm';
-import { BaseViewModel, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import type { GeneralizeCodeEntity, Info } from '../entity/generalize_entity';
-import { UserModel } from '../user_model';
+import { ImageH } from '@/config/resource_manager';
+import { gallerySaver } from '@/platform/gallery';
+import { downloadImageBytes, isWebAddress } from '@/platform/gallery/image_bytes';
+import { showToast } from '@/vantro_develop/src/toast';
+import type { ThemeData } from '@/vantro_develop/widget/theme_data';
+import { ThemeVM } from '@/vantro_develop/widget/theme_vm';
+import { BaseViewModel, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import type { GeneralizeCodeEntity, Info } from '@/user/entity/generalize_entity';
+import { UserModel } from '@/user/user_model';
 
 /** The saved picture's name is the app's own; nothing of the address goes into it. */
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;

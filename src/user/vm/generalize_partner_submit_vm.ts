@@ -1,12 +1,12 @@
-import type { PickerContext } from '../../vantro_develop/picker';
-import { showToast } from '../../vantro_develop/src/toast';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseEntity, BaseViewModel, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router/router';
-import { dialogAddress, type AddressResult } from '../../ui/widget/dialogs/dialog_address';
-import { UserVM } from '../../view_model/user_vm';
-import type { AreaEntity } from '../entity/area_entity';
-import { UserModel } from '../user_model';
+import type { PickerContext } from '@/vantro_develop/picker';
+import { showToast } from '@/vantro_develop/src/toast';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseEntity, BaseViewModel, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router/router';
+import { dialogAddress, type AddressResult } from '@/ui/widget/dialogs/dialog_address';
+import { UserVM } from '@/view_model/user_vm';
+import type { AreaEntity } from '@/user/entity/area_entity';
+import { UserModel } from '@/user/user_model';
 
 const ALL = '全部';
 

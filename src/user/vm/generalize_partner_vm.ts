@@ -1,18 +1,18 @@
-import { BoolUtil } from '../../vantro_develop/src/convert';
-import { BaseListViewModel, BaseViewModel, BaseEntity, DataResponse, type ModelClass } from '../../vantro_mvvm';
-import { findVM } from '../../vantro_mvvm/provider';
-import { VantroRouter } from '../../vantro_router/router';
-import { rootScope } from '../../view_model/session_holder';
-import { UserVM } from '../../view_model/user_vm';
-import type { InfoEntity } from '../entity/info_entity';
+import { BoolUtil } from '@/vantro_develop/src/convert';
+import { BaseListViewModel, BaseViewModel, BaseEntity, DataResponse, type ModelClass } from '@/vantro_mvvm';
+import { findVM } from '@/vantro_mvvm/provider';
+import { VantroRouter } from '@/vantro_router/router';
+import { rootScope } from '@/view_model/session_holder';
+import { UserVM } from '@/view_model/user_vm';
+import type { InfoEntity } from '@/user/entity/info_entity';
 import {
   GeneralizePartnerBillListEntity,
   GeneralizePartnerBillListItem,
   type GeneralizePartnerTabEntity,
   type GeneralizePartnerTabItem,
-} from '../entity/generalize_entity';
-import { UserModel } from '../user_model';
-import { UserRouter } from '../user_router';
+} from '@/user/entity/generalize_entity';
+import { UserModel } from '@/user/user_model';
+import { UserRouter } from '@/user/user_router';
 
 /** What the programme page's button says and does for one application state. */
 export interface PartnerStatus {

@@ -1,9 +1,9 @@
-import { DataRepository } from '../../config/data_repository';
-import { showToast } from '../../vantro_develop/src/toast';
-import { BaseListViewModel, BaseViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import type { GeneralizeEntity, GeneralizeStoreEntity, GeneralizeStoreItem, GeneralizeTeamEntity, TeamMember } from '../entity/generalize_entity';
-import { UserModel } from '../user_model';
-import { showWithdrawFeeDialog } from '../widget/withdraw_fee_dialog';
+import { DataRepository } from '@/config/data_repository';
+import { showToast } from '@/vantro_develop/src/toast';
+import { BaseListViewModel, BaseViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import type { GeneralizeEntity, GeneralizeStoreEntity, GeneralizeStoreItem, GeneralizeTeamEntity, TeamMember } from '@/user/entity/generalize_entity';
+import { UserModel } from '@/user/user_model';
+import { showWithdrawFeeDialog } from '@/user/widget/withdraw_fee_dialog';
 
 const MARKER = '#V5';
 

@@ -1,12 +1,12 @@
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { FormatException, IntUtil } from '../../vantro_develop/src/convert';
-import type { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import type { IntegralCashEntity } from '../entity/integral_cash_entity';
-import type { IntegralGoodsDetailEntity } from '../entity/integral_goods_detail_entity';
-import type { IntegralGoods } from '../entity/integral_shop_entity';
-import { UserRouter } from '../user_router';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { FormatException, IntUtil } from '@/vantro_develop/src/convert';
+import type { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import type { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
+import type { IntegralGoodsDetailEntity } from '@/user/entity/integral_goods_detail_entity';
+import type { IntegralGoods } from '@/user/entity/integral_shop_entity';
+import { UserRouter } from '@/user/user_router';
 
 /** The stock of a points goods; a stock the server wrote as no number counts as none left. */
 export function stockOf(goods: IntegralGoods | null | undefined): number {

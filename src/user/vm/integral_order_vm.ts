@@ -1,8 +1,8 @@
-import { DataRepository } from '../../config/data_repository';
-import { ShopModel } from '../../shop/shop_model';
-import { BaseListViewModel, BaseViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import type { IntegralConversionDetailEntity } from '../entity/integral_conversion_detail_entity';
-import type { IntegralConversionListEntity, OrderDetail } from '../entity/integral_conversion_list_entity';
+import { DataRepository } from '@/config/data_repository';
+import { ShopModel } from '@/shop/shop_model';
+import { BaseListViewModel, BaseViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import type { IntegralConversionDetailEntity } from '@/user/entity/integral_conversion_detail_entity';
+import type { IntegralConversionListEntity, OrderDetail } from '@/user/entity/integral_conversion_list_entity';
 
 /** The exchange orders, ten a page. */
 export class IntegralConversionListVM extends BaseListViewModel<ShopModel, IntegralConversionListEntity, OrderDetail> {

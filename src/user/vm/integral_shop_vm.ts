@@ -1,10 +1,10 @@
-import { DataRepository } from '../../config/data_repository';
-import type { RuleExplain } from '../../reward/entity/rule_explain';
-import { pointsAndTasks, rulesOf, todayOf } from '../../reward/vm/sign_in_week';
-import { ShopModel } from '../../shop/shop_model';
-import { statusBarReduction } from '../../vantro_develop/src/status_bar';
-import { BaseListViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import type { IntegralGoods, IntegralShopEntity } from '../entity/integral_shop_entity';
+import { DataRepository } from '@/config/data_repository';
+import type { RuleExplain } from '@/reward/entity/rule_explain';
+import { pointsAndTasks, rulesOf, todayOf } from '@/reward/vm/sign_in_week';
+import { ShopModel } from '@/shop/shop_model';
+import { statusBarReduction } from '@/vantro_develop/src/status_bar';
+import { BaseListViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import type { IntegralGoods, IntegralShopEntity } from '@/user/entity/integral_shop_entity';
 
 /** The consecutive days that earn the week's bonus. */
 const BONUS_DAYS = 7;

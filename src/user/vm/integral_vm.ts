@@ -1,15 +1,15 @@
-import { DataRepository } from '../../config/data_repository';
-import type { RuleExplain } from '../../reward/entity/rule_explain';
-import { RewardRouter } from '../../reward/reward_router';
-import { ShopModel } from '../../shop/shop_model';
-import { jumpToTab, tabIndex } from '../../ui/page/tab_slots';
-import { FormatException, DoubleUtil } from '../../vantro_develop/src/convert';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { statusBarReduction } from '../../vantro_develop/src/status_bar';
-import { BaseListViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import type { IntegralEntity, IntegralLog } from '../entity/integral_entity';
-import { userPaths, UserRouter } from '../user_router';
+import { DataRepository } from '@/config/data_repository';
+import type { RuleExplain } from '@/reward/entity/rule_explain';
+import { RewardRouter } from '@/reward/reward_router';
+import { ShopModel } from '@/shop/shop_model';
+import { jumpToTab, tabIndex } from '@/ui/page/tab_slots';
+import { FormatException, DoubleUtil } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { statusBarReduction } from '@/vantro_develop/src/status_bar';
+import { BaseListViewModel, type DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import type { IntegralEntity, IntegralLog } from '@/user/entity/integral_entity';
+import { userPaths, UserRouter } from '@/user/user_router';
 
 /** The points rules article. */
 export const POINTS_RULES = 42;

@@ -1,20 +1,20 @@
-import { ChangerState } from '../../config/constant';
-import { DataRepository } from '../../config/data_repository';
-import { appleSignIn } from '../../platform/apple_sign_in';
-import { newAuthState, weChatSdk, type WeChatResponse } from '../../platform/wechat';
-import { isMapLike, StringUtil, strOf, type JsonMap } from '../../vantro_develop/src/convert';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { decodeJson } from '../../vantro_develop/src/net';
-import { PlatformUtils } from '../../vantro_develop/src/platform_utils';
-import { showToast } from '../../vantro_develop/src/toast';
-import { eventSend, type EventCallback } from '../../vantro_event_bus';
-import { BaseViewModel, changerStateUpdate, findVM, type Disposable, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { rootScope } from '../../view_model/session_holder';
-import { UserVM } from '../../view_model/user_vm';
-import { UserApi } from '../user_api';
-import { UserModel } from '../user_model';
-import { UserRouter, userPaths } from '../user_router';
+import { ChangerState } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import { appleSignIn } from '@/platform/apple_sign_in';
+import { newAuthState, weChatSdk, type WeChatResponse } from '@/platform/wechat';
+import { isMapLike, StringUtil, strOf, type JsonMap } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { decodeJson } from '@/vantro_develop/src/net';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { showToast } from '@/vantro_develop/src/toast';
+import { eventSend, type EventCallback } from '@/vantro_event_bus';
+import { BaseViewModel, changerStateUpdate, findVM, type Disposable, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { rootScope } from '@/view_model/session_holder';
+import { UserVM } from '@/view_model/user_vm';
+import { UserApi } from '@/user/user_api';
+import { UserModel } from '@/user/user_model';
+import { UserRouter, userPaths } from '@/user/user_router';
 
 /** The events that bring the QQ and Apple roads to the live log-in view model. */
 export const LoginEvents = Object.freeze({ qq: 'qqLogin', apple: 'appleLogin' });

@@ -1,13 +1,13 @@
-import { DataRepository } from '../../config/data_repository';
-import { OssPath } from '../../config/oss_path';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { showToast } from '../../vantro_develop/src/toast';
-import { DialogSimple } from '../../vantro_develop/widget/dialog/dialog_simple';
-import type { PhotoFile } from '../../vantro_develop/widget/photo_picker';
-import { BaseViewModel, ValueNotifier, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { UserVM } from '../../view_model/user_vm';
-import { UserModel } from '../user_model';
+import { DataRepository } from '@/config/data_repository';
+import { OssPath } from '@/config/oss_path';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { showToast } from '@/vantro_develop/src/toast';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import { BaseViewModel, ValueNotifier, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { UserVM } from '@/view_model/user_vm';
+import { UserModel } from '@/user/user_model';
 
 /** The qualification screen: the picked licence photo and its submission. Nothing loads on open. */
 export class MemberAptitudeVM extends BaseViewModel<UserModel> {

@@ -1,21 +1,21 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { DataRepository } from '../../config/data_repository';
-import { PColor } from '../../config/style_manager';
-import { DoubleUtil } from '../../vantro_develop/src/convert';
-import { s } from '../../vantro_develop/src/screen';
-import { statusBarReduction } from '../../vantro_develop/src/status_bar';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { showToast } from '../../vantro_develop/src/toast';
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { TextRich } from '../../vantro_develop/widget/text_rich';
-import { BaseViewModel, ValueNotifier, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import { UserVM } from '../../view_model/user_vm';
-import type { MemberPayTime, MemberUpEntity } from '../entity/info_entity';
-import { UserModel } from '../user_model';
-import { UserRouter } from '../user_router';
+import { DataRepository } from '@/config/data_repository';
+import { PColor } from '@/config/style_manager';
+import { DoubleUtil } from '@/vantro_develop/src/convert';
+import { s } from '@/vantro_develop/src/screen';
+import { statusBarReduction } from '@/vantro_develop/src/status_bar';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { showToast } from '@/vantro_develop/src/toast';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { TextRich } from '@/vantro_develop/widget/text_rich';
+import { BaseViewModel, ValueNotifier, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import { UserVM } from '@/view_model/user_vm';
+import type { MemberPayTime, MemberUpEntity } from '@/user/entity/info_entity';
+import { UserModel } from '@/user/user_model';
+import { UserRouter } from '@/user/user_router';
 
 /** The qualification states of "is_member_up". */
 const NOT_SUBMITTED = '0';

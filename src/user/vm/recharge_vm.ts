@@ -1,14 +1,14 @@
-import { ChangerState } from '../../config/constant';
-import { DataRepository } from '../../config/data_repository';
-import { EPayType } from '../../order/entity/e_pay_type';
-import { ShopModel } from '../../shop/shop_model';
-import { DoubleUtil, MapUtil, StringUtil } from '../../vantro_develop/src/convert';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { PaymentType, RechargeEntity, WALLET_WAY, WAYS_BY_CODE } from '../entity/recharge_entity';
-import { UserApi, type Subscription } from '../user_api';
-import { askPayPassword } from '../widget/pay_password_dialog';
+import { ChangerState } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import { EPayType } from '@/order/entity/e_pay_type';
+import { ShopModel } from '@/shop/shop_model';
+import { DoubleUtil, MapUtil, StringUtil } from '@/vantro_develop/src/convert';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { PaymentType, RechargeEntity, WALLET_WAY, WAYS_BY_CODE } from '@/user/entity/recharge_entity';
+import { UserApi, type Subscription } from '@/user/user_api';
+import { askPayPassword } from '@/user/widget/pay_password_dialog';
 
 /** How long a paid screen stays before it closes itself. */
 export const CLOSE_AFTER_PAID_MS = 2000;

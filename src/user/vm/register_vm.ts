@@ -1,10 +1,10 @@
-import { JudgeData, StringUtil } from '../../vantro_develop/src/convert';
-import { showToast } from '../../vantro_develop/src/toast';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, findVM, type Disposable, type ModelClass } from '../../vantro_mvvm';
-import { rootScope } from '../../view_model/session_holder';
-import { UserVM } from '../../view_model/user_vm';
-import { UserModel } from '../user_model';
+import { JudgeData, StringUtil } from '@/vantro_develop/src/convert';
+import { showToast } from '@/vantro_develop/src/toast';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, findVM, type Disposable, type ModelClass } from '@/vantro_mvvm';
+import { rootScope } from '@/view_model/session_holder';
+import { UserVM } from '@/view_model/user_vm';
+import { UserModel } from '@/user/user_model';
 import { returnToTabs } from './login_vm';
 
 /** The registration form's view model: its five fields, and the registration that logs the new member in. */

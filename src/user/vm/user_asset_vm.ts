@@ -1,10 +1,10 @@
-import { DataRepository } from '../../config/data_repository';
-import { DoubleUtil } from '../../vantro_develop/src/convert';
-import { BaseListViewModel, BaseViewModel, DataResponse, type HttpRequestArgs, type ModelClass } from '../../vantro_mvvm';
-import { UserAssetEntity } from '../entity/user_asset_entity';
-import { EUserAssetDetailType, type UserAssetDetailEntity } from '../entity/user_asset_detail_entity';
-import type { WithdrawDetailEntity } from '../entity/withdraw_detail_entity';
-import { UserModel } from '../user_model';
+import { DataRepository } from '@/config/data_repository';
+import { DoubleUtil } from '@/vantro_develop/src/convert';
+import { BaseListViewModel, BaseViewModel, DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
+import { UserAssetEntity } from '@/user/entity/user_asset_entity';
+import { EUserAssetDetailType, type UserAssetDetailEntity } from '@/user/entity/user_asset_detail_entity';
+import type { WithdrawDetailEntity } from '@/user/entity/withdraw_detail_entity';
+import { UserModel } from '@/user/user_model';
 
 /** The wallet page: the balance as the server writes it. */
 export class UserAssetVM extends BaseViewModel<UserModel, UserAssetEntity> {

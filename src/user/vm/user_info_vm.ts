@@ -1,17 +1,17 @@
-import { clearCache } from '../../config/links';
-import { ImageH } from '../../config/resource_manager';
-import { UserVM } from '../../view_model/user_vm';
-import { StringUtil } from '../../vantro_develop/src/convert';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { showToast } from '../../vantro_develop/src/toast';
-import { CompleteData, DatePicker, ItemData, LocaleType, SingleColumnData, type PickerContext } from '../../vantro_develop/picker';
-import type { PhotoFile } from '../../vantro_develop/widget/photo_picker';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, findVM, ValueNotifier, type ProviderScope } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import type { MemberInfo } from '../entity/info_entity';
-import { UserModel } from '../user_model';
-import { UserRouter } from '../user_router';
+import { clearCache } from '@/config/links';
+import { ImageH } from '@/config/resource_manager';
+import { UserVM } from '@/view_model/user_vm';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { showToast } from '@/vantro_develop/src/toast';
+import { CompleteData, DatePicker, ItemData, LocaleType, SingleColumnData, type PickerContext } from '@/vantro_develop/picker';
+import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, findVM, ValueNotifier, type ProviderScope } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import type { MemberInfo } from '@/user/entity/info_entity';
+import { UserModel } from '@/user/user_model';
+import { UserRouter } from '@/user/user_router';
 
 /** The sex texts of the picker, in its order. */
 export const SEX_TEXTS: readonly string[] = ['男', '女', '保密'];

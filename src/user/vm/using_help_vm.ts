@@ -1,7 +1,7 @@
-import { DataRepository } from '../../config/data_repository';
-import { BaseListViewModel, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import type { UsingHelpEntity, UsingHelpItem } from '../entity/using_help_entity';
-import { UserModel } from '../user_model';
+import { DataRepository } from '@/config/data_repository';
+import { BaseListViewModel, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import type { UsingHelpEntity, UsingHelpItem } from '@/user/entity/using_help_entity';
+import { UserModel } from '@/user/user_model';
 
 /** The help articles, loaded once and whole; an entry the server left null is not listed. */
 export class UsingHelpVM extends BaseListViewModel<UserModel, UsingHelpEntity, UsingHelpItem> {

@@ -1,11 +1,11 @@
-import { DataRepository } from '../../config/data_repository';
-import { VATInfoEntity } from '../../order/entity/vat_info_entity';
-import { JudgeData, StringUtil } from '../../vantro_develop/src/convert';
-import { showToast } from '../../vantro_develop/src/toast';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { BaseViewModel, ValueNotifier, type DataResponse, type ModelClass } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { UserModel } from '../user_model';
+import { DataRepository } from '@/config/data_repository';
+import { VATInfoEntity } from '@/order/entity/vat_info_entity';
+import { JudgeData, StringUtil } from '@/vantro_develop/src/convert';
+import { showToast } from '@/vantro_develop/src/toast';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { BaseViewModel, ValueNotifier, type DataResponse, type ModelClass } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { UserModel } from '@/user/user_model';
 
 /** The qualification's review states as the server writes them in "status". */
 export const VATStatus = Object.freeze({ approved: '1', underReview: '3', refused: '4' });

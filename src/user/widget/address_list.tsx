@@ -1,18 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChangerState } from '../../config/constant';
-import { PColor } from '../../config/style_manager';
-import { DecoUtil, DecoratedBox, Insets, s } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Button } from '../../vantro_develop/widget/button';
-import { Checkbox } from '../../vantro_develop/widget/checkbox';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { BaseView, useListenable, useValue, ViewConfig } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import type { ReceivingAddress } from '../entity/address_entity';
-import { UserRouter } from '../user_router';
-import { AddressVM } from '../vm/address_vm';
+import { ChangerState } from '@/config/constant';
+import { PColor } from '@/config/style_manager';
+import { DecoUtil, DecoratedBox, Insets, s } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { Checkbox } from '@/vantro_develop/widget/checkbox';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { BaseView, useListenable, useValue, ViewConfig } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import type { ReceivingAddress } from '@/user/entity/address_entity';
+import { UserRouter } from '@/user/user_router';
+import { AddressVM } from '@/user/vm/address_vm';
 
 /** The tag of the default address; its blanks belong to it. */
 export const DEFAULT_TAG = ' 默认 ';

@@ -2,14 +2,14 @@ import { FlashList } from '@shopify/flash-list';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { PSize } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import type { Goods } from '../../shop/entity/goods';
-import { GoodsItemWidget } from '../../ui/widget/goods_item_widget';
-import { s, ssp } from '../../vantro_develop/src/screen';
-import { argb } from '../../vantro_develop/src/style';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
+import { PSize } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import type { Goods } from '@/shop/entity/goods';
+import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
+import { s, ssp } from '@/vantro_develop/src/screen';
+import { argb } from '@/vantro_develop/src/style';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 
 const CLOSE_GLYPH = TVRNIcon(0xe66a);
 const CLOSE_COLOR = argb(0xff777777);

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { s, sh } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import type { IntegralGoods } from '../entity/integral_shop_entity';
-import { UserRouter } from '../user_router';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import type { IntegralGoods } from '@/user/entity/integral_shop_entity';
+import { UserRouter } from '@/user/user_router';
 
 /** Design units: the mall list's side margin and the gap between two goods. */
 export const MALL_MARGIN = 32;

@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../config/resource_manager';
-import { PColor } from '../../config/style_manager';
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { Borders, DecoUtil, DecoratedBox, s, ssp } from '../../vantro_develop/src/screen';
-import { CConfig, StyleText } from '../../vantro_develop/src/style';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../vantro_develop/widget/wrapper_image';
-import type { OrderDetail, ProdDetail } from '../entity/integral_conversion_list_entity';
-import { UserRouter } from '../user_router';
+import { ImageH } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { Borders, DecoUtil, DecoratedBox, s, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText } from '@/vantro_develop/src/style';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import type { OrderDetail, ProdDetail } from '@/user/entity/integral_conversion_list_entity';
+import { UserRouter } from '@/user/user_router';
 
 /** One product of an exchange order: its square picture, the name, the points per piece and the count. */
 export function IntegralOrderGoods({ prod, testID }: { prod: ProdDetail; testID: string }): React.JSX.Element {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Insets, s } from '../../vantro_develop/src/screen';
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import { CardEx } from '../../vantro_develop/widget/card_ex';
-import { EditText, type EditTextKeyboard } from '../../vantro_develop/widget/edit_text';
-import type { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
+import { Insets, s } from '@/vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { EditText, type EditTextKeyboard } from '@/vantro_develop/widget/edit_text';
+import type { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
 
 const FIELD_HEIGHT = 140;
 const LABEL_WIDTH = 200;

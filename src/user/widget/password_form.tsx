@@ -1,19 +1,19 @@
 import React from 'react';
 
-import { OperateView } from '../../ui/widget/operate_view';
-import { pShowDialog } from '../../ui/widget/dialogs';
-import { UserVM } from '../../view_model/user_vm';
-import { CConfig } from '../../vantro_develop/src/style';
-import { showToast } from '../../vantro_develop/src/toast';
-import { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import { MyBody } from '../../vantro_develop/widget/my_body';
-import { MyScaffold } from '../../vantro_develop/widget/my_scaffold';
-import { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { TitleAction } from '../../vantro_develop/widget/title_widget';
-import { useOnce, useProviderScope } from '../../vantro_mvvm';
-import { VantroRouter } from '../../vantro_router';
-import { UserApi } from '../user_api';
+import { OperateView } from '@/ui/widget/operate_view';
+import { pShowDialog } from '@/ui/widget/dialogs';
+import { UserVM } from '@/view_model/user_vm';
+import { CConfig } from '@/vantro_develop/src/style';
+import { showToast } from '@/vantro_develop/src/toast';
+import { DecorationChanger } from '@/vantro_develop/widget/decoration_changer';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { TitleAction } from '@/vantro_develop/widget/title_widget';
+import { useOnce, useProviderScope } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { UserApi } from '@/user/user_api';
 import { SmsCodeField } from './sms_code_field';
 import { useStillOnTop } from './use_still_on_top';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PColor } from '../../config/style_manager';
-import { StyleText, type Color } from '../../vantro_develop/src/style';
-import type { IntegralLog } from '../entity/integral_entity';
-import { pointsAmount } from '../vm/integral_vm';
+import { PColor } from '@/config/style_manager';
+import { StyleText, type Color } from '@/vantro_develop/src/style';
+import type { IntegralLog } from '@/user/entity/integral_entity';
+import { pointsAmount } from '@/user/vm/integral_vm';
 
 /** A log entry's amount: "+" and red for a gain, else as written in the screen's own colour. */
 export function PointsAmount({ log, otherColor, testID }: { log: IntegralLog; otherColor: Color; testID: string }): React.JSX.Element {

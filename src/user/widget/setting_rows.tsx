@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { CConfig, SConfig, StyleText } from '../../vantro_develop/src/style';
-import type { TapCallback } from '../../vantro_develop/widget/element_context';
-import { ListIntervalView } from '../../vantro_develop/widget/list_interval_view';
-import { SingleLine } from '../../vantro_develop/widget/single_line';
+import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import type { TapCallback } from '@/vantro_develop/widget/element_context';
+import { ListIntervalView } from '@/vantro_develop/widget/list_interval_view';
+import { SingleLine } from '@/vantro_develop/widget/single_line';
 
 /** One row of a settings menu: its label, the text on its right, and what a tap does. */
 export interface SettingRow {

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TVRNIcon } from '../../config/tvrn_icon';
-import { DecoUtil, DecoratedBox, s, ssp } from '../../vantro_develop/src/screen';
-import { StyleText } from '../../vantro_develop/src/style';
-import { Icon } from '../../vantro_develop/widget/icon';
-import { TouchWidget } from '../../vantro_develop/widget/touch_widget';
-import { useVM } from '../../vantro_mvvm';
-import { UserRouter } from '../user_router';
-import { IntegralCashVM } from '../vm/integral_exchange_vm';
+import { TVRNIcon } from '@/config/tvrn_icon';
+import { DecoUtil, DecoratedBox, s, ssp } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { useVM } from '@/vantro_mvvm';
+import { UserRouter } from '@/user/user_router';
+import { IntegralCashVM } from '@/user/vm/integral_exchange_vm';
 
 /**
  * The exchange's delivery address, one tap target: the picker opens at the

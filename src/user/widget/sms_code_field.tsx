@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { s } from '../../vantro_develop/src/screen';
-import { SConfig, StyleText } from '../../vantro_develop/src/style';
-import { CountDown } from '../../vantro_develop/widget/count_down';
-import type { DecorationChanger } from '../../vantro_develop/widget/decoration_changer';
-import { EditText } from '../../vantro_develop/widget/edit_text';
-import type { TextEditingController } from '../../vantro_develop/widget/text_editing_controller';
-import { useTheme } from '../../vantro_develop/widget/theme_data';
+import { s } from '@/vantro_develop/src/screen';
+import { SConfig, StyleText } from '@/vantro_develop/src/style';
+import { CountDown } from '@/vantro_develop/widget/count_down';
+import type { DecorationChanger } from '@/vantro_develop/widget/decoration_changer';
+import { EditText } from '@/vantro_develop/widget/edit_text';
+import type { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { useTheme } from '@/vantro_develop/widget/theme_data';
 
 /** The SMS code's length. */
 export const CODE_LENGTH = 6;

@@ -1,11 +1,11 @@
 import React from 'react';
 
-import { PColor } from '../../config/style_manager';
-import { rootOverlayReady } from '../../ui/widget/dialogs/root_overlay';
-import { CConfig } from '../../vantro_develop/src/style';
-import { DialogView } from '../../vantro_develop/widget/dialog/dialog_view';
-import { showDialogCustom } from '../../vantro_develop/widget/dialog/show_dialog_custom';
-import { TextRich, type RichTextStyle } from '../../vantro_develop/widget/text_rich';
+import { PColor } from '@/config/style_manager';
+import { rootOverlayReady } from '@/ui/widget/dialogs/root_overlay';
+import { CConfig } from '@/vantro_develop/src/style';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { TextRich, type RichTextStyle } from '@/vantro_develop/widget/text_rich';
 
 export const WITHDRAW_FEE_TITLE = '提现收费规则';
 

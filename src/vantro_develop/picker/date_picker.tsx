@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { useOnce, useValue, ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { fromBottom, openDialogCustom } from '../widget/dialog/show_dialog_custom';
-import type { DialogScope } from '../widget/overlay/dialog_scope';
-import { ThemeScope, type ThemeData } from '../widget/theme_data';
-import { TouchWidget } from '../widget/touch_widget';
+import { useOnce, useValue, ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { fromBottom, openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import type { DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { ThemeScope, type ThemeData } from '@/vantro_develop/widget/theme_data';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { DatePickerModel, type CommonPickerData, type CompleteData } from './date_model';
 import { DatePickerTheme } from './date_picker_theme';
 import { i18nObjInLocale, LocaleType } from './i18n_model';

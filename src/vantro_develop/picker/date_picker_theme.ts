@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { CConfig } from '../src/style/c_config';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
 
 /** The look of the column picker sheet; sizes in logical pixels. */
 export class DatePickerTheme {

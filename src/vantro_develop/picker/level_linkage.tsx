@@ -1,14 +1,14 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useOnce } from '../../vantro_mvvm/change_notifier';
-import { CConfig } from '../src/style/c_config';
-import { StyleText } from '../src/style/style_text';
-import { fromBottom, openDialogCustom } from '../widget/dialog/show_dialog_custom';
-import type { DialogScope } from '../widget/overlay/dialog_scope';
-import type { ThemeData } from '../widget/theme_data';
-import { ThemeScope } from '../widget/theme_data';
-import { TouchWidget } from '../widget/touch_widget';
+import { useOnce } from '@/vantro_mvvm/change_notifier';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import { StyleText } from '@/vantro_develop/src/style/style_text';
+import { fromBottom, openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import type { DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import type { ThemeData } from '@/vantro_develop/widget/theme_data';
+import { ThemeScope } from '@/vantro_develop/widget/theme_data';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { addAllItems, levelLists, levelResults, type AllItemFactory, type BaseItem, type LevelResult } from './base_item';
 import type { PickerContext } from './picker_context';
 import { PickerWheel } from './picker_wheel';

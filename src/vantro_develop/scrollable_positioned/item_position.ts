@@ -1,4 +1,4 @@
-import { doubleText } from '../src/convert';
+import { doubleText } from '@/vantro_develop/src/convert';
 
 /** A 32-bit hash of a number: whole numbers hash to themselves, others by their bits. */
 export function numberHash(value: number): number {

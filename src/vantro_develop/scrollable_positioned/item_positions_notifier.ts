@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../vantro_mvvm/change_notifier';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import type { ItemPosition } from './item_position';
 
 /** Read access to the positions a positioned list publishes. */

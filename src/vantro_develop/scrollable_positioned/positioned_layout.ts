@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from '../../vantro_mvvm/change_notifier';
+import { ChangeNotifier, ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { cancelFrame, requestFrame } from './frame_clock';
 import { ItemPosition } from './item_position';
 import type { ItemPositionsNotifier } from './item_positions_notifier';

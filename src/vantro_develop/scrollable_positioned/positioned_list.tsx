@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useOnce, useValue } from '../../vantro_mvvm/change_notifier';
+import { useOnce, useValue } from '@/vantro_mvvm/change_notifier';
 import type { ItemPositionsNotifier } from './item_positions_notifier';
 import { PositionedLayout } from './positioned_layout';
 import { ScrollController } from './scroll_controller';

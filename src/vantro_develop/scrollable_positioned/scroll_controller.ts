@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../vantro_mvvm/change_notifier';
+import { ChangeNotifier } from '@/vantro_mvvm/change_notifier';
 import { Curves, type Curve } from './curves';
 import { FrameAnimation } from './frame_animation';
 

@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ChangeNotifier, useListenable, useOnce, useValue, ValueNotifier } from '../../vantro_mvvm/change_notifier';
+import { ChangeNotifier, useListenable, useOnce, useValue, ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import type { Curve } from './curves';
 import { FrameAnimation } from './frame_animation';
 import { cancelFrame, requestFrame } from './frame_clock';

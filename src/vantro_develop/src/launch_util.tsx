@@ -1,8 +1,8 @@
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { DialogView } from '../widget/dialog/dialog_view';
-import { showDialogCustom } from '../widget/dialog/show_dialog_custom';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 import { LogUtil } from './log_util';
 import { VantroDevelopConfig } from './vantro_develop_config';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Borders, DecoUtil, DecoratedBox, type BoxDecoration } from '../src/screen/deco_util';
-import { Insets } from '../src/screen/insets';
-import { s, ssp } from '../src/screen/screen_utils';
-import { CConfig, PrimarySecondary, StyleText, type Color } from '../src/style';
+import { Borders, DecoUtil, DecoratedBox, type BoxDecoration } from '@/vantro_develop/src/screen/deco_util';
+import { Insets } from '@/vantro_develop/src/screen/insets';
+import { s, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig, PrimarySecondary, StyleText, type Color } from '@/vantro_develop/src/style';
 import type { TapCallback } from './element_context';
 import { Icon, type IconData } from './icon';
 import { useTheme } from './theme_data';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StringUtil } from '../src/convert';
-import { DecoUtil, DecoratedBox, Insets, s, Spacing, type Gradient } from '../src/screen';
-import { CConfig, SConfig, StyleText, type Color } from '../src/style';
-import { VantroDevelopConfig, type Brightness } from '../src/vantro_develop_config';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { DecoUtil, DecoratedBox, Insets, s, Spacing, type Gradient } from '@/vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText, type Color } from '@/vantro_develop/src/style';
+import { VantroDevelopConfig, type Brightness } from '@/vantro_develop/src/vantro_develop_config';
 import { TextRich } from './text_rich';
 import { useTheme } from './theme_data';
 

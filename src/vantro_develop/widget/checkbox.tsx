@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { s, ssp } from '../src/screen';
-import { CConfig, type Color } from '../src/style';
-import { VantroDevelopConfig } from '../src/vantro_develop_config';
+import { s, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, type Color } from '@/vantro_develop/src/style';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import { Icon, Icons } from './icon';
 import { useTheme } from './theme_data';
 import { TouchWidget } from './touch_widget';

@@ -2,11 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
-import { useOnce, useValue, ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { LogUtil } from '../src/log_util';
-import { s, sh } from '../src/screen/screen_utils';
-import { Spacing } from '../src/screen/spacing';
-import type { Color } from '../src/style/color';
+import { useOnce, useValue, ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { s, sh } from '@/vantro_develop/src/screen/screen_utils';
+import { Spacing } from '@/vantro_develop/src/screen/spacing';
+import type { Color } from '@/vantro_develop/src/style/color';
 import { useElementContext, type ElementContext } from './element_context';
 import { TouchWidget } from './touch_widget';
 

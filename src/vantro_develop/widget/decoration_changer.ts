@@ -1,8 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
-import { Borders, borderStyle, type Border } from '../src/screen/deco_util';
-import { CConfig } from '../src/style/c_config';
-import type { Color } from '../src/style/color';
+import { Borders, borderStyle, type Border } from '@/vantro_develop/src/screen/deco_util';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import type { Color } from '@/vantro_develop/src/style/color';
 
 export interface DecorationChangerOptions {
   fillColor?: Color | null;

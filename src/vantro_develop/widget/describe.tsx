@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StringUtil } from '../src/convert';
-import { StyleText } from '../src/style';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { StyleText } from '@/vantro_develop/src/style';
 import { DefaultText, DefaultTextStyle } from './default_text_style';
 
 export interface DescribeProps {

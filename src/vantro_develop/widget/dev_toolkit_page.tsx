@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOnce, ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { ScreenUtils } from '../src/screen/screen_utils';
-import { PrimarySecondary, StyleText } from '../src/style';
+import { useOnce, ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { ScreenUtils } from '@/vantro_develop/src/screen/screen_utils';
+import { PrimarySecondary, StyleText } from '@/vantro_develop/src/style';
 import { AutoText } from './auto_text';
 import { Button } from './button';
 import { CardEx } from './card_ex';

@@ -1,4 +1,4 @@
-import { ModuleRouter } from '../../vantro_router';
+import { ModuleRouter } from '@/vantro_router';
 
 export const devToolkitPaths = {
   toolkit: '/__dev/toolkit',

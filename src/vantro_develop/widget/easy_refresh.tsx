@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { RefreshController, useRefreshList, type FooterTexts, type ListAction } from '../../vantro_mvvm/refresh';
-import { s, Spacing } from '../src/screen';
+import { RefreshController, useRefreshList, type FooterTexts, type ListAction } from '@/vantro_mvvm/refresh';
+import { s, Spacing } from '@/vantro_develop/src/screen';
 import { useElementContext } from './element_context';
 import type { IndexedBuilder } from './list_interval_view';
 

@@ -11,13 +11,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useOnce, useValue } from '../../vantro_mvvm/change_notifier';
-import { StringUtil } from '../src/convert';
-import type { Insets } from '../src/screen/insets';
-import { s, sh, ssp } from '../src/screen/screen_utils';
-import { SConfig } from '../src/style/s_config';
-import { StyleText } from '../src/style/style_text';
-import { VantroDevelopConfig } from '../src/vantro_develop_config';
+import { useOnce, useValue } from '@/vantro_mvvm/change_notifier';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import type { Insets } from '@/vantro_develop/src/screen/insets';
+import { s, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { SConfig } from '@/vantro_develop/src/style/s_config';
+import { StyleText } from '@/vantro_develop/src/style/style_text';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import { DecorationChanger } from './decoration_changer';
 import { noFocusRing } from './input_focus_ring';
 import { TextEditingController } from './text_editing_controller';

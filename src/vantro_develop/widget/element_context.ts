@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useProviderScope, type ProviderScope } from '../../vantro_mvvm/provider';
+import { useProviderScope, type ProviderScope } from '@/vantro_mvvm/provider';
 import { useTheme, type ThemeData } from './theme_data';
 
 /**

@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { s } from '../src/screen';
-import type { Color } from '../src/style';
+import { s } from '@/vantro_develop/src/screen';
+import type { Color } from '@/vantro_develop/src/style';
 import { useElementContext } from './element_context';
 import type { IndexedBuilder, ScrollPhysics } from './list_interval_view';
 

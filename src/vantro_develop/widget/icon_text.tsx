@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
 
-import { s, sh, ssp } from '../src/screen';
-import { StyleText, type Color } from '../src/style';
-import { VantroDevelopConfig } from '../src/vantro_develop_config';
+import { s, sh, ssp } from '@/vantro_develop/src/screen';
+import { StyleText, type Color } from '@/vantro_develop/src/style';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import { Icon, type IconData } from './icon';
 
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';

@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { s, sh, ssp } from '../src/screen/screen_utils';
-import { Spacing } from '../src/screen/spacing';
-import { argb } from '../src/style/color';
-import { CConfig } from '../src/style/c_config';
-import { StyleText } from '../src/style/style_text';
+import type { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { s, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { Spacing } from '@/vantro_develop/src/screen/spacing';
+import { argb } from '@/vantro_develop/src/style/color';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import { StyleText } from '@/vantro_develop/src/style/style_text';
 import { Button } from './button';
 import { DialogListSelect, NameFunction } from './dialog/dialog_list_select';
 import { DialogView } from './dialog/dialog_view';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { StyleText } from '../src/style/style_text';
+import type { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { StyleText } from '@/vantro_develop/src/style/style_text';
 import { DialogListSelect, NameFunction } from './dialog/dialog_list_select';
 import { fromBottom, showDialogCustom } from './dialog/show_dialog_custom';
 import { pickPhoto, type PhotoFile, type PhotoSource } from './photo_picker';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../vantro_mvvm/change_notifier';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 
 /**
  * An image already on the server, under edit in a form: its form field name,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { s, Spacing } from '../src/screen';
-import type { Color } from '../src/style';
+import { s, Spacing } from '@/vantro_develop/src/screen';
+import type { Color } from '@/vantro_develop/src/style';
 import { useElementContext, type ElementContext } from './element_context';
 
 export type Axis = 'vertical' | 'horizontal';

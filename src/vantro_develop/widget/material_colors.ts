@@ -1,4 +1,4 @@
-import { swatch, type ColorSwatch } from '../src/style';
+import { swatch, type ColorSwatch } from '@/vantro_develop/src/style';
 
 type Shades = Parameters<typeof swatch>[1];
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FooterTexts, ListAction, RefreshController } from '../../vantro_mvvm/refresh';
-import { s } from '../src/screen';
-import { SConfig } from '../src/style';
-import { VantroDevelopConfig } from '../src/vantro_develop_config';
+import type { FooterTexts, ListAction, RefreshController } from '@/vantro_mvvm/refresh';
+import { s } from '@/vantro_develop/src/screen';
+import { SConfig } from '@/vantro_develop/src/style';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import { EasyRefresh } from './easy_refresh';
 import { ListIntervalView, type IndexedBuilder } from './list_interval_view';
 

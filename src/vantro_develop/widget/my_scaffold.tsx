@@ -2,9 +2,9 @@ import React, { createContext, lazy, Suspense, useCallback, useContext, useMemo,
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { s } from '../src/screen/screen_utils';
-import { CConfig, StyleText, type Color } from '../src/style';
-import { VantroDevelopConfig, type Brightness } from '../src/vantro_develop_config';
+import { s } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig, StyleText, type Color } from '@/vantro_develop/src/style';
+import { VantroDevelopConfig, type Brightness } from '@/vantro_develop/src/vantro_develop_config';
 import { DefaultTextStyle } from './default_text_style';
 import { useElementContext, type ElementContext, type TapCallback } from './element_context';
 import { ThemeScope, useTheme, type ThemeData } from './theme_data';

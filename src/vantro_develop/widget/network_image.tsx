@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { Spacing } from '../src/screen/spacing';
+import { Spacing } from '@/vantro_develop/src/screen/spacing';
 import { useImageSource } from './image_loader';
 
 /** How a picture fills its box. */

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { LogUtil } from '../src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 
 /** A picture the user picked or took, as the picker handed it over. */
 export class PhotoFile {

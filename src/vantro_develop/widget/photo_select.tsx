@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useValue, type ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { StringUtil } from '../src/convert';
-import { DecoratedBox, DecoUtil } from '../src/screen/deco_util';
-import { s, ssp } from '../src/screen/screen_utils';
-import { CConfig, type Brightness } from '../src/style/c_config';
+import { useValue, type ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { DecoratedBox, DecoUtil } from '@/vantro_develop/src/screen/deco_util';
+import { s, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig, type Brightness } from '@/vantro_develop/src/style/c_config';
 import { radiusStyle, SBorderRadius } from './dialog/s_border_radius';
 import { Icon } from './icon';
 import { dialogImageSelect } from './image_select';

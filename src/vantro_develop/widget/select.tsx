@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useValue, type ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { s } from '../src/screen';
+import { useValue, type ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { s } from '@/vantro_develop/src/screen';
 import { TouchWidget } from './touch_widget';
 
 export interface SelectProps<T> {

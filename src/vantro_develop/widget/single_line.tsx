@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { StringUtil } from '../src/convert';
-import { DecoUtil, DecoratedBox, Insets, s, sh, ssp, type BoxDecoration } from '../src/screen';
-import { CConfig, SConfig, StyleText, type Color } from '../src/style';
-import { VantroDevelopConfig } from '../src/vantro_develop_config';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { DecoUtil, DecoratedBox, Insets, s, sh, ssp, type BoxDecoration } from '@/vantro_develop/src/screen';
+import { CConfig, SConfig, StyleText, type Color } from '@/vantro_develop/src/style';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import type { TapCallback } from './element_context';
 import { Icon, useIconTheme, type IconData } from './icon';
 import { useTheme } from './theme_data';

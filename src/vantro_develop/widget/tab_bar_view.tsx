@@ -2,8 +2,8 @@ import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
 
-import { s, ssp } from '../src/screen';
-import { CConfig, type Color } from '../src/style';
+import { s, ssp } from '@/vantro_develop/src/screen';
+import { CConfig, type Color } from '@/vantro_develop/src/style';
 import { useTheme } from './theme_data';
 
 /** One tab: its key (stable across builds), its label and the test id of its tab. */

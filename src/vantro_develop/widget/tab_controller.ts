@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../vantro_mvvm/change_notifier';
+import { ChangeNotifier } from '@/vantro_mvvm/change_notifier';
 
 /**
  * Which of a fixed number of tabs is shown. The tab bar and the pages read

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../vantro_mvvm/change_notifier';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 
 /** The text of a field, shared between the field and whoever reads or sets it. */
 export class TextEditingController extends ValueNotifier<string> {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { StyleText, type Color } from '../src/style';
+import { StyleText, type Color } from '@/vantro_develop/src/style';
 
 /** What makes a run tappable: called when the run is tapped. */
 export type TapRecognizer = () => void;

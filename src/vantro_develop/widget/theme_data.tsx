@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import type { Brightness, IconThemeData } from '../src/vantro_develop_config';
+import type { Brightness, IconThemeData } from '@/vantro_develop/src/vantro_develop_config';
 
 export type { Brightness, IconThemeData };
 

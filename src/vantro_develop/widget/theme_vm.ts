@@ -1,12 +1,12 @@
 import type { TextStyle } from 'react-native';
 
-import { ChangeNotifier } from '../../vantro_mvvm/change_notifier';
-import { delayed } from '../src/delayed';
-import { LogUtil } from '../src/log_util';
-import { ssp } from '../src/screen/screen_utils';
-import { StorageManager, type DeviceStore } from '../src/storage';
-import { CConfig, StyleText, type Color, type ColorSwatch } from '../src/style';
-import type { IconThemeHook, SwitchThemeHook, TextThemeHook } from '../src/vantro_develop_config';
+import { ChangeNotifier } from '@/vantro_mvvm/change_notifier';
+import { delayed } from '@/vantro_develop/src/delayed';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { StorageManager, type DeviceStore } from '@/vantro_develop/src/storage';
+import { CConfig, StyleText, type Color, type ColorSwatch } from '@/vantro_develop/src/style';
+import type { IconThemeHook, SwitchThemeHook, TextThemeHook } from '@/vantro_develop/src/vantro_develop_config';
 import { materialPrimaryIndex } from './material_colors';
 import { colorWithAlpha, colorWithOpacity, defaultThemeData, type Brightness, type IconThemeData, type TextTheme, type ThemeData } from './theme_data';
 

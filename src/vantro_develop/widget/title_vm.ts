@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../vantro_mvvm/base_view_model';
-import { findVM, useProviderScope } from '../../vantro_mvvm/provider';
+import { BaseViewModel } from '@/vantro_mvvm/base_view_model';
+import { findVM, useProviderScope } from '@/vantro_mvvm/provider';
 
 /**
  * The title shown by the title bars. Each bar writes its title during its own

@@ -4,11 +4,11 @@ import React, { useContext, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useListenable } from '../../vantro_mvvm/change_notifier';
-import { VantroRouter } from '../../vantro_router/router';
-import { DecoUtil, DecoratedBox, s, sh, Spacing } from '../src/screen';
-import { CConfig, StyleText, type Color } from '../src/style';
-import { VantroDevelopConfig, type Brightness } from '../src/vantro_develop_config';
+import { useListenable } from '@/vantro_mvvm/change_notifier';
+import { VantroRouter } from '@/vantro_router/router';
+import { DecoUtil, DecoratedBox, s, sh, Spacing } from '@/vantro_develop/src/screen';
+import { CConfig, StyleText, type Color } from '@/vantro_develop/src/style';
+import { VantroDevelopConfig, type Brightness } from '@/vantro_develop/src/vantro_develop_config';
 import type { TapCallback } from './element_context';
 import { Icon, Icons, IconThemeScope, type IconData } from './icon';
 import { IconText } from './icon_text';

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LogUtil } from '../src/log_util';
-import { s } from '../src/screen/screen_utils';
-import { VantroDevelopConfig } from '../src/vantro_develop_config';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { s } from '@/vantro_develop/src/screen/screen_utils';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import { useElementContext, type ElementContext, type TapCallback } from './element_context';
 
 export interface TouchWidgetProps {

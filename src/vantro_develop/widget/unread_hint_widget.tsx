@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useValue, type ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { s } from '../src/screen';
-import { StyleText } from '../src/style';
+import { useValue, type ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { s } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
 import { useElementContext, type ElementContext } from './element_context';
 
 /** The toolkit's standard red. */

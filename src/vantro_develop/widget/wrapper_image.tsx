@@ -1,8 +1,8 @@
 import React from 'react';
 import type { ViewStyle } from 'react-native';
 
-import type { ValueNotifier } from '../../vantro_mvvm/change_notifier';
-import { StringUtil } from '../src/convert';
+import type { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { StringUtil } from '@/vantro_develop/src/convert';
 import { radiusStyle, SBorderRadius } from './dialog/s_border_radius';
 import { NetworkImage, type ImageFit } from './network_image';
 import type { PhotoFile } from './photo_picker';

@@ -1,4 +1,4 @@
-import { EventBus, eventSend } from '../event_bus';
+import { EventBus, eventSend } from '@/vantro_event_bus/event_bus';
 
 const bus = EventBus.getDefault();
 const flush = (): Promise<void> => new Promise((done) => setTimeout(done, 0));

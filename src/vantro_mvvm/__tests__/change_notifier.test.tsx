@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ChangeNotifier, useListenable, useValue, ValueNotifier } from '../change_notifier';
+import { ChangeNotifier, useListenable, useValue, ValueNotifier } from '@/vantro_mvvm/change_notifier';
 
 describe('ChangeNotifier', () => {
   test('a listener removed during notification does not stop the others; dispose silences', () => {

@@ -1,4 +1,4 @@
-import { DataResponse } from '../data_response';
+import { DataResponse } from '@/vantro_mvvm/data_response';
 
 describe('DataResponse', () => {
   test('defaults: no record, result false, no response, one page, no extra data', () => {

@@ -1,7 +1,7 @@
-import { BaseEntity, BaseModel } from '../base_model';
-import { BaseListViewModel } from '../base_list_view_model';
-import { BaseViewModel, type HttpRequestArgs } from '../base_view_model';
-import { DataResponse } from '../data_response';
+import { BaseEntity, BaseModel } from '@/vantro_mvvm/base_model';
+import { BaseListViewModel } from '@/vantro_mvvm/base_list_view_model';
+import { BaseViewModel, type HttpRequestArgs } from '@/vantro_mvvm/base_view_model';
+import { DataResponse } from '@/vantro_mvvm/data_response';
 
 export class GoodsModel extends BaseModel {
   static override readonly modelKey = 'GoodsModel';
@@ -19,7 +19,7 @@ export class GoodsPage extends BaseEntity {
   }
 }
 
-export { UnAuthorizedException } from '../../vantro_develop/src/net/resp_data';
+export { UnAuthorizedException } from '@/vantro_develop/src/net/resp_data';
 
 /** One scripted answer: a response, none, or a failure to raise. */
 export type Script<E> = DataResponse<E> | null | { fail: unknown };

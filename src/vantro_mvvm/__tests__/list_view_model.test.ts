@@ -1,10 +1,10 @@
-import { disposeAfterEach } from '../../testing/dispose_after_each';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { ViewModelState } from '../base_model';
-import { initMVVM } from '../init_mvvm';
-import { RefreshController, refreshHooks, type FinishFlags } from '../refresh/refresh_controller';
-import type { DataResponse } from '../data_response';
-import type { HttpRequestArgs } from '../base_view_model';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { ViewModelState } from '@/vantro_mvvm/base_model';
+import { initMVVM } from '@/vantro_mvvm/init_mvvm';
+import { RefreshController, refreshHooks, type FinishFlags } from '@/vantro_mvvm/refresh/refresh_controller';
+import type { DataResponse } from '@/vantro_mvvm/data_response';
+import type { HttpRequestArgs } from '@/vantro_mvvm/base_view_model';
 import { countNotifications, GoodsListVM, pageOf, type Script } from './fixtures';
 import type { GoodsPage } from './fixtures';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { scheduleRebuild } from '../rebuild_schedule.web';
+import { scheduleRebuild } from '@/vantro_mvvm/rebuild_schedule.web';
 
 // The browser's scheduler; the one jest resolves (a phone's) has no frame rate to set.
 jest.mock('scheduler', () => ({ unstable_forceFrameRate: jest.fn() }));

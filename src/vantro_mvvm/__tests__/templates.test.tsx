@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { PlaceholderHost } from '../placeholder_host';
-import { getVM, useProviderScope, ProviderNotFoundError } from '../provider';
-import { changerStateUpdate } from '../reload_registry';
-import { BaseView, BaseViewOfState } from '../templates';
-import { ViewConfig, type ViewConfigOptions } from '../view_config';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlaceholderHost } from '@/vantro_mvvm/placeholder_host';
+import { getVM, useProviderScope, ProviderNotFoundError } from '@/vantro_mvvm/provider';
+import { changerStateUpdate } from '@/vantro_mvvm/reload_registry';
+import { BaseView, BaseViewOfState } from '@/vantro_mvvm/templates';
+import { ViewConfig, type ViewConfigOptions } from '@/vantro_mvvm/view_config';
 import { answer, countNotifications, Goods, GoodsListVM, pageOf, RecordVM, UnAuthorizedException, type Script } from './fixtures';
 
 beforeEach(() => {

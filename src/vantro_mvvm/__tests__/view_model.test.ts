@@ -1,12 +1,12 @@
 import { AxiosError } from 'axios';
 
-import { EventBus } from '../../vantro_event_bus';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { BaseEntity, BaseModel, ViewModelState } from '../base_model';
-import { BaseViewModel, type Disposable, type HttpRequestArgs } from '../base_view_model';
-import { DataResponse } from '../data_response';
-import { addModel, addModelsOnFirstUse } from '../model_registry';
-import { disposeAfterEach } from '../../testing/dispose_after_each';
+import { EventBus } from '@/vantro_event_bus';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { BaseEntity, BaseModel, ViewModelState } from '@/vantro_mvvm/base_model';
+import { BaseViewModel, type Disposable, type HttpRequestArgs } from '@/vantro_mvvm/base_view_model';
+import { DataResponse } from '@/vantro_mvvm/data_response';
+import { addModel, addModelsOnFirstUse } from '@/vantro_mvvm/model_registry';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
 import { answer, countNotifications, Goods, GoodsModel, RecordVM, UnAuthorizedException, type Script } from './fixtures';
 
 const keep = disposeAfterEach();

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../vantro_develop/widget/icon';
-import { ViewModelState } from '../base_model';
-import type { ViewRefreshArgs } from '../base_view_model';
-import { Provide } from '../provider';
-import { ListOrGridEmpty, MaxIndex, ViewSizeType, ViewStateWidget, vmEmptyView } from '../view_state_widgets';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { ViewModelState } from '@/vantro_mvvm/base_model';
+import type { ViewRefreshArgs } from '@/vantro_mvvm/base_view_model';
+import { Provide } from '@/vantro_mvvm/provider';
+import { ListOrGridEmpty, MaxIndex, ViewSizeType, ViewStateWidget, vmEmptyView } from '@/vantro_mvvm/view_state_widgets';
 import { RecordVM } from './fixtures';
 
 beforeEach(() => jest.useFakeTimers());

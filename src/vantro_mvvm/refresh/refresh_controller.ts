@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/vantro_mvvm/change_notifier';
 
 /** The pull-to-refresh header: pulled less than the trigger distance, pulled enough, running, finished. */
 export type HeaderState = 'idle' | 'armed' | 'refreshing' | 'done' | 'failed';

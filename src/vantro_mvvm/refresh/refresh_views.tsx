@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useListenable } from '../change_notifier';
+import { useListenable } from '@/vantro_mvvm/change_notifier';
 import { RefreshTexts, type FooterTexts, type HeaderTexts, type RefreshController } from './refresh_controller';
 
 /** The height of the header while it runs and of the footer, in logical pixels. */

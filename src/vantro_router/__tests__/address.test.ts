@@ -1,4 +1,4 @@
-import { addressFor, addressOfState, stateForAddress } from '../address';
+import { addressFor, addressOfState, stateForAddress } from '@/vantro_router/address';
 
 describe('browser addresses', () => {
   test.each([

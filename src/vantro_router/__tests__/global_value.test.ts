@@ -1,4 +1,4 @@
-import { GlobalValue } from '../global_value';
+import { GlobalValue } from '@/vantro_router/global_value';
 
 describe('GlobalValue', () => {
   test('an object is taken back once under the key written into the query', () => {

@@ -2,8 +2,8 @@ import React from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { overlayStore } from '../../vantro_develop/widget/overlay/overlay_store';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
 import {
   GlobalValue,
   ModuleRouter,
@@ -16,8 +16,8 @@ import {
   type PageParams,
   type RouteParams,
 } from '..';
-import { VantroNavigator } from '../navigator';
-import { plainDialog } from '../testing';
+import { VantroNavigator } from '@/vantro_router/navigator';
+import { plainDialog } from '@/vantro_router/testing';
 
 const pagePaths = ['/a', '/b', '/c', '/user/homeTab', '/shop/purchase', '/shop/purchase/history', '/hand-over'];
 const built: string[] = [];

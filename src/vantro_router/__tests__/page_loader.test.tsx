@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LogUtil } from '../../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import {
   busyDelayMs,
   GlobalValue,
@@ -14,8 +14,8 @@ import {
   type PageModule,
   type RouteParams,
 } from '..';
-import { VantroNavigator } from '../navigator';
-import { openPaths } from '../testing';
+import { VantroNavigator } from '@/vantro_router/navigator';
+import { openPaths } from '@/vantro_router/testing';
 
 type Values = { id: string | null; handed: unknown };
 

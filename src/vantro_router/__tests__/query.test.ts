@@ -1,6 +1,6 @@
-import { AppRoute, Handler } from '../common';
-import { routePath } from '../query';
-import { RouteTree } from '../tree';
+import { AppRoute, Handler } from '@/vantro_router/common';
+import { routePath } from '@/vantro_router/query';
+import { RouteTree } from '@/vantro_router/tree';
 
 const tree = new RouteTree();
 tree.addRoute(new AppRoute('/user/webPage', new Handler({ handlerFunc: () => null })));

@@ -1,5 +1,5 @@
-import { AppRoute, Handler } from '../common';
-import { RouteTree } from '../tree';
+import { AppRoute, Handler } from '@/vantro_router/common';
+import { RouteTree } from '@/vantro_router/tree';
 
 const handler = new Handler({ handlerFunc: () => null });
 

@@ -1,4 +1,4 @@
-import { withName } from '../router';
+import { withName } from '@/vantro_router/router';
 
 describe('withName', () => {
   test.each([

@@ -1,8 +1,8 @@
-import { DeviceStore, MemoryBackend } from '../../vantro_develop/src/storage';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { EventBus } from '../../vantro_event_bus';
-import { kLocaleIndex, LocaleVM } from '../locale_vm';
-import { UserVM } from '../user_vm';
+import { DeviceStore, MemoryBackend } from '@/vantro_develop/src/storage';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { EventBus } from '@/vantro_event_bus';
+import { kLocaleIndex, LocaleVM } from '@/view_model/locale_vm';
+import { UserVM } from '@/view_model/user_vm';
 
 async function localeWith(entries: Record<string, unknown>): Promise<LocaleVM> {
   const store = new DeviceStore(new MemoryBackend(JSON.stringify(entries)));

@@ -5,18 +5,18 @@
 import { get } from 'node:http';
 
 import { DEMO_TOKEN } from '../../../stand-in/routes/member';
-import { modelKeys } from '../../config/model_keys';
-import { standInForFile } from '../../testing/stand_in_harness';
-import { DeviceStore, MemoryBackend } from '../../vantro_develop/src/storage';
-import { LogUtil } from '../../vantro_develop/src/log_util';
-import { setToastPresenter } from '../../vantro_develop/src/toast';
-import { DialogSimple } from '../../vantro_develop/widget/dialog/dialog_simple';
-import { RouterObserver, VantroRouter } from '../../vantro_router';
-import { AreaEntity } from '../../user/entity/area_entity';
-import { UserModel } from '../../user/user_model';
-import { UserRouter } from '../../user/user_router';
-import { addModelsOnFirstUse, getModelByKey } from '../../vantro_mvvm';
-import { kArea, kUser, UserVM } from '../user_vm';
+import { modelKeys } from '@/config/model_keys';
+import { standInForFile } from '@/testing/stand_in_harness';
+import { DeviceStore, MemoryBackend } from '@/vantro_develop/src/storage';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { RouterObserver, VantroRouter } from '@/vantro_router';
+import { AreaEntity } from '@/user/entity/area_entity';
+import { UserModel } from '@/user/user_model';
+import { UserRouter } from '@/user/user_router';
+import { addModelsOnFirstUse, getModelByKey } from '@/vantro_mvvm';
+import { kArea, kUser, UserVM } from '@/view_model/user_vm';
 
 const standIn = standInForFile();
 let backend: MemoryBackend;

@@ -3,10 +3,10 @@
  */
 // The account operations over real HTTP against the stand-in's demo account.
 import { DEMO_PAY_PASSWORD, DEMO_SMS_CODE, OTHER_MEMBER_ID, TAKEN_QQ_OPEN_ID, TAKEN_WX_OPEN_ID } from '../../../../stand-in/routes/account';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { PlatformUtils } from '../../../vantro_develop/src/platform_utils';
-import { ReceivingAddress } from '../../../user/entity/address_entity';
-import { DataRepository } from '../../data_repository';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { ReceivingAddress } from '@/user/entity/address_entity';
+import { DataRepository } from '@/config/data_repository';
 import { answerWith, DEMO_TOKEN, dropNext, lastRequest, sentParams, sentToken, signIn, setUpStandIn } from './account_wallet_harness';
 
 const harness = setUpStandIn();

@@ -1,43 +1,43 @@
 // The readers of the buying, account and wallet operations hold on any server
 // answer (the promise and the suite: src/testing/reader_properties.ts).
-import { ConfirmOrderEntity } from '../../../order/entity/confirm_order_entity';
-import { EvaluateInfoEntity } from '../../../order/entity/evaluate_info_entity';
-import { Invoice } from '../../../order/entity/invoice';
-import { LogisticsDetails } from '../../../order/entity/logistics_details';
-import { OneselfEntity } from '../../../order/entity/oneself_entity';
-import { OrderEntity } from '../../../order/entity/order_entity';
-import { OrderGroupList } from '../../../order/entity/order_group_list';
-import { OrderInfo } from '../../../order/entity/order_info';
-import { PaymentInfoEntity } from '../../../order/entity/payment_info_entity';
-import { ReturnedRefundDetailEntity } from '../../../order/entity/returned_refund_detail_entity';
-import { ReturnedRefundListEntity } from '../../../order/entity/returned_refund_list_entity';
-import { ReturnedRefundSubmitEntity } from '../../../order/entity/returned_refund_submit_entity';
-import { ShoppingCartEntity } from '../../../order/entity/shopping_cart_entity';
-import { ShoppingCartGoodsCount } from '../../../order/entity/shopping_cart_goods_count';
-import { VATInfoEntity } from '../../../order/entity/vat_info_entity';
-import { MessageEntity } from '../../../message/entity/message_entity';
-import { MessageListEntity } from '../../../message/entity/message_list_entity';
-import { RuleExplain } from '../../../reward/entity/rule_explain';
-import { SignInEntity } from '../../../reward/entity/sign_in_entity';
-import { SignInTask } from '../../../reward/entity/sign_in_task';
-import { TicketEntity } from '../../../reward/entity/ticket_entity';
+import { ConfirmOrderEntity } from '@/order/entity/confirm_order_entity';
+import { EvaluateInfoEntity } from '@/order/entity/evaluate_info_entity';
+import { Invoice } from '@/order/entity/invoice';
+import { LogisticsDetails } from '@/order/entity/logistics_details';
+import { OneselfEntity } from '@/order/entity/oneself_entity';
+import { OrderEntity } from '@/order/entity/order_entity';
+import { OrderGroupList } from '@/order/entity/order_group_list';
+import { OrderInfo } from '@/order/entity/order_info';
+import { PaymentInfoEntity } from '@/order/entity/payment_info_entity';
+import { ReturnedRefundDetailEntity } from '@/order/entity/returned_refund_detail_entity';
+import { ReturnedRefundListEntity } from '@/order/entity/returned_refund_list_entity';
+import { ReturnedRefundSubmitEntity } from '@/order/entity/returned_refund_submit_entity';
+import { ShoppingCartEntity } from '@/order/entity/shopping_cart_entity';
+import { ShoppingCartGoodsCount } from '@/order/entity/shopping_cart_goods_count';
+import { VATInfoEntity } from '@/order/entity/vat_info_entity';
+import { MessageEntity } from '@/message/entity/message_entity';
+import { MessageListEntity } from '@/message/entity/message_list_entity';
+import { RuleExplain } from '@/reward/entity/rule_explain';
+import { SignInEntity } from '@/reward/entity/sign_in_entity';
+import { SignInTask } from '@/reward/entity/sign_in_task';
+import { TicketEntity } from '@/reward/entity/ticket_entity';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../../../stand-in/routes/member';
-import { AddressEntity } from '../../../user/entity/address_entity';
-import { AreaEntity } from '../../../user/entity/area_entity';
-import { InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '../../../user/entity/info_entity';
-import { IntegralCashEntity } from '../../../user/entity/integral_cash_entity';
-import { IntegralConversionDetailEntity } from '../../../user/entity/integral_conversion_detail_entity';
-import { IntegralConversionListEntity } from '../../../user/entity/integral_conversion_list_entity';
-import { IntegralEntity } from '../../../user/entity/integral_entity';
-import { IntegralGoodsDetailEntity } from '../../../user/entity/integral_goods_detail_entity';
-import { IntegralShopEntity } from '../../../user/entity/integral_shop_entity';
-import { LoginEntity } from '../../../user/entity/login_entity';
-import { EUserAssetDetailType, UserAssetDetailEntity } from '../../../user/entity/user_asset_detail_entity';
-import { WithdrawDetailEntity } from '../../../user/entity/withdraw_detail_entity';
+import { AddressEntity } from '@/user/entity/address_entity';
+import { AreaEntity } from '@/user/entity/area_entity';
+import { InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '@/user/entity/info_entity';
+import { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
+import { IntegralConversionDetailEntity } from '@/user/entity/integral_conversion_detail_entity';
+import { IntegralConversionListEntity } from '@/user/entity/integral_conversion_list_entity';
+import { IntegralEntity } from '@/user/entity/integral_entity';
+import { IntegralGoodsDetailEntity } from '@/user/entity/integral_goods_detail_entity';
+import { IntegralShopEntity } from '@/user/entity/integral_shop_entity';
+import { LoginEntity } from '@/user/entity/login_entity';
+import { EUserAssetDetailType, UserAssetDetailEntity } from '@/user/entity/user_asset_detail_entity';
+import { WithdrawDetailEntity } from '@/user/entity/withdraw_detail_entity';
 import { keepVatQualification } from '../../../../stand-in/routes/orders';
 import { StandInState } from '../../../../stand-in/state';
-import { ShareEntity } from '../../../reward/entity/share_entity';
-import { StoreEnterEntity } from '../../../shop/entity/store_enter_entity';
+import { ShareEntity } from '@/reward/entity/share_entity';
+import { StoreEnterEntity } from '@/shop/entity/store_enter_entity';
 import {
   GeneralizeCodeEntity,
   GeneralizeEntity,
@@ -45,9 +45,9 @@ import {
   GeneralizePartnerTabEntity,
   GeneralizeStoreEntity,
   GeneralizeTeamEntity,
-} from '../../../user/entity/generalize_entity';
-import { isMapLike, listOf } from '../../../vantro_develop/src/convert';
-import { describeReaders, sub, type ReaderRow } from '../../../testing/reader_properties';
+} from '@/user/entity/generalize_entity';
+import { isMapLike, listOf } from '@/vantro_develop/src/convert';
+import { describeReaders, sub, type ReaderRow } from '@/testing/reader_properties';
 
 const ROWS: ReaderRow[] = [
   // Buying and after

@@ -5,10 +5,10 @@
 import type { ParsedRequest } from '../../../../stand-in/request';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import type { StandIn } from '../../../../stand-in/server';
-import { sceneForFile, storedUser, type Scene } from '../../../testing/stand_in_harness';
-import { netSettings } from '../../../vantro_develop/src/net';
-import type { UserVM } from '../../../view_model/user_vm';
-import { PConfig } from '../../config';
+import { sceneForFile, storedUser, type Scene } from '@/testing/stand_in_harness';
+import { netSettings } from '@/vantro_develop/src/net';
+import type { UserVM } from '@/view_model/user_vm';
+import { PConfig } from '@/config/config';
 
 export { DEMO_TOKEN };
 

@@ -2,9 +2,9 @@
 // the demo user signed in by token.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import type { ParsedRequest } from '../../../../stand-in/request';
-import { sceneForFile, storedUser, wireOf, type Scene, type Seen } from '../../../testing/stand_in_harness';
-import { DataResponse } from '../../../vantro_mvvm';
-import type { UserVM } from '../../../view_model/user_vm';
+import { sceneForFile, storedUser, wireOf, type Scene, type Seen } from '@/testing/stand_in_harness';
+import { DataResponse } from '@/vantro_mvvm';
+import type { UserVM } from '@/view_model/user_vm';
 
 export { DEMO_TOKEN, wireOf, type Seen };
 

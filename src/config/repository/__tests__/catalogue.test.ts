@@ -3,26 +3,26 @@
  */
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import { CategoryEntity } from '../../../shop/entity/category_entity';
-import { CategoryTwoEntity } from '../../../shop/entity/category_two_entity';
-import { FirstList } from '../../../shop/entity/first_list';
-import { GoodsEvaluateEntity } from '../../../shop/entity/goods_evaluate_entity';
-import { GoodsInfoModel } from '../../../shop/entity/goods_info_model';
-import { GoodsIntroduceModel } from '../../../shop/entity/goods_introduce_model';
-import { HotListEntity } from '../../../shop/entity/hot_list_entity';
-import { ArticleList, ShopHomeEntity } from '../../../shop/entity/shop_home_entity';
-import { StoreCategoryEntity } from '../../../shop/entity/store_category_entity';
-import { StoreNewGoods } from '../../../shop/entity/store_new_goods';
-import { ADV } from '../../../ui/ad/adv';
-import { AreaEntity } from '../../../user/entity/area_entity';
-import { BrowsingHistoryEntity } from '../../../user/entity/browsing_history_entity';
-import { CollectEntity } from '../../../user/entity/collect_entity';
-import { UsingHelpEntity } from '../../../user/entity/using_help_entity';
-import { VersionEntity } from '../../../user/entity/version_entity';
-import { PlatformUtils } from '../../../vantro_develop/src/platform_utils';
-import { DataResponse } from '../../../vantro_mvvm';
-import { RouterObserver, type StackParamList } from '../../../vantro_router';
-import { DataRepository } from '../../data_repository';
+import { CategoryEntity } from '@/shop/entity/category_entity';
+import { CategoryTwoEntity } from '@/shop/entity/category_two_entity';
+import { FirstList } from '@/shop/entity/first_list';
+import { GoodsEvaluateEntity } from '@/shop/entity/goods_evaluate_entity';
+import { GoodsInfoModel } from '@/shop/entity/goods_info_model';
+import { GoodsIntroduceModel } from '@/shop/entity/goods_introduce_model';
+import { HotListEntity } from '@/shop/entity/hot_list_entity';
+import { ArticleList, ShopHomeEntity } from '@/shop/entity/shop_home_entity';
+import { StoreCategoryEntity } from '@/shop/entity/store_category_entity';
+import { StoreNewGoods } from '@/shop/entity/store_new_goods';
+import { ADV } from '@/ui/ad/adv';
+import { AreaEntity } from '@/user/entity/area_entity';
+import { BrowsingHistoryEntity } from '@/user/entity/browsing_history_entity';
+import { CollectEntity } from '@/user/entity/collect_entity';
+import { UsingHelpEntity } from '@/user/entity/using_help_entity';
+import { VersionEntity } from '@/user/entity/version_entity';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { DataResponse } from '@/vantro_mvvm';
+import { RouterObserver, type StackParamList } from '@/vantro_router';
+import { DataRepository } from '@/config/data_repository';
 import { DEMO_TOKEN as T, describeEmptyResults, describeSends, harnessForFile, type Call, wireOf } from './browse_buy_harness';
 
 const h = harnessForFile();

@@ -1,22 +1,22 @@
 // The readers of the browsing operations hold on any server answer (the
 // promise and the suite: src/testing/reader_properties.ts).
-import { CategoryEntity } from '../../../shop/entity/category_entity';
-import { CategoryTwoEntity } from '../../../shop/entity/category_two_entity';
-import { FirstList } from '../../../shop/entity/first_list';
-import { Goods } from '../../../shop/entity/goods';
-import { GoodsEvaluateEntity } from '../../../shop/entity/goods_evaluate_entity';
-import { GoodsInfoModel } from '../../../shop/entity/goods_info_model';
-import { GoodsIntroduceModel } from '../../../shop/entity/goods_introduce_model';
-import { HotListEntity } from '../../../shop/entity/hot_list_entity';
-import { ArticleList, ShopHomeEntity } from '../../../shop/entity/shop_home_entity';
-import { StoreCategoryEntity } from '../../../shop/entity/store_category_entity';
-import { StoreNewGoods } from '../../../shop/entity/store_new_goods';
-import { ADV } from '../../../ui/ad/adv';
-import { AreaEntity } from '../../../user/entity/area_entity';
-import { CollectEntity } from '../../../user/entity/collect_entity';
-import { UsingHelpEntity } from '../../../user/entity/using_help_entity';
-import { VersionEntity } from '../../../user/entity/version_entity';
-import { describeReaders, sub, type ReaderRow } from '../../../testing/reader_properties';
+import { CategoryEntity } from '@/shop/entity/category_entity';
+import { CategoryTwoEntity } from '@/shop/entity/category_two_entity';
+import { FirstList } from '@/shop/entity/first_list';
+import { Goods } from '@/shop/entity/goods';
+import { GoodsEvaluateEntity } from '@/shop/entity/goods_evaluate_entity';
+import { GoodsInfoModel } from '@/shop/entity/goods_info_model';
+import { GoodsIntroduceModel } from '@/shop/entity/goods_introduce_model';
+import { HotListEntity } from '@/shop/entity/hot_list_entity';
+import { ArticleList, ShopHomeEntity } from '@/shop/entity/shop_home_entity';
+import { StoreCategoryEntity } from '@/shop/entity/store_category_entity';
+import { StoreNewGoods } from '@/shop/entity/store_new_goods';
+import { ADV } from '@/ui/ad/adv';
+import { AreaEntity } from '@/user/entity/area_entity';
+import { CollectEntity } from '@/user/entity/collect_entity';
+import { UsingHelpEntity } from '@/user/entity/using_help_entity';
+import { VersionEntity } from '@/user/entity/version_entity';
+import { describeReaders, sub, type ReaderRow } from '@/testing/reader_properties';
 
 const ROWS: ReaderRow[] = [
   // Browsing

@@ -2,22 +2,22 @@
  * @jest-environment node
  */
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/orders';
-import { ConfirmOrderEntity } from '../../../order/entity/confirm_order_entity';
-import { EvaluateInfoEntity } from '../../../order/entity/evaluate_info_entity';
-import { Invoice } from '../../../order/entity/invoice';
-import { LogisticsDetails } from '../../../order/entity/logistics_details';
-import { OrderEntity } from '../../../order/entity/order_entity';
-import { OrderInfo } from '../../../order/entity/order_info';
-import { PaymentInfoEntity } from '../../../order/entity/payment_info_entity';
-import { ReturnedRefundDetailEntity } from '../../../order/entity/returned_refund_detail_entity';
-import { ReturnedRefundListEntity } from '../../../order/entity/returned_refund_list_entity';
-import { ReturnedRefundSubmitEntity } from '../../../order/entity/returned_refund_submit_entity';
-import { ShoppingCartGoodsCount } from '../../../order/entity/shopping_cart_goods_count';
-import { VATInfoEntity } from '../../../order/entity/vat_info_entity';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { StorageManager } from '../../../vantro_develop/src/storage';
-import { DataResponse } from '../../../vantro_mvvm';
-import { DataRepository } from '../../data_repository';
+import { ConfirmOrderEntity } from '@/order/entity/confirm_order_entity';
+import { EvaluateInfoEntity } from '@/order/entity/evaluate_info_entity';
+import { Invoice } from '@/order/entity/invoice';
+import { LogisticsDetails } from '@/order/entity/logistics_details';
+import { OrderEntity } from '@/order/entity/order_entity';
+import { OrderInfo } from '@/order/entity/order_info';
+import { PaymentInfoEntity } from '@/order/entity/payment_info_entity';
+import { ReturnedRefundDetailEntity } from '@/order/entity/returned_refund_detail_entity';
+import { ReturnedRefundListEntity } from '@/order/entity/returned_refund_list_entity';
+import { ReturnedRefundSubmitEntity } from '@/order/entity/returned_refund_submit_entity';
+import { ShoppingCartGoodsCount } from '@/order/entity/shopping_cart_goods_count';
+import { VATInfoEntity } from '@/order/entity/vat_info_entity';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { DataResponse } from '@/vantro_mvvm';
+import { DataRepository } from '@/config/data_repository';
 import { DEMO_TOKEN as T, describeEmptyResults, describeSends, harnessForFile, type Call } from './browse_buy_harness';
 
 const h = harnessForFile();

@@ -1,17 +1,17 @@
 // The readers of the shop module's operations hold on any server answer (the
 // promise and the suite: src/testing/reader_properties.ts).
-import { GoodsClassEntity } from '../../entity/goods_class';
-import { PaymentListModel } from '../../../order/entity/payment_list_model';
-import { BrandStreetEntity } from '../../../shop/entity/brand_street_entity';
-import { FilterEntity } from '../../../shop/entity/filter_entity';
-import { GoodsListEntity } from '../../../shop/entity/goods';
-import { ManufacturerDetailEntity, ManufacturerEntity } from '../../../shop/entity/manufacturer_entity';
-import { PurchaseEntity, PurchaseFilter } from '../../../shop/entity/purchase_entity';
-import { ShopHomeTab } from '../../../shop/entity/shop_home_entity';
-import { StoreDetailsEntity, StoreGoodsEntity } from '../../../shop/entity/store_details_entity';
-import { StoreStreetEntity } from '../../../shop/entity/store_street_entity';
-import { TenderDetailEntity, TenderEntity, TenderFilter } from '../../../shop/entity/tender_entity';
-import { describeReaders, type ReaderRow } from '../../../testing/reader_properties';
+import { GoodsClassEntity } from '@/config/entity/goods_class';
+import { PaymentListModel } from '@/order/entity/payment_list_model';
+import { BrandStreetEntity } from '@/shop/entity/brand_street_entity';
+import { FilterEntity } from '@/shop/entity/filter_entity';
+import { GoodsListEntity } from '@/shop/entity/goods';
+import { ManufacturerDetailEntity, ManufacturerEntity } from '@/shop/entity/manufacturer_entity';
+import { PurchaseEntity, PurchaseFilter } from '@/shop/entity/purchase_entity';
+import { ShopHomeTab } from '@/shop/entity/shop_home_entity';
+import { StoreDetailsEntity, StoreGoodsEntity } from '@/shop/entity/store_details_entity';
+import { StoreStreetEntity } from '@/shop/entity/store_street_entity';
+import { TenderDetailEntity, TenderEntity, TenderFilter } from '@/shop/entity/tender_entity';
+import { describeReaders, type ReaderRow } from '@/testing/reader_properties';
 
 const ROWS: ReaderRow[] = [
   // The shop module

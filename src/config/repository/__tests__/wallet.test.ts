@@ -3,9 +3,9 @@
  */
 // The wallet, points, sign-in, coupon and membership operations over real HTTP against the stand-in.
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/account';
-import { PlatformUtils } from '../../../vantro_develop/src/platform_utils';
-import { EUserAssetDetailType } from '../../../user/entity/user_asset_detail_entity';
-import { DataRepository } from '../../data_repository';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { EUserAssetDetailType } from '@/user/entity/user_asset_detail_entity';
+import { DataRepository } from '@/config/data_repository';
 import { answerWith, DEMO_TOKEN, dropNext, lastRequest, sentParams, sentToken, setUpStandIn } from './account_wallet_harness';
 
 const harness = setUpStandIn();

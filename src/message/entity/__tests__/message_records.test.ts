@@ -1,6 +1,6 @@
-import { MessageEntity, MessageTypeInfo } from '../message_entity';
-import { MessageDetails, MessageListEntity } from '../message_list_entity';
-import { MessageType, messageTypeOf } from '../message_type';
+import { MessageEntity, MessageTypeInfo } from '@/message/entity/message_entity';
+import { MessageDetails, MessageListEntity } from '@/message/entity/message_list_entity';
+import { MessageType, messageTypeOf } from '@/message/entity/message_type';
 
 describe('the class list', () => {
   test.each<[string, unknown, number | null]>([

@@ -4,10 +4,10 @@
 // The message centre and a class page on the router, over the stand-in.
 import { screen } from '@testing-library/react-native';
 
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { topParams, topPath } from '../../../vantro_router/testing';
-import { MessageRouter } from '../../message_router';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { VantroRouter } from '@/vantro_router';
+import { topParams, topPath } from '@/vantro_router/testing';
+import { MessageRouter } from '@/message/message_router';
 import { messageScenario, type MessageScenario } from '../../../../stand-in/routes/account';
 
 const h = pagesForFile();

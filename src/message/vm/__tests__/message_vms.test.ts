@@ -3,11 +3,11 @@
  */
 // The message view models over real HTTP against the stand-in.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser } from '../../../testing/stand_in_harness';
-import { ViewModelState } from '../../../vantro_mvvm/base_model';
-import { MessageListVM } from '../message_list_vm';
-import { MessageVM } from '../message_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser } from '@/testing/stand_in_harness';
+import { ViewModelState } from '@/vantro_mvvm/base_model';
+import { MessageListVM } from '@/message/vm/message_list_vm';
+import { MessageVM } from '@/message/vm/message_vm';
 
 const h = sceneForFile();
 const dispose = disposeAfterEach();

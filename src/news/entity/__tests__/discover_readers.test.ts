@@ -1,8 +1,8 @@
 // The discover records: strict texts and lists refuse the answer, "is_guanzhu" and "link_goods_id" read leniently, the picture folder rule.
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { ADV } from '../../../ui/ad/adv';
-import { BaskEvaluate, DiscoverContentEntity, PictureListItem } from '../discover_content_entity';
-import { DiscoverEntity } from '../discover_entity';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { ADV } from '@/ui/ad/adv';
+import { BaskEvaluate, DiscoverContentEntity, PictureListItem } from '@/news/entity/discover_content_entity';
+import { DiscoverEntity } from '@/news/entity/discover_entity';
 
 const AD = { adv_title: '专题', adv_img: '/wap/images/ad.svg', adv_url: '', action: '', adv_url_id: '', adv_route: '' };
 

@@ -1,7 +1,7 @@
 // The readers of the discover feed hold on any server answer (the promise and the suite: src/testing/reader_properties.ts).
-import { describeReaders, type ReaderRow } from '../../../testing/reader_properties';
-import { DiscoverContentEntity } from '../discover_content_entity';
-import { DiscoverEntity } from '../discover_entity';
+import { describeReaders, type ReaderRow } from '@/testing/reader_properties';
+import { DiscoverContentEntity } from '@/news/entity/discover_content_entity';
+import { DiscoverEntity } from '@/news/entity/discover_entity';
 
 const ROWS: ReaderRow[] = [
   { name: 'DiscoverEntity', ask: { act: 'cms_picture', op: 'class_list' }, read: ({ map }) => DiscoverEntity.fromJson(map) },

@@ -7,35 +7,35 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, pass, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { decodeBase64 } from '../../../vantro_develop/src/base64';
-import { VantroRouter } from '../../../vantro_router';
-import DiscoverPage from '../discover_page';
+import { go, pagesForFile, pass, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { decodeBase64 } from '@/vantro_develop/src/base64';
+import { VantroRouter } from '@/vantro_router';
+import DiscoverPage from '@/news/page/discover_page';
 
 // The list measures its cells natively; here the window is 1080 by 1920 and every row 150 high.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(1080, 150));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(1080, 150));
 
 // Renders of the parts a follow toggle or a further page must not rebuild.
 const mockRenders = { title: 0, cards: 0, buttons: 0, lists: {} as Record<string, number> };
-jest.mock('../../../ui/widget/one_lv_title', () => {
-  const actual = jest.requireActual('../../../ui/widget/one_lv_title');
+jest.mock('@/ui/widget/one_lv_title', () => {
+  const actual = jest.requireActual('@/ui/widget/one_lv_title');
   return { ...actual, OneLvTitle: (props: never) => ((mockRenders.title += 1), actual.OneLvTitle(props)) };
 });
-jest.mock('../../widget/article_item_widget', () => {
-  const actual = jest.requireActual('../../widget/article_item_widget');
+jest.mock('@/news/widget/article_item_widget', () => {
+  const actual = jest.requireActual('@/news/widget/article_item_widget');
   const { createElement, memo } = jest.requireActual('react');
   return { ...actual, ArticleItemWidget: memo((props: object) => ((mockRenders.cards += 1), createElement(actual.ArticleItemWidget, props))) };
 });
-jest.mock('../../../vantro_develop/widget/nested_scroll/nested_tab_list', () => {
-  const actual = jest.requireActual('../../../vantro_develop/widget/nested_scroll/nested_tab_list');
+jest.mock('@/vantro_develop/widget/nested_scroll/nested_tab_list', () => {
+  const actual = jest.requireActual('@/vantro_develop/widget/nested_scroll/nested_tab_list');
   return {
     ...actual,
     NestedTabList: (props: { testID: string }) => ((mockRenders.lists[props.testID] = (mockRenders.lists[props.testID] ?? 0) + 1), actual.NestedTabList(props)),
   };
 });
-jest.mock('../../../vantro_develop/widget/button', () => {
-  const actual = jest.requireActual('../../../vantro_develop/widget/button');
+jest.mock('@/vantro_develop/widget/button', () => {
+  const actual = jest.requireActual('@/vantro_develop/widget/button');
   return { ...actual, Button: (props: never) => ((mockRenders.buttons += 1), actual.Button(props)) };
 });
 

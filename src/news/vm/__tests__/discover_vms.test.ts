@@ -5,16 +5,16 @@
 import { createRef, type RefObject } from 'react';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { ShopRouter } from '../../../shop/shop_router';
-import { describeOperationRows, record, type OperationRow } from '../../../testing/operation_rows';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { FunType, UserRouter } from '../../../user/user_router';
-import type { PrimaryScrollContainerState } from '../../../vantro_develop/widget/nested_scroll/primary_scroll_container';
-import { BaskEvaluate, DiscoverContentEntity, PictureListItem } from '../../entity/discover_content_entity';
-import { DiscoverEntity } from '../../entity/discover_entity';
-import { NewsModel } from '../../news_model';
-import { DiscoverContentVM } from '../discover_content_vm';
-import { DiscoverTabVM } from '../discover_tab_vm';
+import { ShopRouter } from '@/shop/shop_router';
+import { describeOperationRows, record, type OperationRow } from '@/testing/operation_rows';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { FunType, UserRouter } from '@/user/user_router';
+import type { PrimaryScrollContainerState } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
+import { BaskEvaluate, DiscoverContentEntity, PictureListItem } from '@/news/entity/discover_content_entity';
+import { DiscoverEntity } from '@/news/entity/discover_entity';
+import { NewsModel } from '@/news/news_model';
+import { DiscoverContentVM } from '@/news/vm/discover_content_vm';
+import { DiscoverTabVM } from '@/news/vm/discover_tab_vm';
 
 const h = sceneForFile();
 const model = NewsModel.getInstance();

@@ -1,9 +1,9 @@
 // The confirmation's records: the stores in the server's order, the address
 // read only from a map, the strict keys failing the whole answer.
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { AddressApi, AddressInfo, ConfirmOrderEntity, NO_VOUCHER, StoreCart } from '../confirm_order_entity';
-import { Oneself, OneselfEntity } from '../oneself_entity';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { AddressApi, AddressInfo, ConfirmOrderEntity, NO_VOUCHER, StoreCart } from '@/order/entity/confirm_order_entity';
+import { Oneself, OneselfEntity } from '@/order/entity/oneself_entity';
 
 const GOOD = { goods_id: '2001', goods_name: '水泥', goods_price: '25.00', goods_num: '2', goods_image_url: 'a.png' };
 const store = (id: string, extra: object = {}) => ({ store_id: id, store_name: `店${id}`, store_goods_total: '50.00', goods_list: [GOOD], ...extra });

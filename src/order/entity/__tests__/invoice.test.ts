@@ -1,6 +1,6 @@
 // A saved invoice: its kind and one-line text, strict texts, the id required.
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { Invoice } from '../invoice';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { Invoice } from '@/order/entity/invoice';
 
 test.each<[string, object, string, string]>([
   ['an ordinary invoice without company and code keeps the empty parts', { inv_id: '7', inv_state: '1', inv_title: '个人', inv_content: '明细' }, '普通发票', '个人   明细'],

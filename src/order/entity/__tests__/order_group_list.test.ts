@@ -1,7 +1,7 @@
-import { Goods } from '../../../shop/entity/goods';
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { OrderGroupList } from '../order_group_list';
-import { PaymentListModel } from '../payment_list_model';
+import { Goods } from '@/shop/entity/goods';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { OrderGroupList } from '@/order/entity/order_group_list';
+import { PaymentListModel } from '@/order/entity/payment_list_model';
 
 test('payment groups read their orders with the goods lines', () => {
   const [group] = OrderGroupList.list([

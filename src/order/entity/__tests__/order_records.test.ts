@@ -1,9 +1,9 @@
-import { Goods } from '../../../shop/entity/goods';
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { LogisticsDetails } from '../logistics_details';
-import { OrderEntity } from '../order_entity';
-import { OrderGroupList } from '../order_group_list';
-import { OrderInfo } from '../order_info';
+import { Goods } from '@/shop/entity/goods';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { LogisticsDetails } from '@/order/entity/logistics_details';
+import { OrderEntity } from '@/order/entity/order_entity';
+import { OrderGroupList } from '@/order/entity/order_group_list';
+import { OrderInfo } from '@/order/entity/order_info';
 
 /** The 65 keys of an order, in the order they are read and written. */
 const ORDER_KEYS = [

@@ -1,6 +1,6 @@
-import { EPayType } from '../e_pay_type';
-import { PaymentEntity } from '../payment_entity';
-import { PaymentInfoEntity } from '../payment_info_entity';
+import { EPayType } from '@/order/entity/e_pay_type';
+import { PaymentEntity } from '@/order/entity/payment_entity';
+import { PaymentInfoEntity } from '@/order/entity/payment_info_entity';
 
 test('the ways keep their order, which the recharge and the cashier rely on', () => {
   expect([EPayType.alipay, EPayType.weChat, EPayType.wallet]).toEqual([0, 1, 2]);

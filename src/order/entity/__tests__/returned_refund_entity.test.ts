@@ -1,10 +1,10 @@
 // The refund, return and evaluation readers: strict texts, the keys read as
 // anything, the picture list that never fails, and the written key order.
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { EvaluateContent, EvaluateInfoEntity } from '../evaluate_info_entity';
-import { DetailInfo, ReturnedRefundDetailEntity } from '../returned_refund_detail_entity';
-import { ReturnedGoods, ReturnedRefundListEntity } from '../returned_refund_list_entity';
-import { ReturnedRefundSubmitEntity } from '../returned_refund_submit_entity';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { EvaluateContent, EvaluateInfoEntity } from '@/order/entity/evaluate_info_entity';
+import { DetailInfo, ReturnedRefundDetailEntity } from '@/order/entity/returned_refund_detail_entity';
+import { ReturnedGoods, ReturnedRefundListEntity } from '@/order/entity/returned_refund_list_entity';
+import { ReturnedRefundSubmitEntity } from '@/order/entity/returned_refund_submit_entity';
 
 describe('a value of the wrong kind fails the record', () => {
   test.each<[string, () => unknown]>([

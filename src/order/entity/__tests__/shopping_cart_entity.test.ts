@@ -1,8 +1,8 @@
 // The cart's records: strict keys refuse another kind (the answer fails),
 // tolerant ones convert, type-tested keys are checked and not kept.
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { CartOfStore, GroupBuyInfo, Mansong, ShoppingCartEntity, ShoppingCartStoreGood } from '../shopping_cart_entity';
-import { ShoppingCartGoodsCount } from '../shopping_cart_goods_count';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { CartOfStore, GroupBuyInfo, Mansong, ShoppingCartEntity, ShoppingCartStoreGood } from '@/order/entity/shopping_cart_entity';
+import { ShoppingCartGoodsCount } from '@/order/entity/shopping_cart_goods_count';
 
 const CART = {
   cart_list: [{ store_id: '18', store_name: '示范', goods: [{ cart_id: '301', goods_num: 10, goods_total: '125.00', gc_name_1: '管材' }], mansong: [{ desc: '满200减20', goods_name: '', url: '' }] }],

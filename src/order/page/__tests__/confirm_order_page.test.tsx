@@ -7,13 +7,13 @@
 // 6.50), with the event bus's real one-second registration on the test's clock.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { go, pagesForFile, pass, tap, textOf, until } from '../../../testing/page_harness';
-import { MobileInfo } from '../../../user/entity/info_entity';
-import { openPaths, topPath } from '../../../vantro_router/testing';
-import { VantroRouter } from '../../../vantro_router';
-import { registerOrderPages } from '../../order_pages';
-import { OrderRouter } from '../../order_router';
-import { couponText } from '../confirm_order_page';
+import { go, pagesForFile, pass, tap, textOf, until } from '@/testing/page_harness';
+import { MobileInfo } from '@/user/entity/info_entity';
+import { openPaths, topPath } from '@/vantro_router/testing';
+import { VantroRouter } from '@/vantro_router';
+import { registerOrderPages } from '@/order/order_pages';
+import { OrderRouter } from '@/order/order_router';
+import { couponText } from '@/order/page/confirm_order_page';
 
 const h = pagesForFile();
 beforeAll(() => registerOrderPages());

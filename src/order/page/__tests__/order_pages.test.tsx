@@ -6,16 +6,16 @@
 // not evaluated, 59 evaluated once, 60 evaluated twice.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
-import { OrderInfo } from '../../entity/order_info';
-import { LogisticsDetails } from '../../entity/logistics_details';
-import { registerOrderPages } from '../../order_pages';
-import { OrderRouter } from '../../order_router';
-import { latestLines, splitInvoice, stateText } from '../order_details_page';
-import { actionRow, GOODS_TABS, shownIn } from '../order_page';
-import { specText } from '../../widget/order_good_item';
+import { go, pagesForFile, pass, tap, until } from '@/testing/page_harness';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { OrderInfo } from '@/order/entity/order_info';
+import { LogisticsDetails } from '@/order/entity/logistics_details';
+import { registerOrderPages } from '@/order/order_pages';
+import { OrderRouter } from '@/order/order_router';
+import { latestLines, splitInvoice, stateText } from '@/order/page/order_details_page';
+import { actionRow, GOODS_TABS, shownIn } from '@/order/page/order_page';
+import { specText } from '@/order/widget/order_good_item';
 
 const h = pagesForFile();
 beforeAll(() => registerOrderPages());

@@ -6,14 +6,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/orders';
-import { FakeWeChat, setWeChatSdk } from '../../../platform/wechat';
-import { fakeBackKey } from '../../../testing/back_key';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { hasOpenDialog } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
-import { registerOrderPages } from '../../order_pages';
-import { OrderRouter } from '../../order_router';
+import { FakeWeChat, setWeChatSdk } from '@/platform/wechat';
+import { fakeBackKey } from '@/testing/back_key';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { hasOpenDialog } from '@/vantro_develop/widget/overlay/overlay_store';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { registerOrderPages } from '@/order/order_pages';
+import { OrderRouter } from '@/order/order_router';
 
 const h = pagesForFile();
 beforeAll(() => registerOrderPages());

@@ -9,19 +9,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 
-import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
-import { storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { overrideSettings } from '../../../config/app_settings';
-import { installCamera } from '../../../platform/camera';
-import { FakeCamera } from '../../../platform/camera/fake_camera';
-import { OssUtil } from '../../../vantro_develop/src/oss_util';
-import { StorageManager } from '../../../vantro_develop/src/storage';
-import { PhotoFile, setPhotoSource } from '../../../vantro_develop/widget/photo_picker';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths, topPath } from '../../../vantro_router/testing';
-import { UserVM } from '../../../view_model/user_vm';
-import { registerOrderPages } from '../../order_pages';
-import { OrderRouter } from '../../order_router';
+import { go, pagesForFile, pass, tap, until } from '@/testing/page_harness';
+import { storedUser, wireOf } from '@/testing/stand_in_harness';
+import { overrideSettings } from '@/config/app_settings';
+import { installCamera } from '@/platform/camera';
+import { FakeCamera } from '@/platform/camera/fake_camera';
+import { OssUtil } from '@/vantro_develop/src/oss_util';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { PhotoFile, setPhotoSource } from '@/vantro_develop/widget/photo_picker';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths, topPath } from '@/vantro_router/testing';
+import { UserVM } from '@/view_model/user_vm';
+import { registerOrderPages } from '@/order/order_pages';
+import { OrderRouter } from '@/order/order_router';
 
 const h = pagesForFile();
 

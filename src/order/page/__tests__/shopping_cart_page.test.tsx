@@ -8,12 +8,12 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { pagesForFile, tap, textOf, until } from '../../../testing/page_harness';
-import { ChangerState } from '../../../config/constant';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { addModel, changerStateUpdate } from '../../../vantro_mvvm';
-import { OrderModel } from '../../order_model';
-import ShoppingCartPage from '../shopping_cart_page';
+import { pagesForFile, tap, textOf, until } from '@/testing/page_harness';
+import { ChangerState } from '@/config/constant';
+import { wireOf } from '@/testing/stand_in_harness';
+import { addModel, changerStateUpdate } from '@/vantro_mvvm';
+import { OrderModel } from '@/order/order_model';
+import ShoppingCartPage from '@/order/page/shopping_cart_page';
 
 const h = pagesForFile({ home: () => <ShoppingCartPage /> });
 beforeAll(() => addModel(OrderModel.getInstance()));

@@ -5,13 +5,13 @@
 // (301: 2001 ×10 at 12.50 in store 18, 302: 2101 ×20 at 28.00 in store 31;
 // freight 3.50 and 6.50 a line; store 18's applied coupon 10.00).
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { UserRouter } from '../../../user/user_router';
-import * as dialogs from '../../../vantro_develop/widget/dialog/show_dialog_custom';
-import { VantroRouter } from '../../../vantro_router';
-import { NO_VOUCHER } from '../../entity/confirm_order_entity';
-import { ConfirmOrderVM, NO_ADDRESS, NO_MOBILE, NO_PAY_PASSWORD } from '../confirm_order_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { UserRouter } from '@/user/user_router';
+import * as dialogs from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { VantroRouter } from '@/vantro_router';
+import { NO_VOUCHER } from '@/order/entity/confirm_order_entity';
+import { ConfirmOrderVM, NO_ADDRESS, NO_MOBILE, NO_PAY_PASSWORD } from '@/order/vm/confirm_order_vm';
 
 const h = sceneForFile();
 const owned = disposeAfterEach();

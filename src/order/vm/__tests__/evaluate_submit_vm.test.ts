@@ -5,12 +5,12 @@
 // account's order 58 (one line, 581, to evaluate) and order 59 (evaluated
 // once, to follow up).
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { imageHostForFile, photoNamed as photo } from '../../../testing/image_host';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { DialogSimple } from '../../../vantro_develop/widget/dialog/dialog_simple';
-import { EvaluateGoods } from '../../entity/evaluate_info_entity';
-import { EvaluateSubmitVM } from '../evaluate_submit_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { imageHostForFile, photoNamed as photo } from '@/testing/image_host';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { EvaluateGoods } from '@/order/entity/evaluate_info_entity';
+import { EvaluateSubmitVM } from '@/order/vm/evaluate_submit_vm';
 
 const h = sceneForFile({ openDialogs: true });
 const owned = disposeAfterEach();

@@ -4,11 +4,11 @@
 // The invoice sheet's view model over real HTTP to the stand-in (contents
 // 明细, 建材, …; saved: 7 an ordinary invoice, 8 and 9 VAT invoices).
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { EventBus } from '../../../vantro_event_bus/event_bus';
-import { InvoiceClassType, InvoiceType, type Invoice } from '../../entity/invoice';
-import { INVOICE_SELECT, InvoiceVM } from '../invoice_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { EventBus } from '@/vantro_event_bus/event_bus';
+import { InvoiceClassType, InvoiceType, type Invoice } from '@/order/entity/invoice';
+import { INVOICE_SELECT, InvoiceVM } from '@/order/vm/invoice_vm';
 
 const h = sceneForFile();
 const owned = disposeAfterEach();

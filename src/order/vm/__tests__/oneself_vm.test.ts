@@ -5,10 +5,10 @@
 // from the device or the server, a district's stores, the confirm checks.
 import { DEMO_REGIONS, storedForm } from '../../../../stand-in/routes/regions';
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { DeviceStore, MemoryBackend } from '../../../vantro_develop/src/storage';
-import { OneselfVM } from '../oneself_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { DeviceStore, MemoryBackend } from '@/vantro_develop/src/storage';
+import { OneselfVM } from '@/order/vm/oneself_vm';
 
 const h = sceneForFile();
 const owned = disposeAfterEach();

@@ -5,10 +5,10 @@
 // stand-in's demo orders: 55 to pay, 56 paid (a refund in progress), 57
 // shipped, 58 to 60 done.
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { holdAsAppRoot, sceneForFile, storedUser, storeWithUser } from '../../../testing/stand_in_harness';
-import { OrderDetailsVM } from '../order_details_vm';
-import { OrderVM } from '../order_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { holdAsAppRoot, sceneForFile, storedUser, storeWithUser } from '@/testing/stand_in_harness';
+import { OrderDetailsVM } from '@/order/vm/order_details_vm';
+import { OrderVM } from '@/order/vm/order_vm';
 
 const h = sceneForFile();
 const owned = disposeAfterEach();

@@ -6,16 +6,16 @@
 // "700000000055"; the demo pay password is DEMO_PAY_PASSWORD.
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/orders';
-import { DataRepository } from '../../../config/data_repository';
-import { FakeAlipay, setAlipaySdk } from '../../../platform/alipay';
-import { FakeWeChat, setWeChatSdk } from '../../../platform/wechat';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { UserVM } from '../../../view_model/user_vm';
-import { EPayType } from '../../entity/e_pay_type';
-import { OrderRouter } from '../../order_router';
-import { PaymentVM, type PaymentCartValues } from '../payment_vm';
+import { DataRepository } from '@/config/data_repository';
+import { FakeAlipay, setAlipaySdk } from '@/platform/alipay';
+import { FakeWeChat, setWeChatSdk } from '@/platform/wechat';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { VantroRouter } from '@/vantro_router';
+import { UserVM } from '@/view_model/user_vm';
+import { EPayType } from '@/order/entity/e_pay_type';
+import { OrderRouter } from '@/order/order_router';
+import { PaymentVM, type PaymentCartValues } from '@/order/vm/payment_vm';
 
 const h = sceneForFile();
 const owned = disposeAfterEach();

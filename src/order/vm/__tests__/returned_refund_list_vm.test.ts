@@ -4,11 +4,11 @@
 // The refund and return lists and the detail over real HTTP to the stand-in:
 // the demo account holds two refunds (102, 103) and one return (101).
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { Refund, ReturnedGoods } from '../../entity/returned_refund_list_entity';
-import { ReturnedRefundDetailVM } from '../returned_refund_detail_vm';
-import { ReturnedRefundListVM } from '../returned_refund_list_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { Refund, ReturnedGoods } from '@/order/entity/returned_refund_list_entity';
+import { ReturnedRefundDetailVM } from '@/order/vm/returned_refund_detail_vm';
+import { ReturnedRefundListVM } from '@/order/vm/returned_refund_list_vm';
 
 const h = sceneForFile();
 const owned = disposeAfterEach();

@@ -5,14 +5,14 @@
 // image host: the demo account's order 57 (2201 ×12 at 89.00, shipped, line
 // 571), refunded as a whole or by its line.
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { ChangerState } from '../../../config/constant';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { imageHostForFile, photoNamed as photo } from '../../../testing/image_host';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { DialogSimple } from '../../../vantro_develop/widget/dialog/dialog_simple';
-import * as reload from '../../../vantro_mvvm/reload_registry';
-import { OrderRouter } from '../../order_router';
-import { ReturnedRefundSubmitVM } from '../returned_refund_submit_vm';
+import { ChangerState } from '@/config/constant';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { imageHostForFile, photoNamed as photo } from '@/testing/image_host';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import * as reload from '@/vantro_mvvm/reload_registry';
+import { OrderRouter } from '@/order/order_router';
+import { ReturnedRefundSubmitVM } from '@/order/vm/returned_refund_submit_vm';
 
 const h = sceneForFile({ openDialogs: true });
 const owned = disposeAfterEach();

@@ -6,14 +6,14 @@
 // real HTTP to the stand-in's demo cart (301: 2001 ×10 at 12.50 in store 18,
 // 302: 2101 ×20 at 28.00 in store 31, 303: 2201 ×8 at 89.00 in store 25).
 import { DEMO_TOKEN as T } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { ValueNotifier, addModel } from '../../../vantro_mvvm';
-import { VantroRouter } from '../../../vantro_router';
-import { ShoppingCartEntity, type CartOfStore } from '../../entity/shopping_cart_entity';
-import { OrderModel } from '../../order_model';
-import { OrderRouter } from '../../order_router';
-import { ShoppingCartVM } from '../shopping_cart_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { ValueNotifier, addModel } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { ShoppingCartEntity, type CartOfStore } from '@/order/entity/shopping_cart_entity';
+import { OrderModel } from '@/order/order_model';
+import { OrderRouter } from '@/order/order_router';
+import { ShoppingCartVM } from '@/order/vm/shopping_cart_vm';
 
 const h = sceneForFile();
 const owned = disposeAfterEach();

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ValueNotifier } from '../../../vantro_mvvm';
-import { EPayType } from '../../entity/e_pay_type';
-import { PayTypeItem } from '../pay_type_item';
+import { ValueNotifier } from '@/vantro_mvvm';
+import { EPayType } from '@/order/entity/e_pay_type';
+import { PayTypeItem } from '@/order/widget/pay_type_item';
 
 const ticked = (testID: string) => screen.getByTestId(`${testID}.check.box`).props.accessibilityState.checked as boolean;
 

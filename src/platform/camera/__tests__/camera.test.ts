@@ -1,10 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickPhoto, PhotoFile, setPhotoSource } from '../../../vantro_develop/widget/photo_picker';
+import { pickPhoto, PhotoFile, setPhotoSource } from '@/vantro_develop/widget/photo_picker';
 import { installCamera } from '..';
-import { deviceCamera } from '../device_camera';
-import { FakeCamera } from '../fake_camera';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
+import { deviceCamera } from '@/platform/camera/device_camera';
+import { FakeCamera } from '@/platform/camera/fake_camera';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

@@ -6,12 +6,12 @@ import { join } from 'node:path';
 
 import { imageJournal, imageScenario, type ImageScenario } from '../../../../stand-in/images';
 import { startStandIn, type StandIn } from '../../../../stand-in/server';
-import { NodeFileStore } from '../../../testing/node_file_store';
-import { SqlJsDatabase } from '../../../testing/sql_js_database';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { ImageCacheManager, ImageLoadError } from '../cache_manager';
-import { freshnessOf } from '../cache_rules';
-import type { ViewCaches } from '../image_cache';
+import { NodeFileStore } from '@/testing/node_file_store';
+import { SqlJsDatabase } from '@/testing/sql_js_database';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { ImageCacheManager, ImageLoadError } from '@/platform/image_cache/cache_manager';
+import { freshnessOf } from '@/platform/image_cache/cache_rules';
+import type { ViewCaches } from '@/platform/image_cache/image_cache';
 
 const SECOND = 1000;
 const DAY = 24 * 60 * 60 * SECOND;

@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ADV } from '../../../ui/ad/adv';
-import { UserAdWidget } from '../../../ui/ad/user_ad_widget';
-import { DecoratedBox, DecoUtil } from '../../../vantro_develop/src/screen/deco_util';
-import { BannerImage } from '../../../vantro_develop/widget/banner_image';
-import { setImageLoader } from '../../../vantro_develop/widget/image_loader';
-import { NetworkImage } from '../../../vantro_develop/widget/network_image';
+import { ADV } from '@/ui/ad/adv';
+import { UserAdWidget } from '@/ui/ad/user_ad_widget';
+import { DecoratedBox, DecoUtil } from '@/vantro_develop/src/screen/deco_util';
+import { BannerImage } from '@/vantro_develop/widget/banner_image';
+import { setImageLoader } from '@/vantro_develop/widget/image_loader';
+import { NetworkImage } from '@/vantro_develop/widget/network_image';
 import { FakeImageCache, installImageLoader } from '..';
-import { deviceImageCache as browserImageCache } from '../device_image_cache.web';
+import { deviceImageCache as browserImageCache } from '@/platform/image_cache/device_image_cache.web';
 
 const URL = 'https://img.tavrenu.example/wap/images/a.svg';
 const FILE = 'file:///cache/image_cache/m1a2b3.svg';

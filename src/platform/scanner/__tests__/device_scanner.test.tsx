@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { OverlayHost } from '../../../vantro_develop/widget/overlay/overlay_host';
-import { deviceScanner } from '../device_scanner';
-import type { ScanOptions } from '../code_scanner';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { deviceScanner } from '@/platform/scanner/device_scanner';
+import type { ScanOptions } from '@/platform/scanner/code_scanner';
 
 // The camera is a native view: here a stand-in that hands over the props the scanner gives it.
 interface CameraProps {

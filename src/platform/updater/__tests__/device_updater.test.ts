@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { deviceUpdater } from '../device_updater';
+import { deviceUpdater } from '@/platform/updater/device_updater';
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/com.tavrenu.app/files/',

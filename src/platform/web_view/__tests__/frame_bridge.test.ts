@@ -1,6 +1,6 @@
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { FrameBridge, type FrameMessageEvent } from '../frame_bridge';
-import { channelBootstrap, readEnvelope, type ChannelMessage } from '../web_view';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { FrameBridge, type FrameMessageEvent } from '@/platform/web_view/frame_bridge';
+import { channelBootstrap, readEnvelope, type ChannelMessage } from '@/platform/web_view/web_view';
 
 const CHANNELS = ['appCallback', 'appToStore'];
 

@@ -1,7 +1,7 @@
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { RuleExplain } from '../rule_explain';
-import { SignInEntity, SignInInfo } from '../sign_in_entity';
-import { SignInTask } from '../sign_in_task';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { RuleExplain } from '@/reward/entity/rule_explain';
+import { SignInEntity, SignInInfo } from '@/reward/entity/sign_in_entity';
+import { SignInTask } from '@/reward/entity/sign_in_task';
 
 const DAY = { time: '2026-12-16', get_num: '3', is_signin: 1, on_day: 0, continuity_days: '2', week_num: '周三' };
 

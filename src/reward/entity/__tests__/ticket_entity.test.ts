@@ -1,6 +1,6 @@
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
-import { TicketEntity } from '../ticket_entity';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { TicketEntity } from '@/reward/entity/ticket_entity';
 
 const coupon = (id: string) => ({ voucher_id: id, voucher_price: '10', voucher_state: '1' });
 const offer = (tid: string) => ({ voucher_t_id: tid, voucher_t_price: '30' });

@@ -1,7 +1,7 @@
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { Voucher } from '../voucher';
-import { VoucherOrder } from '../voucher_order';
-import { VoucherReceive } from '../voucher_receive';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { Voucher } from '@/reward/entity/voucher';
+import { VoucherOrder } from '@/reward/entity/voucher_order';
+import { VoucherReceive } from '@/reward/entity/voucher_receive';
 
 const VOUCHER_KEYS = [
   'voucher_id', 'voucher_t_id', 'voucher_code', 'voucher_title', 'voucher_desc', 'voucher_start_date', 'voucher_end_date', 'voucher_price',

@@ -5,10 +5,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { signInScenario } from '../../../../stand-in/routes/wallet';
-import { UserRouter } from '../../../user/user_router';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
+import { UserRouter } from '@/user/user_router';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
 
 const h = pagesForFile();
 

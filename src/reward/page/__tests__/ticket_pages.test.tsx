@@ -5,10 +5,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
+import { go, pagesForFile, pass, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
 
 const h = pagesForFile();
 

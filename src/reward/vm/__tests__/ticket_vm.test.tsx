@@ -6,14 +6,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
-import { OverlayHost } from '../../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { eventSend } from '../../../vantro_event_bus';
-import { RewardApi } from '../../reward_api';
-import { Voucher } from '../../entity/voucher';
-import { TICKET_MODIFY, TicketVM } from '../ticket_vm';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { eventSend } from '@/vantro_event_bus';
+import { RewardApi } from '@/reward/reward_api';
+import { Voucher } from '@/reward/entity/voucher';
+import { TICKET_MODIFY, TicketVM } from '@/reward/vm/ticket_vm';
 
 const h = sceneForFile();
 const made: TicketVM[] = [];

@@ -1,4 +1,4 @@
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
 
 /**
  * A goods map as the server sends it, every key in the record's order: money

@@ -1,7 +1,7 @@
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
-import type { MapLike } from '../../../vantro_develop/src/convert';
-import { GoodsEvaluateEntity, GoodsSpec } from '../goods_evaluate_entity';
-import { GoodsInfoModel } from '../goods_info_model';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
+import type { MapLike } from '@/vantro_develop/src/convert';
+import { GoodsEvaluateEntity, GoodsSpec } from '@/shop/entity/goods_evaluate_entity';
+import { GoodsInfoModel } from '@/shop/entity/goods_info_model';
 import { detailsMap } from './fixtures';
 
 // Written as text so that the integer-like keys keep the order the server chose.

@@ -1,11 +1,11 @@
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
-import { RecordFormatError } from '../field_table';
-import { ManufacturerDetailEntity } from '../manufacturer_entity';
-import { Purchase, PurchaseEntity, PurchaseFilter, PurchaseImage } from '../purchase_entity';
-import { StoreCategoryEntity, StoreCategoryItem, StoreCategoryTwoItem } from '../store_category_entity';
-import { StoreDetailsEntity, StoreGoodsEntity } from '../store_details_entity';
-import { StoreStreetEntity } from '../store_street_entity';
-import { TenderDetailContent, TenderFilter } from '../tender_entity';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { ManufacturerDetailEntity } from '@/shop/entity/manufacturer_entity';
+import { Purchase, PurchaseEntity, PurchaseFilter, PurchaseImage } from '@/shop/entity/purchase_entity';
+import { StoreCategoryEntity, StoreCategoryItem, StoreCategoryTwoItem } from '@/shop/entity/store_category_entity';
+import { StoreDetailsEntity, StoreGoodsEntity } from '@/shop/entity/store_details_entity';
+import { StoreStreetEntity } from '@/shop/entity/store_street_entity';
+import { TenderDetailContent, TenderFilter } from '@/shop/entity/tender_entity';
 
 describe('Purchase', () => {
   test.each<[string, unknown, number]>([

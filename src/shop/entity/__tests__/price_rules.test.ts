@@ -1,5 +1,5 @@
-import { UserVM } from '../../../view_model/user_vm';
-import { Goods } from '../goods';
+import { UserVM } from '@/view_model/user_vm';
+import { Goods } from '@/shop/entity/goods';
 
 let memberUp: jest.SpyInstance<boolean, []>;
 

@@ -1,14 +1,14 @@
-import { mapEntries } from '../../../vantro_develop/src/convert';
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
-import { CategoryTwoEntity } from '../category_two_entity';
-import { field, readFields, RecordFormatError, strict as S } from '../field_table';
-import { FilterEntity } from '../filter_entity';
-import { ContractListItemBean, Goods } from '../goods';
-import { GoodsEvaluate, GoodsEvaluateEntity } from '../goods_evaluate_entity';
-import { GoodsInfoModel, StoreInfo } from '../goods_info_model';
-import { GoodsIntroduceModel } from '../goods_introduce_model';
-import { ArticleList, ShopHomeEntity, ShopHomeTab } from '../shop_home_entity';
-import { Sliders, Store } from '../store';
+import { mapEntries } from '@/vantro_develop/src/convert';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { CategoryTwoEntity } from '@/shop/entity/category_two_entity';
+import { field, readFields, RecordFormatError, strict as S } from '@/shop/entity/field_table';
+import { FilterEntity } from '@/shop/entity/filter_entity';
+import { ContractListItemBean, Goods } from '@/shop/entity/goods';
+import { GoodsEvaluate, GoodsEvaluateEntity } from '@/shop/entity/goods_evaluate_entity';
+import { GoodsInfoModel, StoreInfo } from '@/shop/entity/goods_info_model';
+import { GoodsIntroduceModel } from '@/shop/entity/goods_introduce_model';
+import { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
+import { Sliders, Store } from '@/shop/entity/store';
 import { detailsMap, goodsMap } from './fixtures';
 
 const FAILS = Symbol('fails');

@@ -1,12 +1,12 @@
-import { mapEntries } from '../../../vantro_develop/src/convert';
-import { decodeJson, encodeJson } from '../../../vantro_develop/src/net/ordered_json';
-import { Brand, CheckedClass, Contract, FilterEntity } from '../filter_entity';
-import { Brand as ClassBrand, SecondLevelClassList } from '../first_list';
-import { Goods } from '../goods';
-import { GoodsEvaluate, GoodsEvaluateInfo, GoodsEvaluateTag } from '../goods_evaluate_entity';
-import { GoodsEvaluateInfo as DetailsEvaluateInfo, GoodsHairInfo, GoodsInfoModel, GoodsSimilarListBean } from '../goods_info_model';
-import { ShopHomeTab } from '../shop_home_entity';
-import { Store } from '../store';
+import { mapEntries } from '@/vantro_develop/src/convert';
+import { decodeJson, encodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { Brand, CheckedClass, Contract, FilterEntity } from '@/shop/entity/filter_entity';
+import { Brand as ClassBrand, SecondLevelClassList } from '@/shop/entity/first_list';
+import { Goods } from '@/shop/entity/goods';
+import { GoodsEvaluate, GoodsEvaluateInfo, GoodsEvaluateTag } from '@/shop/entity/goods_evaluate_entity';
+import { GoodsEvaluateInfo as DetailsEvaluateInfo, GoodsHairInfo, GoodsInfoModel, GoodsSimilarListBean } from '@/shop/entity/goods_info_model';
+import { ShopHomeTab } from '@/shop/entity/shop_home_entity';
+import { Store } from '@/shop/entity/store';
 import { detailsMap, goodsMap, goodsText } from './fixtures';
 
 /** Through the wire and back: written, encoded as text, decoded with the order kept. */

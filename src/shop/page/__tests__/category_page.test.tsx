@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DataRepository } from '../../../config/data_repository';
-import { argb, CConfig } from '../../../vantro_develop/src/style';
-import { CategoryEntity } from '../../entity/category_entity';
-import { FirstList } from '../../entity/first_list';
-import { screenTestHooks, settle, styleOf } from '../../__tests__/screen_harness';
-import CategoryPage, { cornerOf } from '../category_page';
+import { DataRepository } from '@/config/data_repository';
+import { argb, CConfig } from '@/vantro_develop/src/style';
+import { CategoryEntity } from '@/shop/entity/category_entity';
+import { FirstList } from '@/shop/entity/first_list';
+import { screenTestHooks, settle, styleOf } from '@/shop/__tests__/screen_harness';
+import CategoryPage, { cornerOf } from '@/shop/page/category_page';
 
 const CLASSES = [
   { id: '1', name: '管材', thumb: '/c1.png' },

@@ -5,15 +5,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PColor } from '../../../config/style_manager';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
-import { registerShopPages } from '../../shop_pages';
+import { PColor } from '@/config/style_manager';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { registerShopPages } from '@/shop/shop_pages';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(540, 727));
-jest.mock('react-native-drawer-layout', () => require('../../../testing/drawer_stand_in'));
-jest.mock('../../../vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(540, 727));
+jest.mock('react-native-drawer-layout', () => require('@/testing/drawer_stand_in'));
+jest.mock('@/vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
 
 const h = pagesForFile();
 beforeAll(() => registerShopPages());

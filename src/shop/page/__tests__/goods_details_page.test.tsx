@@ -8,15 +8,15 @@ import { screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { installFakeClock, layoutItems, layoutViewport, userScroll } from '../../../vantro_develop/scrollable_positioned/__tests__/list_test_kit';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
-import { Goods } from '../../entity/goods';
-import { registerShopPages } from '../../shop_pages';
-import { countText, parameterRows } from '../../widget/goods_details_sections';
-import { showsMemberHint } from '../goods_details_page';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { storedUser, wireOf } from '@/testing/stand_in_harness';
+import { installFakeClock, layoutItems, layoutViewport, userScroll } from '@/vantro_develop/scrollable_positioned/__tests__/list_test_kit';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { Goods } from '@/shop/entity/goods';
+import { registerShopPages } from '@/shop/shop_pages';
+import { countText, parameterRows } from '@/shop/widget/goods_details_sections';
+import { showsMemberHint } from '@/shop/page/goods_details_page';
 
 const h = pagesForFile();
 const clock = installFakeClock();

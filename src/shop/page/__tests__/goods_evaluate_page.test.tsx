@@ -5,10 +5,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { registerShopPages } from '../../shop_pages';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { VantroRouter } from '@/vantro_router';
+import { registerShopPages } from '@/shop/shop_pages';
 
 const h = pagesForFile();
 beforeAll(() => registerShopPages());

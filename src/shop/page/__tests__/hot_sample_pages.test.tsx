@@ -5,16 +5,16 @@
 import { screen } from '@testing-library/react-native';
 
 import { advertWithoutSlides } from '../../../../stand-in/routes/goods_list';
-import { Constant } from '../../../config/constant';
-import { ADV } from '../../../ui/ad/adv';
-import { StorageManager } from '../../../vantro_develop/src/storage';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
-import { registerShopPages } from '../../shop_pages';
-import { hotSlideClick } from '../hot_list_page';
+import { Constant } from '@/config/constant';
+import { ADV } from '@/ui/ad/adv';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { registerShopPages } from '@/shop/shop_pages';
+import { hotSlideClick } from '@/shop/page/hot_list_page';
 
-jest.mock('../../../vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
+jest.mock('@/vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
 
 const h = pagesForFile();
 beforeAll(() => registerShopPages());

@@ -4,17 +4,17 @@
 // The search page on the router, over the stand-in: the keyword, the history chips and their deletion.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { findVM } from '../../../vantro_mvvm';
-import { RouterObserver, VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
-import { rootScope } from '../../../view_model/session_holder';
-import { UserVM } from '../../../view_model/user_vm';
-import { registerShopPages } from '../../shop_pages';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { findVM } from '@/vantro_mvvm';
+import { RouterObserver, VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { rootScope } from '@/view_model/session_holder';
+import { UserVM } from '@/view_model/user_vm';
+import { registerShopPages } from '@/shop/shop_pages';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(540, 727));
-jest.mock('react-native-drawer-layout', () => require('../../../testing/drawer_stand_in'));
-jest.mock('../../../vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(540, 727));
+jest.mock('react-native-drawer-layout', () => require('@/testing/drawer_stand_in'));
+jest.mock('@/vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
 
 const h = pagesForFile();
 beforeAll(() => registerShopPages());

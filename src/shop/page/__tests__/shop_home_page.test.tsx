@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { homeFeed } from '../../../../stand-in/routes/home';
-import { DataRepository } from '../../../config/data_repository';
-import { fontsAD } from '../../../config/resource_manager';
-import { PColor } from '../../../config/style_manager';
-import { ADV } from '../../../ui/ad/adv';
-import { CConfig } from '../../../vantro_develop/src/style';
-import { DataResponse } from '../../../vantro_mvvm';
-import { UserVM } from '../../../view_model/user_vm';
-import { Goods, GoodsListEntity } from '../../entity/goods';
-import { ArticleList, ShopHomeEntity, ShopHomeTab } from '../../entity/shop_home_entity';
-import { ShopModel } from '../../shop_model';
-import { screenTestHooks, settle, styleOf } from '../../__tests__/screen_harness';
-import ShopHomePage from '../shop_home_page';
+import { DataRepository } from '@/config/data_repository';
+import { fontsAD } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { ADV } from '@/ui/ad/adv';
+import { CConfig } from '@/vantro_develop/src/style';
+import { DataResponse } from '@/vantro_mvvm';
+import { UserVM } from '@/view_model/user_vm';
+import { Goods, GoodsListEntity } from '@/shop/entity/goods';
+import { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
+import { ShopModel } from '@/shop/shop_model';
+import { screenTestHooks, settle, styleOf } from '@/shop/__tests__/screen_harness';
+import ShopHomePage from '@/shop/page/shop_home_page';
 
 // The list measures its cells natively; here every row is 1000 high in an 800-high list, so a first page does not reach the end.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -30,20 +30,20 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 // Renders of the page's parts, each counted where the page or a block takes it from another module.
 const mockRenders = { carousel: 0, title: 0, cells: 0, blocks: 0, cards: 0, tabs: 0, grids: 0, countDowns: 0 };
-jest.mock('../../../ui/ad/carousel_ad', () => {
-  const actual = jest.requireActual('../../../ui/ad/carousel_ad');
+jest.mock('@/ui/ad/carousel_ad', () => {
+  const actual = jest.requireActual('@/ui/ad/carousel_ad');
   return { ...actual, CarouselAd: (props: never) => ((mockRenders.carousel += 1), actual.CarouselAd(props)) };
 });
-jest.mock('../../../ui/widget/one_lv_title', () => {
-  const actual = jest.requireActual('../../../ui/widget/one_lv_title');
+jest.mock('@/ui/widget/one_lv_title', () => {
+  const actual = jest.requireActual('@/ui/widget/one_lv_title');
   return { ...actual, OneLvTitle: (props: never) => ((mockRenders.title += 1), actual.OneLvTitle(props)) };
 });
-jest.mock('../../../ui/widget/goods_item_widget', () => {
-  const actual = jest.requireActual('../../../ui/widget/goods_item_widget');
+jest.mock('@/ui/widget/goods_item_widget', () => {
+  const actual = jest.requireActual('@/ui/widget/goods_item_widget');
   return { ...actual, GoodsItemWidget: (props: never) => ((mockRenders.cells += 1), actual.GoodsItemWidget(props)) };
 });
-jest.mock('../../widget/home_blocks', () => {
-  const actual = jest.requireActual('../../widget/home_blocks');
+jest.mock('@/shop/widget/home_blocks', () => {
+  const actual = jest.requireActual('@/shop/widget/home_blocks');
   const block = (name: string) => (props: never) => ((mockRenders.blocks += 1), actual[name](props));
   return {
     ...actual,
@@ -54,16 +54,16 @@ jest.mock('../../widget/home_blocks', () => {
     CommodityRecommendTab: (props: never) => ((mockRenders.tabs += 1), actual.CommodityRecommendTab(props)),
   };
 });
-jest.mock('../../../vantro_develop/widget/card_ex', () => {
-  const actual = jest.requireActual('../../../vantro_develop/widget/card_ex');
+jest.mock('@/vantro_develop/widget/card_ex', () => {
+  const actual = jest.requireActual('@/vantro_develop/widget/card_ex');
   return { ...actual, CardEx: (props: never) => ((mockRenders.cards += 1), actual.CardEx(props)) };
 });
-jest.mock('../../../vantro_develop/widget/count_down', () => {
-  const actual = jest.requireActual('../../../vantro_develop/widget/count_down');
+jest.mock('@/vantro_develop/widget/count_down', () => {
+  const actual = jest.requireActual('@/vantro_develop/widget/count_down');
   return { ...actual, CountDown: (props: never) => ((mockRenders.countDowns += 1), actual.CountDown(props)) };
 });
-jest.mock('../../widget/goods_recommend_page', () => {
-  const actual = jest.requireActual('../../widget/goods_recommend_page');
+jest.mock('@/shop/widget/goods_recommend_page', () => {
+  const actual = jest.requireActual('@/shop/widget/goods_recommend_page');
   return { ...actual, GoodsRecommendPage: (props: never) => ((mockRenders.grids += 1), actual.GoodsRecommendPage(props)) };
 });
 

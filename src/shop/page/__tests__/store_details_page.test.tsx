@@ -6,14 +6,14 @@
 // button keeps what the server took.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { go, pagesForFile, pass, until } from '../../../testing/page_harness';
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths, plainDialog } from '../../../vantro_router/testing';
-import { registerShopPages } from '../../shop_pages';
+import { go, pagesForFile, pass, until } from '@/testing/page_harness';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths, plainDialog } from '@/vantro_router/testing';
+import { registerShopPages } from '@/shop/shop_pages';
 
 // The list measures its cells natively; here the window is 1080 by 1920 and every row 300 high.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(1080, 300));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(1080, 300));
 
 const h = pagesForFile();
 beforeAll(() => registerShopPages());

@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import type { ParsedRequest } from '../../../../stand-in/request';
-import { sceneForFile, wireOf } from '../../../testing/stand_in_harness';
-import type { BaseViewModel } from '../../../vantro_mvvm';
-import { CategoryTwoVM, FilterOneType, PRICE_TOAST, type CategoryTwoParams } from '../category_two_vm';
+import { sceneForFile, wireOf } from '@/testing/stand_in_harness';
+import type { BaseViewModel } from '@/vantro_mvvm';
+import { CategoryTwoVM, FilterOneType, PRICE_TOAST, type CategoryTwoParams } from '@/shop/vm/category_two_vm';
 
 // The status bar is the device's; the list only asks for it to be restored after a load.
-jest.mock('../../../vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
+jest.mock('@/vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
 
 const scene = sceneForFile();
 

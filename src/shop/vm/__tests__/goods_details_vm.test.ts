@@ -4,22 +4,22 @@
 // The goods details view model over real HTTP to the stand-in: the load, the
 // option text, the quantity and stock guard, the buying roads, the variant
 // and sample switches and the jumps.
-import { ChangerState } from '../../../config/constant';
-import { OrderRouter } from '../../../order/order_router';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
+import { ChangerState } from '@/config/constant';
+import { OrderRouter } from '@/order/order_router';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
-import { MemoryBackend, StorageManager } from '../../../vantro_develop/src/storage';
-import type { ScrollTarget } from '../../../vantro_develop/scrollable_positioned/item_scroll_controller';
-import { changerStateCheck, changerStateGet } from '../../../vantro_mvvm';
-import { Goods } from '../../entity/goods';
-import { GoodsDetailsVM, specTextOf } from '../goods_details_vm';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import type { ScrollTarget } from '@/vantro_develop/scrollable_positioned/item_scroll_controller';
+import { changerStateCheck, changerStateGet } from '@/vantro_mvvm';
+import { Goods } from '@/shop/entity/goods';
+import { GoodsDetailsVM, specTextOf } from '@/shop/vm/goods_details_vm';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 const scene = sceneForFile();
 const disposed = disposeAfterEach();

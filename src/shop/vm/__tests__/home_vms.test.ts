@@ -2,14 +2,14 @@
  * @jest-environment node
  */
 import { homeFeedAnswer } from '../../../../stand-in/routes/home';
-import { PConfig } from '../../../config/config';
-import { DataRepository } from '../../../config/data_repository';
-import { sceneForFile, wireOf } from '../../../testing/stand_in_harness';
-import type { BaseViewModel } from '../../../vantro_mvvm';
-import { CategoryVM } from '../category_vm';
-import { GoodsRecommendVM } from '../goods_recommend_vm';
-import { resetHomeLoad, startHomeLoad } from '../home_head_start';
-import { ShopHomeVM } from '../shop_home_vm';
+import { PConfig } from '@/config/config';
+import { DataRepository } from '@/config/data_repository';
+import { sceneForFile, wireOf } from '@/testing/stand_in_harness';
+import type { BaseViewModel } from '@/vantro_mvvm';
+import { CategoryVM } from '@/shop/vm/category_vm';
+import { GoodsRecommendVM } from '@/shop/vm/goods_recommend_vm';
+import { resetHomeLoad, startHomeLoad } from '@/shop/vm/home_head_start';
+import { ShopHomeVM } from '@/shop/vm/shop_home_vm';
 
 const scene = sceneForFile();
 

@@ -4,17 +4,17 @@
 import { advertWithoutSlides } from '../../../../stand-in/routes/goods_list';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import type { ParsedRequest } from '../../../../stand-in/request';
-import { Constant } from '../../../config/constant';
-import { dialogLinkage, type LinkageResult } from '../../../ui/widget/dialogs/dialog_address';
-import { dialogIntroduction } from '../../../ui/widget/dialogs/dialog_introduction';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import type { BaseViewModel } from '../../../vantro_mvvm';
-import { GoodsSampleVM, SampleHistoryVM } from '../goods_sample_vm';
-import { HotListVM } from '../hot_list_vm';
+import { Constant } from '@/config/constant';
+import { dialogLinkage, type LinkageResult } from '@/ui/widget/dialogs/dialog_address';
+import { dialogIntroduction } from '@/ui/widget/dialogs/dialog_introduction';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import type { BaseViewModel } from '@/vantro_mvvm';
+import { GoodsSampleVM, SampleHistoryVM } from '@/shop/vm/goods_sample_vm';
+import { HotListVM } from '@/shop/vm/hot_list_vm';
 
 // The pickers and the introduction card are views; here their answers are handed in.
-jest.mock('../../../ui/widget/dialogs/dialog_address', () => ({ dialogLinkage: jest.fn() }));
-jest.mock('../../../ui/widget/dialogs/dialog_introduction', () => ({ dialogIntroduction: jest.fn() }));
+jest.mock('@/ui/widget/dialogs/dialog_address', () => ({ dialogLinkage: jest.fn() }));
+jest.mock('@/ui/widget/dialogs/dialog_introduction', () => ({ dialogIntroduction: jest.fn() }));
 
 const scene = sceneForFile();
 beforeEach(async () => {

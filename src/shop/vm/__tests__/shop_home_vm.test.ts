@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 
-import { ShopHomeEntity, ShopHomeTab } from '../../entity/shop_home_entity';
-import type { PrimaryScrollContainerState } from '../../../vantro_develop/widget/nested_scroll/primary_scroll_container';
-import { endedBefore, ShopHomeVM } from '../shop_home_vm';
+import { ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
+import type { PrimaryScrollContainerState } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
+import { endedBefore, ShopHomeVM } from '@/shop/vm/shop_home_vm';
 
 /** A whole second, as the server's time stamps are. */
 const MOMENT = 1_700_000_000_000;

@@ -3,15 +3,15 @@
  */
 // The call to a store's customer service, over real HTTP to the stand-in (the
 // dialable part of a number has its own tests with `dialableNumber`).
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { LaunchUtil } from '../../../vantro_develop/src/launch_util';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { ViewModelState } from '../../../vantro_mvvm';
-import { VantroRouter } from '../../../vantro_router';
-import { FilterOneType } from '../../entity/filter_one_type';
-import { GoodsInfoModel } from '../../entity/goods_info_model';
-import { StoreCategoryVM, StoreDetailsGoodsVM, StoreDetailsVM, StoreNewVM } from '../store_details_vm';
+import { LaunchUtil } from '@/vantro_develop/src/launch_util';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { ViewModelState } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { FilterOneType } from '@/shop/entity/filter_one_type';
+import { GoodsInfoModel } from '@/shop/entity/goods_info_model';
+import { StoreCategoryVM, StoreDetailsGoodsVM, StoreDetailsVM, StoreNewVM } from '@/shop/vm/store_details_vm';
 
 const scene = sceneForFile();
 let dialled: jest.SpyInstance;

@@ -5,11 +5,11 @@
 // order of the list and its two advertisement positions, paging, the search
 // and the "MORE" refresh.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import * as statusBar from '../../../vantro_develop/src/status_bar';
-import { showsTopBadge } from '../../widget/store_item_widget';
-import { StoreStreetVM } from '../store_street_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import * as statusBar from '@/vantro_develop/src/status_bar';
+import { showsTopBadge } from '@/shop/widget/store_item_widget';
+import { StoreStreetVM } from '@/shop/vm/store_street_vm';
 
 const scene = sceneForFile();
 const keep = disposeAfterEach();

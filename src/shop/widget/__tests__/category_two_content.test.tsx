@@ -6,13 +6,13 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { sceneForFile } from '../../../testing/stand_in_harness';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
-import { useListenable } from '../../../vantro_mvvm';
-import { CategoryTwoVM } from '../../vm/category_two_vm';
-import { CategoryTwoContent } from '../category_two_content';
+import { sceneForFile } from '@/testing/stand_in_harness';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { useListenable } from '@/vantro_mvvm';
+import { CategoryTwoVM } from '@/shop/vm/category_two_vm';
+import { CategoryTwoContent } from '@/shop/widget/category_two_content';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(540, 727));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(540, 727));
 const mockListRenders = { count: 0 };
 jest.mock('@shopify/flash-list', () => {
   const actual = jest.requireActual('@shopify/flash-list');
@@ -23,7 +23,7 @@ jest.mock('@shopify/flash-list', () => {
   });
   return { ...actual, FlashList: Counted };
 });
-jest.mock('../../../vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
+jest.mock('@/vantro_develop/src/status_bar', () => ({ statusBarReduction: jest.fn(), statusBarTransparent: jest.fn() }));
 
 sceneForFile();
 let vm: CategoryTwoVM;

@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HOME_ADS, homeFeed } from '../../../../stand-in/routes/home';
-import { overrideSettings } from '../../../config/app_settings';
-import { UserRouter } from '../../../user/user_router';
-import { ArticleList, ShopHomeEntity } from '../../entity/shop_home_entity';
-import { screenTestHooks } from '../../__tests__/screen_harness';
-import { ShopHomeVM } from '../../vm/shop_home_vm';
-import { ADWidget, NewsWidget, PlatformActivity, QuickEntryWidget } from '../home_blocks';
+import { overrideSettings } from '@/config/app_settings';
+import { UserRouter } from '@/user/user_router';
+import { ArticleList, ShopHomeEntity } from '@/shop/entity/shop_home_entity';
+import { screenTestHooks } from '@/shop/__tests__/screen_harness';
+import { ShopHomeVM } from '@/shop/vm/shop_home_vm';
+import { ADWidget, NewsWidget, PlatformActivity, QuickEntryWidget } from '@/shop/widget/home_blocks';
 
 const ORIGIN = 'http://shop.test';
 const NOW = new Date('2025-12-20T10:00:00+08:00').getTime();

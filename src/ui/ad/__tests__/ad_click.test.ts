@@ -1,6 +1,6 @@
-import { VantroRouter } from '../../../vantro_router';
-import { AD, type ADInit } from '../ad';
-import { adClick, type AdClickOptions } from '../ad_click';
+import { VantroRouter } from '@/vantro_router';
+import { AD, type ADInit } from '@/ui/ad/ad';
+import { adClick, type AdClickOptions } from '@/ui/ad/ad_click';
 
 let pushed: string[];
 

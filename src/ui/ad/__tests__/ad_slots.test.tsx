@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GoodsNavItemBean } from '../../../shop/entity/first_list';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
-import { VantroRouter } from '../../../vantro_router';
-import { ADV } from '../adv';
-import { CarouselAd } from '../carousel_ad';
-import { CategoryAdWidget } from '../category_ad_widget';
-import { DiscoverAdWidget } from '../discover_ad_widget';
-import { UserAdWidget } from '../user_ad_widget';
+import { GoodsNavItemBean } from '@/shop/entity/first_list';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { VantroRouter } from '@/vantro_router';
+import { ADV } from '@/ui/ad/adv';
+import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { CategoryAdWidget } from '@/ui/ad/category_ad_widget';
+import { DiscoverAdWidget } from '@/ui/ad/discover_ad_widget';
+import { UserAdWidget } from '@/ui/ad/user_ad_widget';
 
 let pushed: string[];
 

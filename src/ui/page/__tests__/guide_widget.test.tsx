@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MemoryBackend } from '../../../vantro_develop/src/storage';
-import { navigate, openPaths } from '../../../vantro_router/testing';
-import { VantroRouter } from '../../../vantro_router';
+import { MemoryBackend } from '@/vantro_develop/src/storage';
+import { navigate, openPaths } from '@/vantro_router/testing';
+import { VantroRouter } from '@/vantro_router';
 import { renderShell, shellForFile } from './shell_harness';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 shellForFile();
 

@@ -3,18 +3,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetProvidersForTests, RootProviders } from '../../../config/provider_manager';
-import { configureRouter } from '../../../main';
-import { FakeUpdater, setAppUpdater } from '../../../platform/updater';
-import { kUser } from '../../../view_model/user_vm';
-import { kShowPrivacy } from '../../../view_model/user_vm';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { StorageManager } from '../../../vantro_develop/src/storage';
-import { setToastPresenter } from '../../../vantro_develop/src/toast';
-import { OverlayHost } from '../../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { VantroNavigator } from '../../../vantro_router/navigator';
-import { GuideWidget } from '../guide_widget';
+import { resetProvidersForTests, RootProviders } from '@/config/provider_manager';
+import { configureRouter } from '@/main';
+import { FakeUpdater, setAppUpdater } from '@/platform/updater';
+import { kUser } from '@/view_model/user_vm';
+import { kShowPrivacy } from '@/view_model/user_vm';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { VantroNavigator } from '@/vantro_router/navigator';
+import { GuideWidget } from '@/ui/page/guide_widget';
 
 export interface ShellSeen {
   toasts: string[];

@@ -2,27 +2,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PConfig } from '../../../config/config';
-import { FakeUpdater, setAppUpdater } from '../../../platform/updater';
-import { URL } from '../../../config/constant';
-import { VersionEntity } from '../../../user/entity/version_entity';
-import { UserModel } from '../../../user/user_model';
-import { UserRouter } from '../../../user/user_router';
-import { rootSession } from '../../../view_model/session_holder';
-import { kShowPrivacy, kUser, UserVM } from '../../../view_model/user_vm';
-import { MemoryBackend, StorageManager } from '../../../vantro_develop/src/storage';
-import { openDialogCustom, type DialogHandle } from '../../../vantro_develop/widget/dialog/show_dialog_custom';
-import { fakeBackKey } from '../../../testing/back_key';
-import { navigate, openPaths } from '../../../vantro_router/testing';
-import { VantroRouter } from '../../../vantro_router';
-import * as versionModule from '../version_check';
-import { pageController, PRIVACY_DELAY_MS, TabNavigatorState } from '../tab_navigator';
-import { PRIVACY_TEXT } from '../dialog_privacy';
-import { setTabPage, tabIndex } from '../tab_slots';
+import { PConfig } from '@/config/config';
+import { FakeUpdater, setAppUpdater } from '@/platform/updater';
+import { URL } from '@/config/constant';
+import { VersionEntity } from '@/user/entity/version_entity';
+import { UserModel } from '@/user/user_model';
+import { UserRouter } from '@/user/user_router';
+import { rootSession } from '@/view_model/session_holder';
+import { kShowPrivacy, kUser, UserVM } from '@/view_model/user_vm';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import { openDialogCustom, type DialogHandle } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { fakeBackKey } from '@/testing/back_key';
+import { navigate, openPaths } from '@/vantro_router/testing';
+import { VantroRouter } from '@/vantro_router';
+import * as versionModule from '@/ui/page/version_check';
+import { pageController, PRIVACY_DELAY_MS, TabNavigatorState } from '@/ui/page/tab_navigator';
+import { PRIVACY_TEXT } from '@/ui/page/dialog_privacy';
+import { setTabPage, tabIndex } from '@/ui/page/tab_slots';
 import { renderShell, shellForFile } from './shell_harness';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 const seen = shellForFile();
 

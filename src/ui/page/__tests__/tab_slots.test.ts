@@ -1,5 +1,5 @@
-import { loadedPage, whenPagesLoaded, type PageLoader } from '../../../vantro_router';
-import { setTabPage, tabIndex, tabPageLoader, withFirstTabPage } from '../tab_slots';
+import { loadedPage, whenPagesLoaded, type PageLoader } from '@/vantro_router';
+import { setTabPage, tabIndex, tabPageLoader, withFirstTabPage } from '@/ui/page/tab_slots';
 
 const Navigator = () => null;
 const Home = () => null;

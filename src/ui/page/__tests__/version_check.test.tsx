@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { overrideSettings } from '../../../config/app_settings';
-import { FakeUpdater, setAppUpdater } from '../../../platform/updater';
-import { VersionEntity } from '../../../user/entity/version_entity';
-import { UserModel } from '../../../user/user_model';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { setToastPresenter } from '../../../vantro_develop/src/toast';
-import { OverlayHost } from '../../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { executeDownload, starDownloader, updateAddressRefusal, UpdateState, versionCheck } from '../version_check';
-import { ValueNotifier } from '../../../vantro_mvvm';
+import { overrideSettings } from '@/config/app_settings';
+import { FakeUpdater, setAppUpdater } from '@/platform/updater';
+import { VersionEntity } from '@/user/entity/version_entity';
+import { UserModel } from '@/user/user_model';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { executeDownload, starDownloader, updateAddressRefusal, UpdateState, versionCheck } from '@/ui/page/version_check';
+import { ValueNotifier } from '@/vantro_mvvm';
 
 const SERVER = 'http://127.0.0.1:8787';
 const PACKAGE = `${SERVER}/download/tvrn.apk`;

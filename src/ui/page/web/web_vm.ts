@@ -1,7 +1,7 @@
-import type { WebViewHandle } from '../../../platform/web_view';
-import { webAddress } from '../../../vantro_develop/src/address';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { BaseViewModel } from '../../../vantro_mvvm';
+import type { WebViewHandle } from '@/platform/web_view';
+import { webAddress } from '@/vantro_develop/src/address';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { BaseViewModel } from '@/vantro_mvvm';
 import { isImageAddress } from './web_script';
 
 /** The web page's view model: no feature model, no request. */

@@ -1,4 +1,4 @@
-import { Goods } from '../../../shop/entity/goods';
+import { Goods } from '@/shop/entity/goods';
 
 /** A goods of the catalogue as the server sends it, with the given keys replaced. */
 export function goodsOf(more: Record<string, unknown> = {}): Goods {

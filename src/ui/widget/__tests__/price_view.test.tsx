@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { PColor } from '../../../config/style_manager';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
-import { UserVM } from '../../../view_model/user_vm';
-import { DISTRIBUTOR_BLUE, fXPriceIcon, price, priceView, vipPrice } from '../price_view';
+import { PColor } from '@/config/style_manager';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { UserVM } from '@/view_model/user_vm';
+import { DISTRIBUTOR_BLUE, fXPriceIcon, price, priceView, vipPrice } from '@/ui/widget/price_view';
 import { DISTRIBUTOR, goodsOf } from './fixtures';
 
 let memberUp: jest.SpyInstance<boolean, []>;

@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GoodsEvaluate, GoodsSpec } from '../../../shop/entity/goods_evaluate_entity';
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
-import { CConfig } from '../../../vantro_develop/src/style';
-import { AddressWidget } from '../address_widget';
-import { evaluationStar, GoodsEvaluationItem, scoreStars } from '../goods_evaluation_item';
-import { OperateView } from '../operate_view';
+import { GoodsEvaluate, GoodsSpec } from '@/shop/entity/goods_evaluate_entity';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { AddressWidget } from '@/ui/widget/address_widget';
+import { evaluationStar, GoodsEvaluationItem, scoreStars } from '@/ui/widget/goods_evaluation_item';
+import { OperateView } from '@/ui/widget/operate_view';
 
 beforeEach(() => ScreenUtils.setup({ width: 1080, height: 1920, textScaleFactor: 1 }));
 afterEach(() => ScreenUtils.reset());

@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ImageH } from '../../../config/resource_manager';
-import type { Goods } from '../../../shop/entity/goods';
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
-import { ScreenUtils } from '../../../vantro_develop/src/screen';
-import { ValueNotifier } from '../../../vantro_mvvm/change_notifier';
-import { UserVM } from '../../../view_model/user_vm';
-import { firstImage, SpecificationGoods } from '../specification_goods';
+import { ImageH } from '@/config/resource_manager';
+import type { Goods } from '@/shop/entity/goods';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { UserVM } from '@/view_model/user_vm';
+import { firstImage, SpecificationGoods } from '@/ui/widget/specification_goods';
 import { goodsOf } from './fixtures';
 
 beforeEach(() => {

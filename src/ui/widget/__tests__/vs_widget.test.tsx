@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '../vs_widget';
+import { VSBusyWidget, VSEmptyWidget, VSUnAuthWidget, VSWidget } from '@/ui/widget/vs_widget';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { UserRouter } from '../../../user/user_router';
-import { s, sh, ssp } from '../../../vantro_develop/src/screen/screen_utils';
-import { CConfig, type Color } from '../../../vantro_develop/src/style';
-import { TextRich, type RichTextStyle } from '../../../vantro_develop/widget/text_rich';
+import { UserRouter } from '@/user/user_router';
+import { s, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig, type Color } from '@/vantro_develop/src/style';
+import { TextRich, type RichTextStyle } from '@/vantro_develop/widget/text_rich';
 
 /** A run of the reading line: plain words, or an agreement's title that opens its page. */
 export type AgreementRun = string | { title: string; url: string; testID: string };

@@ -1,5 +1,5 @@
-import { StringUtil } from '../../../vantro_develop/src/convert';
-import { CityPicker, type BaseItem, type LevelResult, type PickerContext } from '../../../vantro_develop/picker';
+import { StringUtil } from '@/vantro_develop/src/convert';
+import { CityPicker, type BaseItem, type LevelResult, type PickerContext } from '@/vantro_develop/picker';
 
 /** The three chosen names, the three codes ("" for a level without entries) and the names each followed by a blank. */
 export type AddressResult = [names: string[], codes: string[], text: string];

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconFonts, ImageH, TVRNIcon } from '../../../config/resource_manager';
-import { PColor } from '../../../config/style_manager';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { s, sh } from '../../../vantro_develop/src/screen';
-import { argb, StyleText } from '../../../vantro_develop/src/style';
-import { StorageManager } from '../../../vantro_develop/src/storage';
-import { Button } from '../../../vantro_develop/widget/button';
-import { radiusStyle, SBorderRadius } from '../../../vantro_develop/widget/dialog/s_border_radius';
-import { openDialogCustom } from '../../../vantro_develop/widget/dialog/show_dialog_custom';
-import { useDialogScope } from '../../../vantro_develop/widget/overlay/dialog_scope';
-import { WrapperImage } from '../../../vantro_develop/widget/wrapper_image';
+import { IconFonts, ImageH, TVRNIcon } from '@/config/resource_manager';
+import { PColor } from '@/config/style_manager';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { argb, StyleText } from '@/vantro_develop/src/style';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { Button } from '@/vantro_develop/widget/button';
+import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
+import { openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { formatIntroductionTime, parseIntroductionTime, wholeDaysBetween } from './introduction_time';
 import { rootOverlayReady } from './root_overlay';
 

@@ -1,5 +1,5 @@
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
 
 /**
  * Whether the app root's overlay host is up, so a dialog that takes no

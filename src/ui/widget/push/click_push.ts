@@ -1,4 +1,4 @@
-import { LogUtil } from '../../../vantro_develop/src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import { pushClass, pushPayload, readNotice } from './push_payload';
 import { openPushTarget } from './push_target';
 

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageH } from '../../../config/resource_manager';
-import { pushClient } from '../../../platform/push';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { s, sh } from '../../../vantro_develop/src/screen';
-import { argb, CConfig, PrimarySecondary, StyleText, type Color } from '../../../vantro_develop/src/style';
-import { Button } from '../../../vantro_develop/widget/button';
-import { DialogView } from '../../../vantro_develop/widget/dialog/dialog_view';
-import { openDialogCustom } from '../../../vantro_develop/widget/dialog/show_dialog_custom';
-import type { DialogScope } from '../../../vantro_develop/widget/overlay/dialog_scope';
-import { WrapperImage } from '../../../vantro_develop/widget/wrapper_image';
-import { rootOverlayReady } from '../dialogs/root_overlay';
+import { ImageH } from '@/config/resource_manager';
+import { pushClient } from '@/platform/push';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { argb, CConfig, PrimarySecondary, StyleText, type Color } from '@/vantro_develop/src/style';
+import { Button } from '@/vantro_develop/widget/button';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import type { DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { rootOverlayReady } from '@/ui/widget/dialogs/root_overlay';
 
 const WHITE = argb(0xffffffff);
 const GREY = argb(0xff777777);

@@ -1,18 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { JGUtil } from '../../../config/jg_util';
-import { ImageH } from '../../../config/resource_manager';
-import { intOf, StringUtil } from '../../../vantro_develop/src/convert';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { s, sh } from '../../../vantro_develop/src/screen';
-import { StyleText } from '../../../vantro_develop/src/style';
-import { fromTop, openDialogCustom } from '../../../vantro_develop/widget/dialog/show_dialog_custom';
-import type { DialogScope } from '../../../vantro_develop/widget/overlay/dialog_scope';
-import { TouchWidget } from '../../../vantro_develop/widget/touch_widget';
-import { WrapperImage } from '../../../vantro_develop/widget/wrapper_image';
-import { VantroRouter } from '../../../vantro_router';
-import { rootOverlayReady } from '../dialogs/root_overlay';
+import { JGUtil } from '@/config/jg_util';
+import { ImageH } from '@/config/resource_manager';
+import { intOf, StringUtil } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { s, sh } from '@/vantro_develop/src/screen';
+import { StyleText } from '@/vantro_develop/src/style';
+import { fromTop, openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import type { DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { VantroRouter } from '@/vantro_router';
+import { rootOverlayReady } from '@/ui/widget/dialogs/root_overlay';
 import { noticeTitle, pushClass, pushPayload, readNotice, type PushNotice } from './push_payload';
 import { openPushTarget } from './push_target';
 

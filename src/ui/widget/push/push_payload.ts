@@ -1,5 +1,5 @@
-import { isMapLike, mapEntries, strOf, StringUtil, type JsonMap } from '../../../vantro_develop/src/convert';
-import { decodeJson } from '../../../vantro_develop/src/net/ordered_json';
+import { isMapLike, mapEntries, strOf, StringUtil, type JsonMap } from '@/vantro_develop/src/convert';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
 
 /**
  * A push payload as a map with text keys: a JSON text is decoded and must

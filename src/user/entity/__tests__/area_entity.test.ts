@@ -1,4 +1,4 @@
-import { AreaEntity, City, District, Province } from '../area_entity';
+import { AreaEntity, City, District, Province } from '@/user/entity/area_entity';
 
 /** A tree as its levels' names, each list on one line: provinces, then each province's cities, then each city's districts. */
 function shape(tree: AreaEntity): string[] {

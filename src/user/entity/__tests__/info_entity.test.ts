@@ -1,8 +1,8 @@
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { FormatException } from '../../../vantro_develop/src/convert';
-import { AddressEntity, ReceivingAddress } from '../address_entity';
-import { AreaEntity } from '../area_entity';
-import { CityPartnerEntity, InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '../info_entity';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { FormatException } from '@/vantro_develop/src/convert';
+import { AddressEntity, ReceivingAddress } from '@/user/entity/address_entity';
+import { AreaEntity } from '@/user/entity/area_entity';
+import { CityPartnerEntity, InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '@/user/entity/info_entity';
 
 const memberCentre = {
   token: 'tok-1',

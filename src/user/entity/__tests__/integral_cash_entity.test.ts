@@ -1,4 +1,4 @@
-import { IntegralCashEntity } from '../integral_cash_entity';
+import { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
 
 const ADDRESS = { address_id: '32', member_id: '1001', true_name: '张三', area_id: '110105', city_id: '110100', area_info: '北京 北京市 朝阳区 ', address: '建国路 1 号', tel_phone: 1065000000, mob_phone: '13800138000', is_default: '1', dlyp_id: '0' };
 

@@ -1,9 +1,9 @@
 // The points records: what they read, what they refuse, and that what they write reads back the same.
-import { RecordFormatError } from '../../../shop/entity/record_format_error';
-import { IntegralConversionDetailEntity } from '../integral_conversion_detail_entity';
-import { IntegralConversionListEntity, OrderDetail } from '../integral_conversion_list_entity';
-import { IntegralEntity } from '../integral_entity';
-import { IntegralGoodsDetailEntity } from '../integral_goods_detail_entity';
+import { RecordFormatError } from '@/shop/entity/record_format_error';
+import { IntegralConversionDetailEntity } from '@/user/entity/integral_conversion_detail_entity';
+import { IntegralConversionListEntity, OrderDetail } from '@/user/entity/integral_conversion_list_entity';
+import { IntegralEntity } from '@/user/entity/integral_entity';
+import { IntegralGoodsDetailEntity } from '@/user/entity/integral_goods_detail_entity';
 
 const PROD = { point_recid: '1', point_orderid: '4401', point_goodsid: '301', point_goodsname: '卷尺', point_goodspoints: '300', point_goodsnum: '2', point_goodsimage: '/a.png', point_goodsimage_old: '', point_goodsimage_small: '/s.png' };
 const ORDER = {

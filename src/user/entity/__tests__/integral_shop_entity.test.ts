@@ -1,7 +1,7 @@
 import { pointsGoods } from '../../../../stand-in/routes/wallet';
 import { demoImage } from '../../../../stand-in/images';
-import { RecordFormatError } from '../../../shop/entity/field_table';
-import { IntegralGoods, IntegralShopEntity } from '../integral_shop_entity';
+import { RecordFormatError } from '@/shop/entity/field_table';
+import { IntegralGoods, IntegralShopEntity } from '@/user/entity/integral_shop_entity';
 
 const KEYS = [
   'pgoods_id', 'pgoods_name', 'pgoods_price', 'pgoods_points', 'pgoods_image', 'pgoods_tag', 'pgoods_serial', 'pgoods_storage', 'pgoods_show',

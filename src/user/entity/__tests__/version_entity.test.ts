@@ -1,4 +1,4 @@
-import { VersionEntity } from '../version_entity';
+import { VersionEntity } from '@/user/entity/version_entity';
 
 describe('the version record', () => {
   test.each<[string, Record<string, unknown>, Partial<VersionEntity>]>([

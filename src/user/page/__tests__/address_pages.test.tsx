@@ -6,18 +6,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addressBook } from '../../../../stand-in/routes/address_book';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { kArea } from '../../../view_model/user_vm';
-import { MemoryBackend, StorageManager } from '../../../vantro_develop/src/storage';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
-import { ReceivingAddress } from '../../entity/address_entity';
-import { UserRouter } from '../../user_router';
-import { AddressVM } from '../../vm/address_vm';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { kArea } from '@/view_model/user_vm';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { ReceivingAddress } from '@/user/entity/address_entity';
+import { UserRouter } from '@/user/user_router';
+import { AddressVM } from '@/user/vm/address_vm';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 const h = pagesForFile();
 

@@ -5,13 +5,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
 
 // The lists measure their cells natively; here the window is 1080 by 1920 and every cell 700 high.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(516, 700));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(516, 700));
 
 const h = pagesForFile();
 

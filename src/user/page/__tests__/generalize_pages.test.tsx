@@ -5,14 +5,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { FakeGallery, setGallerySaver } from '../../../platform/gallery';
-import { UserRouter } from '../../user_router';
+import { go, pagesForFile, pass, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { VantroRouter } from '@/vantro_router';
+import { FakeGallery, setGallerySaver } from '@/platform/gallery';
+import { UserRouter } from '@/user/user_router';
 
 // The lists measure their cells natively; here the window is 1080 by 1920.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(1080, 200));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(1080, 200));
 
 const h = pagesForFile();
 

@@ -6,11 +6,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { partnerScenario, type PartnerScenario } from '../../../../stand-in/routes/hosted';
 import { setCityPartner } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
-import { UserRouter } from '../../user_router';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { UserRouter } from '@/user/user_router';
 
 const h = pagesForFile();
 // The demo account `zhangsan`, who starts without an application.

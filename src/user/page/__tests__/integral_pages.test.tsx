@@ -5,12 +5,12 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PColor } from '../../../config/style_manager';
+import { PColor } from '@/config/style_manager';
 import { GOODS_WITHOUT_INFO, ORDER_WITHOUT_INFO } from '../../../../stand-in/routes/wallet';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { setTabJumper } from '../../../ui/page/tab_slots';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { setTabJumper } from '@/ui/page/tab_slots';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
 
 const h = pagesForFile();
 

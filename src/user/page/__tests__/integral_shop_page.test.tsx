@@ -5,9 +5,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { signInScenario } from '../../../../stand-in/routes/wallet';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
 
 const h = pagesForFile();
 

@@ -5,9 +5,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
-import { SignInPage } from '../../../reward/page/sign_in_page';
-import { pagesForFile, tap, until } from '../../../testing/page_harness';
-import IntegralShopPage from '../integral_shop_page';
+import { SignInPage } from '@/reward/page/sign_in_page';
+import { pagesForFile, tap, until } from '@/testing/page_harness';
+import IntegralShopPage from '@/user/page/integral_shop_page';
 
 const commits = { mall: 0, signIn: 0 };
 const counted = (id: keyof typeof commits) => () => {

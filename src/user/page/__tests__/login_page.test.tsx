@@ -2,29 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { URL } from '../../../config/constant';
-import { DataRepository } from '../../../config/data_repository';
-import { FakeAppleSignIn, setAppleSignIn } from '../../../platform/apple_sign_in';
-import { FakeWeChat, setWeChatSdk } from '../../../platform/wechat';
-import { LocaleVM } from '../../../view_model/locale_vm';
-import { UserVM } from '../../../view_model/user_vm';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { PlatformUtils } from '../../../vantro_develop/src/platform_utils';
-import { DeviceStore, MemoryBackend } from '../../../vantro_develop/src/storage';
-import { setToastPresenter } from '../../../vantro_develop/src/toast';
-import { OverlayHost } from '../../../vantro_develop/widget/overlay/overlay_host';
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { addModel, DataResponse, Provide } from '../../../vantro_mvvm';
-import { RouterObserver, VantroRouter } from '../../../vantro_router';
-import { VantroNavigator } from '../../../vantro_router/navigator';
-import { navigate, openPaths } from '../../../vantro_router/testing';
-import { InfoEntity, MobileInfo } from '../../entity/info_entity';
-import { LoginEntity } from '../../entity/login_entity';
-import { UserModel } from '../../user_model';
-import { UserRouter } from '../../user_router';
+import { URL } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import { FakeAppleSignIn, setAppleSignIn } from '@/platform/apple_sign_in';
+import { FakeWeChat, setWeChatSdk } from '@/platform/wechat';
+import { LocaleVM } from '@/view_model/locale_vm';
+import { UserVM } from '@/view_model/user_vm';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { DeviceStore, MemoryBackend } from '@/vantro_develop/src/storage';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { addModel, DataResponse, Provide } from '@/vantro_mvvm';
+import { RouterObserver, VantroRouter } from '@/vantro_router';
+import { VantroNavigator } from '@/vantro_router/navigator';
+import { navigate, openPaths } from '@/vantro_router/testing';
+import { InfoEntity, MobileInfo } from '@/user/entity/info_entity';
+import { LoginEntity } from '@/user/entity/login_entity';
+import { UserModel } from '@/user/user_model';
+import { UserRouter } from '@/user/user_router';
 // Loaded with the file, so the first test does not pay for the page's module.
-import { LOGIN_CODE_WAIT_MS } from '../login_page';
-import { LoginVM } from '../../vm/login_vm';
+import { LOGIN_CODE_WAIT_MS } from '@/user/page/login_page';
+import { LoginVM } from '@/user/vm/login_vm';
 
 const HOME = '/user/homeTab';
 const LOGIN = '/user/login';
@@ -40,7 +40,7 @@ const stub = (name: string) => () => Promise.resolve({ default: () => <Text test
 
 beforeAll(() => {
   addModel(UserModel.getInstance());
-  UserRouter.setPage('login', () => import('../login_page'));
+  UserRouter.setPage('login', () => import('@/user/page/login_page'));
   UserRouter.setPage('homeTab', stub('tabs'));
   UserRouter.setPage('register', stub('register'));
   UserRouter.setPage('modifyMobile', stub('binding'));

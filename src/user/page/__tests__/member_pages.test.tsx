@@ -4,9 +4,9 @@
 // The membership centre and the qualification screen on the router, over the stand-in.
 import { screen } from '@testing-library/react-native';
 
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { VantroRouter } from '../../../vantro_router';
-import { topPath } from '../../../vantro_router/testing';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { VantroRouter } from '@/vantro_router';
+import { topPath } from '@/vantro_router/testing';
 
 const h = pagesForFile();
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DataRepository } from '../../../config/data_repository';
-import { InfoEntity } from '../../entity/info_entity';
-import { UserRouter } from '../../user_router';
-import { UserVM } from '../../../view_model/user_vm';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { DeviceStore, MemoryBackend } from '../../../vantro_develop/src/storage';
-import { setToastPresenter } from '../../../vantro_develop/src/toast';
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { VantroRouter } from '../../../vantro_router';
-import { navigate, openPaths } from '../../../vantro_router/testing';
-import { CODE_LENGTH } from '../../widget/sms_code_field';
-import { renderNavigator } from '../../../testing/page_harness';
+import { DataRepository } from '@/config/data_repository';
+import { InfoEntity } from '@/user/entity/info_entity';
+import { UserRouter } from '@/user/user_router';
+import { UserVM } from '@/view_model/user_vm';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { DeviceStore, MemoryBackend } from '@/vantro_develop/src/storage';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { VantroRouter } from '@/vantro_router';
+import { navigate, openPaths } from '@/vantro_router/testing';
+import { CODE_LENGTH } from '@/user/widget/sms_code_field';
+import { renderNavigator } from '@/testing/page_harness';
 // Loaded with the file, so the first test does not pay for the page's module.
 
 const PATH = '/user/userSetting/safety/modifyMobile';
@@ -23,7 +23,7 @@ let submit: jest.SpyInstance;
 let refresh: jest.SpyInstance;
 
 beforeAll(() => {
-  UserRouter.setPage('modifyMobile', () => import('../modify_mobile_page'));
+  UserRouter.setPage('modifyMobile', () => import('@/user/page/modify_mobile_page'));
 });
 afterAll(() => {
   UserRouter.setPage('modifyMobile', null);

@@ -6,10 +6,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_SMS_CODE } from '../../../../stand-in/routes/account';
 import { accounts, DEMO_MOBILE, DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { openPaths } from '../../../vantro_router/testing';
-import { UserRouter } from '../../user_router';
+import { go, pagesForFile, pass, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { openPaths } from '@/vantro_router/testing';
+import { UserRouter } from '@/user/user_router';
 
 const h = pagesForFile();
 

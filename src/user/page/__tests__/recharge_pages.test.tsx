@@ -8,17 +8,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/account';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import { payRecharge, walletBills } from '../../../../stand-in/routes/wallet';
-import { ChangerState } from '../../../config/constant';
-import { DataRepository } from '../../../config/data_repository';
-import { FakeAlipay, setAlipaySdk } from '../../../platform/alipay';
-import { FakeWeChat, setWeChatSdk } from '../../../platform/wechat';
-import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { changerStateGet } from '../../../vantro_mvvm';
-import { VantroRouter } from '../../../vantro_router';
-import { UserRouter } from '../../user_router';
+import { ChangerState } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import { FakeAlipay, setAlipaySdk } from '@/platform/alipay';
+import { FakeWeChat, setWeChatSdk } from '@/platform/wechat';
+import { go, pagesForFile, pass, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { changerStateGet } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { UserRouter } from '@/user/user_router';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(1080, 200));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(1080, 200));
 
 const h = pagesForFile();
 let alipay: FakeAlipay;

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DataRepository } from '../../../config/data_repository';
-import { UserVM } from '../../../view_model/user_vm';
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { DeviceStore, MemoryBackend } from '../../../vantro_develop/src/storage';
-import { setToastPresenter } from '../../../vantro_develop/src/toast';
-import { addModel, Provide } from '../../../vantro_mvvm';
-import { RouterObserver, VantroRouter } from '../../../vantro_router';
-import { VantroNavigator } from '../../../vantro_router/navigator';
-import { navigate, openPaths } from '../../../vantro_router/testing';
-import { UserModel } from '../../user_model';
-import { UserRouter } from '../../user_router';
+import { DataRepository } from '@/config/data_repository';
+import { UserVM } from '@/view_model/user_vm';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { DeviceStore, MemoryBackend } from '@/vantro_develop/src/storage';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { addModel, Provide } from '@/vantro_mvvm';
+import { RouterObserver, VantroRouter } from '@/vantro_router';
+import { VantroNavigator } from '@/vantro_router/navigator';
+import { navigate, openPaths } from '@/vantro_router/testing';
+import { UserModel } from '@/user/user_model';
+import { UserRouter } from '@/user/user_router';
 // Loaded with the file, so the first test does not pay for the page's module.
-import { REGISTER_CODE_WAIT_MS } from '../register_page';
+import { REGISTER_CODE_WAIT_MS } from '@/user/page/register_page';
 
 const FIELDS = ['mobile', 'code', 'password', 'password1', 'invitation'] as const;
 type Field = (typeof FIELDS)[number];
@@ -27,7 +27,7 @@ let sendSms: jest.SpyInstance;
 
 beforeAll(() => {
   addModel(UserModel.getInstance());
-  UserRouter.setPage('register', () => import('../register_page'));
+  UserRouter.setPage('register', () => import('@/user/page/register_page'));
   UserRouter.setPage('homeTab', () => Promise.resolve({ default: () => <Text testID="tabs">tabs</Text> }));
   UserRouter.setPage('login', () => Promise.resolve({ default: () => <Text testID="login">login</Text> }));
 });

@@ -8,13 +8,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { accounts, type DemoAccount } from '../../../../stand-in/routes/member';
-import { FakeImageCache, setImageCache } from '../../../platform/image_cache';
-import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
-import { UserVM } from '../../../view_model/user_vm';
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { VantroRouter } from '../../../vantro_router';
-import { openPaths } from '../../../vantro_router/testing';
-import { UserRouter, userPaths } from '../../user_router';
+import { FakeImageCache, setImageCache } from '@/platform/image_cache';
+import { go, pagesForFile, pass, tap, until } from '@/testing/page_harness';
+import { UserVM } from '@/view_model/user_vm';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { VantroRouter } from '@/vantro_router';
+import { openPaths } from '@/vantro_router/testing';
+import { UserRouter, userPaths } from '@/user/user_router';
 
 const h = pagesForFile();
 

@@ -10,15 +10,15 @@ import { helpScenario } from '../../../../stand-in/routes/catalogue';
 import { DEMO_VAT, keepVatQualification, VAT_REFUSED } from '../../../../stand-in/routes/orders';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import { versionScenario } from '../../../../stand-in/routes/version';
-import { URL } from '../../../config/constant';
-import { FakeUpdater, setAppUpdater } from '../../../platform/updater';
-import { go, pagesForFile, pass, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { PlatformUtils } from '../../../vantro_develop/src/platform_utils';
-import { overlayStore } from '../../../vantro_develop/widget/overlay/overlay_store';
-import { openPaths, topParams } from '../../../vantro_router/testing';
-import { UserRouter } from '../../user_router';
-import { VATVM } from '../../vm/vat_vm';
+import { URL } from '@/config/constant';
+import { FakeUpdater, setAppUpdater } from '@/platform/updater';
+import { go, pagesForFile, pass, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { openPaths, topParams } from '@/vantro_router/testing';
+import { UserRouter } from '@/user/user_router';
+import { VATVM } from '@/user/vm/vat_vm';
 
 const h = pagesForFile();
 
@@ -31,7 +31,7 @@ beforeAll(() => {
   UserRouter.setPage('webPage', () => Promise.resolve({ default: FakeWebPage }));
 });
 afterAll(() => {
-  UserRouter.setPage('webPage', () => import('../../../ui/page/web/web_page'));
+  UserRouter.setPage('webPage', () => import('@/ui/page/web/web_page'));
 });
 
 const T = DEMO_TOKEN;

@@ -6,15 +6,15 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { payRecharge } from '../../../../stand-in/routes/wallet';
-import { ChangerState } from '../../../config/constant';
-import { PColor } from '../../../config/style_manager';
-import { argb } from '../../../vantro_develop/src/style';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { changerStateGet, changerStateUpdate } from '../../../vantro_mvvm';
-import { VantroRouter } from '../../../vantro_router';
-import { UserRouter } from '../../user_router';
+import { ChangerState } from '@/config/constant';
+import { PColor } from '@/config/style_manager';
+import { argb } from '@/vantro_develop/src/style';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { changerStateGet, changerStateUpdate } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { UserRouter } from '@/user/user_router';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../testing/flash_list_layout').fixedLayout(1080, 200));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(1080, 200));
 
 const h = pagesForFile();
 beforeEach(() => {

@@ -3,11 +3,11 @@
  */
 // The favourites' and the browsing history's view models over real HTTP against the stand-in.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import type { Goods } from '../../../shop/entity/goods';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import type { CollectOfStore } from '../../entity/collect_entity';
-import { BrowsingHistoryVM } from '../browsing_history_vm';
-import { CollectVM } from '../collect_vm';
+import type { Goods } from '@/shop/entity/goods';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import type { CollectOfStore } from '@/user/entity/collect_entity';
+import { BrowsingHistoryVM } from '@/user/vm/browsing_history_vm';
+import { CollectVM } from '@/user/vm/collect_vm';
 
 const h = sceneForFile();
 const made: Array<CollectVM | BrowsingHistoryVM> = [];

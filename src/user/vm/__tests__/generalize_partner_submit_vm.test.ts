@@ -3,13 +3,13 @@
  */
 // The city-partner application form over real HTTP against the stand-in.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { addModel } from '../../../vantro_mvvm';
-import { VantroRouter } from '../../../vantro_router/router';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import type { AddressResult } from '../../../ui/widget/dialogs/dialog_address';
-import { UserVM } from '../../../view_model/user_vm';
-import { UserModel } from '../../user_model';
-import { GeneralizePartnerSubmitVM, partnerRegionOf } from '../generalize_partner_submit_vm';
+import { addModel } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router/router';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import type { AddressResult } from '@/ui/widget/dialogs/dialog_address';
+import { UserVM } from '@/view_model/user_vm';
+import { UserModel } from '@/user/user_model';
+import { GeneralizePartnerSubmitVM, partnerRegionOf } from '@/user/vm/generalize_partner_submit_vm';
 
 const h = sceneForFile();
 const made: Array<{ dispose(): void }> = [];

@@ -3,12 +3,12 @@
  */
 // The city-partner view models over real HTTP against the stand-in.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { addModel } from '../../../vantro_mvvm';
-import { sceneForFile, storedUser } from '../../../testing/stand_in_harness';
-import { GeneralizePartnerTabEntity } from '../../entity/generalize_entity';
-import { InfoEntity } from '../../entity/info_entity';
-import { UserModel } from '../../user_model';
-import { GeneralizePartnerBillListVM, GeneralizePartnerBillVM, GeneralizePartnerVM, OWN_LEVEL_LINE, partnerStatusOf, partnerTabsOf } from '../generalize_partner_vm';
+import { addModel } from '@/vantro_mvvm';
+import { sceneForFile, storedUser } from '@/testing/stand_in_harness';
+import { GeneralizePartnerTabEntity } from '@/user/entity/generalize_entity';
+import { InfoEntity } from '@/user/entity/info_entity';
+import { UserModel } from '@/user/user_model';
+import { GeneralizePartnerBillListVM, GeneralizePartnerBillVM, GeneralizePartnerVM, OWN_LEVEL_LINE, partnerStatusOf, partnerTabsOf } from '@/user/vm/generalize_partner_vm';
 
 const h = sceneForFile();
 const made: Array<{ dispose(): void }> = [];

@@ -6,12 +6,12 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { addModel } from '../../../vantro_mvvm';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { FakeGallery, setGallerySaver } from '../../../platform/gallery';
-import { UserModel } from '../../user_model';
-import { GeneralizeCodeVM, QR_FILE_NAME } from '../generalize_code_vm';
-import { GeneralizeStoreVM, GeneralizeTeamVM, GeneralizeVM, getGeneralizeCode, money, withdrawFeeOf } from '../generalize_vm';
+import { addModel } from '@/vantro_mvvm';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { FakeGallery, setGallerySaver } from '@/platform/gallery';
+import { UserModel } from '@/user/user_model';
+import { GeneralizeCodeVM, QR_FILE_NAME } from '@/user/vm/generalize_code_vm';
+import { GeneralizeStoreVM, GeneralizeTeamVM, GeneralizeVM, getGeneralizeCode, money, withdrawFeeOf } from '@/user/vm/generalize_vm';
 
 const h = sceneForFile();
 const made: Array<{ dispose(): void }> = [];

@@ -4,15 +4,15 @@
 // The points exchange, exchange orders and points log view models over real HTTP against the stand-in.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import { GOODS_WITHOUT_INFO, ORDER_WITH_OWN_PRODLIST, ORDER_WITHOUT_INFO, pointsLogScenario } from '../../../../stand-in/routes/wallet';
-import { ShopModel } from '../../../shop/shop_model';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { TextEditingController } from '../../../vantro_develop/widget/text_editing_controller';
-import { addModel } from '../../../vantro_mvvm';
-import { UserRouter } from '../../user_router';
-import { IntegralCashVM, IntegralGoodsDetailVM } from '../integral_exchange_vm';
-import { IntegralConversionDetailVM, IntegralConversionListVM } from '../integral_order_vm';
-import { IntegralDetailVM, IntegralVM, pointsAmount } from '../integral_vm';
+import { ShopModel } from '@/shop/shop_model';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
+import { addModel } from '@/vantro_mvvm';
+import { UserRouter } from '@/user/user_router';
+import { IntegralCashVM, IntegralGoodsDetailVM } from '@/user/vm/integral_exchange_vm';
+import { IntegralConversionDetailVM, IntegralConversionListVM } from '@/user/vm/integral_order_vm';
+import { IntegralDetailVM, IntegralVM, pointsAmount } from '@/user/vm/integral_vm';
 
 const h = sceneForFile();
 const made = disposeAfterEach();

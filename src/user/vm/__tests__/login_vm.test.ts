@@ -6,22 +6,22 @@
 // moves are noted, not made (the log-in page's tests make them).
 import { DEMO_SMS_CODE } from '../../../../stand-in/routes/account';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_USERNAME, SECOND_PASSWORD, SECOND_TOKEN, SECOND_USERNAME } from '../../../../stand-in/routes/member';
-import { ChangerState } from '../../../config/constant';
-import { DataRepository } from '../../../config/data_repository';
-import { FakeAppleSignIn, setAppleSignIn, type AppleCredential } from '../../../platform/apple_sign_in';
-import { FakeQQ, setQQSdk } from '../../../platform/qq';
-import { FakeWeChat, setWeChatSdk, type WeChatResponse } from '../../../platform/wechat';
-import { holdAsAppRoot, storeWithUser } from '../../../testing/stand_in_harness';
-import type { DeviceStore } from '../../../vantro_develop/src/storage';
-import { changerStateGet } from '../../../vantro_mvvm';
-import { VantroRouter } from '../../../vantro_router';
-import type { UserVM } from '../../../view_model/user_vm';
-import { DEMO_TOKEN as T, until, userHarness } from '../../__tests__/user_harness';
-import { mobileKey } from '../../page/modify_mobile_page';
-import { UserRouter } from '../../user_router';
-import { appleName, LoginVM } from '../login_vm';
+import { ChangerState } from '@/config/constant';
+import { DataRepository } from '@/config/data_repository';
+import { FakeAppleSignIn, setAppleSignIn, type AppleCredential } from '@/platform/apple_sign_in';
+import { FakeQQ, setQQSdk } from '@/platform/qq';
+import { FakeWeChat, setWeChatSdk, type WeChatResponse } from '@/platform/wechat';
+import { holdAsAppRoot, storeWithUser } from '@/testing/stand_in_harness';
+import type { DeviceStore } from '@/vantro_develop/src/storage';
+import { changerStateGet } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import type { UserVM } from '@/view_model/user_vm';
+import { DEMO_TOKEN as T, until, userHarness } from '@/user/__tests__/user_harness';
+import { mobileKey } from '@/user/page/modify_mobile_page';
+import { UserRouter } from '@/user/user_router';
+import { appleName, LoginVM } from '@/user/vm/login_vm';
 
-jest.mock('../../../ui/widget/dialogs', () => require('../../__tests__/confirmations'));
+jest.mock('@/ui/widget/dialogs', () => require('@/user/__tests__/confirmations'));
 
 const h = userHarness();
 const HOME = '/user/homeTab';

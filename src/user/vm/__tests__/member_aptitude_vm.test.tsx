@@ -4,19 +4,19 @@
 // The qualification submission over real HTTP: the upload to the image host, then the server's "zizhi_save".
 import { act } from '@testing-library/react-native';
 
-import { overrideSettings } from '../../../config/app_settings';
-import { go, pagesForFile, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { OssUtil } from '../../../vantro_develop/src/oss_util';
-import { StorageManager } from '../../../vantro_develop/src/storage';
-import { DialogSimple } from '../../../vantro_develop/widget/dialog/dialog_simple';
-import { PhotoFile } from '../../../vantro_develop/widget/photo_picker';
-import { VantroRouter } from '../../../vantro_router';
-import { topPath } from '../../../vantro_router/testing';
+import { overrideSettings } from '@/config/app_settings';
+import { go, pagesForFile, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { OssUtil } from '@/vantro_develop/src/oss_util';
+import { StorageManager } from '@/vantro_develop/src/storage';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import { VantroRouter } from '@/vantro_router';
+import { topPath } from '@/vantro_router/testing';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { MemberAptitudeVM } from '../member_aptitude_vm';
-import { MemberUpVM } from '../member_up_vm';
+import { MemberAptitudeVM } from '@/user/vm/member_aptitude_vm';
+import { MemberUpVM } from '@/user/vm/member_up_vm';
 
 const h = pagesForFile();
 const dispose = disposeAfterEach();

@@ -4,17 +4,17 @@
 // The membership centre's view model over real HTTP against the stand-in, on the router with the overlay host.
 import { screen } from '@testing-library/react-native';
 
-import { MemberPayTime } from '../../entity/info_entity';
-import { go, pagesForFile, tap, until } from '../../../testing/page_harness';
-import { wireOf } from '../../../testing/stand_in_harness';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { VantroRouter } from '../../../vantro_router';
-import { topPath } from '../../../vantro_router/testing';
-import { DataRepository } from '../../../config/data_repository';
+import { MemberPayTime } from '@/user/entity/info_entity';
+import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { wireOf } from '@/testing/stand_in_harness';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { VantroRouter } from '@/vantro_router';
+import { topPath } from '@/vantro_router/testing';
+import { DataRepository } from '@/config/data_repository';
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/account';
 import { accounts, membershipScenario, type MembershipScenario } from '../../../../stand-in/routes/member';
-import { ViewModelState } from '../../../vantro_mvvm/base_model';
-import { MemberUpVM, savingText } from '../member_up_vm';
+import { ViewModelState } from '@/vantro_mvvm/base_model';
+import { MemberUpVM, savingText } from '@/user/vm/member_up_vm';
 
 const h = pagesForFile();
 const dispose = disposeAfterEach();

@@ -3,20 +3,21 @@
  */
 // The recharge, membership payment and withdrawal view model over real HTTP against the stand-in,
 // the payment SDKs as fakes, the success step's timer on the test's clock.
+import { waitUntil } from '@/testing/wait';
 import { DEMO_PAY_PASSWORD } from '../../../../stand-in/routes/account';
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
 import { walletBills } from '../../../../stand-in/routes/wallet';
-import { ChangerState } from '../../../config/constant';
-import { EPayType } from '../../../order/entity/e_pay_type';
-import { FakeAlipay, setAlipaySdk } from '../../../platform/alipay';
-import { FakeWeChat, setWeChatSdk } from '../../../platform/wechat';
-import { ShopModel } from '../../../shop/shop_model';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { PlatformUtils } from '../../../vantro_develop/src/platform_utils';
-import { addModel, changerStateGet } from '../../../vantro_mvvm';
-import { VantroRouter } from '../../../vantro_router';
-import { drawableBalance, RechargeVM, wayWord } from '../recharge_vm';
+import { ChangerState } from '@/config/constant';
+import { EPayType } from '@/order/entity/e_pay_type';
+import { FakeAlipay, setAlipaySdk } from '@/platform/alipay';
+import { FakeWeChat, setWeChatSdk } from '@/platform/wechat';
+import { ShopModel } from '@/shop/shop_model';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { addModel, changerStateGet } from '@/vantro_mvvm';
+import { VantroRouter } from '@/vantro_router';
+import { drawableBalance, RechargeVM, wayWord } from '@/user/vm/recharge_vm';
 
 const h = sceneForFile();
 const own = disposeAfterEach();
@@ -41,13 +42,9 @@ afterEach(() => {
   setWeChatSdk(null);
 });
 
-/** Lets sockets and promises run until `check` holds (real time, at most 10 s). */
-async function settle(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('the state never came');
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
+/** Lets sockets and promises run until `check` holds. */
+function settle(check: () => boolean): Promise<void> {
+  return waitUntil(check, { what: 'the state', ms: 10_000 });
 }
 
 /** Lets every request in flight finish (the stand-in answers within a few turns). */

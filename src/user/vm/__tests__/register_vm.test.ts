@@ -5,14 +5,14 @@
 // registration, and the new member made the user; the router's moves are noted.
 import { DEMO_SMS_CODE } from '../../../../stand-in/routes/account';
 import { INVITATION_CODE } from '../../../../stand-in/routes/member';
-import { holdAsAppRoot, storeWithUser } from '../../../testing/stand_in_harness';
-import type { DeviceStore } from '../../../vantro_develop/src/storage';
-import { VantroRouter } from '../../../vantro_router';
-import type { UserVM } from '../../../view_model/user_vm';
-import { userHarness } from '../../__tests__/user_harness';
-import { RegisterVM } from '../register_vm';
+import { holdAsAppRoot, storeWithUser } from '@/testing/stand_in_harness';
+import type { DeviceStore } from '@/vantro_develop/src/storage';
+import { VantroRouter } from '@/vantro_router';
+import type { UserVM } from '@/view_model/user_vm';
+import { userHarness } from '@/user/__tests__/user_harness';
+import { RegisterVM } from '@/user/vm/register_vm';
 
-jest.mock('../../../ui/widget/dialogs', () => require('../../__tests__/confirmations'));
+jest.mock('@/ui/widget/dialogs', () => require('@/user/__tests__/confirmations'));
 
 const h = userHarness();
 const PHONE = '13700137000';

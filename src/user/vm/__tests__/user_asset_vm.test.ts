@@ -3,13 +3,13 @@
  */
 // The wallet page's, the bill tabs' and the withdrawal detail's view models over real HTTP against the stand-in.
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { sceneForFile, storedUser, wireOf } from '../../../testing/stand_in_harness';
-import { addModel } from '../../../vantro_mvvm';
-import { BalanceLog, EUserAssetDetailType, RechargeLog } from '../../entity/user_asset_detail_entity';
-import { WithdrawDetail, WithdrawDetailEntity } from '../../entity/withdraw_detail_entity';
-import { UserModel } from '../../user_model';
-import { balanceLines, isIncome, UserAssetDetailVM, UserAssetVM, WithdrawDetailVM } from '../user_asset_vm';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
+import { addModel } from '@/vantro_mvvm';
+import { BalanceLog, EUserAssetDetailType, RechargeLog } from '@/user/entity/user_asset_detail_entity';
+import { WithdrawDetail, WithdrawDetailEntity } from '@/user/entity/withdraw_detail_entity';
+import { UserModel } from '@/user/user_model';
+import { balanceLines, isIncome, UserAssetDetailVM, UserAssetVM, WithdrawDetailVM } from '@/user/vm/user_asset_vm';
 
 const h = sceneForFile();
 const own = disposeAfterEach();

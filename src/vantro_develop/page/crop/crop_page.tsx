@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseView } from '../../../vantro_mvvm/templates';
-import { ViewConfig } from '../../../vantro_mvvm/view_config';
-import { MyScaffold } from '../../widget/my_scaffold';
-import { TitleAction } from '../../widget/title_widget';
+import { BaseView } from '@/vantro_mvvm/templates';
+import { ViewConfig } from '@/vantro_mvvm/view_config';
+import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { TitleAction } from '@/vantro_develop/widget/title_widget';
 import { CropController } from './crop_controller';
 import { CropVM } from './crop_vm';
 

@@ -1,9 +1,9 @@
 import { SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
-import { BaseViewModel } from '../../../vantro_mvvm/base_view_model';
-import { VantroRouter } from '../../../vantro_router/router';
-import { base64ToBytes } from '../../src/base64';
-import { LogUtil } from '../../src/log_util';
+import { BaseViewModel } from '@/vantro_mvvm/base_view_model';
+import { VantroRouter } from '@/vantro_router/router';
+import { base64ToBytes } from '@/vantro_develop/src/base64';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import type { CropController } from './crop_controller';
 
 /** The PNG bytes of a picture. */

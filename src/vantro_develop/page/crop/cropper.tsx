@@ -4,7 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { LogUtil } from '../../src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import { clampOffset, clampZoom, coverScale, cropArea, type Box, type CropController, type CropGeometry } from './crop_controller';
 import { wheelProps } from './wheel_props';
 

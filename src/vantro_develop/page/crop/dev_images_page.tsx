@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useOnce, useValue, ValueNotifier } from '../../../vantro_mvvm/change_notifier';
-import { routePath, VantroRouter } from '../../../vantro_router';
-import type { PhotoFile } from '../../widget/photo_picker';
-import { PhotoSelect } from '../../widget/photo_select';
-import { TouchWidget } from '../../widget/touch_widget';
-import { WrapperImage } from '../../widget/wrapper_image';
+import { useOnce, useValue, ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { routePath, VantroRouter } from '@/vantro_router';
+import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
+import { PhotoSelect } from '@/vantro_develop/widget/photo_select';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 
 // The crop page's path as the account module registers it.
 const CROP_PATH = '/user/crop';

@@ -1,4 +1,4 @@
-import { addAllItems, levelLists, levelResults } from '../base_item';
+import { addAllItems, levelLists, levelResults } from '@/vantro_develop/picker/base_item';
 import { allFactory, Node, regionTree } from './region_fixture';
 
 const names = (list: readonly { hint: string }[] | null) => (list ?? []).map((node) => node.hint);

@@ -1,6 +1,6 @@
-import { calcDateCount } from '../datetime_util';
-import { CompleteData, DatePickerModel, ItemData, SingleColumnData } from '../date_model';
-import { LocaleType } from '../i18n_model';
+import { calcDateCount } from '@/vantro_develop/picker/datetime_util';
+import { CompleteData, DatePickerModel, ItemData, SingleColumnData } from '@/vantro_develop/picker/date_model';
+import { LocaleType } from '@/vantro_develop/picker/i18n_model';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const ymd = (date: Date | null) => (date ? [date.getFullYear(), date.getMonth() + 1, date.getDate()] : null);

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { OverlayHost } from '../../widget/overlay/overlay_host';
-import { overlayStore } from '../../widget/overlay/overlay_store';
-import { DatePicker } from '../date_picker';
-import { DatePickerModel, ItemData, SingleColumnData, type CompleteData } from '../date_model';
-import { DatePickerTheme } from '../date_picker_theme';
-import { LocaleType } from '../i18n_model';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { DatePicker } from '@/vantro_develop/picker/date_picker';
+import { DatePickerModel, ItemData, SingleColumnData, type CompleteData } from '@/vantro_develop/picker/date_model';
+import { DatePickerTheme } from '@/vantro_develop/picker/date_picker_theme';
+import { LocaleType } from '@/vantro_develop/picker/i18n_model';
 
 const EXTENT = 36;
 

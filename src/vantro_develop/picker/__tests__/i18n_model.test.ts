@@ -1,4 +1,4 @@
-import { i18nObjInLocale, i18nTable, LOCALE_TYPES, LocaleType } from '../i18n_model';
+import { i18nObjInLocale, i18nTable, LOCALE_TYPES, LocaleType } from '@/vantro_develop/picker/i18n_model';
 
 describe('picker texts', () => {
   test('the Chinese row holds the button texts the sheets show', () => {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { OverlayHost } from '../../widget/overlay/overlay_host';
-import { overlayStore } from '../../widget/overlay/overlay_store';
-import { defaultThemeData } from '../../widget/theme_data';
-import type { LevelResult } from '../base_item';
-import { CityPicker } from '../level_linkage';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { defaultThemeData } from '@/vantro_develop/widget/theme_data';
+import type { LevelResult } from '@/vantro_develop/picker/base_item';
+import { CityPicker } from '@/vantro_develop/picker/level_linkage';
 import { allFactory, regionTree } from './region_fixture';
 
 const EXTENT = 30;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PickerWheel } from '../picker_wheel';
-import { WheelController } from '../wheel_controller';
+import { PickerWheel } from '@/vantro_develop/picker/picker_wheel';
+import { WheelController } from '@/vantro_develop/picker/wheel_controller';
 
 const EXTENT = 30;
 const items = ['一', '二', '三', '四', '五'];

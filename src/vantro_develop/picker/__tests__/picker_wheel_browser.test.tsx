@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { PickerWheel } from '../picker_wheel';
-import { WheelController } from '../wheel_controller';
+import { PickerWheel } from '@/vantro_develop/picker/picker_wheel';
+import { WheelController } from '@/vantro_develop/picker/wheel_controller';
 
 // The browser's scroll view neither snaps nor reports the end of a fling.
-jest.mock('../wheel_platform', () => ({ wheelPlatform: { snaps: false, nativeDriver: false, idleMs: 140 } }));
+jest.mock('@/vantro_develop/picker/wheel_platform', () => ({ wheelPlatform: { snaps: false, nativeDriver: false, idleMs: 140 } }));
 
 const EXTENT = 36;
 

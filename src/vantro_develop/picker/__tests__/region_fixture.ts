@@ -1,4 +1,4 @@
-import type { BaseItem } from '../base_item';
+import type { BaseItem } from '@/vantro_develop/picker/base_item';
 
 /** A tree node as the app's region records behave: a leaf hands out a fresh empty list on every call. */
 export class Node implements BaseItem {

@@ -1,4 +1,4 @@
-import { ItemPosition, numberHash } from '../item_position';
+import { ItemPosition, numberHash } from '@/vantro_develop/scrollable_positioned/item_position';
 
 describe('ItemPosition', () => {
   test.each([

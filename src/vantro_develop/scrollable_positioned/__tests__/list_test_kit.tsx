@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setFrameClock, type FrameClock } from '../frame_clock';
+import { setFrameClock, type FrameClock } from '@/vantro_develop/scrollable_positioned/frame_clock';
 
 /** A frame clock the test steps by hand: nothing runs until `frame` is called. */
 export class FakeFrameClock implements FrameClock {

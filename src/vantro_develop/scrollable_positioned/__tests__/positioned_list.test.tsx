@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ItemPositionsNotifier } from '../item_positions_notifier';
-import { PositionedList } from '../positioned_list';
-import { ScrollController } from '../scroll_controller';
+import { ItemPositionsNotifier } from '@/vantro_develop/scrollable_positioned/item_positions_notifier';
+import { PositionedList } from '@/vantro_develop/scrollable_positioned/positioned_list';
+import { ScrollController } from '@/vantro_develop/scrollable_positioned/scroll_controller';
 import { installFakeClock, layoutItems, layoutViewport, renderedSlots, userScroll } from './list_test_kit';
 
 const clock = installFakeClock();

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 
-import { ItemScrollController, ScrollablePositionedList, crossFadeOpacity } from '../scrollable_positioned_list';
-import { PageStorage } from '../page_storage';
+import { ItemScrollController, ScrollablePositionedList, crossFadeOpacity } from '@/vantro_develop/scrollable_positioned/scrollable_positioned_list';
+import { PageStorage } from '@/vantro_develop/scrollable_positioned/page_storage';
 import { installFakeClock, layoutItems, layoutViewport, userScroll } from './list_test_kit';
 
 const clock = installFakeClock();

@@ -1,4 +1,4 @@
-import { isOnSite, isSameOrigin, parseAddress, webAddress } from '../address';
+import { isOnSite, isSameOrigin, parseAddress, webAddress } from '@/vantro_develop/src/address';
 
 describe('the site and the server origin', () => {
   const site = 'tavrenu.example';

@@ -1,4 +1,4 @@
-import { dialableNumber } from '../launch_util';
+import { dialableNumber } from '@/vantro_develop/src/launch_util';
 
 test.each<[string, string | null | undefined, string]>([
   ['a mobile number', '13900000000', '13900000000'],

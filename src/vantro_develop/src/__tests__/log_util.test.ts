@@ -1,4 +1,4 @@
-import { LogUtil, maskSecrets } from '../log_util';
+import { LogUtil, maskSecrets } from '@/vantro_develop/src/log_util';
 
 describe('maskSecrets', () => {
   test.each([

@@ -1,5 +1,5 @@
-import { decodeBase64, encodeBase64 } from '../base64';
-import { OSS_POLICY_TEXT, OssUtil } from '../oss_util';
+import { decodeBase64, encodeBase64 } from '@/vantro_develop/src/base64';
+import { OSS_POLICY_TEXT, OssUtil } from '@/vantro_develop/src/oss_util';
 
 // Vectors computed with the shell:
 //   printf '%s' "$POLICY_TEXT" | base64 -w0

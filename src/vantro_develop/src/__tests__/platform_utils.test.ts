@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { readInstalledVersion } from '../app_version';
-import { delayed, DisposeUtil } from '../delayed';
-import { PlatformUtils } from '../platform_utils';
+import { readInstalledVersion } from '@/vantro_develop/src/app_version';
+import { delayed, DisposeUtil } from '@/vantro_develop/src/delayed';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
 
-jest.mock('../app_version', () => ({ readInstalledVersion: jest.fn() }));
+jest.mock('@/vantro_develop/src/app_version', () => ({ readInstalledVersion: jest.fn() }));
 const read = readInstalledVersion as jest.MockedFunction<typeof readInstalledVersion>;
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { statusBarReduction, statusBarTransparent } from '../status_bar';
-import { CConfig } from '../style/c_config';
+import { statusBarReduction, statusBarTransparent } from '@/vantro_develop/src/status_bar';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 const setStyle = setStatusBarStyle as jest.MockedFunction<typeof setStatusBarStyle>;

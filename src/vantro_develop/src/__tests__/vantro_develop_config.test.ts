@@ -1,6 +1,6 @@
-import { netSettings } from '../net/net_settings';
-import { showToast } from '../toast';
-import { VantroDevelopConfig } from '../vantro_develop_config';
+import { netSettings } from '@/vantro_develop/src/net/net_settings';
+import { showToast } from '@/vantro_develop/src/toast';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 
 afterEach(() => VantroDevelopConfig.resetForTests());
 

@@ -34,9 +34,9 @@
  * - Maps are plain objects (any realm, null prototype included) or `Map`
  *   instances; they are always iterated through `mapEntries`.
  */
-import { LogUtil } from '../log_util';
-import { orderedEntries } from '../net/ordered_json';
-import { showToast } from '../toast';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { orderedEntries } from '@/vantro_develop/src/net/ordered_json';
+import { showToast } from '@/vantro_develop/src/toast';
 
 // ---------------------------------------------------------------------------
 // Errors

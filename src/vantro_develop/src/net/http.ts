@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { LogUtil } from '../log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import { ApiInterceptor, UnAuthorizedException } from './interceptor';
 import { keyDialogAllClear, keyDisposeJson, keyShowDialog, keyShowError, keyShowHint, type RequestFlags } from './keys';
 import { buildForm, withQuery, type Params } from './params';

@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { DialogSimple } from '../../widget/dialog/dialog_simple';
-import { BoolUtil, StringUtil } from '../convert/data';
-import { LogUtil } from '../log_util';
-import { PlatformUtils } from '../platform_utils';
-import { showToast } from '../toast';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { BoolUtil, StringUtil } from '@/vantro_develop/src/convert/data';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { showToast } from '@/vantro_develop/src/toast';
 import {
   keyDialogAllClear,
   keyDisposeJson,

@@ -1,4 +1,4 @@
-import { StringUtil, valueByType, VType } from '../convert/data';
+import { StringUtil, valueByType, VType } from '@/vantro_develop/src/convert/data';
 import { netSettings, type ProcessingExtend } from './net_settings';
 import { decodeJson, encodeJson } from './ordered_json';
 import { UnAuthorizedException } from './unauthorized_exception';

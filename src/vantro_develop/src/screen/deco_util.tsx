@@ -3,12 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { CConfig } from '../style/c_config';
-import type { Color } from '../style/color';
-import { SBorderRadius } from '../../widget/dialog/s_border_radius';
-import { useImageSource } from '../../widget/image_loader';
-import { lazyPart } from '../../widget/lazy_part';
-import { SConfig } from '../style/s_config';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import type { Color } from '@/vantro_develop/src/style/color';
+import { SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
+import { useImageSource } from '@/vantro_develop/widget/image_loader';
+import { lazyPart } from '@/vantro_develop/widget/lazy_part';
+import { SConfig } from '@/vantro_develop/src/style/s_config';
 import { s } from './screen_utils';
 
 /** The four corner radii of a box, in logical pixels. */

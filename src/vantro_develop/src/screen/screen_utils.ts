@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { VantroDevelopConfig } from '../vantro_develop_config';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 
 /** The screen as the scaler keeps it: logical pixels, and the user's text-size factor. */
 export interface ScreenMetrics {

@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useValue, ValueNotifier, useOnce } from '../../../vantro_mvvm/change_notifier';
-import { Icon } from '../../widget/icon';
-import { argb, type Color } from '../style/color';
-import { SConfig } from '../style/s_config';
+import { useValue, ValueNotifier, useOnce } from '@/vantro_mvvm/change_notifier';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { argb, type Color } from '@/vantro_develop/src/style/color';
+import { SConfig } from '@/vantro_develop/src/style/s_config';
 import { Insets } from './insets';
 import { s, sh } from './screen_utils';
 

@@ -1,5 +1,5 @@
-import { LogUtil } from '../log_util';
-import { decodeJson, encodeJson, orderedEntries } from '../net/ordered_json';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { decodeJson, encodeJson, orderedEntries } from '@/vantro_develop/src/net/ordered_json';
 import { createDefaultBackend } from './default_backend';
 import type { StoreBackend } from './store_backend';
 

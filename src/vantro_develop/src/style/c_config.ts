@@ -1,4 +1,4 @@
-import type { Brightness } from '../vantro_develop_config';
+import type { Brightness } from '@/vantro_develop/src/vantro_develop_config';
 import { argb, Swatches, type Color, type ColorSwatch } from './color';
 import { PrimarySecondary } from './primary_secondary';
 

@@ -1,4 +1,4 @@
-import type { BuiltInGlyph } from '../../widget/icon';
+import type { BuiltInGlyph } from '@/vantro_develop/widget/icon';
 
 /** The framework's three icons, as glyph names of the toolkit's icon view. */
 export const IConfig: Readonly<{ add: BuiltInGlyph; close: BuiltInGlyph; list: BuiltInGlyph }> = Object.freeze({

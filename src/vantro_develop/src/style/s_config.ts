@@ -1,4 +1,4 @@
-import { VantroDevelopConfig } from '../vantro_develop_config';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 
 /**
  * The framework's sizes, in design pixels of the 1080-wide design. Start-up

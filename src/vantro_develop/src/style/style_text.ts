@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { ssp } from '../screen/screen_utils';
+import { ssp } from '@/vantro_develop/src/screen/screen_utils';
 import { CConfig, type Brightness } from './c_config';
 import type { Color } from './color';
 import { SConfig } from './s_config';

@@ -2,15 +2,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ValueNotifier } from '../../../vantro_mvvm/change_notifier';
-import { ScreenUtils } from '../../src/screen';
-import { CConfig } from '../../src/style';
-import { BannerImage } from '../banner_image';
-import { Checkbox } from '../checkbox';
-import { Select } from '../select';
-import { TextRich, type RichTextItem } from '../text_rich';
-import { defaultThemeData } from '../theme_data';
-import { badgeText, UnreadHintWidget } from '../unread_hint_widget';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { BannerImage } from '@/vantro_develop/widget/banner_image';
+import { Checkbox } from '@/vantro_develop/widget/checkbox';
+import { Select } from '@/vantro_develop/widget/select';
+import { TextRich, type RichTextItem } from '@/vantro_develop/widget/text_rich';
+import { defaultThemeData } from '@/vantro_develop/widget/theme_data';
+import { badgeText, UnreadHintWidget } from '@/vantro_develop/widget/unread_hint_widget';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });

@@ -3,10 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ModuleRouter, VantroRouter } from '../../../vantro_router';
-import { navigate, renderRouter } from '../../../vantro_router/testing';
-import { CountDown, formatTime, splitTime, type CountDownProps } from '../count_down';
-import { LogUtil } from '../../src/log_util';
+import { ModuleRouter, VantroRouter } from '@/vantro_router';
+import { navigate, renderRouter } from '@/vantro_router/testing';
+import { CountDown, formatTime, splitTime, type CountDownProps } from '@/vantro_develop/widget/count_down';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 
 beforeEach(() => jest.useFakeTimers());
 // Failures are written to the debug log; keep the test output quiet.

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { disposeAfterEach } from '../../../testing/dispose_after_each';
-import { RefreshController } from '../../../vantro_mvvm/refresh';
-import { ScreenUtils } from '../../src/screen';
-import { EasyRefresh, easyRefreshList } from '../easy_refresh';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { RefreshController } from '@/vantro_mvvm/refresh';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { EasyRefresh, easyRefreshList } from '@/vantro_develop/widget/easy_refresh';
 
 const keep = disposeAfterEach();
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CConfig } from '../../src/style/c_config';
-import { DecorationChanger } from '../decoration_changer';
-import { EditText, counterText } from '../edit_text';
-import { TextEditingController } from '../text_editing_controller';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import { DecorationChanger } from '@/vantro_develop/widget/decoration_changer';
+import { EditText, counterText } from '@/vantro_develop/widget/edit_text';
+import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
 
 beforeEach(() => {
   CConfig.cBackgroundColor = '#FAFAFA';

@@ -2,16 +2,16 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ValueNotifier } from '../../../vantro_mvvm/change_notifier';
-import { s } from '../../src/screen/screen_utils';
-import { dialogImageSelect } from '../image_select';
-import { ImgHelp } from '../img_help';
-import { overlayStore } from '../overlay/overlay_store';
-import { OverlayHost } from '../overlay/overlay_host';
-import { PhotoFile, setPhotoSource } from '../photo_picker';
-import { PhotoSelect } from '../photo_select';
-import { WrapperImage, browseStart } from '../wrapper_image';
-import { LogUtil } from '../../src/log_util';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { s } from '@/vantro_develop/src/screen/screen_utils';
+import { dialogImageSelect } from '@/vantro_develop/widget/image_select';
+import { ImgHelp } from '@/vantro_develop/widget/img_help';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { PhotoFile, setPhotoSource } from '@/vantro_develop/widget/photo_picker';
+import { PhotoSelect } from '@/vantro_develop/widget/photo_select';
+import { WrapperImage, browseStart } from '@/vantro_develop/widget/wrapper_image';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 
 const row = ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg'];
 

@@ -3,14 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { ScreenUtils } from '../../src/screen';
-import { fittedScale } from '../auto_text.web';
-import { CardEx } from '../card_ex';
-import { Describe } from '../describe';
-import { Icon } from '../icon';
-import { IconText } from '../icon_text';
-import { PSDisplay } from '../ps_display';
-import { SingleLine } from '../single_line';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { fittedScale } from '@/vantro_develop/widget/auto_text.web';
+import { CardEx } from '@/vantro_develop/widget/card_ex';
+import { Describe } from '@/vantro_develop/widget/describe';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { IconText } from '@/vantro_develop/widget/icon_text';
+import { PSDisplay } from '@/vantro_develop/widget/ps_display';
+import { SingleLine } from '@/vantro_develop/widget/single_line';
 
 beforeEach(() => ScreenUtils.setup({ width: 540, height: 960, textScaleFactor: 1 }));
 afterEach(() => ScreenUtils.reset());

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { ScreenUtils } from '../../src/screen';
-import { GridIntervalView } from '../grid_interval_view';
-import { ListIntervalView } from '../list_interval_view';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { GridIntervalView } from '@/vantro_develop/widget/grid_interval_view';
+import { ListIntervalView } from '@/vantro_develop/widget/list_interval_view';
 
 beforeEach(() => ScreenUtils.setup({ width: 540, height: 960, textScaleFactor: 1 }));
 afterEach(() => ScreenUtils.reset());

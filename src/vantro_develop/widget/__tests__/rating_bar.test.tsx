@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RatingBar, fullStars, pointValue, starFraction, ratingText, type RatingGeometry } from '../rating_bar';
+import { RatingBar, fullStars, pointValue, starFraction, ratingText, type RatingGeometry } from '@/vantro_develop/widget/rating_bar';
 
 // The app's one configuration: 5 stars of 16 with gaps of 5, maximum 5.
 const app: RatingGeometry = { count: 5, maxRating: 5, size: 16, padding: 5 };

@@ -4,16 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { VantroRouter } from '../../../vantro_router/router';
-import { ScreenUtils } from '../../src/screen';
-import { CConfig } from '../../src/style';
-import { VantroDevelopConfig } from '../../src/vantro_develop_config';
-import { MyBody } from '../my_body';
-import { MyScaffold, useScaffold } from '../my_scaffold';
-import { SPHDelegate, ShowType } from '../sph_delegate';
-import { defaultThemeData, useTheme, type ThemeData } from '../theme_data';
-import { resetSharedTitleVMForTests, sharedTitleVM } from '../title_vm';
-import { TitleAction, TitleWidget } from '../title_widget';
+import { VantroRouter } from '@/vantro_router/router';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { CConfig } from '@/vantro_develop/src/style';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
+import { MyBody } from '@/vantro_develop/widget/my_body';
+import { MyScaffold, useScaffold } from '@/vantro_develop/widget/my_scaffold';
+import { SPHDelegate, ShowType } from '@/vantro_develop/widget/sph_delegate';
+import { defaultThemeData, useTheme, type ThemeData } from '@/vantro_develop/widget/theme_data';
+import { resetSharedTitleVMForTests, sharedTitleVM } from '@/vantro_develop/widget/title_vm';
+import { TitleAction, TitleWidget } from '@/vantro_develop/widget/title_widget';
 
 // The drawer runs on the UI runtime, which tests do not have: a stand-in shows its content beside the page.
 jest.mock('react-native-drawer-layout', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { TabBarView, type TabPageSpec } from '../tab_bar_view';
+import { TabBarView, type TabPageSpec } from '@/vantro_develop/widget/tab_bar_view';
 
 const TABS: TabPageSpec[] = [
   { key: 'a', title: '商品收藏', testID: 'tab.a' },

@@ -1,7 +1,7 @@
-import { DeviceStore, MemoryBackend } from '../../src/storage';
-import { CConfig } from '../../src/style';
-import { materialPrimaries } from '../material_colors';
-import { kThemeBrightnessIndex, kThemeColorIndex, ThemeVM } from '../theme_vm';
+import { DeviceStore, MemoryBackend } from '@/vantro_develop/src/storage';
+import { CConfig } from '@/vantro_develop/src/style';
+import { materialPrimaries } from '@/vantro_develop/widget/material_colors';
+import { kThemeBrightnessIndex, kThemeColorIndex, ThemeVM } from '@/vantro_develop/widget/theme_vm';
 
 async function storeWith(entries: Record<string, unknown> | null): Promise<{ store: DeviceStore; backend: MemoryBackend }> {
   const backend = new MemoryBackend(entries ? JSON.stringify(entries) : null);

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { TouchWidget } from '../touch_widget';
-import { Button } from '../button';
-import { Icon } from '../icon';
-import { PrimarySecondary } from '../../src/style';
-import { ScreenUtils } from '../../src/screen';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
+import { Button } from '@/vantro_develop/widget/button';
+import { Icon } from '@/vantro_develop/widget/icon';
+import { PrimarySecondary } from '@/vantro_develop/src/style';
+import { ScreenUtils } from '@/vantro_develop/src/screen';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });

@@ -2,7 +2,7 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LogUtil } from '../../src/log_util';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 
 export interface PlainListProps<T> extends Omit<FlashListProps<T>, 'data' | 'testID'> {
   /** Everything the list shows, loaded before it is first drawn; kept stable by the page. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { s } from '../../src/screen/screen_utils';
-import { CConfig } from '../../src/style/c_config';
-import { StyleText } from '../../src/style/style_text';
-import { Button } from '../button';
-import { useDialogScope } from '../overlay/dialog_scope';
+import { s } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import { StyleText } from '@/vantro_develop/src/style/style_text';
+import { Button } from '@/vantro_develop/widget/button';
+import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
 import { radiusStyle, SBorderRadius } from './s_border_radius';
 
 export interface DialogCustomProps {

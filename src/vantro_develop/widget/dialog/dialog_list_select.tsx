@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Insets } from '../../src/screen/insets';
-import { s } from '../../src/screen/screen_utils';
-import { CConfig } from '../../src/style/c_config';
-import { Button } from '../button';
-import { useDialogScope } from '../overlay/dialog_scope';
+import { Insets } from '@/vantro_develop/src/screen/insets';
+import { s } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import { Button } from '@/vantro_develop/widget/button';
+import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
 import { DialogCustom } from './dialog_custom';
 
 /** One item of an action sheet: the button text and what it does. */

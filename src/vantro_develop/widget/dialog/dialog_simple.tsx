@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { DialogHandle } from '../overlay/overlay_store';
+import type { DialogHandle } from '@/vantro_develop/widget/overlay/overlay_store';
 import { DialogViewLoading } from './dialog_view';
 import { openDialogCustom } from './show_dialog_custom';
 

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { s, sh, ssp } from '../../src/screen/screen_utils';
-import { CConfig } from '../../src/style/c_config';
-import { StyleText } from '../../src/style/style_text';
-import type { ElementContext } from '../element_context';
-import { useDialogScope, type DialogScope } from '../overlay/dialog_scope';
-import { TouchWidget } from '../touch_widget';
+import { s, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import { StyleText } from '@/vantro_develop/src/style/style_text';
+import type { ElementContext } from '@/vantro_develop/widget/element_context';
+import { useDialogScope, type DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
+import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { radiusStyle, SBorderRadius } from './s_border_radius';
 
 const LINE_COLOR = '#E2E2E2';

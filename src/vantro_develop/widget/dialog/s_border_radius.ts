@@ -1,8 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
-import type { CornerShape } from '../../src/screen/deco_util';
-import { s } from '../../src/screen/screen_utils';
-import { SConfig } from '../../src/style/s_config';
+import type { CornerShape } from '@/vantro_develop/src/screen/deco_util';
+import { s } from '@/vantro_develop/src/screen/screen_utils';
+import { SConfig } from '@/vantro_develop/src/style/s_config';
 
 export type { CornerShape };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import type { DialogScope } from '../overlay/dialog_scope';
+import type { DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
 import {
   overlayStore,
   type AnchorSource,
@@ -9,7 +9,7 @@ import {
   type Location,
   type Measurable,
   type OffsetHandle,
-} from '../overlay/overlay_store';
+} from '@/vantro_develop/widget/overlay/overlay_store';
 
 export type { DialogHandle, Location, OffsetHandle };
 

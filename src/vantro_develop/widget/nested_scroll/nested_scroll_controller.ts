@@ -1,7 +1,7 @@
 import type React from 'react';
 
-import { ChangeNotifier } from '../../../vantro_mvvm/change_notifier';
-import type { ListAction, RefreshController } from '../../../vantro_mvvm/refresh';
+import { ChangeNotifier } from '@/vantro_mvvm/change_notifier';
+import type { ListAction, RefreshController } from '@/vantro_mvvm/refresh';
 
 /** What a tab page shows: its rows, laid into the host's one scrolling list while the tab is attached. */
 export interface NestedRows<T = unknown> {

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
-import { useListenable, useOnce } from '../../../vantro_mvvm/change_notifier';
-import { useRefreshList } from '../../../vantro_mvvm/refresh';
+import { useListenable, useOnce } from '@/vantro_mvvm/change_notifier';
+import { useRefreshList } from '@/vantro_mvvm/refresh';
 import { NestedScrollInnerController, type NestedScrollPosition } from './nested_scroll_controller';
 import { PrimaryScrollControllerWrapper } from './primary_scroll_container';
 import { listOverrides, pinsInsideList, stickyHeaderStyle, wheelProps } from './tab_bar_pin';

@@ -2,8 +2,8 @@ import React, { useLayoutEffect } from 'react';
 import type { ScrollViewProps } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
-import { useOnce } from '../../../vantro_mvvm/change_notifier';
-import { useRefreshList } from '../../../vantro_mvvm/refresh';
+import { useOnce } from '@/vantro_mvvm/change_notifier';
+import { useRefreshList } from '@/vantro_mvvm/refresh';
 import { NestedScrollPosition, type NestedRows } from './nested_scroll_controller';
 import { usePrimaryScrollController } from './primary_scroll_container';
 

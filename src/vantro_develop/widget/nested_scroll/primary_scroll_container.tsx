@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useImperativeHandle, useRef } from 'react';
 
-import { useOnce } from '../../../vantro_mvvm/change_notifier';
+import { useOnce } from '@/vantro_mvvm/change_notifier';
 import { ScrollControllerWrapper, type NestedScrollController } from './nested_scroll_controller';
 
 interface PrimaryBox {

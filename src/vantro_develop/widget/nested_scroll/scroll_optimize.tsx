@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ScrollablePositionedList, type ItemScrollController } from '../../scrollable_positioned';
+import { ScrollablePositionedList, type ItemScrollController } from '@/vantro_develop/scrollable_positioned';
 
 /**
  * A page of fixed sections as a scrollable positioned list, so the page can

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useValue, type ValueNotifier } from '../../../vantro_mvvm/change_notifier';
+import { useValue, type ValueNotifier } from '@/vantro_mvvm/change_notifier';
 
 export interface SwitchOpacities {
   /** The bar shown once the page has scrolled. */

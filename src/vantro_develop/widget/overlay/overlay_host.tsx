@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { useListenable } from '../../../vantro_mvvm/change_notifier';
-import { StyleText } from '../../src/style/style_text';
-import { setToastPresenter, toastPresenter } from '../../src/toast';
+import { useListenable } from '@/vantro_mvvm/change_notifier';
+import { StyleText } from '@/vantro_develop/src/style/style_text';
+import { setToastPresenter, toastPresenter } from '@/vantro_develop/src/toast';
 import { DialogScopeContext, DialogTextStyleContext, type DialogScope } from './dialog_scope';
 import { overlayStore, overlayToast, type DialogRoute, type Measurable, type ToastEntry } from './overlay_store';
 

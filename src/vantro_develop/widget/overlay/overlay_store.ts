@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { ChangeNotifier } from '../../../vantro_mvvm/change_notifier';
+import { ChangeNotifier } from '@/vantro_mvvm/change_notifier';
 
 /** Where a dialog sits on the screen. */
 export type Location = 'top' | 'bottom' | 'left' | 'right' | 'center';

@@ -2,13 +2,13 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { FlatList, RefreshControl, Text, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 
-import { LogUtil } from '../../../vantro_develop/src/log_util';
-import { GoodsListVM, pageOf } from '../../__tests__/fixtures';
-import { initMVVM } from '../../init_mvvm';
-import { usePlatformPull as useWebPull } from '../platform_pull.web';
-import { PULL_TRIGGER, PullGesture } from '../pull_gesture';
-import { RefreshController, refreshHooks, SETTLE_MS } from '../refresh_controller';
-import { useRefreshList } from '../use_refresh_list';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { GoodsListVM, pageOf } from '@/vantro_mvvm/__tests__/fixtures';
+import { initMVVM } from '@/vantro_mvvm/init_mvvm';
+import { usePlatformPull as useWebPull } from '@/vantro_mvvm/refresh/platform_pull.web';
+import { PULL_TRIGGER, PullGesture } from '@/vantro_mvvm/refresh/pull_gesture';
+import { RefreshController, refreshHooks, SETTLE_MS } from '@/vantro_mvvm/refresh/refresh_controller';
+import { useRefreshList } from '@/vantro_mvvm/refresh/use_refresh_list';
 
 beforeAll(() => initMVVM([], refreshHooks));
 beforeEach(() => {

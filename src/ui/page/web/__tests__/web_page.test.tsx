@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { overrideSettings } from '../../../../config/app_settings';
-import { InfoEntity } from '../../../../user/entity/info_entity';
-import { FakeWebView, fakeWebViews, setWebViewComponent, type FakeWebViewInstance } from '../../../../platform/web_view';
-import { ShopRouter } from '../../../../shop/shop_router';
-import { FunType, UserRouter } from '../../../../user/user_router';
-import { UserVM } from '../../../../view_model/user_vm';
-import { LogUtil } from '../../../../vantro_develop/src/log_util';
-import { DeviceStore, MemoryBackend } from '../../../../vantro_develop/src/storage';
-import { overlayStore } from '../../../../vantro_develop/widget/overlay/overlay_store';
-import { VantroRouter } from '../../../../vantro_router';
-import { navigate, openPaths } from '../../../../vantro_router/testing';
-import { cookieStatement } from '../web_script';
-import { renderNavigator } from '../../../../testing/page_harness';
+import { overrideSettings } from '@/config/app_settings';
+import { InfoEntity } from '@/user/entity/info_entity';
+import { FakeWebView, fakeWebViews, setWebViewComponent, type FakeWebViewInstance } from '@/platform/web_view';
+import { ShopRouter } from '@/shop/shop_router';
+import { FunType, UserRouter } from '@/user/user_router';
+import { UserVM } from '@/view_model/user_vm';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { DeviceStore, MemoryBackend } from '@/vantro_develop/src/storage';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { VantroRouter } from '@/vantro_router';
+import { navigate, openPaths } from '@/vantro_router/testing';
+import { cookieStatement } from '@/ui/page/web/web_script';
+import { renderNavigator } from '@/testing/page_harness';
 
 const SERVER = 'http://127.0.0.1:8787';
 let user: UserVM;
@@ -21,7 +21,7 @@ let user: UserVM;
 beforeAll(() => {
   overrideSettings({ serverOrigin: SERVER });
   setWebViewComponent(FakeWebView);
-  UserRouter.setPage('webPage', () => import('../web_page'));
+  UserRouter.setPage('webPage', () => import('@/ui/page/web/web_page'));
 });
 afterAll(() => {
   setWebViewComponent(null);

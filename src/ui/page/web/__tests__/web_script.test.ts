@@ -1,4 +1,4 @@
-import { cookieStatement, isImageAddress } from '../web_script';
+import { cookieStatement, isImageAddress } from '@/ui/page/web/web_script';
 
 test.each([
   ['http://h/a/b.jpg', true],

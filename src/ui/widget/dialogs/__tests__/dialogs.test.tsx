@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Constant } from '../../../../config/constant';
-import { LogUtil } from '../../../../vantro_develop/src/log_util';
-import { MemoryBackend, StorageManager } from '../../../../vantro_develop/src/storage';
-import { overlayToast, overlayStore } from '../../../../vantro_develop/widget/overlay/overlay_store';
-import { OverlayHost } from '../../../../vantro_develop/widget/overlay/overlay_host';
-import { setToastPresenter } from '../../../../vantro_develop/src/toast';
-import type { BaseItem } from '../../../../vantro_develop/picker';
-import { pShowDialog } from '../../dialogs';
-import { dialogAddress, dialogLinkage } from '../dialog_address';
-import { dialogIntroduction } from '../dialog_introduction';
-import { formatIntroductionTime } from '../introduction_time';
+import { Constant } from '@/config/constant';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
+import { overlayToast, overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import type { BaseItem } from '@/vantro_develop/picker';
+import { pShowDialog } from '@/ui/widget/dialogs';
+import { dialogAddress, dialogLinkage } from '@/ui/widget/dialogs/dialog_address';
+import { dialogIntroduction } from '@/ui/widget/dialogs/dialog_introduction';
+import { formatIntroductionTime } from '@/ui/widget/dialogs/introduction_time';
 
 const mockBackend = new MemoryBackend();
-jest.mock('../../../../vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
+jest.mock('@/vantro_develop/src/storage/default_backend', () => ({ createDefaultBackend: () => mockBackend }));
 
 let logs: string[];
 

@@ -1,4 +1,4 @@
-import { formatIntroductionTime, parseIntroductionTime, wholeDaysBetween } from '../introduction_time';
+import { formatIntroductionTime, parseIntroductionTime, wholeDaysBetween } from '@/ui/widget/dialogs/introduction_time';
 
 test('the stored text is the local date and time with microseconds, and reads back', () => {
   const time = new Date(2024, 4, 1, 9, 5, 7, 345);

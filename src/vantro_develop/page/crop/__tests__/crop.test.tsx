@@ -7,14 +7,14 @@ import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { firstParam, ModuleRouter, routePath, VantroRouter } from '../../../../vantro_router';
-import { navigate, openPaths, renderRouter } from '../../../../vantro_router/testing';
-import { disposeAfterEach } from '../../../../testing/dispose_after_each';
-import { LogUtil } from '../../../src/log_util';
-import { resetSharedTitleVMForTests } from '../../../widget/title_vm';
-import { clampOffset, cropArea, cropRectOf, CropController, type CropGeometry } from '../crop_controller';
-import { CropPage, localImageUri } from '../crop_page';
-import { CropVM } from '../crop_vm';
+import { firstParam, ModuleRouter, routePath, VantroRouter } from '@/vantro_router';
+import { navigate, openPaths, renderRouter } from '@/vantro_router/testing';
+import { disposeAfterEach } from '@/testing/dispose_after_each';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { resetSharedTitleVMForTests } from '@/vantro_develop/widget/title_vm';
+import { clampOffset, cropArea, cropRectOf, CropController, type CropGeometry } from '@/vantro_develop/page/crop/crop_controller';
+import { CropPage, localImageUri } from '@/vantro_develop/page/crop/crop_page';
+import { CropVM } from '@/vantro_develop/page/crop/crop_vm';
 
 // "iVBORw0KGgo=" is the eight-byte PNG signature.
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -3,8 +3,8 @@
 // a number or refuse with FormatException, and integers stay integers.
 import fc from 'fast-check';
 
-import { decoded, longDigits, runs, serverJson, serverText } from '../../../../testing/server_json';
-import { setToastPresenter } from '../../toast';
+import { decoded, longDigits, runs, serverJson, serverText } from '@/testing/server_json';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
 import {
   boolOf,
   DoubleUtil,

@@ -1,5 +1,5 @@
-import { LogUtil } from '../../log_util';
-import { setToastPresenter } from '../../toast';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
 import {
   BoolUtil,
   DoubleUtil,

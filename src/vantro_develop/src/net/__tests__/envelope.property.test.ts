@@ -5,15 +5,15 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import fc from 'fast-check';
 
-import { deepJsonText, jsonText, render, runs, sameJson, serverJson, serverText, type JsonText } from '../../../../testing/server_json';
-import { DialogSimple } from '../../../widget/dialog/dialog_simple';
-import { LogUtil } from '../../log_util';
-import { setToastPresenter } from '../../toast';
-import { ApiInterceptor } from '../interceptor';
-import { keyDisposeJson, keyResult, keyShowDialog, keyShowError, keyShowHint, keyTotalPage } from '../keys';
-import { netSettings } from '../net_settings';
-import { decodeJson } from '../ordered_json';
-import { _RespData, isJsonMap, readEnvelope, UnAuthorizedException } from '../resp_data';
+import { deepJsonText, jsonText, render, runs, sameJson, serverJson, serverText, type JsonText } from '@/testing/server_json';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { ApiInterceptor } from '@/vantro_develop/src/net/interceptor';
+import { keyDisposeJson, keyResult, keyShowDialog, keyShowError, keyShowHint, keyTotalPage } from '@/vantro_develop/src/net/keys';
+import { netSettings } from '@/vantro_develop/src/net/net_settings';
+import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
+import { _RespData, isJsonMap, readEnvelope, UnAuthorizedException } from '@/vantro_develop/src/net/resp_data';
 
 let toasts: string[] = [];
 beforeEach(() => {

@@ -7,16 +7,16 @@ import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { startStandIn, type StandIn } from '../../../../../stand-in/server';
 import type { Fault } from '../../../../../stand-in/state';
-import { DialogSimple } from '../../../widget/dialog/dialog_simple';
-import { overlayStore } from '../../../widget/overlay/overlay_store';
-import { LogUtil } from '../../log_util';
-import { PlatformUtils } from '../../platform_utils';
-import { setToastPresenter } from '../../toast';
-import { FormFile } from '../form_file';
-import { baseOptions, Http, requestHttp, RequestType, type RequestHttpOptions } from '../http';
-import { keyDisposeJson, keyExtendData, keyHint, keyIsMore, keyJson, keyResult, keyTotalPage } from '../keys';
-import { netSettings } from '../net_settings';
-import { orderedKeys } from '../ordered_json';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
+import { setToastPresenter } from '@/vantro_develop/src/toast';
+import { FormFile } from '@/vantro_develop/src/net/form_file';
+import { baseOptions, Http, requestHttp, RequestType, type RequestHttpOptions } from '@/vantro_develop/src/net/http';
+import { keyDisposeJson, keyExtendData, keyHint, keyIsMore, keyJson, keyResult, keyTotalPage } from '@/vantro_develop/src/net/keys';
+import { netSettings } from '@/vantro_develop/src/net/net_settings';
+import { orderedKeys } from '@/vantro_develop/src/net/ordered_json';
 
 let standIn: StandIn;
 let client: AxiosInstance;

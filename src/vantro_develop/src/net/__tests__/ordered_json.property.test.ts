@@ -3,8 +3,8 @@
 // encoder writes that order back, at any depth.
 import fc from 'fast-check';
 
-import { render, runs, sameJson, serverJson, type JsonText } from '../../../../testing/server_json';
-import { decodeJson, encodeJson, orderedKeys } from '../ordered_json';
+import { render, runs, sameJson, serverJson, type JsonText } from '@/testing/server_json';
+import { decodeJson, encodeJson, orderedKeys } from '@/vantro_develop/src/net/ordered_json';
 
 /** Whether every decoded map lists its keys as its text did: first places, the last value of a repeated key. */
 function keepsTextOrder(value: unknown, text: JsonText): boolean {

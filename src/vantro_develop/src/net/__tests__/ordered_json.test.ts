@@ -1,5 +1,5 @@
-import { KeyValue, mapEntries } from '../../convert';
-import { decodeJson, encodeJson, orderedCopy, orderedEntries, orderedKeys } from '../ordered_json';
+import { KeyValue, mapEntries } from '@/vantro_develop/src/convert';
+import { decodeJson, encodeJson, orderedCopy, orderedEntries, orderedKeys } from '@/vantro_develop/src/net/ordered_json';
 
 describe('decodeJson', () => {
   test.each([

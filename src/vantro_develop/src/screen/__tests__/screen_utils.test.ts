@@ -1,4 +1,4 @@
-import { pixelMatching, s, ScreenUtils, setPixelMatching, sh, ssp } from '../screen_utils';
+import { pixelMatching, s, ScreenUtils, setPixelMatching, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
 
 afterEach(() => {
   ScreenUtils.reset();

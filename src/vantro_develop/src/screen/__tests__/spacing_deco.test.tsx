@@ -3,12 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { ValueNotifier } from '../../../../vantro_mvvm/change_notifier';
-import { CConfig } from '../../style/c_config';
-import { SConfig } from '../../style/s_config';
-import { DecoUtil, DecoratedBox } from '../deco_util';
-import { s, ScreenUtils } from '../screen_utils';
-import { Spacing, VView } from '../spacing';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import { SConfig } from '@/vantro_develop/src/style/s_config';
+import { DecoUtil, DecoratedBox } from '@/vantro_develop/src/screen/deco_util';
+import { s, ScreenUtils } from '@/vantro_develop/src/screen/screen_utils';
+import { Spacing, VView } from '@/vantro_develop/src/screen/spacing';
 
 beforeEach(() => ScreenUtils.setup({ width: 360, height: 780, textScaleFactor: 1 }));
 afterEach(() => ScreenUtils.reset());

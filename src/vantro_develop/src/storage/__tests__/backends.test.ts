@@ -1,7 +1,7 @@
-import { createDefaultBackend as createWebBackend } from '../default_backend.web';
-import { createDefaultBackend as createFileBackend } from '../default_backend';
-import { LogUtil } from '../../log_util';
-import { DeviceStore } from '../storage_manager';
+import { createDefaultBackend as createWebBackend } from '@/vantro_develop/src/storage/default_backend.web';
+import { createDefaultBackend as createFileBackend } from '@/vantro_develop/src/storage/default_backend';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { DeviceStore } from '@/vantro_develop/src/storage/storage_manager';
 
 // An in-memory stand-in for expo-file-system's File and Paths, enough for the store's moves.
 const mockDisk = new Map<string, string>();

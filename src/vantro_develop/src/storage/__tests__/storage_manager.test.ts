@@ -1,7 +1,7 @@
-import { LogUtil } from '../../log_util';
-import { decodeJson, orderedKeys } from '../../net/ordered_json';
-import { DeviceStore } from '../storage_manager';
-import { MemoryBackend } from '../store_backend';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { decodeJson, orderedKeys } from '@/vantro_develop/src/net/ordered_json';
+import { DeviceStore } from '@/vantro_develop/src/storage/storage_manager';
+import { MemoryBackend } from '@/vantro_develop/src/storage/store_backend';
 
 let lines: string[];
 beforeEach(() => {

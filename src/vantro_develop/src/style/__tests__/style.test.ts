@@ -1,8 +1,8 @@
-import { ssp } from '../../screen/screen_utils';
-import { CConfig } from '../c_config';
-import { argb } from '../color';
-import { SConfig } from '../s_config';
-import { StyleText } from '../style_text';
+import { ssp } from '@/vantro_develop/src/screen/screen_utils';
+import { CConfig } from '@/vantro_develop/src/style/c_config';
+import { argb } from '@/vantro_develop/src/style/color';
+import { SConfig } from '@/vantro_develop/src/style/s_config';
+import { StyleText } from '@/vantro_develop/src/style/style_text';
 
 const inForce = ['cScaffoldBackgroundColor', 'cBackgroundColor', 'cMatchingColor', 'cTextColorOne', 'cTextColorTwo'] as const;
 

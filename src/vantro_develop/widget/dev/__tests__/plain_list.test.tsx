@@ -2,8 +2,8 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LogUtil } from '../../../src/log_util';
-import { loadEveryPage, PlainList } from '../plain_list';
+import { LogUtil } from '@/vantro_develop/src/log_util';
+import { loadEveryPage, PlainList } from '@/vantro_develop/widget/dev/plain_list';
 
 beforeAll(() => LogUtil.setSink(() => undefined));
 afterAll(() => LogUtil.setSink(null));

@@ -2,15 +2,15 @@ import React from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LaunchUtil } from '../../../src/launch_util';
-import { showToast } from '../../../src/toast';
-import { overlayStore, TOAST_MS, type Measurable } from '../../overlay/overlay_store';
-import { OverlayHost } from '../../overlay/overlay_host';
-import { DialogCustom } from '../dialog_custom';
-import { DialogListSelect, NameFunction } from '../dialog_list_select';
-import { DialogSimple } from '../dialog_simple';
-import { DialogView } from '../dialog_view';
-import { BARRIER_COLOR, fromBottom, openDialogCustom, showDialogCustom } from '../show_dialog_custom';
+import { LaunchUtil } from '@/vantro_develop/src/launch_util';
+import { showToast } from '@/vantro_develop/src/toast';
+import { overlayStore, TOAST_MS, type Measurable } from '@/vantro_develop/widget/overlay/overlay_store';
+import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
+import { DialogCustom } from '@/vantro_develop/widget/dialog/dialog_custom';
+import { DialogListSelect, NameFunction } from '@/vantro_develop/widget/dialog/dialog_list_select';
+import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
+import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
+import { BARRIER_COLOR, fromBottom, openDialogCustom, showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });

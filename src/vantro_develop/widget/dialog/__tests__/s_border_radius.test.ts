@@ -1,6 +1,6 @@
-import { ScreenUtils } from '../../../src/screen/screen_utils';
-import { SConfig } from '../../../src/style/s_config';
-import { SBorderRadius, type CornerShape } from '../s_border_radius';
+import { ScreenUtils } from '@/vantro_develop/src/screen/screen_utils';
+import { SConfig } from '@/vantro_develop/src/style/s_config';
+import { SBorderRadius, type CornerShape } from '@/vantro_develop/widget/dialog/s_border_radius';
 
 const savedRadius = SConfig.radius;
 beforeEach(() => ScreenUtils.setup({ width: 540, height: 960, textScaleFactor: 1 }));

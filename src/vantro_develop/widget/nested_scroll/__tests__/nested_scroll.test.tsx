@@ -2,12 +2,12 @@ import React, { createRef, useLayoutEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RefreshController } from '../../../../vantro_mvvm/refresh';
+import { RefreshController } from '@/vantro_mvvm/refresh';
 
-import { NestedScrollInnerController, NestedScrollPosition, ScrollControllerWrapper } from '../nested_scroll_controller';
-import { NestedScrollHost } from '../nested_scroll_host';
-import { NestedTabList } from '../nested_tab_list';
-import { PrimaryScrollContainer, PrimaryScrollContainerState, getNestedScrollViewInner } from '../primary_scroll_container';
+import { NestedScrollInnerController, NestedScrollPosition, ScrollControllerWrapper } from '@/vantro_develop/widget/nested_scroll/nested_scroll_controller';
+import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_scroll_host';
+import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
+import { PrimaryScrollContainer, PrimaryScrollContainerState, getNestedScrollViewInner } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 
 // The list measures its cells natively; here every row is 100 high in an 800-high list.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

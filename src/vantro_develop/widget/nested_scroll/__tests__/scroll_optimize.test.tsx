@@ -2,9 +2,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ItemScrollController } from '../../../scrollable_positioned';
-import { installFakeClock, layoutItems, layoutViewport, renderedSlots } from '../../../scrollable_positioned/__tests__/list_test_kit';
-import { scrollOptimize } from '../scroll_optimize';
+import { ItemScrollController } from '@/vantro_develop/scrollable_positioned';
+import { installFakeClock, layoutItems, layoutViewport, renderedSlots } from '@/vantro_develop/scrollable_positioned/__tests__/list_test_kit';
+import { scrollOptimize } from '@/vantro_develop/widget/nested_scroll/scroll_optimize';
 
 const clock = installFakeClock();
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ValueNotifier } from '../../../../vantro_mvvm/change_notifier';
-import { ScrollSwitchWidget, switchOpacities } from '../scroll_switch_widget';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
+import { ScrollSwitchWidget, switchOpacities } from '@/vantro_develop/widget/nested_scroll/scroll_switch_widget';
 
 // The goods page's numbers, in design units: the switch spans one screen width, the bar is 144 high.
 const H = 1080;
