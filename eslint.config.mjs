@@ -23,8 +23,20 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-require-imports': 'off',
+      // Pictures and fonts are the bundler's assets; every module is imported.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|gif|jpe?g|ttf|otf)$'] }],
     },
+  },
+  {
+    // The platform layers load their device package on first use, so a build or a test without it never evaluates it;
+    // the app root's development pages sit in a branch the release bundle drops.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx', 'src/main.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Test files hand jest.mock its module factories with require, as jest asks.
+    files: ['**/__tests__/**/*.ts', '**/__tests__/**/*.tsx', 'src/testing/**/*.ts', 'src/testing/**/*.tsx', '*.js', 'jest.setup.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook.

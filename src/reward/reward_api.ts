@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { DataRepository } from '@/config/data_repository';
+import { DiscountCoupon } from '@/ui/widget/discount_coupon';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { fromBottom, showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 import type { TicketEntity } from './entity/ticket_entity';
@@ -33,8 +34,6 @@ export class RewardApi {
       LogUtil.printLog(error);
     }
     if (!record) return;
-    // Required here, not imported: the panel's cards receive coupons through this class.
-    const { DiscountCoupon } = require('@/ui/widget/discount_coupon') as typeof import('@/ui/widget/discount_coupon');
     void showDialogCustom(
       context,
       () =>

@@ -1,4 +1,4 @@
-import { GoodsClassEntity } from '@/config/entity/goods_class';
+import { GoodsClassEntity } from './entity/goods_class';
 import { DataRepository } from '@/config/data_repository';
 import { RequestType } from '@/config/http_request';
 import { modelKeys } from '@/config/model_keys';

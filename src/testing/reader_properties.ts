@@ -6,7 +6,7 @@
 // holds values of the kinds it holds for the real answer.
 import fc from 'fast-check';
 
-import { RecordFormatError, type Field, type FieldTable } from '@/shop/entity/field_table';
+import { RecordFormatError, type Field, type FieldTable } from '@/vantro_develop/src/convert/field_table';
 import { FormatException, isMapLike, type JsonMap } from '@/vantro_develop/src/convert';
 import { decodeJson, encodeJson } from '@/vantro_develop/src/net/ordered_json';
 import { setToastPresenter } from '@/vantro_develop/src/toast';

@@ -1,5 +1,5 @@
 import { DataRepository } from '@/config/data_repository';
-import { at } from '@/config/entity/json_read';
+import { at } from '@/vantro_develop/src/convert/field_table';
 import { ALIPAY_FAILED, alipaySdk } from '@/platform/alipay';
 import { weChatSdk, type WeChatPayRequest, type WeChatWebPageShare } from '@/platform/wechat';
 import { StringUtil, type JsonMap } from '@/vantro_develop/src/convert';

@@ -10,7 +10,7 @@ import { appUpdater } from '@/platform/updater';
 import { newAuthState, weChatSdk, type WeChatResponse } from '@/platform/wechat';
 import type { ADV } from '@/ui/ad/adv';
 import { pShowDialog } from '@/ui/widget/dialogs';
-import { at } from '@/config/entity/json_read';
+import { at } from '@/vantro_develop/src/convert/field_table';
 import { ShareEntity } from '@/reward/entity/share_entity';
 import { StoreEnterEntity } from '@/shop/entity/store_enter_entity';
 import { BoolUtil, IntUtil, isMapLike, JudgeData, StringUtil, strOf, type JsonMap } from '@/vantro_develop/src/convert';

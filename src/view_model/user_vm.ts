@@ -13,6 +13,7 @@ import { InfoEntity } from '@/user/entity/info_entity';
 import type { UserModel } from '@/user/user_model';
 import { userPaths } from '@/user/user_router';
 import { rootScope, SessionHolder } from './session_holder';
+import { setMemberUpSource } from '@/shop/entity/member_state';
 
 export const kUser = 'kUser';
 export const kShowPrivacy = 'kShowPrivacy';
@@ -273,3 +274,6 @@ export class UserVM extends SessionHolder<UserModel> {
     return user ? paysMembership(user) : false;
   }
 }
+
+// The price rules of the catalogue records read the member state from here.
+setMemberUpSource(() => UserVM.isMemberUp());

@@ -1,4 +1,4 @@
-import { strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 
 /** One message's keys in the order they are read: texts, but for the two lenient times. */

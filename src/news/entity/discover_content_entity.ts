@@ -1,5 +1,5 @@
 import { Store } from '@/shop/entity/store';
-import { field, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { field, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { EVALUATION_AGAIN_FIELDS, EVALUATION_TEXT_FIELDS } from '@/shop/entity/goods_evaluate_entity';
 import { StringUtil, valueByType, VType } from '@/vantro_develop/src/convert';
 import { BaseEntity, ValueNotifier } from '@/vantro_mvvm';

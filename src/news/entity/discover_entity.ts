@@ -1,4 +1,4 @@
-import { expectMap, strict as S, tableRecord } from '@/shop/entity/field_table';
+import { expectMap, strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { ADV } from '@/ui/ad/adv';
 import { BaseEntity } from '@/vantro_mvvm';
 

@@ -9,7 +9,7 @@ import { TextEditingController } from '@/vantro_develop/widget/text_editing_cont
 import { BaseEntity } from '@/vantro_mvvm';
 import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { Voucher } from '@/reward/entity/voucher';
-import { expectMap, field, readFields, strict as S, tableRecord, type Field, type Writable } from '@/shop/entity/field_table';
+import { expectMap, field, readFields, strict as S, tableRecord, type Field, type Writable } from '@/vantro_develop/src/convert/field_table';
 import { ShoppingCartStoreGood } from './shopping_cart_entity';
 
 // ---------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
 import { BaseEntity, ValueNotifier } from '@/vantro_mvvm';
 

@@ -1,4 +1,4 @@
-import { strict as S, readList, tableRecord, valueAt } from '@/shop/entity/field_table';
+import { strict as S, readList, tableRecord, valueAt } from '@/vantro_develop/src/convert/field_table';
 import type { AreaEntity } from '@/user/entity/area_entity';
 import { isMapLike } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm';

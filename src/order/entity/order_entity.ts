@@ -1,4 +1,4 @@
-import { expectList, field, readItems, tableRecord } from '@/shop/entity/field_table';
+import { expectList, field, readItems, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 import { OrderGroupList } from './order_group_list';
 

@@ -1,4 +1,4 @@
-import { tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { listOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm';
 import { OrderInfo } from './order_info';

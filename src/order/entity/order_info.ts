@@ -1,5 +1,5 @@
 import { Goods } from '@/shop/entity/goods';
-import { field, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { field, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { listOf, listStrOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm';
 

@@ -1,6 +1,6 @@
 import { strOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm';
-import { at } from '@/config/entity/json_read';
+import { at } from '@/vantro_develop/src/convert/field_table';
 
 /** The order the cashier pays: its payment serial number. */
 export class PaymentInfoEntity extends BaseEntity {

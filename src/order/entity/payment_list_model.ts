@@ -1,5 +1,5 @@
 import { BaseEntity } from '@/vantro_mvvm';
-import { expectText, readList } from '@/shop/entity/field_table';
+import { expectText, readList } from '@/vantro_develop/src/convert/field_table';
 
 /** The payment ways the server offers, as codes in its order ("alipay_native", "wxpay" …). */
 export class PaymentListModel extends BaseEntity {

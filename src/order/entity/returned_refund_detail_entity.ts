@@ -1,4 +1,4 @@
-import { field, strict as S, tableRecord } from '@/shop/entity/field_table';
+import { field, strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { listStrOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm';
 import { RETURN_LINE_FIELDS } from './returned_refund_list_entity';

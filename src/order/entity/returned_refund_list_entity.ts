@@ -1,5 +1,5 @@
 import { Goods } from '@/shop/entity/goods';
-import { strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 
 /** What a list card shows of an entry, whichever list it comes from. */

@@ -1,5 +1,5 @@
 import { Goods } from '@/shop/entity/goods';
-import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 
 const ORDER_FIELDS = {

@@ -2,7 +2,7 @@ import { doubleOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { Goods } from '@/shop/entity/goods';
-import { field, readFields, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { field, readFields, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 
 // The cart's records, and the goods lines of the order confirmation's
 // answer, which the confirmation's store record reads.

@@ -1,6 +1,6 @@
 import { doubleOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { field, readFields, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { field, readFields, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 
 const COUNT_FIELDS = {
   quantity: T.int('quantity'),

@@ -1,4 +1,4 @@
-import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 
 /** The qualification's keys, every one a text or absent, in the order they are read and written. */

@@ -3,7 +3,7 @@ import { DataRepository } from '@/config/data_repository';
 import { S } from '@/config/generated/i18n';
 import { OssPath } from '@/config/oss_path';
 import { Goods } from '@/shop/entity/goods';
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { ShopModel } from '@/shop/shop_model';
 import { FormatException, NumUtil, StringUtil } from '@/vantro_develop/src/convert';
 import { showToast } from '@/vantro_develop/src/toast';

@@ -1,4 +1,4 @@
-import { expectList, field, RecordFormatError, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { expectList, field, RecordFormatError, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 import type { RuleExplain } from './rule_explain';
 import type { SignInTask } from './sign_in_task';

@@ -1,4 +1,4 @@
-import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity, ValueNotifier } from '@/vantro_mvvm';
 
 /** The task kinds the screens know. */

@@ -1,7 +1,7 @@
 import { intOf, listOf, type JsonMap } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm';
-import { at } from '@/config/entity/json_read';
-import { readList } from '@/shop/entity/field_table';
+import { at } from '@/vantro_develop/src/convert/field_table';
+import { readList } from '@/vantro_develop/src/convert/field_table';
 import { Voucher } from './voucher';
 import { VoucherReceive } from './voucher_receive';
 

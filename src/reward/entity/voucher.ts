@@ -1,4 +1,4 @@
-import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import type { JsonMap } from '@/vantro_develop/src/convert';
 import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { BaseEntity } from '@/vantro_mvvm';

@@ -1,4 +1,4 @@
-import { field, strict as S, tableRecord } from '@/shop/entity/field_table';
+import { field, strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { boolOf, type JsonMap } from '@/vantro_develop/src/convert';
 import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { BaseEntity } from '@/vantro_mvvm';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { GoodsClassEntity } from '@/config/entity/goods_class';
+import { GoodsClassEntity } from '@/shop/entity/goods_class';
 import { OrderGroupList } from '@/order/entity/order_group_list';
 import { PaymentListModel } from '@/order/entity/payment_list_model';
 import { ADV } from '@/ui/ad/adv';

@@ -1,6 +1,6 @@
 import { isMapLike, listOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { field, tableRecord } from './field_table';
+import { field, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { SecondLevelClassList } from './first_list';
 
 /** The classes as a list, or a map's values; items that are no map are passed over, and absent reads empty. */

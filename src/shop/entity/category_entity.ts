@@ -1,5 +1,5 @@
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { readFields, strict as S, tableRecord, tolerant as T } from './field_table';
+import { readFields, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 
 const TAB_ITEM_FIELDS = {
   id: T.text('id'),

@@ -1,5 +1,5 @@
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { strict as S, tableRecord } from './field_table';
+import { strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import type { FilterEntity } from './filter_entity';
 import { Goods } from './goods';
 

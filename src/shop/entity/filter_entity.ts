@@ -1,6 +1,6 @@
 import type { BaseItem } from '@/vantro_develop/picker/base_item';
 import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
-import { strict as S, tableRecord } from './field_table';
+import { strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 
 const AREA_FIELDS = {
   areaId: S.text('area_id'),

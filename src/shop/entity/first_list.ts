@@ -1,5 +1,5 @@
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { strict as S, tableRecord, tolerant as T } from './field_table';
+import { strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { Goods } from './goods';
 
 const BRAND_FIELDS = {

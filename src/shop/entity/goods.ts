@@ -1,7 +1,7 @@
 import { isMapLike, listOf, StringUtil, type JsonMap, type MapLike } from '@/vantro_develop/src/convert';
 import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { field, readFields, strict, tableRecord, tolerant as T, valueAt, writeFields, type FieldTable } from './field_table';
+import { field, readFields, strict, tableRecord, tolerant as T, valueAt, writeFields, type FieldTable } from '@/vantro_develop/src/convert/field_table';
 import { isMemberUp } from './neighbours';
 
 // ---------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { isMapLike, mapEntries, MapUtil, StringUtil, strOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { strict as S, tableRecord, tolerant as T, valueAt } from './field_table';
+import { strict as S, tableRecord, tolerant as T, valueAt } from '@/vantro_develop/src/convert/field_table';
 
 const TAG_FIELDS = {
   tagName: T.text('tag_name'),

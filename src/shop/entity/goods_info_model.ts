@@ -1,5 +1,5 @@
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { expectText, field, strict as S, tableRecord, tolerant as T } from './field_table';
+import { expectText, field, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { GoodsEvaluate, GoodsEvaluateTag } from './goods_evaluate_entity';
 import { Goods } from './goods';
 

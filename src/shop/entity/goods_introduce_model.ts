@@ -1,5 +1,5 @@
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { readList, strict as S, tableRecord } from './field_table';
+import { readList, strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 
 const ITEM_FIELDS = {
   image: S.text('image'),

@@ -1,6 +1,6 @@
 import type { ADV } from '@/ui/ad/adv';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { readFields, tableRecord, tolerant as T } from './field_table';
+import { readFields, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { Goods } from './goods';
 
 const HOT_LIST_FIELDS = {

@@ -1,6 +1,6 @@
 import type { ADV } from '@/ui/ad/adv';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { strict as S, tableRecord, tolerant as T } from './field_table';
+import { strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { Store } from './store';
 
 const MANUFACTURER_FIELDS = {

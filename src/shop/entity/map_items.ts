@@ -1,5 +1,5 @@
 import { isMapLike, listOf, type MapLike } from '@/vantro_develop/src/convert';
-import { field, type Field } from './field_table';
+import { field, type Field } from '@/vantro_develop/src/convert/field_table';
 
 /**
  * A list whose items the screens read later: a list's items or a map's

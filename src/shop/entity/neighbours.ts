@@ -1,23 +1,15 @@
 /**
  * What the catalogue records take from other folders, each reached through
  * one line here so that the records do not depend on when those folders
- * land: the member state of the log-in holder, the advertisement records of
+ * land: the member state of the log-in holder (set by the holder itself), the advertisement records of
  * the app shell and the region tree of the account folder.
  */
 import { AD } from '@/ui/ad/ad';
 import type { ADV } from '@/ui/ad/adv';
 import type { AreaEntity } from '@/user/entity/area_entity';
-import { expectMap } from './field_table';
+import { expectMap } from '@/vantro_develop/src/convert/field_table';
 
-/**
- * Whether the logged-in user is a paying member; false without a user. The
- * price rules ask at every call, so a log-in or log-out shows at once.
- */
-export function isMemberUp(): boolean {
-  // Required at the call, not imported: the log-in holder reaches the request function and so the readers of
-  // these records (an import cycle), and plain-Node readers such as the benchmarks cannot load the app root.
-  return (require('@/view_model/user_vm') as typeof import('@/view_model/user_vm')).UserVM.isMemberUp();
-}
+export { isMemberUp } from './member_state';
 
 /** A click target of the home feed ("home1" items). */
 export type HomeAd = AD;

@@ -1,9 +1,9 @@
-import type { GoodsClassEntity } from '@/config/entity/goods_class';
+import type { GoodsClassEntity } from './goods_class';
 import type { ADV } from '@/ui/ad/adv';
 import { City, type AreaEntity } from '@/user/entity/area_entity';
 import { listOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { strict as S, tableRecord, tolerant as T } from './field_table';
+import { strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 
 const PURCHASE_IMAGE_FIELDS = {
   key: T.text('key'),

@@ -1,6 +1,6 @@
 import { isMapLike, listOf, mapEntries, type MapLike } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { readFields, RecordFormatError, strict as S, tableRecord, tolerant as T, valueAt, type Writable } from './field_table';
+import { readFields, RecordFormatError, strict as S, tableRecord, tolerant as T, valueAt, type Writable } from '@/vantro_develop/src/convert/field_table';
 import { readHomeAd, type HomeAd, type HomeCarousel } from './neighbours';
 
 const SPIKE_FIELDS = {

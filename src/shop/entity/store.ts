@@ -1,4 +1,4 @@
-import { strict as S, tableRecord, tolerant as T } from './field_table';
+import { strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { Goods } from './goods';
 
 const STORE_TRACE_FIELDS = {

@@ -1,6 +1,6 @@
 import { listOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { expectList, field, readFields, readItems, strict as S, tableRecord } from './field_table';
+import { expectList, field, readFields, readItems, strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 
 const STORE_CATEGORY_TWO_FIELDS = {
   stcId: S.text('stc_id'),

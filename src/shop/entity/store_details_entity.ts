@@ -1,5 +1,5 @@
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { expectList, expectMap, field, readFields, strict as S, tableRecord, tolerant as T, valueAt } from './field_table';
+import { expectList, expectMap, field, readFields, strict as S, tableRecord, tolerant as T, valueAt } from '@/vantro_develop/src/convert/field_table';
 import { Goods } from './goods';
 import { readHomeAd, type HomeAd } from './neighbours';
 

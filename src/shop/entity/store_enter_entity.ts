@@ -3,7 +3,7 @@ import type { AreaEntity } from '@/user/entity/area_entity';
 import type { SingleColumnData } from '@/vantro_develop/picker/date_model';
 import type { JsonMap } from '@/vantro_develop/src/convert/data';
 import { BaseEntity } from '@/vantro_mvvm';
-import { expectMap, strict as S, tableRecord, tolerant as T } from './field_table';
+import { expectMap, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 
 /** The stored application: its state ("joinin_state", 0 when absent or ""). */
 export class JoinInInfo extends tableRecord({ joininState: T.intParsed('joinin_state') }) {

@@ -1,6 +1,6 @@
 import type { ADV } from '@/ui/ad/adv';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { tableRecord, tolerant as T } from './field_table';
+import { tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { Store } from './store';
 
 const STORE_STREET_FIELDS = {

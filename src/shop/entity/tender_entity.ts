@@ -1,7 +1,7 @@
 import type { ADV } from '@/ui/ad/adv';
 import { City } from '@/user/entity/area_entity';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { expectList, expectText, field, strict as S, tableRecord, tolerant as T } from './field_table';
+import { expectList, expectText, field, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 
 const TENDER_ITEM_FIELDS = {
   tenId: S.text('ten_id'),

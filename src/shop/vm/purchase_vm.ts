@@ -1,5 +1,5 @@
 import { Constant } from '@/config/constant';
-import { GoodsClass } from '@/config/entity/goods_class';
+import { GoodsClass } from '@/shop/entity/goods_class';
 import { dialogAddress, dialogLinkage } from '@/ui/widget/dialogs/dialog_address';
 import { dialogIntroduction } from '@/ui/widget/dialogs/dialog_introduction';
 import { City, District, Province } from '@/user/entity/area_entity';

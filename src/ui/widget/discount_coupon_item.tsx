@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ImageH } from '@/config/resource_manager';
 import { PColor } from '@/config/style_manager';
-import { RewardApi } from '@/reward/reward_api';
+import { DataRepository } from '@/config/data_repository';
 import { Voucher } from '@/reward/entity/voucher';
 import type { VoucherReceive } from '@/reward/entity/voucher_receive';
 import { VoucherOrder } from '@/reward/entity/voucher_order';
@@ -99,7 +99,7 @@ export function chooseCoupon(selection: ValueNotifier<VoucherOrder>, orderAmount
 
 /** Receives an offer; the record's held flag takes the outcome whether or not the card is still shown. */
 export function receiveOffer(offer: VoucherReceive): Promise<boolean> {
-  return RewardApi.receiveTicket(offer.voucherTId ?? '').then(
+  return DataRepository.receiveTicket(offer.voucherTId ?? '').then(
     (received) => {
       offer.isHave.value = received;
       return received;

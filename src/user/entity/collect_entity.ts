@@ -1,5 +1,5 @@
 import { listOf, type JsonMap } from '@/vantro_develop/src/convert';
-import { strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { Goods } from '@/shop/entity/goods';
 import { BaseEntity } from '@/vantro_mvvm';
 import { at } from './read';

@@ -1,4 +1,4 @@
-import { expectMap, field, RecordFormatError, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { expectMap, field, RecordFormatError, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { doubleOf, DoubleUtil } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm';
 

@@ -1,4 +1,4 @@
-import { expectList, field, readItems, RecordFormatError, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { expectList, field, readItems, RecordFormatError, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 import { OrderDetail, ProdDetail } from './integral_conversion_list_entity';
 import { WHEN_SET } from './read';

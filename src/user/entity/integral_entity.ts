@@ -1,5 +1,5 @@
 import type { RuleExplain } from '@/reward/entity/rule_explain';
-import { strict as S, tableRecord } from '@/shop/entity/field_table';
+import { strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 import { WHEN_SET } from './read';
 

@@ -1,6 +1,6 @@
 import type { SignInEntity } from '@/reward/entity/sign_in_entity';
 import type { SignInTask } from '@/reward/entity/sign_in_task';
-import { field, readList, strict as S, tableRecord, tolerant as T } from '@/shop/entity/field_table';
+import { field, readList, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
 import type { ADV } from '@/ui/ad/adv';
 import { valueByType, VType } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm';

@@ -1,6 +1,6 @@
-import { at } from '@/config/entity/json_read';
-import type { FieldOptions } from '@/shop/entity/field_table';
-import { RecordFormatError } from '@/shop/entity/record_format_error';
+import { at } from '@/vantro_develop/src/convert/field_table';
+import type { FieldOptions } from '@/vantro_develop/src/convert/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/record_format_error';
 import { boolOf, intOf, isMapLike, strOf, type JsonMap } from '@/vantro_develop/src/convert';
 
 // The reading rules of the account records. A record reader that meets a

@@ -1,5 +1,5 @@
-import { at } from '@/config/entity/json_read';
-import { readFields, readList, strict as S, tableRecord } from '@/shop/entity/field_table';
+import { at } from '@/vantro_develop/src/convert/field_table';
+import { readFields, readList, strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 
 /** The wallet's bill kinds. */

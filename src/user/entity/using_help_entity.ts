@@ -1,5 +1,5 @@
 import { type JsonMap } from '@/vantro_develop/src/convert';
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { BaseEntity } from '@/vantro_mvvm';
 import { at, text } from './read';
 

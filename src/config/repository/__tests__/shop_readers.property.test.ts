@@ -1,6 +1,6 @@
 // The readers of the shop module's operations hold on any server answer (the
 // promise and the suite: src/testing/reader_properties.ts).
-import { GoodsClassEntity } from '@/config/entity/goods_class';
+import { GoodsClassEntity } from '@/shop/entity/goods_class';
 import { PaymentListModel } from '@/order/entity/payment_list_model';
 import { BrandStreetEntity } from '@/shop/entity/brand_street_entity';
 import { FilterEntity } from '@/shop/entity/filter_entity';

@@ -1,7 +1,7 @@
 // The confirmation's records: the stores in the server's order, the address
 // read only from a map, the strict keys failing the whole answer.
 import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { AddressApi, AddressInfo, ConfirmOrderEntity, NO_VOUCHER, StoreCart } from '@/order/entity/confirm_order_entity';
 import { Oneself, OneselfEntity } from '@/order/entity/oneself_entity';
 

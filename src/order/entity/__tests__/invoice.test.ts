@@ -1,5 +1,5 @@
 // A saved invoice: its kind and one-line text, strict texts, the id required.
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { Invoice } from '@/order/entity/invoice';
 
 test.each<[string, object, string, string]>([

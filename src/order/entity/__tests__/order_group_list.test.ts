@@ -1,5 +1,5 @@
 import { Goods } from '@/shop/entity/goods';
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { OrderGroupList } from '@/order/entity/order_group_list';
 import { PaymentListModel } from '@/order/entity/payment_list_model';
 

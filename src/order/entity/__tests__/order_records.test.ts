@@ -1,5 +1,5 @@
 import { Goods } from '@/shop/entity/goods';
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { LogisticsDetails } from '@/order/entity/logistics_details';
 import { OrderEntity } from '@/order/entity/order_entity';
 import { OrderGroupList } from '@/order/entity/order_group_list';

@@ -1,6 +1,6 @@
 // The refund, return and evaluation readers: strict texts, the keys read as
 // anything, the picture list that never fails, and the written key order.
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { EvaluateContent, EvaluateInfoEntity } from '@/order/entity/evaluate_info_entity';
 import { DetailInfo, ReturnedRefundDetailEntity } from '@/order/entity/returned_refund_detail_entity';
 import { ReturnedGoods, ReturnedRefundListEntity } from '@/order/entity/returned_refund_list_entity';

@@ -1,6 +1,6 @@
 // The cart's records: strict keys refuse another kind (the answer fails),
 // tolerant ones convert, type-tested keys are checked and not kept.
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { CartOfStore, GroupBuyInfo, Mansong, ShoppingCartEntity, ShoppingCartStoreGood } from '@/order/entity/shopping_cart_entity';
 import { ShoppingCartGoodsCount } from '@/order/entity/shopping_cart_goods_count';
 

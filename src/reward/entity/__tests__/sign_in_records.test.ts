@@ -1,4 +1,4 @@
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { RuleExplain } from '@/reward/entity/rule_explain';
 import { SignInEntity, SignInInfo } from '@/reward/entity/sign_in_entity';
 import { SignInTask } from '@/reward/entity/sign_in_task';

@@ -1,4 +1,4 @@
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
 import { TicketEntity } from '@/reward/entity/ticket_entity';
 

@@ -1,4 +1,4 @@
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { Voucher } from '@/reward/entity/voucher';
 import { VoucherOrder } from '@/reward/entity/voucher_order';
 import { VoucherReceive } from '@/reward/entity/voucher_receive';

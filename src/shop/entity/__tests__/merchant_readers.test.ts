@@ -1,5 +1,5 @@
 import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { ManufacturerDetailEntity } from '@/shop/entity/manufacturer_entity';
 import { Purchase, PurchaseEntity, PurchaseFilter, PurchaseImage } from '@/shop/entity/purchase_entity';
 import { StoreCategoryEntity, StoreCategoryItem, StoreCategoryTwoItem } from '@/shop/entity/store_category_entity';

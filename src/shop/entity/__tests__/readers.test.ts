@@ -1,7 +1,7 @@
 import { mapEntries } from '@/vantro_develop/src/convert';
 import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
 import { CategoryTwoEntity } from '@/shop/entity/category_two_entity';
-import { field, readFields, RecordFormatError, strict as S } from '@/shop/entity/field_table';
+import { field, readFields, RecordFormatError, strict as S } from '@/vantro_develop/src/convert/field_table';
 import { FilterEntity } from '@/shop/entity/filter_entity';
 import { ContractListItemBean, Goods } from '@/shop/entity/goods';
 import { GoodsEvaluate, GoodsEvaluateEntity } from '@/shop/entity/goods_evaluate_entity';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PColor } from '@/config/style_manager';
-import { RewardApi } from '@/reward/reward_api';
+import { DataRepository } from '@/config/data_repository';
 import { Voucher } from '@/reward/entity/voucher';
 import { VoucherOrder } from '@/reward/entity/voucher_order';
 import { VoucherReceive } from '@/reward/entity/voucher_receive';
@@ -135,7 +135,7 @@ describe('the card', () => {
     ['a successful receive turns "点击领取" on red into "已领取" with the stamp', true, '已领取', CConfig.getBackground()],
     ['a refused receive leaves "点击领取", to be tapped again', false, '点击领取', PColor.red],
   ])('%s', async (_name, accepted, text, fill) => {
-    const receive = jest.spyOn(RewardApi, 'receiveTicket').mockResolvedValue(accepted);
+    const receive = jest.spyOn(DataRepository, 'receiveTicket').mockResolvedValue(accepted);
     render(<DiscountCouponItem voucher={offer()} />);
     expect(screen.getByTestId('coupon.t71.action')).toHaveTextContent('点击领取');
     expect(StyleSheet.flatten(screen.getByTestId('coupon.t71.panel').props.style).backgroundColor).toBe(PColor.red);
@@ -151,7 +151,7 @@ describe('the card', () => {
 
   test('a receive that ends after the card has gone still marks the offer', async () => {
     let answer: (value: boolean) => void = () => undefined;
-    jest.spyOn(RewardApi, 'receiveTicket').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(DataRepository, 'receiveTicket').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const coupon = offer();
     const pending = receiveOffer(coupon);
     answer(true);

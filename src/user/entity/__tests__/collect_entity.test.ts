@@ -1,4 +1,4 @@
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { CollectEntity, CollectOfStore } from '@/user/entity/collect_entity';
 
 const STORE_KEYS = ['store_id', 'store_name', 'is_own_shop', 'fav_time', 'fav_time_text', 'goods_count', 'store_collect', 'store_avatar', 'store_avatar_url'];

@@ -1,4 +1,4 @@
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { FormatException } from '@/vantro_develop/src/convert';
 import { AddressEntity, ReceivingAddress } from '@/user/entity/address_entity';
 import { AreaEntity } from '@/user/entity/area_entity';

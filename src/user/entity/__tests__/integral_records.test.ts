@@ -1,5 +1,5 @@
 // The points records: what they read, what they refuse, and that what they write reads back the same.
-import { RecordFormatError } from '@/shop/entity/record_format_error';
+import { RecordFormatError } from '@/vantro_develop/src/convert/record_format_error';
 import { IntegralConversionDetailEntity } from '@/user/entity/integral_conversion_detail_entity';
 import { IntegralConversionListEntity, OrderDetail } from '@/user/entity/integral_conversion_list_entity';
 import { IntegralEntity } from '@/user/entity/integral_entity';

@@ -1,6 +1,6 @@
 import { pointsGoods } from '../../../../stand-in/routes/wallet';
 import { demoImage } from '../../../../stand-in/images';
-import { RecordFormatError } from '@/shop/entity/field_table';
+import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
 import { IntegralGoods, IntegralShopEntity } from '@/user/entity/integral_shop_entity';
 
 const KEYS = [

@@ -6,18 +6,10 @@ import { ViewConfig } from '@/vantro_mvvm/view_config';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { TitleAction } from '@/vantro_develop/widget/title_widget';
 import { CropController } from './crop_controller';
+// The cropper brings the gesture and animation engines; the crop page is a page of its own, loaded when first opened.
+import { Cropper } from './cropper';
 import { CropVM } from './crop_vm';
 
-type CropperModule = typeof import('./cropper');
-
-/**
- * The cropper brings the gesture and animation engines: they are loaded when
- * a crop page first shows one, not with the router that registers the page.
- */
-function Cropper(props: React.ComponentProps<CropperModule['Cropper']>): React.JSX.Element {
-  const { Cropper: Loaded } = require('./cropper') as CropperModule;
-  return <Loaded {...props} />;
-}
 
 const LOCAL_SCHEMES = ['file:', 'content:', 'blob:', 'ph:', 'assets-library:'];
 

@@ -1,5 +1,5 @@
 import { levelLists, levelResults } from '@/vantro_develop/picker/base_item';
-import { GOODS_CLASS_DEPTH, GoodsClass, GoodsClassEntity } from '@/config/entity/goods_class';
+import { GOODS_CLASS_DEPTH, GoodsClass, GoodsClassEntity } from '@/shop/entity/goods_class';
 import { ossDateDirectory, OssPath, ossPathDated, ossPathFolder, ossPathText } from '@/config/oss_path';
 
 const tree = {
