@@ -1,7 +1,7 @@
 import * as account from './repository/account';
 import * as catalogue from './repository/catalogue';
 import * as orders from './repository/orders';
-import * as upload from './repository/upload';
+import * as upload from './oss_upload';
 import * as wallet from './repository/wallet';
 
 // The request function moved to its own file, so the operation areas can import it without a cycle.

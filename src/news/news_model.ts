@@ -1,6 +1,6 @@
 import { RequestType } from '@/config/http_request';
 import { modelKeys } from '@/config/model_keys';
-import { joined, operation, response, send } from '@/config/repository/operations';
+import { joined, operation, response, send } from '@/config/operation';
 import { TVRNModel } from '@/user/user_model';
 import type { DataResponse } from '@/vantro_mvvm';
 import { DiscoverContentEntity } from './entity/discover_content_entity';

@@ -9,7 +9,7 @@ import { AddressEntity, type ReceivingAddress } from '@/user/entity/address_enti
 import { InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '@/user/entity/info_entity';
 import { appSettings } from '@/config/app_settings';
 import { clientKind, httpRequest, payloadOf, RequestType } from '@/config/http_request';
-import { askResponse, askValue, withOp } from './answer';
+import { askResponse, askValue, withOp } from '@/config/operation_answer';
 
 // Log-in, account security, the pieces of the user record, the address book,
 // the push registration and the messages.

@@ -21,7 +21,7 @@ import type { DataResponse } from '@/vantro_mvvm';
 import { RouterObserver, VantroRouter } from '@/vantro_router';
 import { rootSession } from '@/view_model/session_holder';
 import { RequestType } from '@/config/http_request';
-import { askResponse, askValue, type Payload } from './answer';
+import { askResponse, askValue, type Payload } from '@/config/operation_answer';
 
 // Browsing: the home feed, advertisements, classes, goods lists and details,
 // favourites, store pages, the browsing history, cities, the version check

@@ -17,7 +17,7 @@ import { showToast } from '@/vantro_develop/src/toast';
 import { DialogSimple } from '@/vantro_develop/widget/dialog/dialog_simple';
 import type { DataResponse } from '@/vantro_mvvm';
 import { RequestType } from '@/config/http_request';
-import { askResponse, askValue, type Payload } from './answer';
+import { askResponse, askValue, type Payload } from '@/config/operation_answer';
 
 // Buying and after: the cart, checkout and the cashier, the order behind a
 // recharge, orders with their logistics, invoices and qualifications,

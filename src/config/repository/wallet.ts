@@ -13,7 +13,7 @@ import { IntegralShopEntity } from '@/user/entity/integral_shop_entity';
 import { EUserAssetDetailType, UserAssetDetailEntity } from '@/user/entity/user_asset_detail_entity';
 import { WithdrawDetailEntity } from '@/user/entity/withdraw_detail_entity';
 import { clientKind, RequestType } from '@/config/http_request';
-import { askResponse, askValue, type Payload } from './answer';
+import { askResponse, askValue, type Payload } from '@/config/operation_answer';
 import { getAd } from './catalogue';
 
 // The wallet, the affiliate payout, the membership, points and the points

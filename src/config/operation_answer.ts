@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/vantro_develop/src/convert';
 import type { DataResponse } from '@/vantro_mvvm';
-import { httpRequest, payloadOf, type HttpRequestOptions, type RequestType } from '@/config/http_request';
+import { httpRequest, payloadOf, type HttpRequestOptions, type RequestType } from './http_request';
 
 /** What a success handler reads: the payload as a map, and the payload as it arrived (a text, a number …). */
 export interface Payload {

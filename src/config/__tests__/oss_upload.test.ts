@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The object-storage upload against the stand-in's image host, over real HTTP.
-import { startStandIn } from '../../../../stand-in/server';
+import { startStandIn } from '../../../stand-in/server';
 import { FormFile } from '@/vantro_develop/src/net';
 import { OssUtil } from '@/vantro_develop/src/oss_util';
 import { StorageManager } from '@/vantro_develop/src/storage';
@@ -10,8 +10,8 @@ import { PhotoFile } from '@/vantro_develop/widget/photo_picker';
 import { overrideSettings } from '@/config/app_settings';
 import { DataRepository } from '@/config/data_repository';
 import { OssPath } from '@/config/oss_path';
-import { safeFileName } from '@/config/repository/upload';
-import { DEMO_TOKEN, setUpStandIn } from './account_wallet_harness';
+import { safeFileName } from '@/config/oss_upload';
+import { DEMO_TOKEN, setUpStandIn } from '@/config/repository/__tests__/account_wallet_harness';
 
 const harness = setUpStandIn();
 

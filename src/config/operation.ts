@@ -1,7 +1,7 @@
 import type { Params } from '@/vantro_develop/src/net';
 import type { DataResponse } from '@/vantro_mvvm';
-import type { HttpRequestOptions, RequestType } from '@/config/http_request';
-import { askResponse, askValue, type Payload } from './answer';
+import type { HttpRequestOptions, RequestType } from './http_request';
+import { askResponse, askValue, type Payload } from './operation_answer';
 
 // The descriptor tables of the feature models: each server operation is one
 // row (method, endpoint, parameters, page, flags, result reader) run by `send`.
@@ -37,7 +37,8 @@ export interface Operation<A extends unknown[], R> {
   readonly params?: (...args: A) => Params;
   /** Paged operations: the page asked for ("curpage", page size 10). */
   readonly page?: (...args: A) => number | null | undefined;
-  readonly flags: OperationFlags;
+  /** How the request goes; a function where the caller chooses (a page that stays open, a token on a GET). */
+  readonly flags: OperationFlags | ((...args: A) => OperationFlags);
   /** What code 400 or a transport failure does besides the operation's initial value. */
   readonly failure?: (...args: A) => HttpRequestOptions['failure'];
   readonly result: ResultReader<R>;
@@ -61,15 +62,22 @@ export const joined = (id: string | null | undefined): string => encodeURICompon
 /** Sends one operation of a table. */
 export function send<A extends unknown[], R>(op: Operation<A, R>, ...args: A): Promise<R> {
   const url = typeof op.endpoint === 'string' ? op.endpoint : op.endpoint(...args);
+  const flags = typeof op.flags === 'function' ? op.flags(...args) : op.flags;
   const options: HttpRequestOptions = {
     p: op.params ? op.params(...args) : null,
     curPage: op.page ? (op.page(...args) ?? null) : null,
-    addToken: op.flags.token ?? false,
-    isShowLoad: op.flags.dialog ?? false,
-    isShowError: !(op.flags.silent ?? false),
-    disposeJson: op.flags.raw ?? false,
-    notLoginIsPop: !(op.flags.keepPage ?? false),
+    addToken: flags.token ?? false,
+    isShowLoad: flags.dialog ?? false,
+    isShowError: !(flags.silent ?? false),
+    disposeJson: flags.raw ?? false,
+    notLoginIsPop: !(flags.keepPage ?? false),
     failure: op.failure ? op.failure(...args) : null,
   };
   return op.result.run(op.method, url, options);
 }
+
+/** One operation of a table as a function of its arguments: what a member of the catalogue points at. */
+export const sender =
+  <A extends unknown[], R>(op: Operation<A, R>) =>
+  (...args: A): Promise<R> =>
+    send(op, ...args);

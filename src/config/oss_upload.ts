@@ -4,8 +4,8 @@ import { buildForm, FormFile } from '@/vantro_develop/src/net';
 import { StorageManager } from '@/vantro_develop/src/storage';
 import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
 import { InfoEntity } from '@/user/entity/info_entity';
-import { appSettings } from '@/config/app_settings';
-import { ossDateDirectory, OssPath, ossPathFolder } from '@/config/oss_path';
+import { appSettings } from './app_settings';
+import { ossDateDirectory, OssPath, ossPathFolder } from './oss_path';
 
 // The stored user's key in the device store (the log-in state's "kUser"); read
 // here by name so the upload does not depend on the log-in state holder.
@@ -69,7 +69,7 @@ export async function ossImg(file: FormFile | PhotoFile, path: OssPath): Promise
   });
   try {
     // The HTTP library comes with the client's module, loaded by the first request.
-    const { plainClient } = await import('@/config/http_send');
+    const { plainClient } = await import('./http_send');
     const response = await plainClient().post(appSettings().imageHost, form);
     return response.status === 200 ? stored : '';
   } catch (error) {
