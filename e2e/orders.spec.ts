@@ -32,9 +32,9 @@ async function openOrders(app: AppDriver, page: Page, index: number, ready: stri
 
 async function typePassword(page: Page, password: string): Promise<void> {
   await tap(page, 'payment.pay.button');
-  await expect(page.locator(visible('payment.password.title'))).toHaveText('支付密码');
-  await page.locator(visible('payment.password.field.input')).fill(password);
-  await tap(page, 'payment.password.confirm');
+  await expect(page.locator(visible('payPassword.title'))).toHaveText('支付密码');
+  await page.locator(visible('payPassword.field.input')).fill(password);
+  await tap(page, 'payPassword.confirm');
 }
 
 test('"待付款" → "立即付款" → the wallet → "支付成功" → "查看订单": the order centre on "全部" with the order paid, and back returns home', async ({ app, page, consoleErrors }) => {
@@ -53,10 +53,10 @@ test('"待付款" → "立即付款" → the wallet → "支付成功" → "查�
   await shot(page, 'cashier');
 
   await tap(page, 'payment.pay.button');
-  await expect(page.locator(visible('payment.password.field.input'))).toHaveAttribute('placeholder', '请输入密码');
+  await expect(page.locator(visible('payPassword.field.input'))).toHaveAttribute('placeholder', '请输入密码');
   await shot(page, 'cashier_password');
-  await page.locator(visible('payment.password.field.input')).fill(DEMO_PAY_PASSWORD);
-  await tap(page, 'payment.password.confirm');
+  await page.locator(visible('payPassword.field.input')).fill(DEMO_PAY_PASSWORD);
+  await tap(page, 'payPassword.confirm');
 
   await expect(page.locator(visible('payResult.done'))).toHaveText('订单支付成功');
   await expect(page.locator(visible('payResult.amount'))).toHaveText('￥121.50');
@@ -86,7 +86,7 @@ test('a new order\'s cashier creates it; a wrong password toasts and stays, the 
   await expect(toast(page)).toHaveText('支付密码错误');
   await expect(page.locator(visible('payment.title.text'))).toHaveText('收银台');
   await tap(page, 'payment.pay.button');
-  await expect(page.locator(visible('payment.password.field.input'))).toHaveValue('');
+  await expect(page.locator(visible('payPassword.field.input'))).toHaveValue('');
 });
 
 test('back from the cashier returns to the order centre, which reloads its tab', async ({ app, page }) => {

@@ -126,12 +126,12 @@ test('a membership order paid from the wallet: "购买会员", "余额" first an
   await shot(page, 'member');
   await pastTapGuard(page);
   await page.locator(visible('recharge.submit')).click();
-  await expect(page.locator(visible('recharge.psd.dialog.title'))).toHaveText('支付密码');
-  await expect(page.locator(visible('recharge.psd.input'))).toHaveAttribute('placeholder', '请输入密码');
-  await page.locator(visible('recharge.psd.input')).fill(DEMO_PAY_PASSWORD);
+  await expect(page.locator(visible('payPassword.title'))).toHaveText('支付密码');
+  await expect(page.locator(visible('payPassword.field.input'))).toHaveAttribute('placeholder', '请输入密码');
+  await page.locator(visible('payPassword.field.input')).fill(DEMO_PAY_PASSWORD);
   await shot(page, 'member-password');
   await pastTapGuard(page);
-  await page.locator(visible('recharge.psd.ok')).click();
+  await page.locator(visible('payPassword.confirm')).click();
   await expect.poll(() => app.requests('member_up', 'plus_save').map((r) => [r.form.pay_sn, r.form.paypwd])).toEqual([[order.pdr_sn, DEMO_PAY_PASSWORD]]);
   expect(consoleErrors).toEqual([]);
 });

@@ -18,7 +18,7 @@ import { PaymentEntity } from '@/order/entity/payment_entity';
 import { PaymentInfoEntity } from '@/order/entity/payment_info_entity';
 import { PaymentListModel } from '@/order/entity/payment_list_model';
 import { OrderRouter, oneselfItems, type NewOrderPayment } from '@/order/order_router';
-import { showPayPasswordDialog } from '@/order/widget/pay_password_dialog';
+import { askPayPassword } from '@/ui/widget/pay_password_dialog';
 
 /** One way the cashier offers: its icon, its name and the way it stands for. */
 export interface PayWay {
@@ -135,7 +135,8 @@ export class PaymentVM extends BaseViewModel<ShopModel, PaymentEntity> {
       return;
     }
     this.psdController.clear();
-    showPayPasswordDialog(this.psdController, () => {
+    void askPayPassword(this.psdController, { boxed: true, focused: true }).then((confirmed) => {
+      if (!confirmed) return;
       if (StringUtil.isEmpty(this.psdController.text)) {
         showToast('请输入密码');
         return;

@@ -8,7 +8,7 @@ import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier, type Mo
 import { VantroRouter } from '@/vantro_router';
 import { PaymentType, RechargeEntity, WALLET_WAY, WAYS_BY_CODE } from '@/user/entity/recharge_entity';
 import { UserApi, type Subscription } from '@/user/user_api';
-import { askPayPassword } from '@/user/widget/pay_password_dialog';
+import { askPayPassword } from '@/ui/widget/pay_password_dialog';
 
 /** How long a paid screen stays before it closes itself. */
 export const CLOSE_AFTER_PAID_MS = 2000;
@@ -135,7 +135,7 @@ export class RechargeVM extends BaseViewModel<ShopModel, RechargeEntity> {
   }
 
   async _wallet(serial: string): Promise<void> {
-    const confirmed = await askPayPassword(this.psdController);
+    const confirmed = await askPayPassword(this.psdController, { numeric: true });
     if (!confirmed || this.disposed) return this.endRoad(false);
     const password = this.psdController.text;
     if (StringUtil.isEmpty(password, '请输入密码')) return this.endRoad(false);

@@ -31,9 +31,9 @@ async function openCashier(): Promise<void> {
 
 async function payByWallet(password: string): Promise<void> {
   tap('payment.pay.button');
-  await until(() => screen.getByTestId('payment.password.field.input'));
-  if (password) fireEvent.changeText(screen.getByTestId('payment.password.field.input'), password);
-  tap('payment.password.confirm');
+  await until(() => screen.getByTestId('payPassword.field.input'));
+  if (password) fireEvent.changeText(screen.getByTestId('payPassword.field.input'), password);
+  tap('payPassword.confirm');
 }
 
 test('the cashier shows the amount and the ways, the wallet ticked; a ticked box stays ticked', async () => {
@@ -50,16 +50,17 @@ test('the cashier shows the amount and the ways, the wallet ticked; a ticked box
 test('the password dialog: a tap beside it keeps it; an empty or wrong password stays on the cashier, the field emptied each time', async () => {
   await openCashier();
   await payByWallet('');
-  expect([h.seen.toasts, h.journal().some((r) => r.op === 'check_pd_pwd')]).toEqual([['请输入密码'], false]);
+  await until(() => expect(h.seen.toasts).toEqual(['请输入密码']));
+  expect(h.journal().some((r) => r.op === 'check_pd_pwd')).toBe(false);
   await payByWallet('000000');
   await until(() => expect(h.seen.toasts).toEqual(['请输入密码', '支付密码错误']));
   tap('payment.pay.button');
-  await until(() => screen.getByTestId('payment.password.field.input'));
+  await until(() => screen.getByTestId('payPassword.field.input'));
   fireEvent.press(screen.getByTestId('overlay.barrier'));
   expect(hasOpenDialog()).toBe(true);
-  expect(screen.getByTestId('payment.password.field.input').props.value).toBe('');
-  expect(screen.getByTestId('payment.password.field.input').props.maxLength).toBe(20);
-  tap('payment.password.cancel');
+  expect(screen.getByTestId('payPassword.field.input').props.value).toBe('');
+  expect(screen.getByTestId('payPassword.field.input').props.maxLength).toBe(20);
+  tap('payPassword.cancel');
   expect([hasOpenDialog(), openPaths()]).toEqual([false, ['/', CASHIER]]);
 });
 
@@ -101,9 +102,9 @@ test('the system back key leaves an open dialog to the overlay, then closes the 
   const press = fakeBackKey();
   await openCashier();
   tap('payment.pay.button');
-  await until(() => screen.getByTestId('payment.password.field.input'));
+  await until(() => screen.getByTestId('payPassword.field.input'));
   expect([press(), openPaths()]).toEqual([false, ['/', CASHIER]]);
-  tap('payment.password.cancel');
+  tap('payPassword.cancel');
   expect(press()).toBe(true);
   await until(() => expect(openPaths()).toEqual(['/']));
   expect(results).toEqual([false]);

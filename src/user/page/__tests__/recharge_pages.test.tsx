@@ -143,38 +143,38 @@ describe('the wallet road of a membership order', () => {
     await until(() => expect(screen.getByTestId('recharge.way')).toHaveTextContent(/余额/));
 
     tap('recharge.submit');
-    await until(() => screen.getByTestId('recharge.psd.input'));
-    expect(screen.getByTestId('recharge.psd.dialog.title')).toHaveTextContent('支付密码');
-    const field = screen.getByTestId('recharge.psd.input').props;
+    await until(() => screen.getByTestId('payPassword.field.input'));
+    expect(screen.getByTestId('payPassword.title')).toHaveTextContent('支付密码');
+    const field = screen.getByTestId('payPassword.field.input').props;
     expect([field.placeholder, field.secureTextEntry, field.keyboardType, field.maxLength, field.autoFocus]).toEqual(['请输入密码', true, 'number-pad', 20, false]);
     fireEvent.press(screen.getByTestId('overlay.barrier'));
     pass(300);
-    expect(screen.getByTestId('recharge.psd.input')).toBeTruthy();
-    tap('recharge.psd.cancel');
-    await until(() => expect(screen.queryByTestId('recharge.psd.input')).toBeNull());
+    expect(screen.getByTestId('payPassword.field.input')).toBeTruthy();
+    tap('payPassword.cancel');
+    await until(() => expect(screen.queryByTestId('payPassword.field.input')).toBeNull());
     await idle();
 
     tap('recharge.submit');
-    await until(() => screen.getByTestId('recharge.psd.ok'));
-    tap('recharge.psd.ok');
+    await until(() => screen.getByTestId('payPassword.confirm'));
+    tap('payPassword.confirm');
     await until(() => expect(h.seen.toasts).toEqual(['请输入密码']));
-    expect(screen.queryByTestId('recharge.psd.input')).toBeNull();
+    expect(screen.queryByTestId('payPassword.field.input')).toBeNull();
     await idle();
 
     tap('recharge.submit');
-    await until(() => screen.getByTestId('recharge.psd.input'));
-    fireEvent.changeText(screen.getByTestId('recharge.psd.input'), '000000');
-    tap('recharge.psd.ok');
+    await until(() => screen.getByTestId('payPassword.field.input'));
+    fireEvent.changeText(screen.getByTestId('payPassword.field.input'), '000000');
+    tap('payPassword.confirm');
     await until(() => expect(h.seen.toasts).toEqual(['请输入密码', '支付密码错误']));
     expect(screen.getByTestId('recharge.way')).toBeTruthy();
     await idle();
 
     // A second try shows the dots of what was typed before.
     tap('recharge.submit');
-    await until(() => screen.getByTestId('recharge.psd.input'));
-    expect(text('recharge.psd.input')).toBe('000000');
-    fireEvent.changeText(screen.getByTestId('recharge.psd.input'), DEMO_PAY_PASSWORD);
-    tap('recharge.psd.ok');
+    await until(() => screen.getByTestId('payPassword.field.input'));
+    expect(text('payPassword.field.input')).toBe('000000');
+    fireEvent.changeText(screen.getByTestId('payPassword.field.input'), DEMO_PAY_PASSWORD);
+    tap('payPassword.confirm');
     // The empty "确定" sent nothing: two tries reached the server.
     await until(() => expect(sent('member_up', 'plus_save')).toHaveLength(2));
     expect(sent('member_up', 'plus_save')[1]).toBe(`POST act=member_up&op=plus_save | pay_sn=${order?.pdr_sn as string}&paypwd=${DEMO_PAY_PASSWORD}&key=${DEMO_TOKEN}`);
@@ -196,9 +196,9 @@ describe('the wallet road of a membership order', () => {
     tap('recharge.way');
     tap('recharge.way.wallet');
     tap('recharge.submit');
-    await until(() => screen.getByTestId('recharge.psd.input'));
-    fireEvent.changeText(screen.getByTestId('recharge.psd.input'), DEMO_PAY_PASSWORD);
-    tap('recharge.psd.ok');
+    await until(() => screen.getByTestId('payPassword.field.input'));
+    fireEvent.changeText(screen.getByTestId('payPassword.field.input'), DEMO_PAY_PASSWORD);
+    tap('payPassword.confirm');
     await until(() => expect(h.seen.toasts).toEqual(['余额不足']));
     pass(3000);
     expect(screen.getByTestId('recharge.way')).toBeTruthy();

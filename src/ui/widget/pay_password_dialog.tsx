@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TVRNIcon } from '@/config/tvrn_icon';
+import { rootOverlayReady } from '@/ui/widget/dialogs/root_overlay';
 import { s, ssp } from '@/vantro_develop/src/screen';
 import { DecorationChanger } from '@/vantro_develop/widget/decoration_changer';
 import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
@@ -13,21 +14,36 @@ import type { TextEditingController } from '@/vantro_develop/widget/text_editing
 /** The pay password is at most this long. */
 export const PAY_PASSWORD_MAX = 20;
 
+/** How a caller's prompt differs: the cashier's field is boxed and focused, the membership payment's takes digits. */
+export interface PayPasswordField {
+  /** A boxed field. */
+  boxed?: boolean;
+  /** The digit keyboard. */
+  numeric?: boolean;
+  /** Focused when the dialog opens. */
+  focused?: boolean;
+}
+
 /**
- * "支付密码": one obscured, boxed field bound to `controller`. A tap beside the
- * dialog does not close it, so a half-typed password is not dropped by
- * accident. "确定" closes it, then runs `confirm`; "取消" only closes it.
+ * "支付密码" on the app's overlay host: one obscured field bound to the
+ * caller's `controller`, hint "请输入密码", at most 20 characters. A tap beside
+ * it does not close it, so a half-typed password is not dropped by accident.
+ * Either button closes it; answers whether "确定" did.
  */
-export function showPayPasswordDialog(controller: TextEditingController, confirm: () => void): void {
-  void showDialogCustom(
+export async function askPayPassword(controller: TextEditingController, { boxed = false, numeric = false, focused = false }: PayPasswordField = {}): Promise<boolean> {
+  if (!rootOverlayReady('payPassword')) return false;
+  let confirmed = false;
+  await showDialogCustom(
     null,
     () => (
       <DialogView
         title="支付密码"
         confirmText="确定"
         cancelText="取消"
-        onConfirm={confirm}
-        testID="payment.password"
+        onConfirm={() => {
+          confirmed = true;
+        }}
+        testID="payPassword"
         child={
           <View style={styles.field}>
             <EditText
@@ -37,10 +53,11 @@ export function showPayPasswordDialog(controller: TextEditingController, confirm
               obscure
               maxLength={PAY_PASSWORD_MAX}
               showCounter={false}
-              decoration={DecorationChanger.changer()}
+              {...(boxed ? { decoration: DecorationChanger.changer() } : {})}
+              {...(numeric ? { keyboardType: 'number' as const } : {})}
               height={120}
-              autofocus
-              testID="payment.password.field"
+              autofocus={focused}
+              testID="payPassword.field"
             />
           </View>
         }
@@ -48,6 +65,7 @@ export function showPayPasswordDialog(controller: TextEditingController, confirm
     ),
     { barrierDismissible: false },
   );
+  return confirmed;
 }
 
 const styles = StyleSheet.create({
