@@ -1,3 +1,4 @@
+import { setTabPage, tabIndex } from '@/ui/tab_api';
 import { OrderRouter } from './order_router';
 
 /**
@@ -5,9 +6,10 @@ import { OrderRouter } from './order_router';
  * `OrderRouter.setPage('<path name>', () => import('./page/<page module>'));`
  * The page module's default export is the page; it takes its path's values
  * (`OrderPageValues[name]`) as props. Only loaders go here, so no page
- * enters the entry bundle.
+ * enters the entry bundle. The purchase-list tab is the cart's page.
  */
 export function registerOrderPages(): void {
+  setTabPage(tabIndex.shoppingCart, () => import('./page/shopping_cart_page'));
   OrderRouter.setPage('orderSubmit', () => import('./page/evaluate_submit_page'));
   OrderRouter.setPage('returnedRefundSubmit', () => import('./page/returned_refund_submit_page'));
   OrderRouter.setPage('returnedRefundDetail', () => import('./page/returned_refund_detail_page'));

@@ -1,4 +1,4 @@
-import { jumpToTab, tabIndex } from '@/ui/page/tab_slots';
+import { jumpToTab, tabIndex } from '@/ui/tab_api';
 import type { OrderInfo } from './entity/order_info';
 import { BoolUtil, IntUtil, ListUtil, StringUtil } from '@/vantro_develop/src/convert';
 import { LogUtil } from '@/vantro_develop/src/log_util';

@@ -7,6 +7,11 @@ import { fromBottom, showDialogCustom } from '@/vantro_develop/widget/dialog/sho
 import type { TicketEntity } from './entity/ticket_entity';
 import type { VoucherOrder } from './entity/voucher_order';
 
+// What other features use of the sign-in, the sharing and the coupons.
+export { showShare } from './share/show_share';
+export { dayLabel, showRules, SignButton } from './widget/sign_in_views';
+export { pointsAndTasks, rulesOf, todayOf } from './vm/sign_in_week';
+
 export interface DialogTicketOptions {
   /** Choosing a coupon for an order. */
   select?: boolean;

@@ -1,3 +1,4 @@
+import { setTabPage, tabIndex } from '@/ui/tab_api';
 import { ShopRouter } from './shop_router';
 
 /**
@@ -5,9 +6,17 @@ import { ShopRouter } from './shop_router';
  * `ShopRouter.setPage('<path name>', () => import('./page/<page module>'));`
  * The page module's default export is the page; it takes its path's values
  * (`ShopPageValues[name]`) as props. Only loaders go here, so no page enters
- * the entry bundle.
+ * the entry bundle. The home and category tabs are the shop's pages too.
  */
 export function registerShopPages(): void {
+  // The home's module starts the home's first requests as it arrives, which is while the tab navigator loads.
+  setTabPage(tabIndex.home, () =>
+    import('./page/shop_home_page').then((page) => {
+      page.startHomeLoad();
+      return page;
+    }),
+  );
+  setTabPage(tabIndex.sort, () => import('./page/category_page'));
   ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
   ShopRouter.setPage('categoryTwo', () => import('./page/category_two_page'));
   ShopRouter.setPage('hotList', () => import('./page/hot_list_page'));

@@ -18,6 +18,7 @@ import { RewardRouter } from '@/reward/reward_router';
 import { ShopModel } from '@/shop/shop_model';
 import { ShopRouter } from '@/shop/shop_router';
 import { UserModel } from '@/user/user_model';
+import { registerShellPages } from '@/ui/shell_pages';
 import { registerUserPages } from '@/user/user_pages';
 import { UserRouter } from '@/user/user_router';
 import { ScreenUtils } from '@/vantro_develop/src/screen';
@@ -47,6 +48,7 @@ export function pagesForFile({ home }: PagesOptions = {}): PageScene {
   let user: UserVM | null = null;
   beforeAll(() => {
     registerUserPages();
+    registerShellPages();
     registerRewardPages();
     registerMessagePages();
   });

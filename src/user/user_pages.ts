@@ -1,4 +1,4 @@
-import { withFirstTabPage } from '@/ui/page/tab_slots';
+import { setTabPage, tabIndex } from '@/ui/tab_api';
 import { UserRouter } from './user_router';
 
 /**
@@ -8,8 +8,7 @@ import { UserRouter } from './user_router';
  * (`UserPageValues[name]`) as props. Only loaders go here, so no page enters the entry bundle.
  */
 export function registerUserPages(): void {
-  UserRouter.setPage('homeTab', withFirstTabPage(() => import('@/ui/page/tab_navigator')));
-  UserRouter.setPage('webPage', () => import('@/ui/page/web/web_page'));
+  setTabPage(tabIndex.user, () => import('./page/user_page'));
   UserRouter.setPage('crop', () => import('@/vantro_develop/page/crop/crop_page'));
   UserRouter.setPage('user', () => import('./page/user_page'));
   UserRouter.setPage('userInfo', () => import('./page/user_info_page'));

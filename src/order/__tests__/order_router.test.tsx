@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { jumpToTab, setTabJumper, tabIndex } from '@/ui/page/tab_slots';
+import { jumpToTab, setTabJumper, tabIndex } from '@/ui/tab_api';
 import { VantroRouter } from '@/vantro_router';
 import { navigate, openPaths, renderRouter, topParams, topPath } from '@/vantro_router/testing';
 import { OrderRouter, orderPaths, oneselfItems, type OrderPathName } from '@/order/order_router';

@@ -7,7 +7,7 @@ import { PColor, PSize } from '@/config/style_manager';
 import { TVRNIcon } from '@/config/tvrn_icon';
 import { ShopRouter } from '@/shop/shop_router';
 import type { Goods } from '@/shop/entity/goods';
-import { jumpToTab, tabIndex } from '@/ui/page/tab_slots';
+import { jumpToTab, tabIndex } from '@/ui/tab_api';
 import { OneLvTitle } from '@/ui/widget/one_lv_title';
 import { priceView } from '@/ui/widget/price_view';
 import { UserRouter } from '@/user/user_router';

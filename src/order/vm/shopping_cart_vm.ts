@@ -264,12 +264,4 @@ export class ShoppingCartVM extends BaseListViewModel<OrderModel, ShoppingCartEn
     return Promise.resolve();
   }
 
-  /**
-   * Adds `quantity` pieces of a goods to the cart (with the token, the
-   * loading dialog and the server's error text as a toast): true when the
-   * server took them, false when it refused or did not answer.
-   */
-  static addCartOfGoods(goodsId: string | null | undefined, quantity: number): Promise<boolean> {
-    return DataRepository.addCartOfGoods(goodsId, quantity);
-  }
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PColor } from '@/config/style_manager';
 import { TVRNIcon } from '@/config/tvrn_icon';
 import { ShopRouter } from '@/shop/shop_router';
-import { showShare } from '@/ui/widget/dialogs/show_share';
+import { showShare } from '@/reward/share/show_share';
 import { UserRouter } from '@/user/user_router';
 import { s, Spacing, ssp } from '@/vantro_develop/src/screen';
 import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
@@ -15,7 +15,7 @@ import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { BaseView, useListenable, useValue, ViewConfig } from '@/vantro_mvvm';
 import type { SignInInfo } from '@/reward/entity/sign_in_entity';
 import type { SignInTask } from '@/reward/entity/sign_in_task';
-import { ShareType } from '@/reward/share/share_type';
+import { ShareType } from '@/reward/entity/share_type';
 import { SignInVM } from '@/reward/vm/sign_in_vm';
 import { dayLabel, showRules, SignButton } from '@/reward/widget/sign_in_views';
 

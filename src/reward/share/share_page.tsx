@@ -9,7 +9,7 @@ import { DialogCustom } from '@/vantro_develop/widget/dialog/dialog_custom';
 import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
 import { BaseView, ViewConfig } from '@/vantro_mvvm';
 import { ShareVM, type ShareCallback } from './share_vm';
-import type { ShareType } from './share_type';
+import type { ShareType } from '@/reward/entity/share_type';
 
 export type { ShareCallback } from './share_vm';
 

@@ -8,7 +8,7 @@ import { showToast } from '@/vantro_develop/src/toast';
 import { BaseViewModel, type DataResponse, type Disposable, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
 import type { ShareEntity } from '@/reward/entity/share_entity';
 import { shareToWeChat } from './share_session';
-import { shareTypeText, type ShareType } from './share_type';
+import { shareTypeText, type ShareType } from '@/reward/entity/share_type';
 
 /** Told with true once a share is done as far as the app can tell; never with false. */
 export type ShareCallback = (shared: boolean) => void;

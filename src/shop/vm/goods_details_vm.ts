@@ -1,8 +1,8 @@
 import { ChangerState } from '@/config/constant';
 import { DataRepository } from '@/config/data_repository';
 import { OrderRouter } from '@/order/order_router';
-import { ShoppingCartVM } from '@/order/vm/shopping_cart_vm';
-import { PageDialogs } from '@/ui/page/page_dialogs';
+import { OrderApi } from '@/order/order_api';
+import { PageDialogs } from '@/ui/widget/page_dialogs';
 import { isMapLike, mapEntries, StringUtil, strOf, type MapLike } from '@/vantro_develop/src/convert';
 import { s } from '@/vantro_develop/src/screen';
 import { showToast } from '@/vantro_develop/src/toast';
@@ -192,7 +192,7 @@ export class GoodsDetailsVM extends BaseListViewModel<ShopModel, GoodsDetailsEnt
   /** Puts `count` pieces into the cart; on success "添加成功" and the cart reloads when it next shows. */
   async shoppingCartAdd(_context?: unknown): Promise<void> {
     if (this.checkStorage()) return;
-    const added = await ShoppingCartVM.addCartOfGoods(this.goods.goodsId, this.count.value);
+    const added = await OrderApi.addCartOfGoods(this.goods.goodsId, this.count.value);
     if (!added) return;
     showToast('添加成功');
     changerStateUpdate(ChangerState.shoppingCart, { notifier: false });

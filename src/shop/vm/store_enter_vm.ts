@@ -11,7 +11,7 @@ import type { PhotoFile } from '@/vantro_develop/widget/photo_picker';
 import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
 import { BaseViewModel, DataResponse, ValueNotifier, type ModelClass } from '@/vantro_mvvm';
 import { VantroRouter } from '@/vantro_router';
-import { PageDialogs } from '@/ui/page/page_dialogs';
+import { PageDialogs } from '@/ui/widget/page_dialogs';
 import { StoreClass, StoreEnterEntity, StoreEnterIntroEntity } from '@/shop/entity/store_enter_entity';
 import { ShopRouter } from '@/shop/shop_router';
 

@@ -5,7 +5,7 @@ import { UserVM } from '@/view_model/user_vm';
 import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
 import { findVM, type ProviderScope } from '@/vantro_mvvm';
 import { AgreementBody } from '@/ui/widget/dialogs/agreement_body';
-import type { PageDialogs } from './page_dialogs';
+import type { PageDialogs } from '@/ui/widget/page_dialogs';
 
 /** A page's context as its dialogs need it: the holders above the page and the page's own dialog layer. */
 export interface PageContext {

@@ -15,9 +15,9 @@ import { useTheme } from '@/vantro_develop/widget/theme_data';
 import { ChangeNotifier, findVM, useOnce, useProviderScope, useValue, ValueNotifier, type ProviderScope } from '@/vantro_mvvm';
 import { LazyPage } from '@/vantro_router';
 import { dialogPrivacy, type PageContext } from './dialog_privacy';
-import { PageDialogLayer, PageDialogs } from './page_dialogs';
-import { setTabJumper, tabPageLoader } from './tab_slots';
-import { versionCheck } from './version_check';
+import { PageDialogLayer, PageDialogs } from '@/ui/widget/page_dialogs';
+import { setTabJumper, tabPageLoader } from '@/ui/tab_api';
+import { versionCheck } from '@/ui/widget/version_check';
 
 type TabLabel = 'tabHome' | 'sort' | 'discover' | 'shoppingCart' | 'tabUser';
 
@@ -96,7 +96,7 @@ function TabPlaceholder({ index }: { index: number }): React.JSX.Element {
 
 const NO_VALUES = Object.freeze({});
 
-/** A tab's page as `tab_pages.ts` registered it, or its placeholder while it has none. */
+/** A tab's page as its feature registered it, or its placeholder while it has none. */
 function TabPage({ index }: { index: number }): React.JSX.Element {
   const loader = tabPageLoader(index);
   return loader ? <LazyPage loader={loader} values={NO_VALUES} /> : <TabPlaceholder index={index} />;

@@ -5,7 +5,7 @@ import { versionScenario } from '../../../stand-in/routes/version';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { overrideSettings } from '@/config/app_settings';
 import { FakeUpdater, setAppUpdater } from '@/platform/updater';
-import { updateAddressRefusal } from '@/ui/page/version_check';
+import { updateAddressRefusal } from '@/ui/widget/version_check';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { resetHttpForTests } from '@/vantro_develop/src/net/client';
 import { setToastPresenter } from '@/vantro_develop/src/toast';

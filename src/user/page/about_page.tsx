@@ -6,7 +6,7 @@ import { appSettings } from '@/config/app_settings';
 import { URL } from '@/config/constant';
 import { ImageH } from '@/config/resource_manager';
 import { PColor } from '@/config/style_manager';
-import { versionCheck } from '@/ui/page/version_check';
+import { versionCheck } from '@/ui/widget/version_check';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { Insets, s } from '@/vantro_develop/src/screen';
 import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';

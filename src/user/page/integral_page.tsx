@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
 import { PColor } from '@/config/style_manager';
 import { TVRNIcon } from '@/config/tvrn_icon';
-import { showRules } from '@/reward/widget/sign_in_views';
+import { showRules } from '@/reward/reward_api';
 import { s, ssp } from '@/vantro_develop/src/screen';
 import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
 import { Icon } from '@/vantro_develop/widget/icon';

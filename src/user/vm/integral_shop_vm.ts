@@ -1,6 +1,6 @@
 import { DataRepository } from '@/config/data_repository';
 import type { RuleExplain } from '@/reward/entity/rule_explain';
-import { pointsAndTasks, rulesOf, todayOf } from '@/reward/vm/sign_in_week';
+import { pointsAndTasks, rulesOf, todayOf } from '@/reward/reward_api';
 import { ShopModel } from '@/shop/shop_model';
 import { statusBarReduction } from '@/vantro_develop/src/status_bar';
 import { BaseListViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';

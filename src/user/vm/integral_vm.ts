@@ -2,7 +2,7 @@ import { DataRepository } from '@/config/data_repository';
 import type { RuleExplain } from '@/reward/entity/rule_explain';
 import { RewardRouter } from '@/reward/reward_router';
 import { ShopModel } from '@/shop/shop_model';
-import { jumpToTab, tabIndex } from '@/ui/page/tab_slots';
+import { jumpToTab, tabIndex } from '@/ui/tab_api';
 import { FormatException, DoubleUtil } from '@/vantro_develop/src/convert';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { statusBarReduction } from '@/vantro_develop/src/status_bar';

@@ -9,12 +9,12 @@ import { FakeQQ, setQQSdk } from '@/platform/qq';
 import { FakeWeChat, setWeChatSdk } from '@/platform/wechat';
 import { go, pagesForFile, tap, until } from '@/testing/page_harness';
 import { wireOf } from '@/testing/stand_in_harness';
-import { showShare } from '@/ui/widget/dialogs/show_share';
+import { showShare } from '@/reward/share/show_share';
 import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
 import { VantroRouter } from '@/vantro_router';
 import { openPaths } from '@/vantro_router/testing';
 import { endShareSession, weChatShareWaiting } from '@/reward/share/share_session';
-import { ShareType } from '@/reward/share/share_type';
+import { ShareType } from '@/reward/entity/share_type';
 import { imageSuffix } from '@/reward/share/share_vm';
 
 const h = pagesForFile();

@@ -15,10 +15,10 @@ import { openDialogCustom, type DialogHandle } from '@/vantro_develop/widget/dia
 import { fakeBackKey } from '@/testing/back_key';
 import { navigate, openPaths } from '@/vantro_router/testing';
 import { VantroRouter } from '@/vantro_router';
-import * as versionModule from '@/ui/page/version_check';
+import * as versionModule from '@/ui/widget/version_check';
 import { pageController, PRIVACY_DELAY_MS, TabNavigatorState } from '@/ui/page/tab_navigator';
 import { PRIVACY_TEXT } from '@/ui/page/dialog_privacy';
-import { setTabPage, tabIndex } from '@/ui/page/tab_slots';
+import { setTabPage, tabIndex } from '@/ui/tab_api';
 import { renderShell, shellForFile } from './shell_harness';
 
 const mockBackend = new MemoryBackend();

@@ -4,7 +4,7 @@ import { Image, useWindowDimensions } from 'react-native';
 import { domain } from '@/config/constant';
 import { TVRNIcon } from '@/config/tvrn_icon';
 import { webViewComponent, type ChannelMessage, type WebViewHandle } from '@/platform/web_view';
-import { ShareType } from '@/reward/share/share_type';
+import { ShareType } from '@/reward/entity/share_type';
 import { ShopRouter } from '@/shop/shop_router';
 import { FunType } from '@/user/user_router';
 import { UserVM } from '@/view_model/user_vm';
@@ -20,7 +20,7 @@ import { TitleAction } from '@/vantro_develop/widget/title_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { BaseViewOfState, findVM, useListenable, useProviderScope, ViewConfig, ViewStateEmptyWidget } from '@/vantro_mvvm';
 import { VantroRouter } from '@/vantro_router';
-import { showShare } from '@/ui/widget/dialogs/show_share';
+import { showShare } from '@/reward/reward_api';
 import { _WebVM } from './web_vm';
 import { cookieStatement } from './web_script';
 

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { PColor } from '@/config/style_manager';
 import { GOODS_WITHOUT_INFO, ORDER_WITHOUT_INFO } from '../../../../stand-in/routes/wallet';
 import { go, pagesForFile, tap, until } from '@/testing/page_harness';
-import { setTabJumper } from '@/ui/page/tab_slots';
+import { setTabJumper } from '@/ui/tab_api';
 import { VantroRouter } from '@/vantro_router';
 import { openPaths } from '@/vantro_router/testing';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { SharePage, type ShareCallback } from '@/reward/share/share_page';
-import type { ShareType } from '@/reward/share/share_type';
+import { SharePage, type ShareCallback } from './share_page';
+import type { ShareType } from '@/reward/entity/share_type';
 import { fromBottom, openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 
 /** The share sheet, sliding in at the bottom; a tap outside closes it. Returns at once. */

@@ -1,5 +1,5 @@
 import { loadedPage, whenPagesLoaded, type PageLoader } from '@/vantro_router';
-import { setTabPage, tabIndex, tabPageLoader, withFirstTabPage } from '@/ui/page/tab_slots';
+import { setTabPage, tabIndex, tabPageLoader, withFirstTabPage } from '@/ui/tab_api';
 
 const Navigator = () => null;
 const Home = () => null;

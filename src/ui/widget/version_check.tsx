@@ -9,9 +9,9 @@ import { showToast } from '@/vantro_develop/src/toast';
 import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
 import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 import { ValueNotifier } from '@/vantro_mvvm';
-import { LATEST_TEXT, UpdateState, updateAddressRefusal } from './update_download';
+import { LATEST_TEXT, UpdateState, updateAddressRefusal } from '@/ui/page/update_download';
 
-export { _apkLocalPath, _installApk, APK_NAME, executeDownload, HEADER_IMAGE, LATEST_TEXT, UpdateState, updateAddressRefusal, type AddressRules } from './update_download';
+export { _apkLocalPath, _installApk, APK_NAME, executeDownload, HEADER_IMAGE, LATEST_TEXT, UpdateState, updateAddressRefusal, type AddressRules } from '@/ui/page/update_download';
 
 /**
  * Opens the update dialog for the record: a tap outside leaves it open, the
@@ -25,7 +25,7 @@ export async function starDownloader(context: unknown, record: VersionEntity): P
   if (refusal) LogUtil.printLog(`the update is not offered: ${refusal}`);
   const progress = new ValueNotifier(0);
   const state = new ValueNotifier<number>(UpdateState.offer);
-  const { UpdateDialog } = await import('./update_dialog');
+  const { UpdateDialog } = await import('@/ui/page/update_dialog');
   void showDialogCustom(
     context,
     () => <DialogView raw child={<UpdateDialog record={record} platform={platform} progress={progress} state={state} offered={refusal === null} />} />,

@@ -9,7 +9,7 @@ import { LogUtil } from '@/vantro_develop/src/log_util';
 import { setToastPresenter } from '@/vantro_develop/src/toast';
 import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
-import { executeDownload, starDownloader, updateAddressRefusal, UpdateState, versionCheck } from '@/ui/page/version_check';
+import { executeDownload, starDownloader, updateAddressRefusal, UpdateState, versionCheck } from '@/ui/widget/version_check';
 import { ValueNotifier } from '@/vantro_mvvm';
 
 const SERVER = 'http://127.0.0.1:8787';
