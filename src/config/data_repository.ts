@@ -1,6 +1,7 @@
 import * as account from './repository/account';
 import * as catalogue from './repository/catalogue';
-import * as orders from './repository/orders';
+import { orderOperations, submitWalletPay } from '@/order/order_operations';
+import { sender } from './operation';
 import * as upload from './oss_upload';
 import * as wallet from './repository/wallet';
 
@@ -66,30 +67,30 @@ export class DataRepository {
   static getUsingHelpList = catalogue.getUsingHelpList;
 
   // Cart, checkout, payment and orders
-  static addCartOfGoods = orders.addCartOfGoods;
-  static shoppingModifyCount = orders.shoppingModifyCount;
-  static deleteShoppingCare = orders.deleteShoppingCare;
-  static getConfirmOrder = orders.getConfirmOrder;
-  static getPaymentInfo = orders.getPaymentInfo;
-  static submitWalletPay = orders.submitWalletPay;
-  static getPaySN = orders.getPaySN;
-  static getOrderList = orders.getOrderList;
-  static getOrderDetails = orders.getOrderDetails;
-  static getLogisticsDetails = orders.getLogisticsDetails;
-  static submitOrderCancel = orders.submitOrderCancel;
-  static orderConfirmReceipt = orders.orderConfirmReceipt;
-  static getInvoiceList = orders.getInvoiceList;
-  static getInvoiceSaveList = orders.getInvoiceSaveList;
-  static addInvoice = orders.addInvoice;
-  static deleteInvoice = orders.deleteInvoice;
-  static getVATQualification = orders.getVATQualification;
-  static submitMemberQualification = orders.submitMemberQualification;
-  static getReturnedRefundList = orders.getReturnedRefundList;
-  static getReturnedRefundApply = orders.getReturnedRefundApply;
-  static returnedRefundApplySubmit = orders.returnedRefundApplySubmit;
-  static getReturnedRefundDetail = orders.getReturnedRefundDetail;
-  static getEvaluateInfo = orders.getEvaluateInfo;
-  static evaluateSubmit = orders.evaluateSubmit;
+  static addCartOfGoods = sender(orderOperations.addCartOfGoods);
+  static shoppingModifyCount = sender(orderOperations.shoppingModifyCount);
+  static deleteShoppingCare = sender(orderOperations.deleteShoppingCare);
+  static getConfirmOrder = sender(orderOperations.getConfirmOrder);
+  static getPaymentInfo = sender(orderOperations.getPaymentInfo);
+  static submitWalletPay = submitWalletPay;
+  static getPaySN = sender(orderOperations.getPaySN);
+  static getOrderList = sender(orderOperations.getOrderList);
+  static getOrderDetails = sender(orderOperations.getOrderDetails);
+  static getLogisticsDetails = sender(orderOperations.getLogisticsDetails);
+  static submitOrderCancel = sender(orderOperations.submitOrderCancel);
+  static orderConfirmReceipt = sender(orderOperations.orderConfirmReceipt);
+  static getInvoiceList = sender(orderOperations.getInvoiceList);
+  static getInvoiceSaveList = sender(orderOperations.getInvoiceSaveList);
+  static addInvoice = sender(orderOperations.addInvoice);
+  static deleteInvoice = sender(orderOperations.deleteInvoice);
+  static getVATQualification = sender(orderOperations.getVATQualification);
+  static submitMemberQualification = sender(orderOperations.submitMemberQualification);
+  static getReturnedRefundList = sender(orderOperations.getReturnedRefundList);
+  static getReturnedRefundApply = sender(orderOperations.getReturnedRefundApply);
+  static returnedRefundApplySubmit = sender(orderOperations.returnedRefundApplySubmit);
+  static getReturnedRefundDetail = sender(orderOperations.getReturnedRefundDetail);
+  static getEvaluateInfo = sender(orderOperations.getEvaluateInfo);
+  static evaluateSubmit = sender(orderOperations.evaluateSubmit);
 
   // Wallet, points, sign-in, coupons, membership and pickup stores
   static getBalance = wallet.getBalance;
