@@ -7,6 +7,33 @@ import { join } from 'node:path';
 // The framework and toolkit folders stay free of app code.
 const appFolders = ['config', 'view_model', 'ui', 'shop', 'user', 'order', 'reward', 'message', 'news', 'platform', 'main'];
 
+// A feature reaches another only through its records, its router, model and api files, and the
+// app shell's shared widgets: never into its pages, view models or widgets.
+const features = ['user', 'shop', 'order', 'reward', 'message', 'news', 'ui'];
+const publicParts = (feature) => [
+  `src/${feature}/entity/**`,
+  `src/${feature}/*_router.ts`,
+  `src/${feature}/*_model.ts`,
+  `src/${feature}/*_api.ts`,
+  ...(feature === 'ui' ? ['src/ui/widget/**'] : []),
+];
+const featureZones = features.flatMap((feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: `src/${feature}/**`,
+      from: `src/${other}/**`,
+      except: publicParts(other),
+      message: `${feature} reaches ${other} only through its records, router, model or api files${other === 'ui' ? ' and ui/widget/' : ''}.`,
+    })),
+);
+// Records read JSON: they import the framework and other records only.
+const recordZone = {
+  target: 'src/*/entity/**',
+  from: ['src/config/**', 'src/view_model/**', 'src/platform/**', 'src/{main.tsx,dev_pages.ts}', ...features.flatMap((feature) => [`src/${feature}/!(entity)/**`, `src/${feature}/*.{ts,tsx}`])],
+  message: 'Records import only the framework and other records.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-release/**', '.expo/**', 'coverage/**', 'test-results/**', 'e2e/.artifacts/**', '**/*.js'] },
   ...tseslint.configs.recommended,
@@ -37,6 +64,11 @@ export default tseslint.config(
     // Test files hand jest.mock its module factories with require, as jest asks.
     files: ['**/__tests__/**/*.ts', '**/__tests__/**/*.tsx', 'src/testing/**/*.ts', 'src/testing/**/*.tsx', '*.js', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/testing/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...featureZones, recordZone] }] },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook.

@@ -187,6 +187,12 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   });
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
+    // A client keeps its connections open between requests and does not know
+    // how long the server does: a connection the server closes after its idle
+    // time (5 s by default) while the client starts a request on it loses that
+    // request. Idle connections stay far longer than any pause between two
+    // requests of one client; closing the server ends them all.
+    server.keepAliveTimeout = 120_000;
     server.listen(options.port ?? 0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       resolveStart({

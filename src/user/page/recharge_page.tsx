@@ -22,7 +22,7 @@ import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { useDialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
 import { BaseView, useValue, ViewConfig, type ValueNotifier } from '@/vantro_mvvm';
 import { usePageKey } from '@/vantro_router/page_key';
-import type { PaymentType } from '@/user/entity/recharge_entity';
+import type { PaymentType } from '@/user/vm/recharge_ways';
 import type { UserPageValues } from '@/user/user_router';
 import { RechargeVM, wayWord } from '@/user/vm/recharge_vm';
 

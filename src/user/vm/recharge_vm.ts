@@ -6,7 +6,8 @@ import { DoubleUtil, MapUtil, StringUtil } from '@/vantro_develop/src/convert';
 import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
 import { BaseViewModel, changerStateUpdate, DataResponse, ValueNotifier, type ModelClass } from '@/vantro_mvvm';
 import { VantroRouter } from '@/vantro_router';
-import { PaymentType, RechargeEntity, WALLET_WAY, WAYS_BY_CODE } from '@/user/entity/recharge_entity';
+import { RechargeEntity } from '@/user/entity/recharge_entity';
+import { PaymentType, WALLET_WAY, WAYS_BY_CODE } from './recharge_ways';
 import { UserApi, type Subscription } from '@/user/user_api';
 import { askPayPassword } from '@/ui/widget/pay_password_dialog';
 
