@@ -1,6 +1,9 @@
 import * as account from './repository/account';
-import * as catalogue from './repository/catalogue';
 import { orderOperations, submitWalletPay } from '@/order/order_operations';
+import { catalogueOperations } from '@/shop/catalogue_operations';
+import { adOperations } from '@/ui/ad/ad_operations';
+import { favouritesHistoryOperations, isCollect } from '@/user/favourites_history_operations';
+import { getVersionUpdate, referenceOperations } from '@/user/reference_operations';
 import { sender } from './operation';
 import * as upload from './oss_upload';
 import * as wallet from './repository/wallet';
@@ -41,30 +44,30 @@ export class DataRepository {
   static getMessageTwoList = account.getMessageTwoList;
 
   // Home, catalogue, goods and stores
-  static getHome = catalogue.getHome;
-  static getArticleList = catalogue.getArticleList;
-  static getAd = catalogue.getAd;
-  static getHotGoods = catalogue.getHotGoods;
-  static getCategoryTab = catalogue.getCategoryTab;
-  static getCategoryContext = catalogue.getCategoryContext;
-  static getCategoryGoodsList = catalogue.getCategoryGoodsList;
-  static getGoodsDetails = catalogue.getGoodsDetails;
-  static getGoodsIntroduce = catalogue.getGoodsIntroduce;
-  static getGoodsEvaluateList = catalogue.getGoodsEvaluateList;
-  static isCollect = catalogue.isCollect;
-  static addGoodsCollect = catalogue.addGoodsCollect;
-  static deleteCollect = catalogue.deleteCollect;
-  static getCollectOfGoodsList = catalogue.getCollectOfGoodsList;
-  static getCollectOfStoreList = catalogue.getCollectOfStoreList;
-  static getStoreDetailsNew = catalogue.getStoreDetailsNew;
-  static getStoreCategory = catalogue.getStoreCategory;
-  static getStorePhone = catalogue.getStorePhone;
-  static getBrowsingHistory = catalogue.getBrowsingHistory;
-  static browsingHistoryDelete = catalogue.browsingHistoryDelete;
-  static browsingHistoryDeleteAll = catalogue.browsingHistoryDeleteAll;
-  static getCityInfo = catalogue.getCityInfo;
-  static getVersionUpdate = catalogue.getVersionUpdate;
-  static getUsingHelpList = catalogue.getUsingHelpList;
+  static getHome = sender(catalogueOperations.getHome);
+  static getArticleList = sender(catalogueOperations.getArticleList);
+  static getAd = sender(adOperations.getAd);
+  static getHotGoods = sender(catalogueOperations.getHotGoods);
+  static getCategoryTab = sender(catalogueOperations.getCategoryTab);
+  static getCategoryContext = sender(catalogueOperations.getCategoryContext);
+  static getCategoryGoodsList = sender(catalogueOperations.getCategoryGoodsList);
+  static getGoodsDetails = sender(catalogueOperations.getGoodsDetails);
+  static getGoodsIntroduce = sender(catalogueOperations.getGoodsIntroduce);
+  static getGoodsEvaluateList = sender(catalogueOperations.getGoodsEvaluateList);
+  static isCollect = isCollect;
+  static addGoodsCollect = sender(favouritesHistoryOperations.addGoodsCollect);
+  static deleteCollect = sender(favouritesHistoryOperations.deleteCollect);
+  static getCollectOfGoodsList = sender(favouritesHistoryOperations.getCollectOfGoodsList);
+  static getCollectOfStoreList = sender(favouritesHistoryOperations.getCollectOfStoreList);
+  static getStoreDetailsNew = sender(catalogueOperations.getStoreDetailsNew);
+  static getStoreCategory = sender(catalogueOperations.getStoreCategory);
+  static getStorePhone = sender(catalogueOperations.getStorePhone);
+  static getBrowsingHistory = sender(favouritesHistoryOperations.getBrowsingHistory);
+  static browsingHistoryDelete = sender(favouritesHistoryOperations.browsingHistoryDelete);
+  static browsingHistoryDeleteAll = sender(favouritesHistoryOperations.browsingHistoryDeleteAll);
+  static getCityInfo = sender(referenceOperations.getCityInfo);
+  static getVersionUpdate = getVersionUpdate;
+  static getUsingHelpList = sender(referenceOperations.getUsingHelpList);
 
   // Cart, checkout, payment and orders
   static addCartOfGoods = sender(orderOperations.addCartOfGoods);

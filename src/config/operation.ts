@@ -12,7 +12,8 @@ import { askResponse, askValue, type Payload } from './operation_answer';
  * action starts), `silent` keeps the server's error text from the toast,
  * `raw` keeps the body as the text it came as, `keepPage` leaves the current
  * page open when the answer says nobody is logged in (the log-in page still
- * opens over it).
+ * opens over it), `keepUser` lets such an answer pass unheeded: the user stays,
+ * no page closes and no log-in page opens (a quiet question asked on the side).
  */
 export interface OperationFlags {
   token?: boolean;
@@ -20,6 +21,7 @@ export interface OperationFlags {
   silent?: boolean;
   raw?: boolean;
   keepPage?: boolean;
+  keepUser?: boolean;
 }
 
 /** What an operation answers, and how it is read from the answer. */
@@ -71,6 +73,7 @@ export function send<A extends unknown[], R>(op: Operation<A, R>, ...args: A): P
     isShowError: !(flags.silent ?? false),
     disposeJson: flags.raw ?? false,
     notLoginIsPop: !(flags.keepPage ?? false),
+    notLogin: flags.keepUser ? () => undefined : null,
     failure: op.failure ? op.failure(...args) : null,
   };
   return op.result.run(op.method, url, options);

@@ -19,6 +19,8 @@ export interface OperationRow {
   shape: Shape;
   /** The operation keeps the server's error text from the toast. */
   silent?: boolean;
+  /** A not-logged-in answer leaves the user logged in and opens no log-in page. */
+  keepUser?: boolean;
 }
 
 /** A judge of a record of this kind, with an optional further check. */
@@ -85,6 +87,6 @@ export function describeOperationRows<R extends OperationRow>(scene: Omit<Scene,
 
     scene.answer(act, op, { code: 400, login: '0', datas: { error: '请登录' } });
     expect(await row.call()).toEqual(empty);
-    expect(scene.seen.login).toHaveBeenCalledTimes(1);
+    expect(scene.seen.login).toHaveBeenCalledTimes(row.keepUser ? 0 : 1);
   });
 }

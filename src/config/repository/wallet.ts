@@ -14,7 +14,7 @@ import { EUserAssetDetailType, UserAssetDetailEntity } from '@/user/entity/user_
 import { WithdrawDetailEntity } from '@/user/entity/withdraw_detail_entity';
 import { clientKind, RequestType } from '@/config/http_request';
 import { askResponse, askValue, type Payload } from '@/config/operation_answer';
-import { getAd } from './catalogue';
+import { getAd } from '@/ui/ad/ad_operations';
 
 // The wallet, the affiliate payout, the membership, points and the points
 // mall, the daily sign-in, coupons, the share callback and the pickup stores.

@@ -1,7 +1,6 @@
 // The readers of the shop module's operations hold on any server answer (the
 // promise and the suite: src/testing/reader_properties.ts).
 import { GoodsClassEntity } from '@/shop/entity/goods_class';
-import { PaymentListModel } from '@/order/entity/payment_list_model';
 import { BrandStreetEntity } from '@/shop/entity/brand_street_entity';
 import { FilterEntity } from '@/shop/entity/filter_entity';
 import { GoodsListEntity } from '@/shop/entity/goods';
@@ -38,7 +37,6 @@ const ROWS: ReaderRow[] = [
     read: ({ map }) => (map.filter_data === undefined || map.filter_data === null ? null : PurchaseFilter.fromJson(map.filter_data)),
   },
   { name: 'PurchaseEntity', ask: { act: 'member_procurement', op: 'get_procurement_list' }, read: ({ map }) => PurchaseEntity.fromJson(map) },
-  { name: 'PaymentListModel', ask: { act: 'member_payment', op: 'payment_list' }, read: ({ map }) => PaymentListModel.fromPayload(map.payment_list) },
 ];
 
 describeReaders(ROWS);
