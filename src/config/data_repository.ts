@@ -6,7 +6,10 @@ import { favouritesHistoryOperations, isCollect } from '@/user/favourites_histor
 import { getVersionUpdate, referenceOperations } from '@/user/reference_operations';
 import { sender } from './operation';
 import * as upload from './oss_upload';
-import * as wallet from './repository/wallet';
+import { pickupStoreOperations } from '@/order/pickup_store_operations';
+import { getTicket, rewardOperations } from '@/reward/reward_operations';
+import { getIntegralShop, pointsMallOperations } from '@/user/points_mall_operations';
+import { getUserAssetDetailList, walletOperations } from '@/user/wallet_operations';
 
 // The request function moved to its own file, so the operation areas can import it without a cycle.
 export { _dispose, defaultNotLogin, httpRequest, isAppPath, PAGE_SIZE, RequestType, type HttpRequestOptions, type HttpSucceed } from './http_request';
@@ -96,31 +99,31 @@ export class DataRepository {
   static evaluateSubmit = sender(orderOperations.evaluateSubmit);
 
   // Wallet, points, sign-in, coupons, membership and pickup stores
-  static getBalance = wallet.getBalance;
-  static getUserAssetDetailList = wallet.getUserAssetDetailList;
-  static submitWithdrawDeposit = wallet.submitWithdrawDeposit;
-  static getWithdrawDepositDetail = wallet.getWithdrawDepositDetail;
-  static commissionWithdraw = wallet.commissionWithdraw;
-  static submitMemberPay = wallet.submitMemberPay;
-  static submitMemberPayWallet = wallet.submitMemberPayWallet;
-  static getPoint = wallet.getPoint;
-  static getAllPoint = wallet.getAllPoint;
-  static getIntegral = wallet.getIntegral;
-  static getIntegralShop = wallet.getIntegralShop;
-  static getIntegralGoodsDetail = wallet.getIntegralGoodsDetail;
-  static submitIntegralConversionCheck = wallet.submitIntegralConversionCheck;
-  static submitIntegralConversion = wallet.submitIntegralConversion;
-  static getIntegralConversionList = wallet.getIntegralConversionList;
-  static getIntegralConversionDetail = wallet.getIntegralConversionDetail;
-  static getSignIn = wallet.getSignIn;
-  static getSignInTask = wallet.getSignInTask;
-  static getSignInExplain = wallet.getSignInExplain;
-  static submitSignIn = wallet.submitSignIn;
-  static getTicket = wallet.getTicket;
-  static receiveTicket = wallet.receiveTicket;
-  static deleteTicket = wallet.deleteTicket;
-  static submitShare = wallet.submitShare;
-  static getOneselfList = wallet.getOneselfList;
+  static getBalance = sender(walletOperations.getBalance);
+  static getUserAssetDetailList = getUserAssetDetailList;
+  static submitWithdrawDeposit = sender(walletOperations.submitWithdrawDeposit);
+  static getWithdrawDepositDetail = sender(walletOperations.getWithdrawDepositDetail);
+  static commissionWithdraw = sender(walletOperations.commissionWithdraw);
+  static submitMemberPay = sender(walletOperations.submitMemberPay);
+  static submitMemberPayWallet = sender(walletOperations.submitMemberPayWallet);
+  static getPoint = sender(pointsMallOperations.getPoint);
+  static getAllPoint = sender(rewardOperations.getAllPoint);
+  static getIntegral = sender(pointsMallOperations.getIntegral);
+  static getIntegralShop = getIntegralShop;
+  static getIntegralGoodsDetail = sender(pointsMallOperations.getIntegralGoodsDetail);
+  static submitIntegralConversionCheck = sender(pointsMallOperations.submitIntegralConversionCheck);
+  static submitIntegralConversion = sender(pointsMallOperations.submitIntegralConversion);
+  static getIntegralConversionList = sender(pointsMallOperations.getIntegralConversionList);
+  static getIntegralConversionDetail = sender(pointsMallOperations.getIntegralConversionDetail);
+  static getSignIn = sender(rewardOperations.getSignIn);
+  static getSignInTask = sender(rewardOperations.getSignInTask);
+  static getSignInExplain = sender(rewardOperations.getSignInExplain);
+  static submitSignIn = sender(rewardOperations.submitSignIn);
+  static getTicket = getTicket;
+  static receiveTicket = sender(rewardOperations.receiveTicket);
+  static deleteTicket = sender(rewardOperations.deleteTicket);
+  static submitShare = sender(rewardOperations.submitShare);
+  static getOneselfList = sender(pickupStoreOperations.getOneselfList);
 
   // Image upload to the object storage
   static ossImg = upload.ossImg;
