@@ -7,7 +7,7 @@ import { join } from 'node:path';
 // The framework and toolkit folders stay free of app code.
 const appFolders = ['config', 'view_model', 'ui', 'shop', 'user', 'order', 'reward', 'message', 'news', 'platform', 'main'];
 
-// A feature reaches another only through its records, its router, model and api files, and the
+// A feature reaches another only through its records, its router, model, api and operation files, and the
 // app shell's shared widgets: never into its pages, view models or widgets.
 const features = ['user', 'shop', 'order', 'reward', 'message', 'news', 'ui'];
 const publicParts = (feature) => [
@@ -15,6 +15,7 @@ const publicParts = (feature) => [
   `src/${feature}/*_router.ts`,
   `src/${feature}/*_model.ts`,
   `src/${feature}/*_api.ts`,
+  `src/${feature}/*_operations.ts`,
   ...(feature === 'ui' ? ['src/ui/widget/**'] : []),
 ];
 const featureZones = features.flatMap((feature) =>
@@ -24,7 +25,7 @@ const featureZones = features.flatMap((feature) =>
       target: `src/${feature}/**`,
       from: `src/${other}/**`,
       except: publicParts(other),
-      message: `${feature} reaches ${other} only through its records, router, model or api files${other === 'ui' ? ' and ui/widget/' : ''}.`,
+      message: `${feature} reaches ${other} only through its records, router, model, api or operation files${other === 'ui' ? ' and ui/widget/' : ''}.`,
     })),
 );
 // Records read JSON: they import the framework and other records only.

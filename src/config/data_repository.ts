@@ -1,7 +1,7 @@
 import * as account from './repository/account';
 import { orderOperations, submitWalletPay } from '@/order/order_operations';
 import { catalogueOperations } from '@/shop/catalogue_operations';
-import { adOperations } from '@/ui/ad/ad_operations';
+import { adOperations } from '@/ui/ad_operations';
 import { favouritesHistoryOperations, isCollect } from '@/user/favourites_history_operations';
 import { getVersionUpdate, referenceOperations } from '@/user/reference_operations';
 import { sender } from './operation';

@@ -1,6 +1,6 @@
 import { RequestType } from '@/config/http_request';
 // The ad operation from its own module: `DataRepository.getAd` would be a cycle, the catalogue pointing at this table.
-import { getAd } from '@/ui/ad/ad_operations';
+import { getAd } from '@/ui/ad_operations';
 import type { Payload } from '@/config/operation_answer';
 import { operation, response, send, value } from '@/config/operation';
 import { mapAt } from '@/vantro_develop/src/convert/field_table';

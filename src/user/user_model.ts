@@ -8,7 +8,7 @@ import { operation, response, send, value } from '@/config/operation';
 import { qqSdk } from '@/platform/qq';
 import { appUpdater } from '@/platform/updater';
 import { newAuthState, weChatSdk, type WeChatResponse } from '@/platform/wechat';
-import type { ADV } from '@/ui/ad/adv';
+import type { ADV } from '@/ui/entity/adv';
 import { pShowDialog } from '@/ui/widget/dialogs';
 import { at } from '@/vantro_develop/src/convert/field_table';
 import { ShareEntity } from '@/reward/entity/share_entity';

@@ -1,4 +1,5 @@
 import { setTabPage, tabIndex } from '@/ui/tab_api';
+import { RewardRouter } from '@/reward/reward_router';
 import { UserRouter } from './user_router';
 
 /**
@@ -50,4 +51,6 @@ export function registerUserPages(): void {
   UserRouter.setPage('generalizePartner', () => import('./page/generalize_partner_page'));
   UserRouter.setPage('generalizePartnerSubmit', () => import('./page/generalize_partner_submit_page'));
   UserRouter.setPage('generalizePartnerBill', () => import('./page/generalize_partner_bill_page'));
+  // On the reward router's path, beside the favourites it shares its goods grid with.
+  RewardRouter.setPage('browsingHistory', () => import('./page/browsing_history_page'));
 }

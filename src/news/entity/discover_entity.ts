@@ -1,5 +1,5 @@
 import { expectMap, strict as S, tableRecord } from '@/vantro_develop/src/convert/field_table';
-import { ADV } from '@/ui/ad/adv';
+import { ADV } from '@/ui/entity/adv';
 import { BaseEntity } from '@/vantro_mvvm';
 
 /** A class's advertisement: one object read as an `ADV`; anything else fails the answer. */

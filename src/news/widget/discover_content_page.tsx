@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DiscoverAdWidget } from '@/ui/ad/discover_ad_widget';
-import type { ADV } from '@/ui/ad/adv';
+import { DiscoverAdWidget } from '@/ui/widget/ad/discover_ad_widget';
+import type { ADV } from '@/ui/entity/adv';
 import { s } from '@/vantro_develop/src/screen';
 import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
 import { BaseViewOfState, ViewConfig } from '@/vantro_mvvm';

@@ -4,7 +4,7 @@
 import { GoodsClassEntity } from '@/shop/entity/goods_class';
 import { OrderGroupList } from '@/order/entity/order_group_list';
 import { PaymentListModel } from '@/order/entity/payment_list_model';
-import { ADV } from '@/ui/ad/adv';
+import { ADV } from '@/ui/entity/adv';
 import { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
 import { KeyValue, mapEntries, type MapLike } from '@/vantro_develop/src/convert';
 import { FormFile } from '@/vantro_develop/src/net';

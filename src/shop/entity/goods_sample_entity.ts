@@ -1,5 +1,5 @@
 import type { OrderGroupList } from '@/order/entity/order_group_list';
-import type { ADV } from '@/ui/ad/adv';
+import type { ADV } from '@/ui/entity/adv';
 import type { JsonMap } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
 import type { FilterEntity } from './filter_entity';

@@ -4,8 +4,8 @@
  * land: the member state of the log-in holder (set by the holder itself), the advertisement records of
  * the app shell and the region tree of the account folder.
  */
-import { AD } from '@/ui/ad/ad';
-import type { ADV } from '@/ui/ad/adv';
+import { AD } from '@/ui/entity/ad';
+import type { ADV } from '@/ui/entity/adv';
 import type { AreaEntity } from '@/user/entity/area_entity';
 import { expectMap } from '@/vantro_develop/src/convert/field_table';
 

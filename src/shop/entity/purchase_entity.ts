@@ -1,5 +1,5 @@
 import type { GoodsClassEntity } from './goods_class';
-import type { ADV } from '@/ui/ad/adv';
+import type { ADV } from '@/ui/entity/adv';
 import { City, type AreaEntity } from '@/user/entity/area_entity';
 import { listOf } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';

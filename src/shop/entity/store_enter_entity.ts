@@ -1,4 +1,4 @@
-import type { ADV } from '@/ui/ad/adv';
+import type { ADV } from '@/ui/entity/adv';
 import type { AreaEntity } from '@/user/entity/area_entity';
 import type { SingleColumnData } from '@/vantro_develop/picker/date_model';
 import type { JsonMap } from '@/vantro_develop/src/convert/data';

@@ -1,4 +1,4 @@
-import type { ADV } from '@/ui/ad/adv';
+import type { ADV } from '@/ui/entity/adv';
 import { City } from '@/user/entity/area_entity';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
 import { expectList, expectText, field, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';

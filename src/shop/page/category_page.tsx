@@ -3,7 +3,7 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ImageH } from '@/config/resource_manager';
 import { PSize } from '@/config/style_manager';
-import { CategoryAdWidget } from '@/ui/ad/category_ad_widget';
+import { CategoryAdWidget } from '@/ui/widget/ad/category_ad_widget';
 import { OneLvTitle } from '@/ui/widget/one_lv_title';
 import { StringUtil } from '@/vantro_develop/src/convert';
 import { DecoUtil, DecoratedBox, Insets, s, sh } from '@/vantro_develop/src/screen';

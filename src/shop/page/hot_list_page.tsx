@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { PSwiper } from '@/config/p_swiper';
 import { ImageH } from '@/config/resource_manager';
-import { AD } from '@/ui/ad/ad';
-import { adClick } from '@/ui/ad/ad_click';
-import type { ADV } from '@/ui/ad/adv';
+import { AD } from '@/ui/entity/ad';
+import { adClick } from '@/ui/widget/ad/ad_click';
+import type { ADV } from '@/ui/entity/adv';
 import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
 import { s, sh } from '@/vantro_develop/src/screen';
 import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ImageH, TVRNIcon } from '@/config/resource_manager';
-import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { Insets, s, ssp } from '@/vantro_develop/src/screen';
 import { CConfig, StyleText } from '@/vantro_develop/src/style';
 import { CardEx } from '@/vantro_develop/widget/card_ex';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TVRNIcon } from '@/config/resource_manager';
 import { PColor, PSize } from '@/config/style_manager';
-import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { Insets, s, sh, ssp } from '@/vantro_develop/src/screen';
 import { CConfig, StyleText } from '@/vantro_develop/src/style';
 import { Button } from '@/vantro_develop/widget/button';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TVRNIcon } from '@/config/tvrn_icon';
-import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { goodsGrid } from '@/ui/widget/goods_grid';
 import { s, ssp } from '@/vantro_develop/src/screen';
 import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';

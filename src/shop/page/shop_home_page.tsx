@@ -2,7 +2,7 @@ import React, { useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PSize } from '@/config/style_manager';
-import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { OneLvTitle } from '@/ui/widget/one_lv_title';
 import { ScreenUtils, sh } from '@/vantro_develop/src/screen';
 import { CConfig } from '@/vantro_develop/src/style';

@@ -2,8 +2,8 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ImageH, TVRNIcon } from '@/config/resource_manager';
-import { adClick } from '@/ui/ad/ad_click';
-import type { AD } from '@/ui/ad/ad';
+import { adClick } from '@/ui/widget/ad/ad_click';
+import type { AD } from '@/ui/entity/ad';
 import { goodsGrid } from '@/ui/widget/goods_grid';
 import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
 import { vOrHDisplay } from '@/ui/widget/v_or_h_display';

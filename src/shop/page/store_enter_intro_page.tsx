@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconUrl, ImageH, TVRNIcon } from '@/config/resource_manager';
 import { PColor, PSize } from '@/config/style_manager';
-import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { s, sh, ssp } from '@/vantro_develop/src/screen/screen_utils';
 import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { Icon } from '@/vantro_develop/widget/icon';

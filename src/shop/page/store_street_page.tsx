@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TVRNIcon } from '@/config/resource_manager';
 import { RefreshHelper } from '@/config/style_manager';
-import { AD } from '@/ui/ad/ad';
-import { adClick } from '@/ui/ad/ad_click';
-import type { ADV } from '@/ui/ad/adv';
-import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { AD } from '@/ui/entity/ad';
+import { adClick } from '@/ui/widget/ad/ad_click';
+import type { ADV } from '@/ui/entity/adv';
+import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { ImageH } from '@/config/resource_manager';
 import { s, ssp } from '@/vantro_develop/src/screen';
 import { CConfig, StyleText } from '@/vantro_develop/src/style';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { Insets, sh } from '@/vantro_develop/src/screen';
 import { CConfig, StyleText } from '@/vantro_develop/src/style';
 import { CardEx } from '@/vantro_develop/widget/card_ex';

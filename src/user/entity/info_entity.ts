@@ -1,6 +1,6 @@
 import { ListUtil, listOf, listStrOf, type JsonMap } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm/base_model';
-import { ADV } from '@/ui/ad/adv';
+import { ADV } from '@/ui/entity/adv';
 import { ReceivingAddress } from './address_entity';
 import { anyText, at, flag, has, mapAt, number, text, textOr } from './read';
 

@@ -1,7 +1,7 @@
 import type { SignInEntity } from '@/reward/entity/sign_in_entity';
 import type { SignInTask } from '@/reward/entity/sign_in_task';
 import { field, readList, strict as S, tableRecord, tolerant as T } from '@/vantro_develop/src/convert/field_table';
-import type { ADV } from '@/ui/ad/adv';
+import type { ADV } from '@/ui/entity/adv';
 import { valueByType, VType } from '@/vantro_develop/src/convert';
 import { BaseEntity } from '@/vantro_mvvm';
 import { at } from './read';

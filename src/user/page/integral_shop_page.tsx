@@ -9,7 +9,7 @@ import type { SignInTask } from '@/reward/entity/sign_in_task';
 import { ShareType } from '@/reward/entity/share_type';
 import { dayLabel, showRules, showShare, SignButton } from '@/reward/reward_api';
 import { ShopRouter } from '@/shop/shop_router';
-import { CarouselAd } from '@/ui/ad/carousel_ad';
+import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { s, ssp } from '@/vantro_develop/src/screen';
 import { argb, CConfig, StyleText } from '@/vantro_develop/src/style';
 import { Button } from '@/vantro_develop/widget/button';

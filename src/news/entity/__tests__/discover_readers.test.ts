@@ -1,6 +1,6 @@
 // The discover records: strict texts and lists refuse the answer, "is_guanzhu" and "link_goods_id" read leniently, the picture folder rule.
 import { RecordFormatError } from '@/vantro_develop/src/convert/field_table';
-import { ADV } from '@/ui/ad/adv';
+import { ADV } from '@/ui/entity/adv';
 import { BaskEvaluate, DiscoverContentEntity, PictureListItem } from '@/news/entity/discover_content_entity';
 import { DiscoverEntity } from '@/news/entity/discover_entity';
 

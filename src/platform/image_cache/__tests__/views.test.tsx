@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ADV } from '@/ui/ad/adv';
-import { UserAdWidget } from '@/ui/ad/user_ad_widget';
+import { ADV } from '@/ui/entity/adv';
+import { UserAdWidget } from '@/ui/widget/ad/user_ad_widget';
 import { DecoratedBox, DecoUtil } from '@/vantro_develop/src/screen/deco_util';
 import { BannerImage } from '@/vantro_develop/widget/banner_image';
 import { setImageLoader } from '@/vantro_develop/widget/image_loader';

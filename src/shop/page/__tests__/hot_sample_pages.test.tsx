@@ -6,7 +6,7 @@ import { screen } from '@testing-library/react-native';
 
 import { advertWithoutSlides } from '../../../../stand-in/routes/goods_list';
 import { Constant } from '@/config/constant';
-import { ADV } from '@/ui/ad/adv';
+import { ADV } from '@/ui/entity/adv';
 import { StorageManager } from '@/vantro_develop/src/storage';
 import { go, pagesForFile, tap, until } from '@/testing/page_harness';
 import { VantroRouter } from '@/vantro_router';

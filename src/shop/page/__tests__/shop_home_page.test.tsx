@@ -7,7 +7,7 @@ import { homeFeed } from '../../../../stand-in/routes/home';
 import { DataRepository } from '@/config/data_repository';
 import { fontsAD } from '@/config/resource_manager';
 import { PColor } from '@/config/style_manager';
-import { ADV } from '@/ui/ad/adv';
+import { ADV } from '@/ui/entity/adv';
 import { CConfig } from '@/vantro_develop/src/style';
 import { DataResponse } from '@/vantro_mvvm';
 import { UserVM } from '@/view_model/user_vm';
@@ -30,8 +30,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 // Renders of the page's parts, each counted where the page or a block takes it from another module.
 const mockRenders = { carousel: 0, title: 0, cells: 0, blocks: 0, cards: 0, tabs: 0, grids: 0, countDowns: 0 };
-jest.mock('@/ui/ad/carousel_ad', () => {
-  const actual = jest.requireActual('@/ui/ad/carousel_ad');
+jest.mock('@/ui/widget/ad/carousel_ad', () => {
+  const actual = jest.requireActual('@/ui/widget/ad/carousel_ad');
   return { ...actual, CarouselAd: (props: never) => ((mockRenders.carousel += 1), actual.CarouselAd(props)) };
 });
 jest.mock('@/ui/widget/one_lv_title', () => {

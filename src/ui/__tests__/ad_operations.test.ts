@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
+import { DEMO_TOKEN } from '../../../stand-in/routes/member';
 import { DataRepository } from '@/config/data_repository';
 import { describeOperationRows, record, type OperationRow } from '@/testing/operation_rows';
 import { sceneForFile, storedUser } from '@/testing/stand_in_harness';
-import { ADV } from '@/ui/ad/adv';
+import { ADV } from '@/ui/entity/adv';
 
 const h = sceneForFile();
 

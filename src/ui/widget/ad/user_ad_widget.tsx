@@ -7,9 +7,9 @@ import { s } from '@/vantro_develop/src/screen';
 import type { TapCallback } from '@/vantro_develop/widget/element_context';
 import { useImageSource } from '@/vantro_develop/widget/image_loader';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
-import { AD } from './ad';
+import { AD } from '@/ui/entity/ad';
 import { adClick } from './ad_click';
-import type { ADV } from './adv';
+import type { ADV } from '@/ui/entity/adv';
 
 // Until the picture has told its size, the banner keeps a typical banner's shape.
 const DEFAULT_ASPECT = 1080 / 300;

@@ -1,6 +1,6 @@
 import { VantroRouter } from '@/vantro_router';
-import { AD, type ADInit } from '@/ui/ad/ad';
-import { adClick, type AdClickOptions } from '@/ui/ad/ad_click';
+import { AD, type ADInit } from '@/ui/entity/ad';
+import { adClick, type AdClickOptions } from '@/ui/widget/ad/ad_click';
 
 let pushed: string[];
 

@@ -8,9 +8,9 @@ import { CConfig } from '@/vantro_develop/src/style';
 import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
-import { AD } from './ad';
+import { AD } from '@/ui/entity/ad';
 import { adClick } from './ad_click';
-import type { ADV } from './adv';
+import type { ADV } from '@/ui/entity/adv';
 
 export interface CarouselAdProps {
   /** A list turns as a carousel; one advertisement stands alone. */

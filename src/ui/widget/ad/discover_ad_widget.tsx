@@ -4,9 +4,9 @@ import { ImageH } from '@/config/resource_manager';
 import { s, sh } from '@/vantro_develop/src/screen';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
-import { AD } from './ad';
+import { AD } from '@/ui/entity/ad';
 import { adClick } from './ad_click';
-import type { ADV } from './adv';
+import type { ADV } from '@/ui/entity/adv';
 
 /** The advertisement at the top of a discover tab. */
 export function DiscoverAdWidget({ adv, testID = 'discoverAd' }: { adv: ADV; testID?: string }): React.JSX.Element {

@@ -9,7 +9,7 @@ import { CConfig } from '@/vantro_develop/src/style';
 import { BannerImage } from '@/vantro_develop/widget/banner_image';
 import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
-import { AD } from './ad';
+import { AD } from '@/ui/entity/ad';
 import { adClick } from './ad_click';
 
 /** The advertisements of a first-level class ("link" and the picture "adv"), as a rounded carousel. */

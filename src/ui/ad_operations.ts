@@ -1,6 +1,6 @@
 import { RequestType } from '@/config/http_request';
 import { joined, operation, sender, value } from '@/config/operation';
-import { ADV } from './adv';
+import { ADV } from './entity/adv';
 
 /** The advertisement positions' operation, in one table. */
 export const adOperations = {

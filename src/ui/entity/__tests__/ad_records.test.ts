@@ -1,6 +1,6 @@
 import { decodeJson } from '@/vantro_develop/src/net/ordered_json';
-import { AD } from '@/ui/ad/ad';
-import { ADV } from '@/ui/ad/adv';
+import { AD } from '@/ui/entity/ad';
+import { ADV } from '@/ui/entity/adv';
 
 const advert = (title: string, more: Record<string, unknown> = {}) => ({
   adv_title: title,

@@ -5,11 +5,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GoodsNavItemBean } from '@/shop/entity/first_list';
 import { ScreenUtils } from '@/vantro_develop/src/screen';
 import { VantroRouter } from '@/vantro_router';
-import { ADV } from '@/ui/ad/adv';
-import { CarouselAd } from '@/ui/ad/carousel_ad';
-import { CategoryAdWidget } from '@/ui/ad/category_ad_widget';
-import { DiscoverAdWidget } from '@/ui/ad/discover_ad_widget';
-import { UserAdWidget } from '@/ui/ad/user_ad_widget';
+import { ADV } from '@/ui/entity/adv';
+import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
+import { CategoryAdWidget } from '@/ui/widget/ad/category_ad_widget';
+import { DiscoverAdWidget } from '@/ui/widget/ad/discover_ad_widget';
+import { UserAdWidget } from '@/ui/widget/ad/user_ad_widget';
 
 let pushed: string[];
 

@@ -1,7 +1,7 @@
 import { ShopRouter } from '@/shop/shop_router';
 import { StringUtil } from '@/vantro_develop/src/convert';
 import { VantroRouter } from '@/vantro_router';
-import type { AD } from './ad';
+import type { AD } from '@/ui/entity/ad';
 
 export interface AdClickOptions {
   /** An app route that wins over everything the target says, when it begins with "/". */
