@@ -60,7 +60,7 @@ const socialAnswer: ResultReader<SocialAnswer> = {
   },
 };
 
-/** A social log-in is a binding of the logged-in member with `type` "bind"; a value that is none goes as the bare key. */
+/** The type of a social log-in: "bind" binds the account to the logged-in member; none goes as the bare key. */
 interface SocialOptions {
   type?: string | null;
 }
