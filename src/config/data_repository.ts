@@ -1,15 +1,16 @@
-import * as account from './repository/account';
+import { messageOperations } from '@/message/message_operations';
 import { orderOperations, submitWalletPay } from '@/order/order_operations';
-import { catalogueOperations } from '@/shop/catalogue_operations';
-import { adOperations } from '@/ui/ad_operations';
-import { favouritesHistoryOperations, isCollect } from '@/user/favourites_history_operations';
-import { getVersionUpdate, referenceOperations } from '@/user/reference_operations';
-import { sender } from './operation';
-import * as upload from './oss_upload';
 import { pickupStoreOperations } from '@/order/pickup_store_operations';
 import { getTicket, rewardOperations } from '@/reward/reward_operations';
+import { catalogueOperations } from '@/shop/catalogue_operations';
+import { adOperations } from '@/ui/ad_operations';
+import { accountOperations, submitPushInfo } from '@/user/account_operations';
+import { favouritesHistoryOperations, isCollect } from '@/user/favourites_history_operations';
 import { getIntegralShop, pointsMallOperations } from '@/user/points_mall_operations';
+import { getVersionUpdate, referenceOperations } from '@/user/reference_operations';
 import { getUserAssetDetailList, walletOperations } from '@/user/wallet_operations';
+import { sender } from './operation';
+import * as upload from './oss_upload';
 
 // The request function moved to its own file, so the operation areas can import it without a cycle.
 export { _dispose, defaultNotLogin, httpRequest, isAppPath, PAGE_SIZE, RequestType, type HttpRequestOptions, type HttpSucceed } from './http_request';
@@ -21,30 +22,30 @@ export { _dispose, defaultNotLogin, httpRequest, isAppPath, PAGE_SIZE, RequestTy
  */
 export class DataRepository {
   // Log-in, account, addresses, push registration and messages
-  static sendSms = account.sendSms;
-  static submitQQLogin = account.submitQQLogin;
-  static getWeChatToken = account.getWeChatToken;
-  static submitWeChatLogin = account.submitWeChatLogin;
-  static submitAppleLogin = account.submitAppleLogin;
-  static logOut = account.logOut;
-  static sendModifySms = account.sendModifySms;
-  static submitMobileModify = account.submitMobileModify;
-  static submitPsdCheckCaptcha = account.submitPsdCheckCaptcha;
-  static submitPsdCheckPermission = account.submitPsdCheckPermission;
-  static submitPsdSave = account.submitPsdSave;
-  static getPayPwdInfo = account.getPayPwdInfo;
-  static submitPayPsd = account.submitPayPsd;
-  static getInfo = account.getInfo;
-  static getMemberInfo = account.getMemberInfo;
-  static getMobileInfo = account.getMobileInfo;
-  static getMemberUp = account.getMemberUp;
-  static getReceivingAddress = account.getReceivingAddress;
-  static addAddressInfo = account.addAddressInfo;
-  static modifyAddressInfo = account.modifyAddressInfo;
-  static deleteAddress = account.deleteAddress;
-  static submitPushInfo = account.submitPushInfo;
-  static getMessageList = account.getMessageList;
-  static getMessageTwoList = account.getMessageTwoList;
+  static sendSms = sender(accountOperations.sendSms);
+  static submitQQLogin = sender(accountOperations.submitQQLogin);
+  static getWeChatToken = sender(accountOperations.getWeChatToken);
+  static submitWeChatLogin = sender(accountOperations.submitWeChatLogin);
+  static submitAppleLogin = sender(accountOperations.submitAppleLogin);
+  static logOut = sender(accountOperations.logOut);
+  static sendModifySms = sender(accountOperations.sendModifySms);
+  static submitMobileModify = sender(accountOperations.submitMobileModify);
+  static submitPsdCheckCaptcha = sender(accountOperations.submitPsdCheckCaptcha);
+  static submitPsdCheckPermission = sender(accountOperations.submitPsdCheckPermission);
+  static submitPsdSave = sender(accountOperations.submitPsdSave);
+  static getPayPwdInfo = sender(accountOperations.getPayPwdInfo);
+  static submitPayPsd = sender(accountOperations.submitPayPsd);
+  static getInfo = sender(accountOperations.getInfo);
+  static getMemberInfo = sender(accountOperations.getMemberInfo);
+  static getMobileInfo = sender(accountOperations.getMobileInfo);
+  static getMemberUp = sender(accountOperations.getMemberUp);
+  static getReceivingAddress = sender(accountOperations.getReceivingAddress);
+  static addAddressInfo = sender(accountOperations.addAddressInfo);
+  static modifyAddressInfo = sender(accountOperations.modifyAddressInfo);
+  static deleteAddress = sender(accountOperations.deleteAddress);
+  static submitPushInfo = submitPushInfo;
+  static getMessageList = sender(messageOperations.getMessageList);
+  static getMessageTwoList = sender(messageOperations.getMessageTwoList);
 
   // Home, catalogue, goods and stores
   static getHome = sender(catalogueOperations.getHome);

@@ -1,7 +1,7 @@
 import { S } from '@/config/generated/i18n';
 import { RequestType } from '@/config/http_request';
 import { modelKeys } from '@/config/model_keys';
-import type { SocialAnswer } from '@/config/repository/account';
+import type { SocialAnswer } from './account_operations';
 import { askValue } from '@/config/operation_answer';
 import { dataRepository } from '@/config/repository_on_demand';
 import { operation, response, send, value } from '@/config/operation';

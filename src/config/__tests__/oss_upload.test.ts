@@ -11,7 +11,7 @@ import { overrideSettings } from '@/config/app_settings';
 import { DataRepository } from '@/config/data_repository';
 import { OssPath } from '@/config/oss_path';
 import { safeFileName } from '@/config/oss_upload';
-import { DEMO_TOKEN, setUpStandIn } from '@/config/repository/__tests__/account_wallet_harness';
+import { DEMO_TOKEN, setUpStandIn } from '@/testing/account_harness';
 
 const harness = setUpStandIn();
 

@@ -3,7 +3,7 @@
  */
 // The pickup stores of a checkout over real HTTP against the stand-in.
 import { DataRepository } from '@/config/data_repository';
-import { answerWith, DEMO_TOKEN as T, setUpStandIn } from '@/config/repository/__tests__/account_wallet_harness';
+import { answerWith, DEMO_TOKEN as T, setUpStandIn } from '@/testing/account_harness';
 import { OneselfEntity } from '@/order/entity/oneself_entity';
 import { describeOperationRows, record, type OperationRow } from '@/testing/operation_rows';
 

@@ -3,7 +3,7 @@
  */
 // The sign-in and its points, coupons and the share callback over real HTTP against the stand-in.
 import { DataRepository } from '@/config/data_repository';
-import { answerWith, DEMO_TOKEN as T, setUpStandIn } from '@/config/repository/__tests__/account_wallet_harness';
+import { answerWith, DEMO_TOKEN as T, setUpStandIn } from '@/testing/account_harness';
 import { RuleExplain } from '@/reward/entity/rule_explain';
 import { SignInEntity } from '@/reward/entity/sign_in_entity';
 import { SignInTask } from '@/reward/entity/sign_in_task';

@@ -3,7 +3,7 @@
  */
 // The points, the points log, the points mall and its exchange orders over real HTTP against the stand-in.
 import { DataRepository } from '@/config/data_repository';
-import { answerWith, DEMO_TOKEN as T, dropNext, lastRequest, sentParams, sentToken, setUpStandIn } from '@/config/repository/__tests__/account_wallet_harness';
+import { answerWith, DEMO_TOKEN as T, dropNext, lastRequest, sentParams, sentToken, setUpStandIn } from '@/testing/account_harness';
 import { describeOperationRows, record, type OperationRow } from '@/testing/operation_rows';
 import { wireOf } from '@/testing/stand_in_harness';
 import { IntegralConversionDetailEntity } from '@/user/entity/integral_conversion_detail_entity';

@@ -5,7 +5,7 @@
 // layers, the server's "connect" over real HTTP to the stand-in, and what the
 // log-in state holder does with the outcome.
 import { OTHER_MEMBER_ID, TAKEN_QQ_OPEN_ID } from '../../../stand-in/routes/account';
-import type { SocialAnswer } from '@/config/repository/account';
+import type { SocialAnswer } from '@/user/account_operations';
 import { DataRepository } from '@/config/data_repository';
 import { FakeQQ, setQQSdk, type QQLoginResult } from '@/platform/qq';
 import { FakeWeChat, setWeChatSdk, type WeChatResponse } from '@/platform/wechat';

@@ -4,7 +4,7 @@
 // The wallet, the affiliate payout and the membership payment over real HTTP against the stand-in.
 import { DEMO_PAY_PASSWORD } from '../../../stand-in/routes/account';
 import { DataRepository } from '@/config/data_repository';
-import { answerWith, DEMO_TOKEN as T, lastRequest, setUpStandIn } from '@/config/repository/__tests__/account_wallet_harness';
+import { answerWith, DEMO_TOKEN as T, lastRequest, setUpStandIn } from '@/testing/account_harness';
 import { describeOperationRows, record, type OperationRow } from '@/testing/operation_rows';
 import { EUserAssetDetailType, UserAssetDetailEntity } from '@/user/entity/user_asset_detail_entity';
 import { WithdrawDetailEntity } from '@/user/entity/withdraw_detail_entity';

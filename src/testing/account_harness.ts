@@ -2,10 +2,10 @@
 // token service played by the stand-in too, the loading dialog really opening,
 // the demo account logged in as the app root's holder, and readers of what
 // reached the server.
-import type { ParsedRequest } from '../../../../stand-in/request';
-import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
-import type { StandIn } from '../../../../stand-in/server';
-import { sceneForFile, storedUser, type Scene } from '@/testing/stand_in_harness';
+import type { ParsedRequest } from '../../stand-in/request';
+import { DEMO_TOKEN } from '../../stand-in/routes/member';
+import type { StandIn } from '../../stand-in/server';
+import { sceneForFile, storedUser, type Scene } from './stand_in_harness';
 import { netSettings } from '@/vantro_develop/src/net';
 import type { UserVM } from '@/view_model/user_vm';
 import { PConfig } from '@/config/config';
