@@ -19,6 +19,8 @@ export interface OperationRow {
   shape: Shape;
   /** The operation keeps the server's error text from the toast. */
   silent?: boolean;
+  /** What the stand-in is brought to before each call (an order to pay, a cart to check out); its requests, toasts and dialogs are not the row's. */
+  given?: () => Promise<unknown>;
   /** A not-logged-in answer leaves the user logged in and opens no log-in page. */
   keepUser?: boolean;
 }
@@ -31,13 +33,21 @@ export const record =
     check(entity as R);
   };
 
-/** Registers the three tests of every row; `prepare` signs in whoever the row needs before each call. */
+/** Registers the three tests of every row; `prepare` signs in whoever the row needs before each call, then the row's `given` runs. */
 export function describeOperationRows<R extends OperationRow>(scene: Omit<Scene, 'signIn'>, rows: R[], prepare: (row: R) => Promise<unknown>): void {
   const named = rows.map((row) => [row.name, row] as const);
+  const ready = async (row: R): Promise<void> => {
+    await prepare(row);
+    if (!row.given) return;
+    await row.given();
+    scene.journal().length = 0;
+    scene.seen.toasts.length = 0;
+    scene.seen.dialogKeys.length = 0;
+  };
 
   /** The act and op of the row's first request, found by sending it once. */
   async function firstRequest(row: R): Promise<{ act: string; op: string | null }> {
-    await prepare(row);
+    await ready(row);
     await row.call();
     const [request] = scene.journal();
     scene.standIn.state.reset();
@@ -47,7 +57,7 @@ export function describeOperationRows<R extends OperationRow>(scene: Omit<Scene,
   }
 
   test.each(named)('%s: what it sends and answers', async (_name, row) => {
-    await prepare(row);
+    await ready(row);
     const result = await row.call();
     expect(scene.journal().map(wireOf)).toEqual(row.sent);
     expect(scene.seen.dialogKeys.length > 0).toBe(row.dialog);

@@ -14,14 +14,9 @@ import { IntegralShopEntity } from '@/user/entity/integral_shop_entity';
 
 const harness = setUpStandIn();
 
-interface Row extends OperationRow {
-  /** What the stand-in is brought to before the call; its requests are not the row's. */
-  given?: () => Promise<unknown>;
-}
-
 const paging = 'curpage=1&page=10';
 
-const rows: Row[] = [
+const rows: OperationRow[] = [
   {
     name: 'getPoint sends only the token',
     call: () => DataRepository.getPoint(),
@@ -92,16 +87,9 @@ const rows: Row[] = [
   },
 ];
 
-const prepare = async (row: Row): Promise<void> => {
-  if (!row.given) return;
-  await row.given();
-  harness.standIn.state.journal.length = 0;
-  harness.toasts.length = 0;
-  harness.loading.length = 0;
-};
 
 describe('each operation', () => {
-  describeOperationRows(harness.scene, rows, prepare);
+  describeOperationRows(harness.scene, rows, async () => undefined);
 });
 
 test('an exchange without an address: no "address_options", and no order', async () => {

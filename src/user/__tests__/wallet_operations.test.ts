@@ -12,15 +12,10 @@ import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
 
 const harness = setUpStandIn();
 
-interface Row extends OperationRow {
-  /** What the stand-in is brought to before the call; its requests are not the row's. */
-  given?: () => Promise<unknown>;
-}
-
 /** The first membership order the stand-in numbers after a reset. */
 const FIRST_MEMBER_ORDER = 'PL202605200001';
 
-const rows: Row[] = [
+const rows: OperationRow[] = [
   {
     name: 'getBalance',
     call: () => DataRepository.getBalance(),
@@ -87,16 +82,9 @@ const rows: Row[] = [
   },
 ];
 
-const prepare = async (row: Row): Promise<void> => {
-  if (!row.given) return;
-  await row.given();
-  harness.standIn.state.journal.length = 0;
-  harness.toasts.length = 0;
-  harness.loading.length = 0;
-};
 
 describe('each operation', () => {
-  describeOperationRows(harness.scene, rows, prepare);
+  describeOperationRows(harness.scene, rows, async () => undefined);
 });
 
 test('a withdrawal sends its fields in order, the client first', async () => {
