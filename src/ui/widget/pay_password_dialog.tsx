@@ -69,5 +69,5 @@ export async function askPayPassword(controller: TextEditingController, { boxed 
 }
 
 const styles = StyleSheet.create({
-  field: { paddingVertical: s(16) },
+  field: { paddingHorizontal: s(40), paddingVertical: s(24) },
 });
