@@ -2,7 +2,6 @@ import { S } from '@/config/generated/i18n';
 import { RequestType } from '@/config/http_request';
 import { modelKeys } from '@/config/model_keys';
 import type { SocialAnswer } from './account_operations';
-import { askValue } from '@/config/operation_answer';
 import { dataRepository } from '@/config/repository_on_demand';
 import { operation, response, send, value } from '@/config/operation';
 import { qqSdk } from '@/platform/qq';
@@ -20,6 +19,7 @@ import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
 import { showToast } from '@/vantro_develop/src/toast';
 import { BaseModel, DataResponse } from '@/vantro_mvvm';
 import { avatarPart } from './avatar_file';
+import { referenceOperations } from './reference_operations';
 import { AreaEntity } from './entity/area_entity';
 import {
   GeneralizeCodeEntity,
@@ -312,7 +312,7 @@ export class TVRNModel extends BaseModel {
     if (platform === null) return null;
     const op = platform === 'android' ? 'apk_version' : 'ios_version';
     try {
-      return await askValue<VersionEntity | null>(Get, `index.php?act=index&op=${op}`, { isShowLoad: false }, null, ({ map }) => VersionEntity.fromJson(map));
+      return await send(referenceOperations.getVersionUpdate, op);
     } catch (error) {
       LogUtil.printLog(`the version answer cannot be read: ${String(error)}`);
       return null;
