@@ -12,7 +12,7 @@ import { getUserAssetDetailList, walletOperations } from '@/user/wallet_operatio
 import { sender } from './operation';
 import * as upload from './oss_upload';
 
-// The request function moved to its own file, so the operation areas can import it without a cycle.
+// The request function lives in its own file, which the operation tables import without a cycle.
 export { _dispose, defaultNotLogin, httpRequest, isAppPath, PAGE_SIZE, RequestType, type HttpRequestOptions, type HttpSucceed } from './http_request';
 
 /**

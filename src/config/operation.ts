@@ -3,7 +3,7 @@ import type { DataResponse } from '@/vantro_mvvm';
 import type { HttpRequestOptions, RequestType } from './http_request';
 import { askResponse, askValue, type Payload } from './operation_answer';
 
-// The descriptor tables of the feature models: each server operation is one
+// The one form of a server operation, in the features' tables: each is one
 // row (method, endpoint, parameters, page, flags, result reader) run by `send`.
 
 /**
