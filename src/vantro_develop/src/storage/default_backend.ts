@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { asideName, STORE_NAME, type StoreBackend } from './store_backend';
+import { asideName, isAsideName, STORE_NAME, type StoreBackend } from './store_backend';
 
 /**
  * Phones: one JSON file in the app's documents folder. A write goes to a
@@ -30,6 +30,9 @@ export function createDefaultBackend(): StoreBackend {
       const file = main();
       file.moveSync(new File(Paths.document, name));
       return name;
+    },
+    async removeAside(except) {
+      for (const entry of Paths.document.list()) if (isAsideName(entry.name) && entry.name !== except) entry.delete();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { asideName, STORE_NAME, type StoreBackend } from './store_backend';
+import { asideName, isAsideName, STORE_NAME, type StoreBackend } from './store_backend';
 
 /** The browser build: one entry of `localStorage`, whose writes are whole by nature. */
 export function createDefaultBackend(): StoreBackend {
@@ -19,6 +19,15 @@ export function createDefaultBackend(): StoreBackend {
       store.setItem(name, store.getItem(STORE_NAME) ?? '');
       store.removeItem(STORE_NAME);
       return name;
+    },
+    async removeAside(except) {
+      const store = storage();
+      const names: string[] = [];
+      for (let index = 0; index < store.length; index += 1) {
+        const name = store.key(index);
+        if (name !== null && isAsideName(name) && name !== except) names.push(name);
+      }
+      for (const name of names) store.removeItem(name);
     },
   };
 }

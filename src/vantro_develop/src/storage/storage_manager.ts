@@ -12,7 +12,8 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
 /**
  * The device key-value store of JSON values. After `init` every value lives in
  * memory, so reads are synchronous; writes go to the backend in call order.
- * A stored text that cannot be read is kept aside, never overwritten.
+ * A stored text that cannot be read is kept aside, never overwritten; only the
+ * latest such copy is kept, and `discardUnreadable` deletes it.
  */
 export class DeviceStore {
   private entries: Map<string, unknown> | null = null;
@@ -69,12 +70,24 @@ export class DeviceStore {
   }
 
   private async setAside(problem: string): Promise<void> {
+    let name: string;
     try {
-      const name = await this.backend.keepAside();
+      name = await this.backend.keepAside();
       LogUtil.printLog(`StorageManager: the stored data ${problem}; kept as ${name}, starting empty`);
     } catch (error) {
       this.writable = false;
       LogUtil.printLog(`StorageManager: the stored data ${problem} and could not be kept aside (${String(error)}); not writing this session`);
+      return;
+    }
+    // Copies of earlier starts give way to this one: at most one stays.
+    await this.removeAside(name);
+  }
+
+  private async removeAside(except?: string): Promise<void> {
+    try {
+      await this.backend.removeAside(except);
+    } catch (error) {
+      LogUtil.printLog(`StorageManager: the copies kept aside could not be deleted (${String(error)})`);
     }
   }
 
@@ -109,6 +122,25 @@ export class DeviceStore {
     return this.save();
   }
 
+  /**
+   * Deletes the copy kept of an unreadable stored text (it may hold a user's
+   * token). A text that could not be moved aside is replaced by what the
+   * store holds now, and writes go to the backend again. Before `init` the
+   * call does nothing.
+   */
+  discardUnreadable(): Promise<void> {
+    if (!this.entries) return Promise.resolve();
+    const next = this.writing.then(async () => {
+      if (!this.writable) {
+        this.writable = true;
+        await this.writeAll();
+      }
+      await this.removeAside();
+    });
+    this.writing = next;
+    return next;
+  }
+
   /** Waits for the writes asked for so far. */
   flush(): Promise<void> {
     return this.writing;
@@ -116,15 +148,19 @@ export class DeviceStore {
 
   private save(): Promise<void> {
     const next = this.writing.then(async () => {
-      if (!this.writable || !this.entries) return;
-      try {
-        await this.backend.write(this.text());
-      } catch (error) {
-        LogUtil.printLog(`StorageManager: write failed (${String(error)})`);
-      }
+      if (this.writable) await this.writeAll();
     });
     this.writing = next;
     return next;
+  }
+
+  private async writeAll(): Promise<void> {
+    if (!this.entries) return;
+    try {
+      await this.backend.write(this.text());
+    } catch (error) {
+      LogUtil.printLog(`StorageManager: write failed (${String(error)})`);
+    }
   }
 
   private text(): string {

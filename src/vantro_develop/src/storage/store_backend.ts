@@ -4,17 +4,26 @@ export interface StoreBackend {
   read(): Promise<string | null>;
   /** Replaces the stored text as a whole; never leaves half a text behind. */
   write(text: string): Promise<void>;
-  /** Moves the stored text out of the way under a new name, and says where it went. */
+  /** Moves the stored text out of the way under a new name (`asideName`), and says where it went. */
   keepAside(): Promise<string>;
+  /** Deletes every text kept aside but the one named `except`. */
+  removeAside(except?: string): Promise<void>;
 }
 
 /** The store's name on every platform. */
 export const STORE_NAME = 'LocalStorage.json';
 
+const ASIDE_PREFIX = 'LocalStorage.unreadable-';
+
 /** The name a stored text is kept under when it could not be read. */
 export function asideName(now: Date = new Date()): string {
   const stamp = now.toISOString().replace(/[-:.]/g, '');
-  return `LocalStorage.unreadable-${stamp}.json`;
+  return `${ASIDE_PREFIX}${stamp}.json`;
+}
+
+/** Whether a file or entry of the store's folder is a text kept aside. */
+export function isAsideName(name: string): boolean {
+  return name.startsWith(ASIDE_PREFIX);
 }
 
 /** A store in memory, for tests; `text` and `aside` can be set and read directly. */
@@ -49,5 +58,9 @@ export class MemoryBackend implements StoreBackend {
     this.aside.set(name, this.text ?? '');
     this.text = null;
     return name;
+  }
+
+  async removeAside(except?: string): Promise<void> {
+    for (const name of [...this.aside.keys()]) if (name !== except) this.aside.delete(name);
   }
 }

@@ -26,6 +26,12 @@ jest.mock('expo-file-system', () => {
     write(text: string): void {
       mockDisk.set(this.uri, text);
     }
+    get name(): string {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    delete(): void {
+      if (!mockDisk.delete(this.uri)) throw new Error('no such file');
+    }
     moveSync(to: File, options?: { overwrite?: boolean }): void {
       if (mockFailNextMove) {
         mockFailNextMove = false;
@@ -36,7 +42,11 @@ jest.mock('expo-file-system', () => {
       mockDisk.delete(this.uri);
     }
   }
-  return { File, Paths: { document: { uri: 'file:///docs' } } };
+  const document = {
+    uri: 'file:///docs',
+    list: (): File[] => [...mockDisk.keys()].filter((uri) => uri.startsWith('file:///docs/')).map((uri) => new File(uri)),
+  };
+  return { File, Paths: { document } };
 });
 
 afterAll(() => LogUtil.setSink(null));
@@ -89,18 +99,23 @@ describe('the phone store file', () => {
   });
 });
 
-describe('the browser store', () => {
-  const entries = new Map<string, string>();
-  const localStorage = {
-    getItem: (key: string) => entries.get(key) ?? null,
-    setItem: (key: string, value: string) => void entries.set(key, value),
-    removeItem: (key: string) => void entries.delete(key),
-  };
-  beforeAll(() => {
-    Object.defineProperty(window, 'localStorage', { value: localStorage, configurable: true });
-  });
-  beforeEach(() => entries.clear());
+// The browser's `localStorage`, over a map.
+const entries = new Map<string, string>();
+const localStorage = {
+  get length() {
+    return entries.size;
+  },
+  key: (index: number) => [...entries.keys()][index] ?? null,
+  getItem: (key: string) => entries.get(key) ?? null,
+  setItem: (key: string, value: string) => void entries.set(key, value),
+  removeItem: (key: string) => void entries.delete(key),
+};
+beforeAll(() => {
+  Object.defineProperty(window, 'localStorage', { value: localStorage, configurable: true });
+});
+beforeEach(() => entries.clear());
 
+describe('the browser store', () => {
   test('keeps the store under "LocalStorage.json"', async () => {
     const store = new DeviceStore(createWebBackend());
     await store.init();
@@ -115,5 +130,41 @@ describe('the browser store', () => {
     const aside = [...entries.entries()].filter(([key]) => key.startsWith('LocalStorage.unreadable-'));
     expect(aside.map(([, value]) => value)).toEqual(['garbage']);
     expect(entries.has('LocalStorage.json')).toBe(false);
+  });
+});
+
+describe.each([
+  ['the phone file', createFileBackend, mockDisk, MAIN, 'file:///docs/LocalStorage.unreadable-'],
+  ['the browser entry', createWebBackend, entries, 'LocalStorage.json', 'LocalStorage.unreadable-'],
+])('%s: the copy of an unreadable text', (_name, backend, place, main, aside) => {
+  const copies = (): string[] => [...place.keys()].filter((key) => key.startsWith(aside)).map((key) => place.get(key)!);
+
+  /** Starts the app over each of these stored texts in turn, a minute apart. */
+  async function startOver(...texts: string[]): Promise<DeviceStore> {
+    let store = new DeviceStore(backend());
+    for (const [index, text] of texts.entries()) {
+      jest.setSystemTime(new Date(2026, 4, 20, 9, index));
+      place.set(main, text);
+      store = new DeviceStore(backend());
+      await store.init();
+    }
+    return store;
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('several unreadable starts keep one copy, the latest', async () => {
+    const store = await startOver('{"kUser":{"key":"old"', '[1, 2]', '{"kUser":{"key":"latest"');
+    expect(copies()).toEqual(['{"kUser":{"key":"latest"']);
+    await store.setItem('a', 1);
+    expect(place.get(main)).toBe('{"a":1}');
+  });
+
+  test('discardUnreadable deletes it and leaves the store as it was', async () => {
+    const store = await startOver('{"kUser":{"key":"t"');
+    await store.setItem('kShowPrivacy', true);
+    await store.discardUnreadable();
+    expect([copies(), place.get(main)]).toEqual([[], '{"kShowPrivacy":true}']);
   });
 });

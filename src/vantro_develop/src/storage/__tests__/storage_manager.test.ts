@@ -89,6 +89,18 @@ describe('DeviceStore', () => {
     expect(backend.text).toBe('{oops');
   });
 
+  test('discarding the unreadable copy when it could not be moved aside replaces it by the store\'s values', async () => {
+    const backend = new MemoryBackend('{"kUser":{"key":"t"');
+    backend.failKeepAside = true;
+    const store = new DeviceStore(backend);
+    await store.init();
+    await store.setItem('kShowPrivacy', true);
+    await store.discardUnreadable();
+    expect(backend.text).toBe('{"kShowPrivacy":true}');
+    await store.setItem('a', 1);
+    expect(backend.text).toBe('{"kShowPrivacy":true,"a":1}');
+  });
+
   test('a failed write is logged and the value stays readable', async () => {
     const backend = new MemoryBackend();
     backend.failWrite = true;
