@@ -52,9 +52,12 @@ export function standInForFile(settings: (origin: string) => Partial<AppSettings
 /** The stored record of the demo user with this token. */
 export const storedUser = (token: string): Record<string, unknown> => ({ token, user_name: '张三建材' });
 
-/** A device store with this user stored (none: nobody logged in), read and ready. */
-export async function storeWithUser(user: Record<string, unknown> | null): Promise<DeviceStore> {
-  const store = new DeviceStore(new MemoryBackend(JSON.stringify(user === null ? {} : { kUser: user })));
+/** A device holding this user (none: nobody logged in). */
+const deviceWithUser = (user: Record<string, unknown> | null): MemoryBackend => new MemoryBackend(JSON.stringify(user === null ? {} : { kUser: user }));
+
+/** A device store over this device, by default one holding this user (none: nobody logged in), read and ready. */
+export async function storeWithUser(user: Record<string, unknown> | null, device: MemoryBackend = deviceWithUser(user)): Promise<DeviceStore> {
+  const store = new DeviceStore(device);
   await store.init();
   return store;
 }
@@ -89,6 +92,8 @@ export interface Scene {
   readonly seen: Seen;
   /** Disposes the holder made before, then holds this stored user (none: nobody logged in). */
   signIn(user: Record<string, unknown> | null): Promise<UserVM>;
+  /** What the device of the holder of the last `signIn` holds: its store's text and the copies kept aside. */
+  device(): MemoryBackend;
   /**
    * The next request to act/op gets this envelope (a text goes as it stands).
    * An op of null matches a request without one; undefined matches any op.
@@ -105,6 +110,7 @@ export function sceneForFile(options: SceneOptions = {}): Scene {
   const standIn = standInForFile(options.settings);
   const seen: Seen = { toasts: [], dialogKeys: [], logs: [] } as unknown as Seen;
   let vm: UserVM | null = null;
+  let device: MemoryBackend | null = null;
 
   beforeEach(() => {
     standIn.state.reset();
@@ -129,6 +135,7 @@ export function sceneForFile(options: SceneOptions = {}): Scene {
   afterEach(() => {
     vm?.dispose();
     vm = null;
+    device = null;
     RouterObserver.instance.context = null;
     setToastPresenter(null);
     LogUtil.setSink(null);
@@ -144,8 +151,13 @@ export function sceneForFile(options: SceneOptions = {}): Scene {
     seen,
     async signIn(user) {
       vm?.dispose();
-      vm = holdAsAppRoot(await storeWithUser(user));
+      device = deviceWithUser(user);
+      vm = holdAsAppRoot(await storeWithUser(user, device));
       return vm;
+    },
+    device() {
+      if (!device) throw new Error('nobody has signed in on this device yet');
+      return device;
     },
     answer(act, op, envelope) {
       fault(act, op, { body: typeof envelope === 'string' ? envelope : JSON.stringify(envelope) });

@@ -177,11 +177,18 @@ export class UserVM extends SessionHolder<UserModel> {
     void this.store.setItem(kUser, record.toJson());
   }
 
+  /** Drops the user, from memory and from the device, with any copy the device store kept of an unreadable text, which may hold a token. */
   clearUser(): void {
     this.session += 1;
     this.user = null;
     this.notifyListeners();
     void this.store.deleteItem(kUser);
+    void this.discardUnreadableCopy();
+  }
+
+  /** Deletes the device store's copy of an unreadable stored text. */
+  discardUnreadableCopy(): Promise<void> {
+    return this.store.discardUnreadable();
   }
 
   /** The default not-logged-in handling: the root's holder drops its user. */

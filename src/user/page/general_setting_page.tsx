@@ -8,7 +8,7 @@ import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
 import { openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 import { MyBody } from '@/vantro_develop/widget/my_body';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
-import type { ProviderScope } from '@/vantro_mvvm';
+import { findVM, type ProviderScope } from '@/vantro_mvvm';
 import type { UserPageValues } from '@/user/user_router';
 import { SettingRows, type SettingRow } from '@/user/widget/setting_rows';
 
@@ -16,19 +16,19 @@ import { SettingRows, type SettingRow } from '@/user/widget/setting_rows';
 export const CLEARED_NOTICE_MS = 3000;
 
 /**
- * Empties the network-image cache under the notice "缓存清理中", refreshes
- * the user, and 3 seconds after the clearing closes that notice (not
- * whatever is on top then: a notice the user already dismissed leaves the
- * page where it is) and toasts "缓存清理完成".
+ * Empties the network-image cache and deletes the device store's copy of an
+ * unreadable stored text under the notice "缓存清理中", refreshes the user,
+ * and 3 seconds after the clearing closes that notice (not whatever is on top
+ * then: a notice the user already dismissed leaves the page where it is) and
+ * toasts "缓存清理完成".
  */
 export async function clearLocalCache(scope: ProviderScope): Promise<void> {
   const notice = openDialogCustom(null, () => <DialogView.loading content="缓存清理中" testID="generalSetting.clearing" />);
-  try {
-    await clearCache();
-  } catch (error) {
+  const images = clearCache().catch((error: unknown) => {
     // A cache that cannot be emptied now is emptied by its own rules later; the notice ends as usual.
     LogUtil.printLog(`the image cache was not emptied: ${String(error)}`);
-  }
+  });
+  await Promise.all([images, findVM(scope, UserVM)?.discardUnreadableCopy()]);
   void UserVM.userChang(scope);
   setTimeout(() => {
     if (notice.isOpen) notice.close();

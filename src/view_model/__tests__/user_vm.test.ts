@@ -267,6 +267,30 @@ describe('log-out', () => {
   });
 });
 
+describe('the copy the device store kept of an unreadable text at an earlier start', () => {
+  const logOutAnswered = (body: string) => async (): Promise<void> => {
+    jest.spyOn(VantroRouter, 'push').mockImplementation(() => undefined);
+    standIn.state.faults.push({ act: 'logout', body });
+    await vm.logOut();
+  };
+
+  test.each([
+    ['a log-out deletes it', logOutAnswered('{"code":200,"datas":"1"}'), true],
+    ['a not-logged-in answer deletes it', async () => {
+      jest.spyOn(VantroRouter, 'popBack').mockImplementation(() => undefined);
+      jest.spyOn(UserRouter, 'login').mockImplementation(() => undefined);
+      standIn.state.faults.push({ act: 'member_index', body: '{"code":400,"login":"0","datas":{"error":"请登录"}}' });
+      await vm.userUpdate({ checkTime: false });
+    }, true],
+    ['a refused log-out keeps it', logOutAnswered('{"code":300,"datas":{"error":"退出失败"}}'), false],
+  ])('%s', async (_name, act, out) => {
+    backend.aside.set('LocalStorage.unreadable-20260519T080000000Z.json', '{"kUser":{"token":"an older token"');
+    await act();
+    await store.flush();
+    expect([vm.user === null, backend.aside.size]).toEqual([out, out ? 0 : 1]);
+  });
+});
+
 describe('account bindings', () => {
   test('before any page has made the account model, a binding loads it and runs on it', async () => {
     addModelsOnFirstUse([modelKeys.user]);

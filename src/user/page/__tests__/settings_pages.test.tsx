@@ -50,6 +50,11 @@ function row(testID: string): string[] {
     .map((node) => node.props.children as string);
 }
 
+/** The device holds a copy of a stored text an earlier start could not read, with a token in it. */
+function keepUnreadableCopy(): void {
+  h.device().aside.set('LocalStorage.unreadable-20260519T080000000Z.json', '{"kUser":{"token":"an older token"');
+}
+
 describe('the rows and where they lead', () => {
   test('"账户设置": the head block without "设置", then its six rows', async () => {
     await open(userPaths.userSetting);
@@ -147,11 +152,14 @@ describe('"退出登录"', () => {
 
   test('"确定" with the server agreeing: the user is dropped and the tab page is the only page above the root', async () => {
     await open(userPaths.userSetting);
+    keepUnreadableCopy();
     tap('userSetting.logOut.button');
     await go(() => tap('dialog.confirm.confirm'));
     await until(() => expect(openPaths()).toEqual(['/', '/user/homeTab']));
     expect(h.user().user).toBeNull();
     expect(h.journal().filter((r) => r.act === 'logout').map((r) => r.form.username)).toEqual(['张三建材']);
+    // No token stays on the device: neither the user's nor one in a copy of an unreadable store.
+    await until(() => expect([h.device().text, h.device().aside.size]).toEqual(['{}', 0]));
   });
 
   test('"确定" refused: the user stays and so does the page', async () => {
@@ -207,6 +215,12 @@ describe('"清除本地缓存"', () => {
     pass(1);
     expect([h.seen.toasts, screen.queryByTestId('generalSetting.clearing')]).toEqual([['缓存清理完成'], null]);
     expect(openPaths()).toEqual(['/', userPaths.generalSetting]);
+  });
+
+  test('the copy the device store kept of an unreadable text is deleted with the images', async () => {
+    keepUnreadableCopy();
+    await startClearing();
+    expect(h.device().aside.size).toBe(0);
   });
 
   test('a notice the user dismissed leaves the page as it is', async () => {
