@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_SMS_CODE } from '../stand-in/routes/account';
 import { DEMO_MOBILE, DEMO_TOKEN, DEMO_USERNAME } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
-import { STORE, exactText, pastTapGuard, shown } from './steps';
+import { STORE, exactText, pastTapGuard, shot, shown } from './steps';
 
 // The tests start from the demo user stored in the browser's store; the page's
 // clock runs on, and a test moves it past the tap guard instead of waiting.
@@ -26,6 +26,15 @@ async function openSettings(page: Page, url: string): Promise<void> {
   await expect(page).toHaveURL(`${url}/user/userSetting`);
   await expect(shown(page, 'userSetting.title.text')).toHaveText('账户设置');
 }
+
+/** The copies the browser keeps of a store that could not be read, oldest first. */
+const asideCopies = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('LocalStorage.unreadable-'))
+      .sort()
+      .map((key) => window.localStorage.getItem(key) ?? ''),
+  );
 
 /** A row of the menu on top, after the tap guard of the row tapped before. */
 async function openRow(page: Page, testId: string): Promise<void> {
@@ -197,7 +206,10 @@ test('"第三方账号": "微信" unbinds after "确定要取消绑定吗" and t
 });
 
 test('"通用" → "清除本地缓存": "缓存清理中", then "缓存清理完成" once the notice has stood 3 seconds', async ({ app, page }) => {
+  // An earlier start kept an unreadable store aside, a token in it: the clearing deletes it.
+  await page.addInitScript(() => window.localStorage.setItem('LocalStorage.unreadable-20260104T020000000Z.json', '{"kUser":{"token":"older"'));
   await openSettings(page, app.standIn.url);
+  expect(await asideCopies(page)).toEqual(['{"kUser":{"token":"older"']);
   await openRow(page, 'userSetting.row.general');
   await expect(shown(page, 'generalSetting.title.text')).toHaveText('通用');
   const refreshes = app.requests('member_index').length;
@@ -209,11 +221,13 @@ test('"通用" → "清除本地缓存": "缓存清理中", then "缓存清理�
   await expect.poll(() => app.requests('member_index').length).toBeGreaterThan(refreshes);
   await page.clock.runFor(2000);
   await expect(page.getByTestId('generalSetting.clearing')).toBeVisible();
+  await shot(page, 'general_setting_clearing');
   await expect(toast(page, '缓存清理完成')).toHaveCount(0);
   await page.clock.runFor(1100);
   await expect(toast(page, '缓存清理完成')).toBeVisible();
   await expect(page.getByTestId('generalSetting.clearing')).toHaveCount(0);
   await expect(page).toHaveURL(`${app.standIn.url}/user/userSetting/generalSetting`);
+  expect(await asideCopies(page)).toEqual([]);
 });
 
 test('"退出登录" → "确定要退出登录嘛?" → "确定": the tab page, and "我的" opens the log-in page', async ({ app, page }) => {
@@ -232,4 +246,28 @@ test('"退出登录" → "确定要退出登录嘛?" → "确定": the tab page,
   await page.getByTestId('tab.bar.4').click();
   await expect(page).toHaveURL(`${app.standIn.url}/user/login`);
   expect(await page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? '{}').kUser ?? null, STORE)).toBeNull();
+});
+
+test('a store that cannot be read is kept aside, one copy at most, the latest; "退出登录" deletes it', async ({ app, page }) => {
+  // The first two loads find an unreadable store with a token in it, the third the demo user's.
+  await page.addInitScript(
+    ([name, user]) => {
+      const load = Number(window.sessionStorage.getItem('load') ?? '0') + 1;
+      window.sessionStorage.setItem('load', String(load));
+      if (load <= 2) window.localStorage.setItem(name, `{"kUser":{"token":"older-${load}"`);
+      else if (load === 3) window.localStorage.setItem(name, user);
+    },
+    [STORE, JSON.stringify({ kShowPrivacy: true, kUser: { token: DEMO_TOKEN, user_name: '张三建材' } })] as const,
+  );
+  await page.goto(`${app.standIn.url}/user/homeTab`);
+  await expect.poll(() => asideCopies(page)).toEqual(['{"kUser":{"token":"older-1"']);
+  await page.reload();
+  await expect.poll(() => asideCopies(page)).toEqual(['{"kUser":{"token":"older-2"']);
+  await openSettings(page, app.standIn.url);
+  expect(await asideCopies(page)).toEqual(['{"kUser":{"token":"older-2"']);
+  await shown(page, 'userSetting.logOut.button').click();
+  await page.getByTestId('dialog.confirm.confirm').click();
+  await expect(page).toHaveURL(`${app.standIn.url}/user/homeTab`);
+  await expect.poll(() => asideCopies(page)).toEqual([]);
+  await shot(page, 'store_after_log_out');
 });
