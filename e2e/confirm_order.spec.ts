@@ -141,3 +141,24 @@ test('a user without a mobile sees the first "温馨提示" on "立即购买"', 
   await shot(page, 'confirm_order_no_mobile');
   expect(app.requests('member_account', 'get_paypwd_info')).toHaveLength(0);
 });
+
+test('a refused load: the empty view stands once under "确认订单", with no bar; "刷新一下" brings the stores and the bar', async ({ app, page, consoleErrors }) => {
+  await storing(page, withMobile);
+  app.fault({ act: 'member_buy', op: 'buy_step1', body: JSON.stringify({ code: 400, datas: { error: '请选择要结算的商品' } }) });
+  await app.open(CONFIRMATION);
+  await expect(shown(page, 'vs.empty')).toHaveCount(1);
+  await expect(shown(page, 'confirmOrder.title.text')).toHaveText('确认订单');
+  await expect(shown(page, 'vs.empty.message')).toHaveText('空空如也');
+  await expect(page.locator(visible('confirmOrder.bottom'))).toHaveCount(0);
+  await expect(page.locator(visible('confirmOrder.bar'))).toHaveCount(0);
+  // The server's text is toasted over the placeholder; the picture is of the page once it has gone.
+  await expect(page.getByTestId('overlay.toast')).toHaveText('请选择要结算的商品');
+  await page.clock.fastForward(3000);
+  await expect(page.getByTestId('overlay.toast')).toHaveCount(0);
+  await shot(page, 'confirm_order_empty');
+  await tap(page, 'vs.empty.button');
+  await expect(shown(page, 'confirmOrder.store.18')).toBeVisible();
+  await expect(shown(page, 'confirmOrder.bar')).toHaveCount(1);
+  await expect(page.locator(visible('vs.empty'))).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});

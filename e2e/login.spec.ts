@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SMS_CODE } from '../stand-in/routes/account';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_TOKEN, DEMO_USERNAME, INVITATION_CODE, SECOND_PASSWORD, SECOND_TOKEN, SECOND_USERNAME } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
-import { STORE, pastTapGuard, visible } from './steps';
+import { STORE, pastTapGuard, shot, visible } from './steps';
 
 test.beforeEach(async ({ page }) => {
   // The page's clock runs on; a test moves it past the tap guard instead of waiting.
@@ -174,5 +174,26 @@ test('"注册账号" registers a new number with an invitation code and lands lo
   expect(app.requests('connect', 'get_sms_captcha').map((r) => r.query.type)).toEqual(['1']);
   await page.locator(visible('tab.bar.4')).click();
   await expect(page.locator(visible('tab.bar.4'))).toHaveAttribute('aria-selected', 'true');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a log-in answered "not logged in" keeps what was typed on the one log-in page; the same form then logs in', async ({ app, page, consoleErrors }) => {
+  await app.open('/user/login');
+  await page.getByTestId('login.account.input').fill(DEMO_USERNAME);
+  await page.getByTestId('login.secret.input').fill(DEMO_PASSWORD);
+  app.fault({ act: 'login', op: null, body: JSON.stringify({ code: 400, login: '0', datas: { error: '请登录' } }) });
+  await page.getByTestId('login.submit').click();
+  await expect(toast(page, '请登录')).toBeVisible();
+  await expect(page).toHaveURL(`${app.standIn.url}/user/login`);
+  await expect(page.locator(visible('login.account.input'))).toHaveValue(DEMO_USERNAME);
+  await expect(page.locator(visible('login.secret.input'))).toHaveValue(DEMO_PASSWORD);
+  await expect(page.locator(visible('login.submit'))).toHaveCount(1);
+  await shot(page, 'login_refused');
+
+  await pastTapGuard(page);
+  await page.locator(visible('login.submit')).click();
+  await expectOnTabs(page, app.standIn.url);
+  await expect.poll(() => storedToken(page)).toBe(DEMO_TOKEN);
+  expect(app.requests('login')).toHaveLength(2);
   expect(consoleErrors).toEqual([]);
 });

@@ -41,9 +41,14 @@ export interface HttpRequestOptions {
 
 export { _dispose, type HttpSucceed };
 
-/** The default reaction to a not-logged-in answer: drop the user, close the page, open the log-in page above the tabs. */
+/**
+ * The default reaction to a not-logged-in answer: drop the user, close the
+ * page, open the log-in page above the tabs. A log-in page already open is
+ * where this leads: the buyer goes back to it, never to a new empty one.
+ */
 export function defaultNotLogin(notLoginIsPop = true): void {
   rootSession()?.clearUser();
+  if (UserRouter.backToLogin()) return;
   if (notLoginIsPop) VantroRouter.popBack();
   UserRouter.login({ home: true });
 }

@@ -81,7 +81,8 @@ export const userOperations = {
     endpoint: (_account: string, _secret: string, isPassword: boolean) => (isPassword ? 'index.php?act=login' : 'index.php?act=login&op=sms_login'),
     params: (account: string, secret: string, isPassword: boolean): Params =>
       isPassword ? { username: account, password: secret, client: PlatformUtils.type } : { phone: account, sms_captcha: secret, client: PlatformUtils.type },
-    flags: {},
+    // A log-in's "not logged in" is its refusal: the user held stays, and the log-in page stays as it is.
+    flags: { keepUser: true },
     result: response(({ map }) => LoginEntity.fromJsonMap(map)),
   }),
   /** The member an invitation code names, kept as it came. */

@@ -199,6 +199,16 @@ export class UserRouter extends ModuleRouter {
     VantroRouter.push(userPaths.login, { targetPath: options.home ? userPaths.homeTab : undefined });
   }
 
+  /**
+   * Back to the log-in page when one is open: the pages above it close and it
+   * shows as it was left, what was typed in it kept. False when none is open.
+   */
+  static backToLogin(): boolean {
+    if (!VantroRouter.isOpen(userPaths.login)) return false;
+    VantroRouter.popBack({ targetPath: userPaths.login });
+    return true;
+  }
+
   /** The in-app browser: the address travels as Base64 under "UUU". */
   static webPage(url: string, options: WebPageOptions = {}): void {
     const query: Array<[string, QueryValue]> = [['UUU', encodeBase64(url)]];

@@ -238,7 +238,8 @@ export default function ConfirmOrder({ cartId, fromCart }: OrderPageValues['conf
               <ConfirmOrderDetails vm={vm} />
             </ScrollView>
           )}
-          bottomBuilder={() => <SubmitOrder vm={vm} />}
+          // The bar sums the answer's goods: while a placeholder shows there is nothing to buy, and the placeholder stands once.
+          bottomBuilder={placeholder ? null : () => <SubmitOrder vm={vm} />}
           testID="confirmOrder"
         />
       )}

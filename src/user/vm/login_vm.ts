@@ -80,11 +80,19 @@ export class LoginVM extends BaseViewModel<UserModel> {
     super.dispose();
   }
 
-  /** The password log-in (`isPassword`) or the SMS log-in; a refusal has been told by the request layer. */
+  /**
+   * The password log-in (`isPassword`) or the SMS log-in; a refusal has been
+   * told by the request layer. An answer that cannot be read ends the road
+   * like a refusal: the form keeps what was typed, for the next try.
+   */
   async login(account: string, secret: string, isPassword: boolean): Promise<void> {
-    const answer = await this.model?.login(account, secret, isPassword);
-    const key = answer?.entity?.key;
-    if (StringUtil.isNotEmpty(key)) await this._login(key as string);
+    try {
+      const answer = await this.model?.login(account, secret, isPassword);
+      const key = answer?.entity?.key;
+      if (StringUtil.isNotEmpty(key)) await this._login(key as string);
+    } catch (error) {
+      LogUtil.printLog(`the log-in ended: ${messageOf(error)}`);
+    }
   }
 
   /** Asks WeChat for an authorisation; its answer comes on the response stream, to the live view model. */

@@ -73,6 +73,48 @@ test('a failed load shows the empty view under the title', async () => {
   expect(has('confirmOrder.bar')).toBe(false);
 });
 
+/** The state views on screen, wherever they stand. */
+const placeholders = (): string[] => screen.queryAllByTestId(/^vs\.(busy|empty|error|unAuth)$/).map((node) => node.props.testID as string);
+
+// The bar sums the answer's goods: while a placeholder stands in place of the body, the bar is left out, not
+// replaced by a second copy of the placeholder; once an answer comes, the stores and the bar show.
+test.each<[string, () => () => void, string]>([
+  [
+    'the busy view while the answer is on its way; the answer brings the bar',
+    () => {
+      let release = (): void => undefined;
+      h.standIn.state.faults.push({ act: 'member_buy', op: 'buy_step1', until: new Promise<void>((done) => (release = done)) });
+      return () => release();
+    },
+    'vs.busy',
+  ],
+  [
+    'the empty view after a refused load; "刷新一下" brings the bar',
+    () => {
+      h.answer('member_buy', 'buy_step1', { code: 400, datas: { error: '请选择要结算的商品' } });
+      return () => tap('vs.empty.button');
+    },
+    'vs.empty',
+  ],
+  [
+    'the empty view after an answer without stores; "刷新一下" brings the bar',
+    () => {
+      h.answer('member_buy', 'buy_step1', { code: 200, datas: { order_amount: '0.00' } });
+      return () => tap('vs.empty.button');
+    },
+    'vs.empty',
+  ],
+])('the placeholder stands once: %s', async (_name, arrange, shown) => {
+  const answer = arrange();
+  await go(() => OrderRouter.confirmOrder('301|10,302|20', true));
+  await until(() => expect(placeholders()).toEqual([shown]));
+  expect([text('confirmOrder.title'), has('confirmOrder.bottom'), has('confirmOrder.bar')]).toEqual([expect.stringContaining('确认订单'), false, false]);
+  answer();
+  await until(() => screen.getByTestId('confirmOrder.bar'));
+  expect([placeholders(), screen.getAllByTestId('confirmOrder.bar')]).toEqual([[], [expect.anything()]]);
+  expect(text('confirmOrder.total')).toBe('共 30 件    合计: ￥685.00');
+});
+
 describe('the invoice sheet', () => {
   async function openSheet(): Promise<void> {
     tap('confirmOrder.invoice');
