@@ -1,13 +1,12 @@
 import type { AxiosError } from 'axios';
 import { createElement } from 'react';
 
-import { isMapLike, StringUtil, type JsonMap } from '@/vantro_develop/src/convert';
+import { StringUtil, type JsonMap } from '@/vantro_develop/src/convert';
 import { RequestType, type Params } from '@/vantro_develop/src/net';
 import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
 import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
 import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
-import { DataResponse } from '@/vantro_mvvm';
 import { VantroRouter } from '@/vantro_router';
 import { UserRouter } from '@/user/user_router';
 import { rootSession } from '@/view_model/session_holder';
@@ -119,12 +118,6 @@ export async function httpRequest<T = unknown>(
     failureDialog,
     showFailureDialog,
   });
-}
-
-/** The payload as a map (an error payload or a non-map reads as an empty one). */
-export function payloadOf(response: DataResponse<unknown>): JsonMap {
-  const data: unknown = response.response?.data;
-  return isMapLike(data) && !(data instanceof Map) ? (data as JsonMap) : {};
 }
 
 /** The client kind the log-out names. */
