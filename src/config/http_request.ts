@@ -31,6 +31,8 @@ export interface HttpRequestOptions {
   failureDialog?: boolean;
   isShowError?: boolean;
   isShowLoad?: boolean;
+  /** A user's action: a failure without the server's word (no answer, a broken one) says so; as `isShowLoad` when not given. */
+  tellFailure?: boolean;
   /** Replaces the default not-logged-in handling entirely. */
   notLogin?: (() => void | Promise<void>) | null;
   /** The default not-logged-in handling closes the current page first. */
@@ -89,6 +91,7 @@ export async function httpRequest<T = unknown>(
     failureDialog = false,
     isShowError = true,
     isShowLoad = true,
+    tellFailure = isShowLoad,
     notLogin = null,
     notLoginIsPop = true,
     p = null,
@@ -113,6 +116,7 @@ export async function httpRequest<T = unknown>(
     failure,
     isShowLoad,
     isShowError,
+    tellFailure,
     notLogin: notLogin ?? (() => defaultNotLogin(notLoginIsPop)),
     httpSucceed,
     failureDialog,

@@ -30,6 +30,8 @@ export interface SendOptions<T> {
   failure: ((error: AxiosError) => void | Promise<void>) | null;
   isShowLoad: boolean;
   isShowError: boolean;
+  /** A user's action: a failure without the server's word says so. */
+  tellFailure: boolean;
   notLogin: () => void | Promise<void>;
   httpSucceed: HttpSucceed<T> | null;
   failureDialog: boolean;
@@ -45,16 +47,16 @@ function asTransportFailure(broken: BrokenAnswer, response: AxiosResponse): Axio
 
 /**
  * Sends a completed request through the one client and routes the answer (the
- * second half of `httpRequest`). A request the buyer started (the one with
- * the loading dialog) that fails without the server's word (no answer, a
- * rejected status, a dropped connection, an answer that cannot be read) says
- * so once; the server's own refusals are toasted by the envelope instead, and
- * background loads stay quiet.
+ * second half of `httpRequest`). A request the buyer started (`tellFailure`)
+ * that fails without the server's word (no answer, a rejected status, a
+ * dropped connection, an answer that cannot be read) says so once; the
+ * server's own refusals are toasted by the envelope instead, and background
+ * loads stay quiet.
  */
 export async function sendRequest<T>(options: SendOptions<T>): Promise<void> {
   const { failure, httpSucceed } = options;
   const tell = (): void => {
-    if (options.isShowLoad) showToast(NETWORK_FAILURE_TEXT);
+    if (options.tellFailure) showToast(NETWORK_FAILURE_TEXT);
   };
   await requestHttp({
     type: options.type,

@@ -106,7 +106,7 @@ export const orderOperations = {
     method: Get,
     endpoint: WALLET_PAY,
     params: (paySN: unknown, psd: string) => ({ pay_sn: paySN, password: psd, rcb_pay: '0', pd_pay: '1', payment_code: 'alipay_native' }),
-    flags: { token: true },
+    flags: { token: true, action: true },
     result: value(false, walletPaid),
   }),
   /** The payment serial number of a new recharge order of `amount`; "" when none came. */
