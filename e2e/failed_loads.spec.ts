@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
+import { payRecharge } from '../stand-in/routes/wallet';
 import { expect, test } from './fixtures';
 import { shot, STORE, tap, visible } from './steps';
 
@@ -42,21 +43,29 @@ test('the goods list under a proxy\'s page: the error view, whose "重试" bring
   expect(consoleErrors).toEqual([]);
 });
 
-test('the cart\'s first load under status 502: the empty view with "刷新一下", which brings the cart', async ({ app, page, consoleErrors }) => {
+test('the cart\'s first load under status 502: the empty view takes a pull and has "刷新一下", which brings the cart', async ({ app, page, consoleErrors }) => {
   // (A dropped connection is the browser's to retry on a fresh one, so the jest tests script that fault.)
-  app.fault({ act: 'member_cart', op: 'cart_list', status: 502, body: 'Bad Gateway' });
+  app.fault({ act: 'member_cart', op: 'cart_list', status: 502, body: 'Bad Gateway', times: 2 });
   await app.open('/user/homeTab');
   await tap(page, 'tab.bar.3');
   await expect(page.locator(visible('cart.retry'))).toBeVisible({ timeout: 15_000 });
   await expect(page.locator(visible('cart.empty'))).toContainText('您的购物车还是空的');
   await shot(page, 'failed-cart');
+  // A pull on the empty view asks again (and fails again here); "刷新一下" then brings the cart.
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  for (let y = 310; y <= 600; y += 10) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await expect.poll(() => app.requests('member_cart', 'cart_list').length).toBe(2);
+  // The pull's header shows its outcome a moment, then goes, and the view moves back up.
+  await expect(page.locator(visible('cart.emptyList.header'))).toHaveCount(0);
   await tap(page, 'cart.retry');
   await expect(page.locator(visible('cart.store.25'))).toBeVisible({ timeout: 15_000 });
   await expect(page.locator(visible('cart.retry'))).toHaveCount(0);
   expect(consoleErrors.filter((text) => !text.includes('502'))).toEqual([]);
 });
 
-test('"我的余额" under status 500: the error view in place of a blank card, whose "重试" brings the balance', async ({ app, page, consoleErrors }) => {
+test('"我的余额" under status 500: the error view in place of a blank card, whose "重试" brings the balance; a pull reloads it', async ({ app, page, consoleErrors }) => {
   app.fault({ act: 'member_index', op: 'my_asset', status: 500, body: 'Internal Server Error' });
   await app.open('/user/userAsset');
   await expect(page.locator(visible('vs.error'))).toBeVisible({ timeout: 15_000 });
@@ -65,6 +74,14 @@ test('"我的余额" under status 500: the error view in place of a blank card, 
   await tap(page, 'vs.error.button');
   await expect(page.locator(visible('asset.balance'))).toHaveText('3560.00');
   await shot(page, 'wallet');
+  // A pull from the top loads the balance again.
+  payRecharge(app.standIn.state, 'RC202605180002');
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  for (let y = 310; y <= 600; y += 10) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await expect(page.locator(visible('asset.balance'))).toHaveText('3760.00');
+  expect(app.requests('member_index', 'my_asset')).toHaveLength(3);
   // The browser's 500 is a console error of its own, not the app's.
   expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
 });
