@@ -12,7 +12,7 @@ import { parseRequest } from './request';
 import { avatarName, avatarPicture, isAvatarPath } from './routes/member';
 import { findHandler } from './routes/registry';
 import './routes';
-import { StandInState, type Fault } from './state';
+import { PROXY_ERROR_PAGE, StandInState, type Fault } from './state';
 
 export interface StandInOptions {
   /** 0 picks a free port. */
@@ -95,9 +95,9 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, state: Stand
     req.socket.destroy();
     return;
   }
-  if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+  if (fault && (fault.status !== undefined || fault.body !== undefined || fault.notJson)) {
     res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(fault.body ?? '');
+    res.end(fault.notJson ? PROXY_ERROR_PAGE : (fault.body ?? ''));
     return;
   }
   const handler = findHandler(parsed.act, parsed.op);

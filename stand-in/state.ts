@@ -10,8 +10,13 @@ export interface Fault {
   /** In-process callers only: the answer waits until this settles (a test lets it go when it has seen what it needs). */
   until?: Promise<unknown>;
   drop?: boolean;
+  /** The answer is a proxy's error page (`PROXY_ERROR_PAGE`, no JSON in it), with `status` or 200. */
+  notJson?: boolean;
   times?: number;
 }
+
+/** What a proxy in front of the server sends when the server does not answer: a page of HTML, with status 200 as often as not. */
+export const PROXY_ERROR_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>';
 
 /** What one running stand-in remembers: its journal, faults and the demo accounts' changes. */
 export class StandInState {

@@ -101,6 +101,7 @@ export class DataRepository {
 
   // Wallet, points, sign-in, coupons, membership and pickup stores
   static getBalance = sender(walletOperations.getBalance);
+  static getAsset = sender(walletOperations.getAsset);
   static getUserAssetDetailList = getUserAssetDetailList;
   static submitWithdrawDeposit = sender(walletOperations.submitWithdrawDeposit);
   static getWithdrawDepositDetail = sender(walletOperations.getWithdrawDepositDetail);

@@ -14,3 +14,17 @@ export function _dispose<T>(response: DataResponse<T>): DataResponse<T> {
   if (extend) response.extend = extend;
   return response;
 }
+
+/**
+ * A good answer whose payload is not of the kind its operation reads: a
+ * text where a record, a list or a flag is due (a proxy's error page that
+ * came with status 200 is read by the envelope as a payload text), or a list
+ * where a record is due. Thrown by a success handler, it ends the request as
+ * a transport failure does: the failure callback, and no value.
+ */
+export class BrokenAnswer extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BrokenAnswer';
+  }
+}

@@ -1,13 +1,12 @@
 import type { AxiosError } from 'axios';
 import { createElement } from 'react';
 
-import { isMapLike, StringUtil, type JsonMap } from '@/vantro_develop/src/convert';
+import { StringUtil, type JsonMap } from '@/vantro_develop/src/convert';
 import { RequestType, type Params } from '@/vantro_develop/src/net';
 import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
 import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import { DialogView } from '@/vantro_develop/widget/dialog/dialog_view';
 import { showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
-import { DataResponse } from '@/vantro_mvvm';
 import { VantroRouter } from '@/vantro_router';
 import { UserRouter } from '@/user/user_router';
 import { rootSession } from '@/view_model/session_holder';
@@ -32,6 +31,8 @@ export interface HttpRequestOptions {
   failureDialog?: boolean;
   isShowError?: boolean;
   isShowLoad?: boolean;
+  /** A user's action: a failure without the server's word (no answer, a broken one) says so; as `isShowLoad` when not given. */
+  tellFailure?: boolean;
   /** Replaces the default not-logged-in handling entirely. */
   notLogin?: (() => void | Promise<void>) | null;
   /** The default not-logged-in handling closes the current page first. */
@@ -95,6 +96,7 @@ export async function httpRequest<T = unknown>(
     failureDialog = false,
     isShowError = true,
     isShowLoad = true,
+    tellFailure = isShowLoad,
     notLogin = null,
     notLoginIsPop = true,
     p = null,
@@ -119,17 +121,12 @@ export async function httpRequest<T = unknown>(
     failure,
     isShowLoad,
     isShowError,
+    tellFailure,
     notLogin: notLogin ?? (() => defaultNotLogin(notLoginIsPop)),
     httpSucceed,
     failureDialog,
     showFailureDialog,
   });
-}
-
-/** The payload as a map (an error payload or a non-map reads as an empty one). */
-export function payloadOf(response: DataResponse<unknown>): JsonMap {
-  const data: unknown = response.response?.data;
-  return isMapLike(data) && !(data instanceof Map) ? (data as JsonMap) : {};
 }
 
 /** The client kind the log-out names. */

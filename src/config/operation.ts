@@ -9,7 +9,9 @@ import { askResponse, askValue, type Payload } from './operation_answer';
 /**
  * How a request goes: `token` adds the log-in token to a GET (a POST always
  * carries it), `dialog` shows the loading dialog (only operations a user's
- * action starts), `silent` keeps the server's error text from the toast,
+ * action starts) and says when the request fails without the server's word,
+ * `action` says so too for an action whose caller shows the loading dialog
+ * itself, `silent` keeps the server's error text from the toast,
  * `raw` keeps the body as the text it came as, `keepPage` leaves the current
  * page open when the answer says nobody is logged in (the log-in page still
  * opens over it), `keepUser` lets such an answer pass unheeded: the user stays,
@@ -18,6 +20,7 @@ import { askResponse, askValue, type Payload } from './operation_answer';
 export interface OperationFlags {
   token?: boolean;
   dialog?: boolean;
+  action?: boolean;
   silent?: boolean;
   raw?: boolean;
   keepPage?: boolean;
@@ -70,6 +73,7 @@ export function send<A extends unknown[], R>(op: Operation<A, R>, ...args: A): P
     curPage: op.page ? (op.page(...args) ?? null) : null,
     addToken: flags.token ?? false,
     isShowLoad: flags.dialog ?? false,
+    tellFailure: (flags.dialog ?? false) || (flags.action ?? false),
     isShowError: !(flags.silent ?? false),
     disposeJson: flags.raw ?? false,
     notLoginIsPop: !(flags.keepPage ?? false),

@@ -25,7 +25,7 @@ import { VATInfoEntity } from './entity/vat_info_entity';
 
 const { Get, Post } = RequestType;
 
-const flag = ({ raw }: Payload): boolean => BoolUtil.parse(raw);
+const flag = ({ flag: payload }: Payload): boolean => BoolUtil.parse(payload);
 
 /** The nested map under `key`, or none. */
 function mapAt(map: JsonMap, key: string): JsonMap | null {
@@ -48,9 +48,9 @@ function storedToken(): string | null {
 const WALLET_PAY = 'index.php?act=member_payment&op=pay_new';
 
 /** A wallet payment went through on "1"; "2" says the balance does not cover the order. */
-function walletPaid({ raw }: Payload): boolean {
-  if (raw === '2') showToast('余额不足');
-  return BoolUtil.parse(raw);
+function walletPaid({ flag }: Payload): boolean {
+  if (flag === '2') showToast('余额不足');
+  return BoolUtil.parse(flag);
 }
 
 /** The order module's server operations, in one table; the initial value of each is what it answers without a good answer. */
@@ -106,7 +106,7 @@ export const orderOperations = {
     method: Get,
     endpoint: WALLET_PAY,
     params: (paySN: unknown, psd: string) => ({ pay_sn: paySN, password: psd, rcb_pay: '0', pd_pay: '1', payment_code: 'alipay_native' }),
-    flags: { token: true },
+    flags: { token: true, action: true },
     result: value(false, walletPaid),
   }),
   /** The payment serial number of a new recharge order of `amount`; "" when none came. */
@@ -220,7 +220,7 @@ export const orderOperations = {
     endpoint: 'index.php?act=member_invoice&op=invoice_del',
     params: (invId: unknown) => ({ inv_id: invId }),
     flags: { dialog: true },
-    result: value(false, ({ raw }) => (typeof raw === 'string' ? StringUtil.b(raw) : false)),
+    result: value(false, ({ flag }) => (typeof flag === 'string' ? StringUtil.b(flag) : false)),
   }),
   /** The VAT qualification; the record is there even before one was filed, with no field set. */
   getVATQualification: operation({

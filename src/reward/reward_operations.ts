@@ -67,7 +67,7 @@ export const rewardOperations = {
     endpoint: 'index.php?act=member_voucher&op=voucher_freeex',
     params: (tid: string) => ({ tid }),
     flags: { dialog: true },
-    result: value(false, ({ raw }) => raw === '1'),
+    result: value(false, ({ flag }) => flag === '1'),
   }),
   /** Deletes coupons (their ids joined with ","). */
   deleteTicket: operation({
@@ -75,7 +75,7 @@ export const rewardOperations = {
     endpoint: 'index.php?act=member_voucher&op=dropbatvoucher',
     params: (voucherId: string) => ({ voucher_id: voucherId }),
     flags: { dialog: true },
-    result: value(false, ({ raw }) => BoolUtil.parse(raw)),
+    result: value(false, ({ flag }) => BoolUtil.parse(flag)),
   }),
   /** Tells the server a share happened ("1" article, "2" goods, "3" sign-in). */
   submitShare: operation({

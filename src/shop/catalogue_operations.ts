@@ -51,7 +51,7 @@ export const catalogueOperations = {
     method: Get,
     endpoint: 'index.php?act=index',
     flags: {},
-    result: value<ShopHomeEntity | null>(null, ({ raw }) => ShopHomeEntity.fromJson(raw)),
+    result: value<ShopHomeEntity | null>(null, ({ items }) => ShopHomeEntity.fromJson(items)),
   }),
   /** The headlines. */
   getArticleList: operation({
@@ -140,7 +140,7 @@ export const catalogueOperations = {
     endpoint: 'index.php?act=goods',
     params: (goodsId: string) => ({ op: 'goods_body_info', goods_id: goodsId }),
     flags: {},
-    result: value<GoodsIntroduceModel | null>(null, ({ raw }) => (Array.isArray(raw) ? GoodsIntroduceModel.fromJson(raw) : null)),
+    result: value<GoodsIntroduceModel | null>(null, ({ items }) => (Array.isArray(items) ? GoodsIntroduceModel.fromJson(items) : null)),
   }),
   /** The evaluations of a goods. */
   getGoodsEvaluateList: operation({

@@ -295,7 +295,7 @@ export const shopOperations = {
     endpoint: 'index.php?act=member_payment&op=wx_app_pay3',
     params: (paySn: string | null) => ({ pay_sn: paySn }),
     flags: { dialog: true },
-    result: value<JsonMap | null>(null, ({ raw }) => plainMap(raw)),
+    result: value<JsonMap | null>(null, ({ map }) => map),
   }),
   submitAliPay: operation({
     method: Post,
@@ -309,7 +309,7 @@ export const shopOperations = {
     endpoint: 'index.php?act=member_payment_recharge&op=wx_app_pay3',
     params: (paySn: string | null, membership: boolean) => ({ pay_sn: paySn, pdr_type: pdrType(membership) }),
     flags: { token: true, dialog: true },
-    result: value<JsonMap | null>(null, ({ raw }) => plainMap(raw)),
+    result: value<JsonMap | null>(null, ({ map }) => map),
   }),
   submitAlipayRecharge: operation({
     method: Get,

@@ -1,7 +1,8 @@
 // The one runner of the feature models' operation tables: each row names a
 // call, the requests it sends, whether it shows the loading dialog and how
 // its result is judged; every row then meets a good answer, another code,
-// code 400, a lost connection and a not-logged-in answer.
+// code 400, a lost connection, a not-logged-in answer and a broken answer.
+import { NETWORK_FAILURE_TEXT } from '@/config/http_send';
 import { DataResponse } from '@/vantro_mvvm';
 import { wireOf, type Scene } from './stand_in_harness';
 
@@ -33,7 +34,7 @@ export const record =
     check(entity as R);
   };
 
-/** Registers the three tests of every row; `prepare` signs in whoever the row needs before each call, then the row's `given` runs. */
+/** Registers the four tests of every row; `prepare` signs in whoever the row needs before each call, then the row's `given` runs. */
 export function describeOperationRows<R extends OperationRow>(scene: Omit<Scene, 'signIn'>, rows: R[], prepare: (row: R) => Promise<unknown>): void {
   const named = rows.map((row) => [row.name, row] as const);
   const ready = async (row: R): Promise<void> => {
@@ -98,5 +99,21 @@ export function describeOperationRows<R extends OperationRow>(scene: Omit<Scene,
     scene.answer(act, op, { code: 400, login: '0', datas: { error: '请登录' } });
     expect(await row.call()).toEqual(empty);
     expect(scene.seen.login).toHaveBeenCalledTimes(row.keepUser ? 0 : 1);
+  });
+
+  test.each(named)("%s: a proxy's page with status 200, a 500 or a lost connection answers nothing; a user's action says so once", async (_name, row) => {
+    const { act, op } = await firstRequest(row);
+    const empty = 'response' in row.shape ? null : row.shape.empty;
+    const told = (): number => scene.seen.toasts.filter((text) => text === NETWORK_FAILURE_TEXT).length;
+    for (const fault of [{ notJson: true }, { status: 500, body: 'Internal Server Error' }, { drop: true }]) {
+      scene.seen.toasts.length = 0;
+      scene.fault(act, op, fault);
+      expect([await row.call(), told()]).toEqual([empty, row.dialog ? 1 : 0]);
+    }
+    // The server's own refusal is its error text alone.
+    scene.seen.toasts.length = 0;
+    scene.answer(act, op, { code: 400, datas: { error: '参数错误' } });
+    await row.call();
+    expect(told()).toBe(0);
   });
 }

@@ -142,6 +142,13 @@ export function tap(testID: string): void {
   pass(1100);
 }
 
+/** Pulls a pull-to-refresh list or view down, as a finger does on a phone: its refresh control's action runs. */
+export function pull(testID: string): void {
+  const control = (screen.getByTestId(testID).props as { refreshControl?: React.ReactElement<{ onRefresh?: () => void }> }).refreshControl;
+  if (!control?.props.onRefresh) throw new Error(`${testID} has no pull-to-refresh`);
+  control.props.onRefresh();
+}
+
 /** Mounts the navigator (the page "/" a plain text) over the overlay host, under the log-in state as the app root provides it; resolves once "/" shows. */
 export async function renderNavigator(user: UserVM): Promise<void> {
   render(

@@ -101,6 +101,8 @@ export interface Scene {
   answer(act: string, op: string | null | undefined, envelope: unknown): void;
   /** The next request to act/op loses its connection (op as for `answer`). */
   drop(act: string, op: string | null | undefined): void;
+  /** The next request to act/op meets this fault (op as for `answer`): a status, a proxy's page (`notJson`) … */
+  fault(act: string, op: string | null | undefined, fault: Omit<Fault, 'act' | 'op'>): void;
   /** The requests since the test began. */
   journal(): ParsedRequest[];
 }
@@ -165,6 +167,7 @@ export function sceneForFile(options: SceneOptions = {}): Scene {
     drop(act, op) {
       fault(act, op, { drop: true });
     },
+    fault,
     journal: () => standIn.state.journal,
   };
 }

@@ -1,9 +1,9 @@
 import type { AxiosError } from 'axios';
 
 import { appSettings } from '@/config/app_settings';
-import { clientKind, httpRequest, payloadOf, RequestType } from '@/config/http_request';
+import { clientKind, httpRequest, RequestType } from '@/config/http_request';
 import { joined, operation, response, send, value, type ResultReader } from '@/config/operation';
-import type { Payload } from '@/config/operation_answer';
+import { payloadOfAnswer, type Payload } from '@/config/operation_answer';
 import { BoolUtil, isMapLike, StringUtil, strOf, type JsonMap } from '@/vantro_develop/src/convert';
 import { keyExtendData, keyJson } from '@/vantro_develop/src/net';
 import { AddressEntity, type ReceivingAddress } from './entity/address_entity';
@@ -45,7 +45,7 @@ const socialAnswer: ResultReader<SocialAnswer> = {
     let answer: SocialAnswer = [];
     await httpRequest(
       (reply) => {
-        if (reply.result) answer = [textOrNull(payloadOf(reply).key)];
+        if (reply.result) answer = [textOrNull(payloadOfAnswer(reply).map.key)];
       },
       type,
       url,
@@ -66,7 +66,7 @@ interface SocialOptions {
 }
 
 /** The flag a security step or an address change answers as its payload. */
-const payloadFlag = ({ raw }: Payload): boolean => BoolUtil.parse(raw);
+const payloadFlag = ({ flag }: Payload): boolean => BoolUtil.parse(flag);
 
 const done = (): boolean => true;
 

@@ -13,7 +13,7 @@ import { rootSession } from '@/view_model/session_holder';
 const { Get, Post } = RequestType;
 
 /** The payload as a flag ("1", 1, true, "true" in any case …). */
-const flag = ({ raw }: Payload): boolean => BoolUtil.parse(raw);
+const flag = ({ flag: payload }: Payload): boolean => BoolUtil.parse(payload);
 
 const favouritesAct = (isStore: boolean): string => (isStore ? 'member_favorites_store' : 'member_favorites');
 

@@ -125,7 +125,7 @@ export const userOperations = {
     endpoint: 'index.php?act=member_info&op=member_edit',
     params: (nickname: string | null, sex: string | null, birthday: string | null) => filled({ member_nickname: nickname, member_sex: sex, birthday }),
     flags: { dialog: true },
-    result: value(false, ({ raw }) => BoolUtil.parse(raw)),
+    result: value(false, ({ flag }) => BoolUtil.parse(flag)),
   }),
 
   // Hosted for the store entry, the affiliate programme and sharing.

@@ -3,6 +3,7 @@ import { operation, response, send, value } from '@/config/operation';
 import type { DataResponse } from '@/vantro_mvvm';
 import { mapAt } from '@/vantro_develop/src/convert/field_table';
 import { BoolUtil, StringUtil, strOf, type JsonMap } from '@/vantro_develop/src/convert';
+import { UserAssetEntity } from './entity/user_asset_entity';
 import { EUserAssetDetailType, UserAssetDetailEntity } from './entity/user_asset_detail_entity';
 import { WithdrawDetailEntity } from './entity/withdraw_detail_entity';
 
@@ -28,6 +29,13 @@ export const walletOperations = {
     endpoint: 'index.php?act=member_index&op=my_asset&fields=predepoit',
     flags: { token: true },
     result: value('', ({ map }) => strOf(map.predepoit) ?? ''),
+  }),
+  /** The wallet page's record; none for a failed or broken answer, or a balance of no readable kind. */
+  getAsset: operation({
+    method: Get,
+    endpoint: 'index.php?act=member_index&op=my_asset&fields=predepoit',
+    flags: { token: true },
+    result: value<UserAssetEntity | null>(null, ({ map }) => UserAssetEntity.fromJson(map)),
   }),
   balanceBills: bills(EUserAssetDetailType.Balance, 'predepositlog'),
   rechargeBills: bills(EUserAssetDetailType.Recharge, 'pdrechargelist'),

@@ -19,7 +19,7 @@ import { CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
 import { Button } from '@/vantro_develop/widget/button';
 import { Checkbox } from '@/vantro_develop/widget/checkbox';
 import { fromBottom, showDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
-import { EasyRefresh } from '@/vantro_develop/widget/easy_refresh';
+import { EasyRefresh, EasyRefreshView } from '@/vantro_develop/widget/easy_refresh';
 import { Icon } from '@/vantro_develop/widget/icon';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { NetworkImage } from '@/vantro_develop/widget/network_image';
@@ -250,32 +250,45 @@ export function ShoppingCartContent({ vm }: { vm: ShoppingCartVM }): React.JSX.E
   );
 }
 
-/** The empty cart: the circle with the cart glyph, the texts, "马上去购物" and, without a user, the log-in button. */
-function NullView(): React.JSX.Element {
+/**
+ * The empty cart: the circle with the cart glyph, the texts, "马上去购物" and,
+ * without a user, the log-in button. When the last load brought no cart
+ * (nothing came, or nothing readable: the state is empty or error, while a
+ * cart that came empty leaves it idle), "刷新一下" asks again; a pull does so
+ * at any time.
+ */
+function NullView({ vm }: { vm: ShoppingCartVM }): React.JSX.Element {
   const texts = useS();
   const scope = useProviderScope();
   // Read at each build: a log-in reloads the cart, which builds the view again without the button.
   const loggedIn = !!(findVM(scope, UserVM) ?? findVM(rootScope(), UserVM))?.user;
   const circle = s(260);
   return (
-    <View style={styles.fill} testID="cart.empty">
-      <OneLvTitle isLogo={false} title={texts.shoppingCart} testID="cart.emptyTitle" />
-      <View style={styles.nullBody}>
-        <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-          <Icon icon={TVRNIcon(0xe63b)} size={ssp(140)} color={CConfig.white} />
-        </View>
-        <Text style={[StyleText.normal({ size: 40 }), styles.centred, { marginTop: s(40) }]}>您的购物车还是空的</Text>
-        <Text style={[StyleText.normal({ size: 40 }), styles.centred, { marginTop: s(16) }]}>赶紧行动吧!</Text>
-        <View style={{ marginTop: s(60) }}>
-          <Button text="马上去购物" colors={PColor.whiteRed} fontSize={40} onTap={() => jumpToTab(tabIndex.sort)} testID="cart.shop" />
-        </View>
-        {loggedIn ? null : (
-          <View style={{ marginTop: s(40) }}>
-            <Button text="    登      录   " colors={PColor.redTr} borderColor={PColor.red} fontSize={40} onTap={() => UserRouter.login()} testID="cart.login" />
+    <EasyRefreshView controller={vm.refreshController} onRefresh={() => vm.pullRefresh()} testID="cart.emptyList">
+      <View style={styles.fill} testID="cart.empty">
+        <OneLvTitle isLogo={false} title={texts.shoppingCart} testID="cart.emptyTitle" />
+        <View style={styles.nullBody}>
+          <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+            <Icon icon={TVRNIcon(0xe63b)} size={ssp(140)} color={CConfig.white} />
           </View>
-        )}
+          <Text style={[StyleText.normal({ size: 40 }), styles.centred, { marginTop: s(40) }]}>您的购物车还是空的</Text>
+          <Text style={[StyleText.normal({ size: 40 }), styles.centred, { marginTop: s(16) }]}>赶紧行动吧!</Text>
+          <View style={{ marginTop: s(60) }}>
+            <Button text="马上去购物" colors={PColor.whiteRed} fontSize={40} onTap={() => jumpToTab(tabIndex.sort)} testID="cart.shop" />
+          </View>
+          {loggedIn && (vm.empty || vm.error) ? (
+            <View style={{ marginTop: s(40) }}>
+              <Button text={texts.viewStateButtonRefresh} colors={PColor.redTr} borderColor={PColor.red} fontSize={40} onTap={() => void vm.viewRefresh()} testID="cart.retry" />
+            </View>
+          ) : null}
+          {loggedIn ? null : (
+            <View style={{ marginTop: s(40) }}>
+              <Button text="    登      录   " colors={PColor.redTr} borderColor={PColor.red} fontSize={40} onTap={() => UserRouter.login()} testID="cart.login" />
+            </View>
+          )}
+        </View>
       </View>
-    </View>
+    </EasyRefreshView>
   );
 }
 
@@ -289,7 +302,7 @@ export default function ShoppingCartPage(): React.JSX.Element {
           showTitle={false}
           // Only the busy view stands in for the body: a failed load leaves the last cart, or the empty view, on screen.
           placeholder={vm.busy ? placeholder : null}
-          builder={() => (ListUtil.e(vm.list) ? <NullView /> : <ShoppingCartContent vm={vm} />)}
+          builder={() => (ListUtil.e(vm.list) ? <NullView vm={vm} /> : <ShoppingCartContent vm={vm} />)}
           bottomBuilder={() => <ShoppingOperation vm={vm} />}
           testID="cart.page"
         />

@@ -6,6 +6,7 @@ import { DEMO_PAY_PASSWORD } from '../../../stand-in/routes/account';
 import { DataRepository } from '@/config/data_repository';
 import { answerWith, DEMO_TOKEN as T, lastRequest, setUpStandIn } from '@/testing/account_harness';
 import { describeOperationRows, record, type OperationRow } from '@/testing/operation_rows';
+import { UserAssetEntity } from '@/user/entity/user_asset_entity';
 import { EUserAssetDetailType, UserAssetDetailEntity } from '@/user/entity/user_asset_detail_entity';
 import { WithdrawDetailEntity } from '@/user/entity/withdraw_detail_entity';
 import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
@@ -22,6 +23,13 @@ const rows: OperationRow[] = [
     sent: [`GET act=member_index&op=my_asset&fields=predepoit&key=${T}`],
     dialog: false,
     shape: { value: (balance) => expect(balance).toBe('3560.00'), empty: '' },
+  },
+  {
+    name: 'getAsset',
+    call: () => DataRepository.getAsset(),
+    sent: [`GET act=member_index&op=my_asset&fields=predepoit&key=${T}`],
+    dialog: false,
+    shape: { value: record(UserAssetEntity, (e) => expect(e.balance).toBe('3560.00')), empty: null },
   },
   {
     name: 'getUserAssetDetailList of the balance log',
@@ -101,6 +109,20 @@ describe('what the demo account answers', () => {
       answerWith(harness, 'member_index', 'my_asset', { code: 200, datas: { predepoit: 12.5 } });
       return DataRepository.getBalance();
     }, '12.5'],
+    ['the wallet page\'s record: a balance sent as a number reads as its digits', async () => {
+      answerWith(harness, 'member_index', 'my_asset', { code: 200, datas: { predepoit: 12.5 } });
+      return (await DataRepository.getAsset())?.balance;
+    }, '12.5'],
+    ['the wallet page\'s record without "predepoit": an empty balance', async () => {
+      answerWith(harness, 'member_index', 'my_asset', { code: 200, datas: {} });
+      return (await DataRepository.getAsset())?.balance;
+    }, ''],
+    ['a balance that is a list or a record: no record', async () => {
+      answerWith(harness, 'member_index', 'my_asset', { code: 200, datas: { predepoit: ['3560.00'] } });
+      const list = await DataRepository.getAsset();
+      answerWith(harness, 'member_index', 'my_asset', { code: 200, datas: { predepoit: { amount: '3560.00' } } });
+      return [list, await DataRepository.getAsset()];
+    }, [null, null]],
     ['the second page of the balance log', async () => {
       const answer = await DataRepository.getUserAssetDetailList(2, EUserAssetDetailType.Balance);
       return [answer?.totalPageNum, answer?.entity?.balanceList?.length];
@@ -125,6 +147,7 @@ const LOOKS_DONE = { error: '系统繁忙', status: '1', done: true, point: '5',
 
 test.each<[string, string, string, () => Promise<unknown>, unknown]>([
   ['getBalance', 'member_index', 'my_asset', () => DataRepository.getBalance(), ''],
+  ['getAsset', 'member_index', 'my_asset', () => DataRepository.getAsset(), null],
   ['submitWithdrawDeposit', 'recharge', 'pd_cash_add', () => DataRepository.submitWithdrawDeposit('1', '支付宝', '1', '张三', '13800138000', DEMO_PAY_PASSWORD), false],
   ['commissionWithdraw', 'member_invite', 'commission_draw', () => DataRepository.commissionWithdraw(), false],
   ['submitMemberPay', 'member_up', 'create_member_plus_order', () => DataRepository.submitMemberPay(12), null],

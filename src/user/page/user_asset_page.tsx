@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ChangerState } from '@/config/constant';
 import { useS } from '@/config/generated/i18n';
@@ -8,6 +8,7 @@ import { TVRNIcon } from '@/config/tvrn_icon';
 import { s } from '@/vantro_develop/src/screen';
 import { argb, CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
 import { Button } from '@/vantro_develop/widget/button';
+import { EasyRefreshView } from '@/vantro_develop/widget/easy_refresh';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { SingleLine } from '@/vantro_develop/widget/single_line';
 import { BaseView, ViewConfig } from '@/vantro_mvvm';
@@ -36,7 +37,11 @@ function AssetCard({ balance }: { balance: string }): React.JSX.Element {
   );
 }
 
-/** "我的余额": the balance card, then the bills and the pay settings. Reloads, without the busy view, after a payment went through. */
+/**
+ * "我的余额": the balance card, then the bills and the pay settings. Reloads,
+ * without the busy view, after a payment went through, and on a pull; a load
+ * that brought no balance shows the error view, whose "重试" loads again.
+ */
 export default function UserAssetPage(_values: UserPageValues['userAsset']): React.JSX.Element {
   const texts = useS();
   const rowName = StyleText.normal({ size: SConfig.textTwoUp, color: CConfig.cTextColorOne });
@@ -49,13 +54,13 @@ export default function UserAssetPage(_values: UserPageValues['userAsset']): Rea
           testID="asset"
           builder={() =>
             placeholder ?? (
-              <ScrollView contentContainerStyle={{ gap: s(PSize.listSpace), paddingBottom: s(PSize.listSpace) }}>
+              <EasyRefreshView onRefresh={() => vm.pageRefresh()} contentStyle={{ gap: s(PSize.listSpace), paddingBottom: s(PSize.listSpace) }} testID="asset.list">
                 <AssetCard balance={vm.entity?.balance ?? ''} />
                 <View style={{ gap: s(PSize.listSpace), paddingHorizontal: s(32) }}>
                   <SingleLine name={texts.bill} nameStyle={rowName} iconData={BILL_GLYPH} onTap={() => UserRouter.balanceDetail()} testID="asset.bill" />
                   <SingleLine name="支付设置" nameStyle={rowName} iconData={BILL_GLYPH} onTap={() => UserRouter.paySetting()} testID="asset.paySetting" />
                 </View>
-              </ScrollView>
+              </EasyRefreshView>
             )
           }
         />

@@ -1,18 +1,26 @@
 import { DataRepository } from '@/config/data_repository';
 import { DoubleUtil } from '@/vantro_develop/src/convert';
 import { BaseListViewModel, BaseViewModel, DataResponse, type HttpRequestArgs, type ModelClass } from '@/vantro_mvvm';
-import { UserAssetEntity } from '@/user/entity/user_asset_entity';
+import type { UserAssetEntity } from '@/user/entity/user_asset_entity';
 import { EUserAssetDetailType, type UserAssetDetailEntity } from '@/user/entity/user_asset_detail_entity';
 import type { WithdrawDetailEntity } from '@/user/entity/withdraw_detail_entity';
 import { UserModel } from '@/user/user_model';
 
-/** The wallet page: the balance as the server writes it. */
+/** A wallet load that brought no record: nothing came, or nothing readable. */
+export class AssetLoadError extends Error {
+  constructor() {
+    super('the asset request brought no record');
+    this.name = 'AssetLoadError';
+  }
+}
+
+/** The wallet page: the balance as the server writes it; a load without a record fails, so the page offers "重试" in place of a blank card. */
 export class UserAssetVM extends BaseViewModel<UserModel, UserAssetEntity> {
   static override modelType: ModelClass | null = UserModel;
 
   override async requestHttp(): Promise<DataResponse<UserAssetEntity> | null> {
-    const entity = new UserAssetEntity();
-    entity.balance = await DataRepository.getBalance();
+    const entity = await DataRepository.getAsset();
+    if (!entity) throw new AssetLoadError();
     return new DataResponse<UserAssetEntity>({ entity });
   }
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RefreshController, useRefreshList, type FooterTexts, type ListAction } from '@/vantro_mvvm/refresh';
 import { s, Spacing } from '@/vantro_develop/src/screen';
@@ -109,6 +109,33 @@ export function easyRefresh(props: EasyRefreshProps): React.JSX.Element {
   return <EasyRefresh {...props} />;
 }
 
+export interface EasyRefreshViewProps {
+  children?: React.ReactNode;
+  /** The refresh controller; one of its own when absent. */
+  controller?: RefreshController | null;
+  /** Pull-down refresh. */
+  onRefresh: ListAction;
+  /** The content's style; the content fills at least the whole height, so a view centred in it stays centred. */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * One view under the pull-to-refresh (an empty list's view, a short page):
+ * it fills the height it is given and a pull from the top reloads, as on a
+ * list of items.
+ */
+export function EasyRefreshView({ children, controller: givenController, onRefresh, contentStyle, testID = 'refresh' }: EasyRefreshViewProps): React.JSX.Element {
+  const controller = useOwnController(givenController, true);
+  const binding = useRefreshList({ controller, onRefresh, testID });
+  return (
+    <ScrollView {...binding.scrollProps} contentContainerStyle={styles.grow} style={styles.fill} alwaysBounceVertical testID={testID}>
+      {binding.header}
+      <View style={[styles.grow, contentStyle]}>{children}</View>
+    </ScrollView>
+  );
+}
+
 export interface EasyRefreshListOptions {
   space?: number;
   mainPadding?: number;
@@ -166,4 +193,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   shrink: { flexGrow: 0 },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

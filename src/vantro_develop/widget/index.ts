@@ -10,9 +10,11 @@ export {
   easyRefresh,
   EasyRefreshList,
   easyRefreshList,
+  EasyRefreshView,
   type EasyRefreshListOptions,
   type EasyRefreshListProps,
   type EasyRefreshProps,
+  type EasyRefreshViewProps,
 } from './easy_refresh';
 export { useElementContext, type ElementContext, type TapCallback } from './element_context';
 export { GridIntervalView, type GridIntervalViewProps } from './grid_interval_view';

@@ -8,6 +8,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
+import type { Fault } from '../../../../stand-in/state';
 import { pagesForFile, tap, textOf, until } from '@/testing/page_harness';
 import { ChangerState } from '@/config/constant';
 import { wireOf } from '@/testing/stand_in_harness';
@@ -47,13 +48,16 @@ const CART = {
   },
 };
 
-/** The tab's next load gets `answer`, and the cart's reload key asks for it. */
-async function reloadWith(answer: unknown): Promise<void> {
+/** The tab's next load meets `fault`, and the cart's reload key asks for it. */
+async function reloadUnder(fault: Omit<Fault, 'act' | 'op'>): Promise<void> {
   const before = h.journal().length;
-  h.answer('member_cart', 'cart_list', answer);
+  h.fault('member_cart', 'cart_list', fault);
   act(() => changerStateUpdate(ChangerState.shoppingCart));
   await until(() => expect(h.journal().length).toBe(before + 1));
 }
+
+/** The tab's next load gets `answer`, and the cart's reload key asks for it. */
+const reloadWith = (answer: unknown): Promise<void> => reloadUnder({ body: JSON.stringify(answer) });
 
 async function shown(): Promise<void> {
   await reloadWith(CART);
@@ -111,13 +115,17 @@ test('"管      理" shows "删除" in place of the total; "全部" brings check
   expect([has('cart.delete'), has('cart.settle')]).toEqual([false, true]);
 });
 
-test.each<[string, unknown]>([
-  ['a refusal', { code: 400, datas: { error: '购物车不可用' } }],
-  ['an answer the cart cannot read', { code: 200, datas: { cart_list: [{ store_id: 5 }] } }],
-])('%s on a reload leaves the cart on screen with no error view and no toast', async (_name, answer) => {
+test.each<[string, Omit<Fault, 'act' | 'op'>]>([
+  ['a refusal', { body: JSON.stringify({ code: 400, datas: { error: '购物车不可用' } }) }],
+  ['an answer the cart cannot read', { body: JSON.stringify({ code: 200, datas: { cart_list: [{ store_id: 5 }] } }) }],
+  ["a proxy's page with status 200", { notJson: true }],
+  ['status 500', { status: 500, body: 'Internal Server Error' }],
+  ['a dropped connection', { drop: true }],
+  ['a payload of the wrong kind', { body: JSON.stringify({ code: 200, datas: [1, 2] }) }],
+])('%s on a reload leaves the cart on screen with no error view and no toast', async (_name, fault) => {
   await shown();
   tap('cart.item.12.check');
-  await reloadWith(answer);
+  await reloadUnder(fault);
   await until(() => expect(has('cart.store.2')).toBe(true));
   expect([has('vs.error'), has('vs.empty'), h.seen.toasts, text('cart.settle')]).toEqual([false, false, [], '结算 （ 1 ）']);
 });

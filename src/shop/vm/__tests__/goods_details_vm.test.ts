@@ -145,7 +145,8 @@ describe('the buying roads', () => {
   test.each([
     ['refused (false): no message', () => scene.answer('member_cart', 'cart_add', { code: 200, datas: '0' }), []],
     ['failed: the server text as the only message', () => scene.answer('member_cart', 'cart_add', { code: 400, datas: { error: '库存不足' } }), ['库存不足']],
-    ['no answer: no message', () => scene.drop('member_cart', 'cart_add'), []],
+    ['no answer: the one message that says so', () => scene.drop('member_cart', 'cart_add'), ['网络异常，请稍后重试']],
+    ["a proxy's page: the same", () => scene.fault('member_cart', 'cart_add', { notJson: true }), ['网络异常，请稍后重试']],
   ])('%s', async (_case, script, toasts) => {
     const vm = await loaded('3001');
     script();

@@ -2,14 +2,15 @@
  * @jest-environment node
  */
 // "我的余额", "账单" and "提现详情" on the router, over the stand-in.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { payRecharge } from '../../../../stand-in/routes/wallet';
+import type { Fault } from '../../../../stand-in/state';
 import { ChangerState } from '@/config/constant';
 import { PColor } from '@/config/style_manager';
 import { argb } from '@/vantro_develop/src/style';
-import { go, pagesForFile, tap, until } from '@/testing/page_harness';
+import { go, pagesForFile, pull, tap, until } from '@/testing/page_harness';
 import { changerStateGet, changerStateUpdate } from '@/vantro_mvvm';
 import { VantroRouter } from '@/vantro_router';
 import { UserRouter } from '@/user/user_router';
@@ -52,6 +53,32 @@ describe('"我的余额"', () => {
     tap('asset.recharge');
     tap('asset.withdraw');
     expect([recharge.mock.calls.length, withdraw.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  test.each<[string, Omit<Fault, 'act' | 'op'>]>([
+    ["a proxy's page with status 200", { notJson: true }],
+    ['status 500', { status: 500, body: 'Internal Server Error' }],
+    ['a dropped connection', { drop: true }],
+    ['a balance of the wrong kind', { body: JSON.stringify({ code: 200, datas: { predepoit: ['3560.00'] } }) }],
+  ])('%s: the error view in place of a blank card, and its "重试" brings the balance', async (_name, fault) => {
+    h.fault('member_index', 'my_asset', fault);
+    await open('/user/userAsset', 'vs.error');
+    expect([screen.queryByTestId('asset.card'), h.seen.toasts]).toEqual([null, []]);
+    expect(screen.getByTestId('vs.error.button')).toHaveTextContent('重试');
+    tap('vs.error.button');
+    await until(() => expect(screen.getByTestId('asset.balance')).toHaveTextContent('3560.00'));
+  });
+
+  test('a pull reloads the balance without the busy view; a failed pull shows the error view, whose "重试" brings it back', async () => {
+    await open('/user/userAsset', 'asset.balance');
+    payRecharge(h.standIn.state, 'RC202605180002');
+    await act(async () => pull('asset.list'));
+    await until(() => expect(screen.getByTestId('asset.balance')).toHaveTextContent('3760.00'));
+    h.drop('member_index', 'my_asset');
+    await act(async () => pull('asset.list'));
+    await until(() => screen.getByTestId('vs.error'));
+    tap('vs.error.button');
+    await until(() => expect(screen.getByTestId('asset.balance')).toHaveTextContent('3760.00'));
   });
 
   test('the page reloads only once its key was raised, and then without the busy view', async () => {

@@ -246,7 +246,7 @@ describe('the QQ road', () => {
         qq.nextLogin = success;
         h.drop('connect', 'get_qq_info');
       },
-      [],
+      ['网络异常，请稍后重试'],
       1,
     ],
   ])('%s: no log-in', async (_name, script, toasts, requests) => {
