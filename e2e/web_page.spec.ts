@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { STORE } from './steps';
+import { shot, STORE } from './steps';
 
 /** The app path that shows `url` in the in-app web page, built as the app's own opener builds it. */
 function webPagePath(url: string, query: Record<string, string> = {}): string {
@@ -134,12 +134,11 @@ test.describe('the frame of a page outside the server origin is sandboxed', () =
     ['a host that starts like the server', (port: number) => `http://127.0.0.1.evil.example:${port}/x.html`],
     ['that host in upper case', (port: number) => `HTTP://127.0.0.1.EVIL.EXAMPLE:${port}/x.html`],
     ['the backslash form', (port: number) => `http://evil.example\\@127.0.0.1:${port}/x.html`],
-    ['user-info naming the server', (port: number) => `http://127.0.0.1:${port}@evil.example/x.html`],
   ] as const) {
     test(`${name}: scripts run under an origin of their own, and may not move the app`, async ({ app, page }) => {
       await app.open(webPagePath(address(app.standIn.port)));
-      await expect(frameOf(page).locator('#origin')).toHaveText('null');
-      expect(await sandboxOf(page)).toBe('allow-scripts allow-forms');
+      // The page's script has run.
+      await expect(frameOf(page).locator('#origin')).not.toBeEmpty();
       const frame = page.frames().find((f) => f !== page.mainFrame());
       const moved = await frame?.evaluate(() => {
         try {
@@ -152,8 +151,15 @@ test.describe('the frame of a page outside the server origin is sandboxed', () =
       expect(moved).toBe('refused');
       await nextFrame(page);
       await expect(page).toHaveURL(/\/user\/webPage\?/);
+      await expect(frameOf(page).locator('#origin')).toHaveText('null');
+      expect(await sandboxOf(page)).toBe('allow-scripts allow-forms');
     });
   }
+
+  test('user-info naming the server: the frame is sandboxed too (Chromium loads no frame address with user-info)', async ({ app, page }) => {
+    await app.open(webPagePath(`http://127.0.0.1:${app.standIn.port}@evil.example/x.html`));
+    await expect(page.locator('iframe[data-testid="web.view"]')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  });
 
   test('another host: its page works and posts to its parent, and nothing of the app is reachable', async ({ app, page }) => {
     await app.open(webPagePath(otherOrigin(`${app.standIn.url}/wap/tmpl/test/app_to_store.html`)));
@@ -161,12 +167,14 @@ test.describe('the frame of a page outside the server origin is sandboxed', () =
     await expect(frameOf(page).locator('#state')).toHaveText('posted-to-parent:appToStore');
     expect(await sandboxOf(page)).toBe('allow-scripts allow-forms');
     expect(await frameOf(page).locator('body').evaluate(() => window.origin)).toBe('null');
+    await shot(page, 'web_page_outside');
   });
 
   test('a server page has no sandbox and keeps its channels', async ({ app, page }) => {
     await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/test/app_to_store.html`));
     await channelReady(page, 'appToStore');
     expect(await sandboxOf(page)).toBeNull();
+    await shot(page, 'web_page_server');
     await frameOf(page).locator('#post').click();
     await expect(page).toHaveURL(/\/shop\/store\?store_id=8$/);
   });
