@@ -2,7 +2,6 @@ import { DeviceWebView } from './device_web_view';
 import type { AppWebViewComponent } from './web_view';
 
 export type { AppWebViewComponent, AppWebViewProps, ChannelMessage, WebViewHandle } from './web_view';
-export { OUTSIDE_SANDBOX } from './web_view';
 export { FakeWebView, FakeWebViewInstance, fakeWebViews } from './fake_web_view';
 
 let current: AppWebViewComponent = DeviceWebView;
