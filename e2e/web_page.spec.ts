@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { STORE } from './steps';
+import { shot, STORE } from './steps';
 
 /** The app path that shows `url` in the in-app web page, built as the app's own opener builds it. */
 function webPagePath(url: string, query: Record<string, string> = {}): string {
@@ -113,6 +113,73 @@ test('a page of another origin can only post to its parent, and is not obeyed', 
   await expect(page).toHaveURL(/\/user\/webPage\?/);
 });
 
+/** What an outside host answers: a page that shows the origin its script runs under. */
+const OUTSIDE_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>outside</title></head><body><h3>outside</h3>' +
+  '<p id="origin"></p><script>document.getElementById("origin").textContent = window.origin;</script></body></html>';
+
+/** Sandbox flags of the web page's frame; none when it has no sandbox. */
+const sandboxOf = (page: Page) => page.locator('iframe[data-testid="web.view"]').getAttribute('sandbox');
+
+test.describe('the frame of a page outside the server origin is sandboxed', () => {
+  test.beforeEach(async ({ page }) => {
+    // These hosts resolve nowhere; the browser's request is answered here.
+    await page.route(
+      (url) => url.hostname.endsWith('evil.example'),
+      (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: OUTSIDE_PAGE }),
+    );
+  });
+
+  for (const [name, address] of [
+    ['a host that starts like the server', (port: number) => `http://127.0.0.1.evil.example:${port}/x.html`],
+    ['that host in upper case', (port: number) => `HTTP://127.0.0.1.EVIL.EXAMPLE:${port}/x.html`],
+    ['the backslash form', (port: number) => `http://evil.example\\@127.0.0.1:${port}/x.html`],
+  ] as const) {
+    test(`${name}: scripts run under an origin of their own, and may not move the app`, async ({ app, page }) => {
+      await app.open(webPagePath(address(app.standIn.port)));
+      // The page's script has run.
+      await expect(frameOf(page).locator('#origin')).not.toBeEmpty();
+      const frame = page.frames().find((f) => f !== page.mainFrame());
+      const moved = await frame?.evaluate(() => {
+        try {
+          window.top!.location.href = '/user/homeTab';
+          return 'moved';
+        } catch {
+          return 'refused';
+        }
+      });
+      expect(moved).toBe('refused');
+      await nextFrame(page);
+      await expect(page).toHaveURL(/\/user\/webPage\?/);
+      await expect(frameOf(page).locator('#origin')).toHaveText('null');
+      expect(await sandboxOf(page)).toBe('allow-scripts allow-forms');
+    });
+  }
+
+  test('user-info naming the server: the frame is sandboxed too (Chromium loads no frame address with user-info)', async ({ app, page }) => {
+    await app.open(webPagePath(`http://127.0.0.1:${app.standIn.port}@evil.example/x.html`));
+    await expect(page.locator('iframe[data-testid="web.view"]')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  });
+
+  test('another host: its page works and posts to its parent, and nothing of the app is reachable', async ({ app, page }) => {
+    await app.open(webPagePath(otherOrigin(`${app.standIn.url}/wap/tmpl/test/app_to_store.html`)));
+    await frameOf(page).locator('#post').click();
+    await expect(frameOf(page).locator('#state')).toHaveText('posted-to-parent:appToStore');
+    expect(await sandboxOf(page)).toBe('allow-scripts allow-forms');
+    expect(await frameOf(page).locator('body').evaluate(() => window.origin)).toBe('null');
+    await shot(page, 'web_page_outside');
+  });
+
+  test('a server page has no sandbox and keeps its channels', async ({ app, page }) => {
+    await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/test/app_to_store.html`));
+    await channelReady(page, 'appToStore');
+    expect(await sandboxOf(page)).toBeNull();
+    await shot(page, 'web_page_server');
+    await frameOf(page).locator('#post').click();
+    await expect(page).toHaveURL(/\/shop\/store\?store_id=8$/);
+  });
+});
+
 test('an article address with Chinese text arrives intact', async ({ app, page }) => {
   const id = '钢筋 管材+PPR/水管';
   await app.open(webPagePath(`${app.standIn.url}/wap/tmpl/article_show_app.html?article_id=${encodeURIComponent(id)}`, { title: '资讯' }));
@@ -136,7 +203,9 @@ test.describe('the token cookie', () => {
     await expect(frameOf(page).locator('h3')).toHaveText('Cookie');
     // The app writes the cookie as the frame's load is handled, so after it the page holds all it will get.
     await expect.poll(async () => (await frameEvents(page)).loads).toBe(1);
-    expect(await frameOf(page).locator('body').evaluate(() => document.cookie)).toBe('');
+    // Its frame is sandboxed: the page can hold no cookie, and the browser keeps none for its host.
+    await expect(frameOf(page).locator('#cookie')).toHaveText('');
+    expect(await page.context().cookies(otherOrigin(app.standIn.url))).toEqual([]);
   });
 });
 

@@ -3,15 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useOnce } from '@/vantro_mvvm/change_notifier';
 import { FrameBridge, type FrameHost } from './frame_bridge';
-import type { AppWebViewProps, WebViewHandle } from './web_view';
+import { OUTSIDE_SANDBOX, type AppWebViewProps, type WebViewHandle } from './web_view';
 
 /**
  * The browser's web view: an `<iframe>`. A frame of the app's own origin
  * gets the channel objects and scripts as on phones; a frame of another
- * origin can only post to its parent. A page can clear no browser cache, so
- * clearing does nothing here.
+ * origin can only post to its parent. An outside address is framed in a
+ * sandbox, which holds for every page the frame goes on to (a sandboxed
+ * frame that reaches a page of the app's origin still gets nothing). A page
+ * can clear no browser cache, so clearing does nothing here.
  */
-export function DeviceWebView({ url, channels, onMessage, onCreated, onPageFinished, testID = 'webView' }: AppWebViewProps): React.JSX.Element {
+export function DeviceWebView({ url, channels, onMessage, onCreated, onPageFinished, sandboxed = false, testID = 'webView' }: AppWebViewProps): React.JSX.Element {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef({ onMessage, onPageFinished });
   useEffect(() => {
@@ -36,7 +38,17 @@ export function DeviceWebView({ url, channels, onMessage, onCreated, onPageFinis
   };
   return (
     <View style={styles.fill}>
-      <iframe ref={frameRef} src={url} onLoad={loaded} title={url} data-testid={testID} style={{ border: 0, width: '100%', height: '100%', flex: 1 }} />
+      {/* The sandbox is read when the frame navigates, so a change makes a new frame. */}
+      <iframe
+        key={sandboxed ? 'sandboxed' : 'open'}
+        ref={frameRef}
+        src={url}
+        sandbox={sandboxed ? OUTSIDE_SANDBOX : undefined}
+        onLoad={loaded}
+        title={url}
+        data-testid={testID}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
     </View>
   );
 }

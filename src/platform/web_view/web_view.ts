@@ -28,8 +28,22 @@ export interface AppWebViewProps {
   onCreated?: (handle: WebViewHandle) => void;
   /** After each page load; the address is none where the layer cannot read it (a frame of another origin). */
   onPageFinished?: (pageUrl: string | null, handle: WebViewHandle) => void;
+  /**
+   * The address is outside the origin the app trusts. The browser frames it
+   * in a sandbox (`OUTSIDE_SANDBOX`); on phones the web view is the top of its
+   * own content and shows it as any page.
+   */
+  sandboxed?: boolean;
   testID?: string;
 }
+
+/**
+ * What a frame of an outside page may do in the browser: run its scripts and
+ * send its forms. It may not navigate the app's window, open popups, show
+ * modal dialogs or download, and its origin is opaque, so it shares neither
+ * storage, cookies nor scripting with the app.
+ */
+export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms';
 
 export type AppWebViewComponent = React.ComponentType<AppWebViewProps>;
 

@@ -76,7 +76,12 @@ function FullWidthPicture({ url }: { url: string }): React.JSX.Element {
   return <WrapperImage url={url} width={width} height={width * (ratio ?? 1)} testID="web.image" />;
 }
 
-/** The web content: the channels, the cookie after each load, the cache cleared when the view is made. */
+/**
+ * The web content: the channels, the cookie after each load, the cache
+ * cleared when the view is made. An address outside the server origin (read
+ * by the one address check, so a look-alike host, user-info or a backslash
+ * counts as outside) is shown sandboxed.
+ */
 function WebBody({ vm, url }: { vm: _WebVM; url: string }): React.JSX.Element {
   const scope = useProviderScope();
   const user = findVM(scope, UserVM);
@@ -103,7 +108,17 @@ function WebBody({ vm, url }: { vm: _WebVM; url: string }): React.JSX.Element {
     const statement = cookieStatement(key as string);
     if (statement) handle.evaluateJavascript(statement);
   };
-  return <WebView url={url} channels={WEB_CHANNELS} onCreated={onCreated} onMessage={onMessage} onPageFinished={onPageFinished} testID="web.view" />;
+  return (
+    <WebView
+      url={url}
+      channels={WEB_CHANNELS}
+      sandboxed={!isSameOrigin(url, domain())}
+      onCreated={onCreated}
+      onMessage={onMessage}
+      onPageFinished={onPageFinished}
+      testID="web.view"
+    />
+  );
 }
 
 /** The body: the empty placeholder for an address that is no web address, the picture of an image address, else the web view. */

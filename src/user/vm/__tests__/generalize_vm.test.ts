@@ -6,9 +6,11 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEMO_TOKEN } from '../../../../stand-in/routes/member';
+import { overrideSettings } from '@/config/app_settings';
 import { addModel } from '@/vantro_mvvm';
 import { sceneForFile, storedUser, wireOf } from '@/testing/stand_in_harness';
 import { FakeGallery, setGallerySaver } from '@/platform/gallery';
+import * as imageBytes from '@/platform/gallery/image_bytes';
 import { UserModel } from '@/user/user_model';
 import { GeneralizeCodeVM, QR_FILE_NAME } from '@/user/vm/generalize_code_vm';
 import { GeneralizeStoreVM, GeneralizeTeamVM, GeneralizeVM, getGeneralizeCode, money, withdrawFeeOf } from '@/user/vm/generalize_vm';
@@ -150,13 +152,32 @@ describe('GeneralizeCodeVM.saveQRCode', () => {
   });
 
   test.each([
-    ['a missing picture', '/qr/none.png'],
-    ['an address that is not http', 'ftp://127.0.0.1/qr.png'],
-    ['no address', ''],
-  ])('%s: nothing saved, nothing shown', async (_case, address) => {
+    ['a missing picture', '/qr/none.png', 1],
+    ['an address that is not http', 'ftp://127.0.0.1/qr.png', 0],
+    ['inline data', 'data:image/png;base64,iVBORw0KGgo=', 0],
+    ['no address', '', 0],
+    ['a text that completes to no web address', 'qr.png', 0],
+  ])('%s (%s): nothing saved, nothing shown; downloads asked: %p', async (_case, address, downloads) => {
+    // Another scheme is not even completed to a server path and fetched from there.
+    const download = jest.spyOn(imageBytes, 'downloadImageBytes');
     h.answer('member_invite', null, code(address));
     const vm = await loaded(new GeneralizeCodeVM(null));
     expect(await vm.saveQRCode()).toBeNull();
     expect([gallery.saved, h.seen.toasts]).toEqual([[], []]);
+    expect(download).toHaveBeenCalledTimes(downloads);
+  });
+
+  test('a text with a scheme is never completed to a server address, even where that would read as a web address', async () => {
+    h.answer('member_invite', null, code('tavrenu:8/qr.png'));
+    const vm = await loaded(new GeneralizeCodeVM(null));
+    const download = jest.spyOn(imageBytes, 'downloadImageBytes').mockResolvedValue(null);
+    // After an origin without a port the completed text would read as host "127.0.0.1tavrenu", port 8.
+    overrideSettings({ serverOrigin: 'http://127.0.0.1' });
+    try {
+      expect(await vm.saveQRCode()).toBeNull();
+    } finally {
+      overrideSettings({ serverOrigin: h.standIn.url });
+    }
+    expect(download).not.toHaveBeenCalled();
   });
 });

@@ -139,6 +139,25 @@ describe('the address scheme', () => {
   });
 });
 
+describe('the sandbox', () => {
+  test.each([
+    ['a server page', `${SERVER}/wap/tmpl/agreement/fwtk.html`, false],
+    ['a server page written in upper case', 'HTTP://127.0.0.1:8787/wap/tmpl/agreement/fwtk.html', false],
+    ['a server page with blanks around it', ` ${SERVER}/wap/tmpl/agreement/fwtk.html `, false],
+    ['another host', 'https://www.tavrenu.example/wap/tmpl/a.html', true],
+    ['the server host on another port', 'http://127.0.0.1:9999/wap/tmpl/a.html', true],
+    ['the server host over https', 'https://127.0.0.1:8787/wap/tmpl/a.html', true],
+    ['a host that starts like the server', 'http://127.0.0.1.evil.example:8787/a.html', true],
+    ['that host in upper case', 'HTTP://127.0.0.1.EVIL.EXAMPLE:8787/a.html', true],
+    ['the backslash form', 'http://evil.example\\@127.0.0.1:8787/a.html', true],
+    ['user-info before the server', 'http://evil.example@127.0.0.1:8787/a.html', true],
+    ['the server as user-info', 'http://127.0.0.1:8787@evil.example/a.html', true],
+  ])('%s (%s) is framed sandboxed: %p', async (_name, url, sandboxed) => {
+    const view = await open(url);
+    expect(view?.props?.sandboxed).toBe(sandboxed);
+  });
+});
+
 describe('the function list', () => {
   test.each([
     ['no functions', [], ['取消']],
@@ -208,6 +227,13 @@ describe('the cookie', () => {
     const view = await open(`${SERVER}/wap/tmpl/test/cookie.html`);
     act(() => view?.finish(pageUrl));
     expect(view?.evaluated).toEqual(written ? [cookieStatement(token as string)] : []);
+  });
+
+  test('a token holding a quote, ";" and "=" stays the cookie\'s value: no script and no attribute of its own', async () => {
+    logIn('a";b=c');
+    const view = await open(`${SERVER}/wap/tmpl/test/cookie.html`);
+    act(() => view?.finish(`${SERVER}/wap/tmpl/test/cookie.html`));
+    expect(view?.evaluated).toEqual(['document.cookie = "key=a%22%3Bb%3Dc;";']);
   });
 
   test('after a log-in the next load of a server page gets the new token', async () => {

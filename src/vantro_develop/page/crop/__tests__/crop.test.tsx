@@ -185,6 +185,19 @@ describe('CropPage on the navigator', () => {
     expect(await screen.findByTestId('crop.cropper.picture')).toBeTruthy();
   });
 
+  test.each([
+    ['an address of another site', 'https://elsewhere.test/a.png'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('a path that is %s loads nothing: the page without a picture', async (_name, path) => {
+    await navigate(() => VantroRouter.push(routePath(cropPath, [['path', path]])));
+    await act(async () => {
+      fireEvent(screen.getByTestId('crop.area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+    });
+    expect(screen.getByTestId('crop.title')).toHaveTextContent('裁剪', { exact: false });
+    expect(screen.queryByTestId('crop.cropper')).toBeNull();
+    expect(Image.getSize).not.toHaveBeenCalled();
+  });
+
   test('"裁剪" cuts the shape out once, however often it is pressed, and the opener gets the PNG bytes', async () => {
     const render = deferred<ReturnType<typeof pictureRef>>();
     const context = { crop: jest.fn(), renderAsync: jest.fn(() => render.promise), release: jest.fn() };
