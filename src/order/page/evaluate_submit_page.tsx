@@ -140,7 +140,7 @@ export default function EvaluateSubmit({ orderId, isAdd }: OrderPageValues['orde
                 testID="evaluate.content"
               />
             )}
-            bottomBuilder={() => <OperateView text="提交" onTap={() => void send(vm)} testID="evaluate.submit" />}
+            bottomBuilder={placeholder ? null : () => <OperateView text="提交" onTap={() => void send(vm)} testID="evaluate.submit" />}
             testID="evaluate"
           />
         );

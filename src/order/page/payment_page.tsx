@@ -47,7 +47,7 @@ function Cashier({ vm, amount, placeholder }: { vm: PaymentVM; amount: string | 
           ))}
         </View>
       )}
-      bottomBuilder={() => <OperateView text={`立即支付：￥${amount ?? ''}`} onTap={() => vm.dialogPsd(amount)} testID="payment.pay" />}
+      bottomBuilder={placeholder ? null : () => <OperateView text={`立即支付：￥${amount ?? ''}`} onTap={() => vm.dialogPsd(amount)} testID="payment.pay" />}
     />
   );
 }

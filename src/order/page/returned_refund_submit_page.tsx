@@ -99,7 +99,7 @@ export default function ReturnedRefundSubmitPage({ isRefund, isAllRefund, orderI
               <Form vm={vm} />
             </MyBody>
           )}
-          bottomBuilder={() => <OperateView text="提交" onTap={() => void vm.submit()} testID="refundSubmit.submit" />}
+          bottomBuilder={placeholder ? null : () => <OperateView text="提交" onTap={() => void vm.submit()} testID="refundSubmit.submit" />}
           testID="refundSubmit"
         />
       )}

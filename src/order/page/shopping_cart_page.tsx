@@ -303,7 +303,7 @@ export default function ShoppingCartPage(): React.JSX.Element {
           // Only the busy view stands in for the body: a failed load leaves the last cart, or the empty view, on screen.
           placeholder={vm.busy ? placeholder : null}
           builder={() => (ListUtil.e(vm.list) ? <NullView vm={vm} /> : <ShoppingCartContent vm={vm} />)}
-          bottomBuilder={() => <ShoppingOperation vm={vm} />}
+          bottomBuilder={vm.busy && placeholder ? null : () => <ShoppingOperation vm={vm} />}
           testID="cart.page"
         />
       )}

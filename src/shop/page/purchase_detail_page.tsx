@@ -132,7 +132,7 @@ export default function PurchaseDetailPage({ purchase }: ShopPageValues['purchas
                 </View>
               </MyBody>
             )}
-            bottomBuilder={() => <QuoteBar purchase={record} />}
+            bottomBuilder={placeholder ? null : () => <QuoteBar purchase={record} />}
             testID="purchaseDetail"
           />
         );

@@ -131,7 +131,7 @@ function PurchaseContent({ vm, placeholder }: { vm: PurchaseVM; placeholder: Rea
           <PurchaseList vm={vm} />
         </MyBody>
       )}
-      bottomBuilder={() => <ReleaseBar vm={vm} />}
+      bottomBuilder={placeholder ? null : () => <ReleaseBar vm={vm} />}
       testID="purchase"
     />
   );

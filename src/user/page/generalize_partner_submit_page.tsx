@@ -102,7 +102,7 @@ export default function GeneralizePartnerSubmitPage(_values: UserPageValues['gen
           testID="partner.form"
           placeholder={placeholder}
           builder={() => <PartnerForm vm={vm} />}
-          bottomBuilder={() => <OperateView text="提交" onTap={() => void vm.submit()} testID="partner.form.submit" />}
+          bottomBuilder={placeholder ? null : () => <OperateView text="提交" onTap={() => void vm.submit()} testID="partner.form.submit" />}
         />
       )}
     />
