@@ -118,8 +118,3 @@ export async function askValue<V>(
   );
   return value;
 }
-
-/** An operation chosen by a code in its address: the code is percent-encoded, so it cannot add parameters of its own. */
-export function withOp(act: string, op: string): string {
-  return `index.php?act=${act}&op=${encodeURIComponent(op)}`;
-}

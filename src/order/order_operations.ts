@@ -1,3 +1,4 @@
+import { mapAt } from '@/vantro_develop/src/convert/field_table';
 import { RequestType } from '@/config/http_request';
 import type { Payload } from '@/config/operation_answer';
 import { operation, response, send, value } from '@/config/operation';
@@ -26,12 +27,6 @@ import { VATInfoEntity } from './entity/vat_info_entity';
 const { Get, Post } = RequestType;
 
 const flag = ({ flag: payload }: Payload): boolean => BoolUtil.parse(payload);
-
-/** The nested map under `key`, or none. */
-function mapAt(map: JsonMap, key: string): JsonMap | null {
-  const value = map[key];
-  return isMapLike(value) && !(value instanceof Map) ? (value as JsonMap) : null;
-}
 
 /** A text of the payload; "" when there is none. */
 const textAt = (map: JsonMap, key: string): string => valueByType(map[key], VType.str) ?? '';

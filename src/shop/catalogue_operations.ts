@@ -1,3 +1,4 @@
+import { mapAt } from '@/vantro_develop/src/convert/field_table';
 import { RequestType } from '@/config/http_request';
 import { joined, operation, response, value } from '@/config/operation';
 import { CategoryEntity } from '@/shop/entity/category_entity';
@@ -10,19 +11,13 @@ import { HotListEntity } from '@/shop/entity/hot_list_entity';
 import { ArticleList, ShopHomeEntity } from '@/shop/entity/shop_home_entity';
 import { StoreCategoryEntity } from '@/shop/entity/store_category_entity';
 import { StoreNewGoods } from '@/shop/entity/store_new_goods';
-import { isMapLike, ListUtil, strOf, type JsonMap } from '@/vantro_develop/src/convert';
+import { ListUtil, strOf } from '@/vantro_develop/src/convert';
 import { RouterObserver, VantroRouter } from '@/vantro_router';
 
 // Browsing the shop: the home feed, the classes, the goods lists and details,
 // the evaluations and a store's own pages.
 
 const { Get } = RequestType;
-
-/** The nested map under `key`, or none. */
-function mapAt(map: JsonMap, key: string): JsonMap | null {
-  const nested = map[key];
-  return isMapLike(nested) && !(nested instanceof Map) ? (nested as JsonMap) : null;
-}
 
 /** The key of the page on top, none without a navigator. */
 function topPageKey(): string | null {

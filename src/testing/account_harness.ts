@@ -66,3 +66,18 @@ export function answerWith(harness: Harness, act: string, op: string | null, env
 export function dropNext(harness: Harness, act: string, op: string | null): void {
   harness.scene.drop(act, op ?? undefined);
 }
+
+/** [name, act, op, call] of an operation that answers a `DataResponse`. */
+export type ResponseCall = [string, string, string, () => Promise<{ result: boolean; entity: unknown } | null>];
+
+/** Each operation hands another error code on with the record its payload gives, and answers none without an answer. */
+export function describeHandedOn(harness: Harness, rows: ResponseCall[]): void {
+  test.each(rows)('%s hands another error code on, with the record its payload gives, and none without an answer', async (_name, act, op, call) => {
+    answerWith(harness, act, op, { code: 300, datas: { error: '系统繁忙' } });
+    const answer = await call();
+    expect(answer?.result).toBe(false);
+    expect(answer?.entity).not.toBeNull();
+    dropNext(harness, act, op);
+    expect(await call()).toBeNull();
+  });
+}

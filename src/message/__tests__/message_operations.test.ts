@@ -6,7 +6,7 @@ import { describeOperationRows, record, type OperationRow } from '@/testing/oper
 import { MessageEntity } from '@/message/entity/message_entity';
 import { MessageListEntity } from '@/message/entity/message_list_entity';
 import { DataRepository } from '@/config/data_repository';
-import { answerWith, DEMO_TOKEN as T, dropNext, signIn, setUpStandIn } from '@/testing/account_harness';
+import { DEMO_TOKEN as T, describeHandedOn, signIn, setUpStandIn } from '@/testing/account_harness';
 
 const harness = setUpStandIn();
 
@@ -46,14 +46,7 @@ test('an unknown message class is refused', async () => {
   expect(await DataRepository.getMessageTwoList('nosuch')).toBeNull();
 });
 
-test.each<[string, string, string, () => Promise<{ result: boolean; entity: unknown } | null>]>([
+describeHandedOn(harness, [
   ['getMessageList', 'member_message', 'classmsg', () => DataRepository.getMessageList()],
   ['getMessageTwoList', 'member_message', 'ordermsg', () => DataRepository.getMessageTwoList('ordermsg')],
-])('%s hands another error code on, with the record its payload gives, and none without an answer', async (_name, act, op, call) => {
-  answerWith(harness, act, op, { code: 300, datas: { error: '系统繁忙' } });
-  const answer = await call();
-  expect(answer?.result).toBe(false);
-  expect(answer?.entity).not.toBeNull();
-  dropNext(harness, act, op);
-  expect(await call()).toBeNull();
-});
+]);

@@ -13,7 +13,7 @@ import { AddressEntity, ReceivingAddress } from '@/user/entity/address_entity';
 import { InfoEntity, MemberInfo, MemberUpEntity, MobileInfo } from '@/user/entity/info_entity';
 import { UserRouter } from '@/user/user_router';
 import { DataRepository } from '@/config/data_repository';
-import { answerWith, DEMO_TOKEN, dropNext, lastRequest, sentParams, sentToken, signIn, setUpStandIn } from '@/testing/account_harness';
+import { answerWith, DEMO_TOKEN, describeHandedOn, dropNext, lastRequest, sentParams, sentToken, signIn, setUpStandIn } from '@/testing/account_harness';
 
 const harness = setUpStandIn();
 const T = DEMO_TOKEN;
@@ -210,17 +210,10 @@ describe('the operations answering a value', () => {
 });
 
 describe('the operations answering a response', () => {
-  test.each<[string, string, string, () => Promise<{ result: boolean; entity: unknown } | null>]>([
+  describeHandedOn(harness, [
     ['getMemberUp', 'member_up', 'index', () => DataRepository.getMemberUp(DEMO_TOKEN)],
     ['getReceivingAddress', 'member_address', 'address_list', () => DataRepository.getReceivingAddress()],
-  ])('%s hands another error code on, with the record its payload gives, and none without an answer', async (_name, act, op, call) => {
-    answerWith(harness, act, op, { code: 300, datas: { error: '系统繁忙' } });
-    const answer = await call();
-    expect(answer?.result).toBe(false);
-    expect(answer?.entity).not.toBeNull();
-    dropNext(harness, act, op);
-    expect(await call()).toBeNull();
-  });
+  ]);
 
   test.each<[string, boolean | undefined, number]>([
     ['by default', undefined, 1],
