@@ -37,6 +37,7 @@ const config: ExpoConfig = {
     wxTokenOrigin: env('TAVRENU_WX_TOKEN_ORIGIN'),
     qqAppId: env('TAVRENU_QQ_APP_ID', 'qq-stand-in'),
     jpushAppKey: env('TAVRENU_JPUSH_APP_KEY', 'jpush-stand-in'),
+    jpushChannel: env('TAVRENU_JPUSH_CHANNEL', 'theChannel'),
     companyProfile: env('TAVRENU_COMPANY_PROFILE', COMPANY_PROFILE),
     copyrightLine1: env('TAVRENU_COPYRIGHT_LINE1', 'Copyright © Tavrenu'),
     copyrightLine2: env('TAVRENU_COPYRIGHT_LINE2', 'Tavrenu 版权所有'),

@@ -16,6 +16,7 @@ export interface AppSettings {
   wxTokenOrigin: string;
   qqAppId: string;
   jpushAppKey: string;
+  jpushChannel: string;
   /** The operator's company description on the about page. */
   companyProfile: string;
   /** The two copyright lines at the foot of the about page. */
@@ -43,6 +44,7 @@ function readSettings(): AppSettings {
     wxTokenOrigin: text(extra.wxTokenOrigin) || serverOrigin,
     qqAppId: text(extra.qqAppId),
     jpushAppKey: text(extra.jpushAppKey),
+    jpushChannel: text(extra.jpushChannel),
     companyProfile: text(extra.companyProfile),
     copyrightLine1: text(extra.copyrightLine1),
     copyrightLine2: text(extra.copyrightLine2),

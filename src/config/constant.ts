@@ -85,6 +85,11 @@ export class Constant {
     return appSettings().jpushAppKey;
   }
 
+  /** The push service's channel name, a deployment setting (also written into the Android manifest). */
+  static get jPushChannel(): string {
+    return appSettings().jpushChannel;
+  }
+
   /** The event-bus name under which received pushes travel. */
   static readonly keyPush = 'key_push';
 }

@@ -45,7 +45,7 @@ export class JGUtil {
     }
     try {
       // Production and debug mode follow the build: a release build talks to the production channel.
-      jPush.setup({ appKey: Constant.jPushKey, channel: 'theChannel', production: !__DEV__, debug: __DEV__ });
+      jPush.setup({ appKey: Constant.jPushKey, channel: Constant.jPushChannel, production: !__DEV__, debug: __DEV__ });
     } catch (error) {
       LogUtil.printLog(`push set-up failed: ${String(error)}`);
     }

@@ -1,7 +1,11 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { setAlipaySdk } from '@/platform/alipay';
+import { deviceAlipay } from '@/platform/alipay/device_alipay';
 import { installCamera } from '@/platform/camera';
 import { installImageLoader } from '@/platform/image_cache';
+import { setPushClient } from '@/platform/push';
+import { devicePush } from '@/platform/push/device_push';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
 
@@ -19,15 +23,25 @@ function lockPortrait(): void {
   }
 }
 
+/** The push service and Alipay of a build that carries their native modules; without one a layer keeps its unavailable form. */
+function installSdks(): void {
+  const push = devicePush();
+  if (push) setPushClient(push);
+  const alipay = deviceAlipay();
+  if (alipay) setAlipaySdk(alipay);
+}
+
 /**
  * The start-up steps of a phone: the portrait lock, the camera behind the
- * toolkit's "拍摄", and the phone's image cache under the toolkit's pictures.
- * The browser build takes `phone_setup.web.ts`, without their libraries: it
- * has no camera and keeps the browser's own HTTP cache.
+ * toolkit's "拍摄", the phone's image cache under the toolkit's pictures,
+ * and the push and Alipay SDKs. The browser build takes `phone_setup.web.ts`,
+ * without their libraries: it has no camera, keeps the browser's own HTTP
+ * cache, and has neither push nor Alipay.
  */
 export function phoneSetup(): void {
   lockPortrait();
   if (PlatformUtils.isWeb) return;
   installCamera();
   installImageLoader();
+  installSdks();
 }

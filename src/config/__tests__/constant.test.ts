@@ -18,9 +18,11 @@ describe('addresses from the settings', () => {
     expect(URL.fwtk).toBe('http://127.0.0.1:9000/wap/tmpl/agreement/fwtk.html');
   });
 
-  test('the push key is the setting, not a built-in value', () => {
+  test('the push key and channel are settings, not built-in values', () => {
     overrideSettings({ jpushAppKey: 'k-123' });
     expect(Constant.jPushKey).toBe('k-123');
+    overrideSettings({ jpushChannel: 'c-123' });
+    expect(Constant.jPushChannel).toBe('c-123');
   });
 });
 

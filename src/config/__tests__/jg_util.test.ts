@@ -5,7 +5,7 @@ import { dialogNotification } from '@/ui/widget/push/dialog_notification';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { PlatformUtils } from '@/vantro_develop/src/platform_utils';
 import { EventBus } from '@/vantro_event_bus';
-import { appSettings } from '@/config/app_settings';
+import { appSettings, overrideSettings } from '@/config/app_settings';
 import { DataRepository } from '@/config/data_repository';
 import { JGUtil } from '@/config/jg_util';
 
@@ -47,12 +47,18 @@ afterEach(() => {
 });
 
 describe('set-up', () => {
-  test('handlers, the client set-up with the build\'s modes, then the registration id goes to the server', async () => {
+  test('handlers, the client set-up with the settings\' key and channel and the build\'s modes, then the registration id goes to the server', async () => {
     onPlatform('android');
-    JGUtil.jGJPushInit('tab-context');
+    const settings = appSettings();
+    overrideSettings({ jpushAppKey: 'k-7', jpushChannel: 'channel-7' });
+    try {
+      JGUtil.jGJPushInit('tab-context');
+    } finally {
+      overrideSettings(settings);
+    }
     await flush();
     expect(push.calls.slice(0, 3)).toEqual(['addEventHandler', 'setup', 'getRegistrationID']);
-    expect(push.setups).toEqual([{ appKey: appSettings().jpushAppKey, channel: 'theChannel', production: false, debug: true }]);
+    expect(push.setups).toEqual([{ appKey: 'k-7', channel: 'channel-7', production: false, debug: true }]);
     expect(sent).toHaveBeenCalledWith('fake-registration-id', 'android');
   });
 
