@@ -212,7 +212,7 @@ export class PConfig {
   /**
    * One link: a link to the site (its host or a sub-domain of it, read by the
    * one address check) opens the goods and then the store it names; QQ's
-   * return links are ignored; any other link is refused with a toast.
+   * and Alipay's return links are ignored; any other link is refused with a toast.
    */
   static _disposeURL(link: string | null | undefined): void {
     if (!link) return;
@@ -225,7 +225,8 @@ export class PConfig {
       if (StringUtil.isNotEmpty(storeId)) ShopRouter.storeDetails(storeId);
       return;
     }
-    if (parsed?.host === 'qzapp') return;
+    // QQ's and Alipay's return links reach the app too: their SDKs read them.
+    if (parsed?.host === 'qzapp' || parsed?.host === 'safepay') return;
     showToast('此二维码无效，请扫描平台二维码');
   }
 

@@ -170,6 +170,7 @@ describe('one link', () => {
     ['the site as user name of another host', 'https://tavrenu.example@evil.example/?goods_id=5', [], ['此二维码无效，请扫描平台二维码']],
     ['the site on another port', 'https://tavrenu.example:8443/?goods_id=5', [], ['此二维码无效，请扫描平台二维码']],
     ['QQ\'s return link', 'tencent123://qzapp/?x=1', [], []],
+    ['Alipay\'s return link on the app\'s scheme', 'tavrenu://safepay/?%7B%22memo%22%3A%7B%22ResultStatus%22%3A%229000%22%7D%7D', [], []],
     ['a bar code of digits', '6901234567892', [], ['此二维码无效，请扫描平台二维码']],
   ])('%s', (_name, link, expectedPages, expectedToasts) => {
     const opened: string[] = [];
