@@ -6,6 +6,8 @@ import type { ExpoConfig } from 'expo/config';
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
 const serverOrigin = env('TAVRENU_SERVER_ORIGIN');
+const jpushAppKey = env('TAVRENU_JPUSH_APP_KEY', 'jpush-stand-in');
+const jpushChannel = env('TAVRENU_JPUSH_CHANNEL', 'theChannel');
 
 // The about page's texts are the operator's; the defaults name only the app.
 const COMPANY_PROFILE = 'Tavrenu 是面向建材行业的线上采购平台，为采购商连接供应商、生产厂家与品牌，提供选品、下单、支付与售后的一站式服务。';
@@ -22,8 +24,13 @@ const config: ExpoConfig = {
   // The self-update hands the downloaded package to the system installer.
   android: { package: 'com.tavrenu.app', permissions: ['REQUEST_INSTALL_PACKAGES'] },
   web: { bundler: 'metro', output: 'single' },
-  // The invitation QR picture is saved to the gallery: write access only.
-  plugins: ['expo-apple-authentication', ['expo-media-library', { savePhotosPermission: '保存邀请二维码到相册', photosPermission: false, isAccessMediaLocationEnabled: false }]],
+  // The invitation QR picture is saved to the gallery: write access only. The push service's and
+  // Alipay's native set-up takes the push key and channel from the settings (plugins/native_sdks.ts).
+  plugins: [
+    'expo-apple-authentication',
+    ['expo-media-library', { savePhotosPermission: '保存邀请二维码到相册', photosPermission: false, isAccessMediaLocationEnabled: false }],
+    ['./plugins/native_sdks', { jpushAppKey, jpushChannel }],
+  ],
   extra: {
     serverOrigin,
     siteOrigin: env('TAVRENU_SITE_ORIGIN'),
@@ -36,8 +43,8 @@ const config: ExpoConfig = {
     wxAppSecret: env('TAVRENU_WX_APP_SECRET', 'stand-in-wx-secret'),
     wxTokenOrigin: env('TAVRENU_WX_TOKEN_ORIGIN'),
     qqAppId: env('TAVRENU_QQ_APP_ID', 'qq-stand-in'),
-    jpushAppKey: env('TAVRENU_JPUSH_APP_KEY', 'jpush-stand-in'),
-    jpushChannel: env('TAVRENU_JPUSH_CHANNEL', 'theChannel'),
+    jpushAppKey,
+    jpushChannel,
     companyProfile: env('TAVRENU_COMPANY_PROFILE', COMPANY_PROFILE),
     copyrightLine1: env('TAVRENU_COPYRIGHT_LINE1', 'Copyright © Tavrenu'),
     copyrightLine2: env('TAVRENU_COPYRIGHT_LINE2', 'Tavrenu 版权所有'),

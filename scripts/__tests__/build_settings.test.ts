@@ -5,7 +5,7 @@
 // after the other on one bundler cache, and the bundler settings the phone
 // builds run with.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -50,6 +50,10 @@ const modules = (output: string): string[] => files(output, '.map').flatMap((map
 // The development pages' files: a "dev" folder, or a name that starts "dev_".
 const DEV_FILE = /^\/src\/(?:.*\/)?(?:dev\/|dev_)/;
 
+// The phone builds' SDK adapters, and the names their native modules and packages go by.
+const PHONE_SDK_FILE = /^\/src\/platform\/(?:push\/(?:jpush_client|device_push)|alipay\/(?:alipay_client|device_alipay))\.ts$/;
+const PHONE_SDK_NAMES = ['JPushModule', 'RNAlipay', 'jpush-react-native', 'jcore-react-native', 'react-native-alipay', 'NotificationEvent', 'CustomMessageEvent'];
+
 // The settings sit in the bundle as JSON inside a string literal.
 const origin = (value: string): string => `\\"serverOrigin\\":\\"${value}\\"`;
 
@@ -74,6 +78,16 @@ describe('two release exports with two server origins, on one bundler cache', ()
       expect(list).toContain('/src/main.tsx');
       expect(list.filter((source) => DEV_FILE.test(source))).toEqual([]);
       expect(scripts(output)).not.toContain('/__dev/');
+    }
+  });
+
+  test('neither holds the push or Alipay adapters: none of their modules, none of the native modules\' or packages\' names', () => {
+    for (const output of [first, second]) {
+      const list = modules(output);
+      expect(list).toContain('/src/platform/push/index.ts');
+      expect(list.filter((source) => PHONE_SDK_FILE.test(source))).toEqual([]);
+      const text = scripts(output);
+      expect(PHONE_SDK_NAMES.filter((name) => text.includes(name))).toEqual([]);
     }
   });
 });
@@ -104,5 +118,61 @@ describe('the warning of a phone build without a server origin', () => {
   ])('%s: %p warnings', async (_name, count, platform, serverOrigin) => {
     const printed = await warnings(platform, serverOrigin);
     expect(printed.split('\n').filter((line) => line.includes('TAVRENU_SERVER_ORIGIN is empty'))).toHaveLength(count);
+  });
+});
+
+describe('the phone projects\' native set-up for the push service and Alipay', () => {
+  const CHECK = join(ROOT, 'scripts', 'check_native.mjs');
+  let generated: string;
+
+  /** Runs the check script; its exit status and its two outputs. */
+  function check(args: string[]): Promise<{ code: number | null; out: string; errors: string }> {
+    return new Promise((resolve, reject) => {
+      const child = spawn(process.execPath, [CHECK, ...args], { cwd: ROOT, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] });
+      let out = '';
+      let errors = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+      child.on('error', reject);
+      child.on('exit', (code) => resolve({ code, out, errors }));
+    });
+  }
+
+  beforeAll(() => {
+    generated = join(work, 'native');
+  });
+
+  test('a prebuild into a copy of the project, run twice, has every entry in place and the same files', async () => {
+    const result = await check(['--keep', generated]);
+    expect(result.errors).toBe('');
+    expect(result.out).toMatch(/^native set-up: all \d+ entries in place$/m);
+    expect(result.code).toBe(0);
+  }, 300_000);
+
+  // One entry taken out of a copy of the generated projects: the check names exactly that entry.
+  test.each<[string, string, (text: string) => string, string]>([
+    ['the removal of the phone-state permission', 'android/app/src/main/AndroidManifest.xml', (t) => t.replace(/(<uses-permission android:name="android\.permission\.READ_PHONE_STATE") tools:node="remove"\/>/, '$1/>'), 'Android: permission READ_PHONE_STATE removed'],
+    ['Alipay\'s package visibility', 'android/app/src/main/AndroidManifest.xml', (t) => t.replace('<package android:name="com.eg.android.AlipayGphone"/>', ''), 'Android: package visibility of Alipay (com.eg.android.AlipayGphone)'],
+    ['the storage cap', 'android/app/src/main/AndroidManifest.xml', (t) => t.replace(/(WRITE_EXTERNAL_STORAGE") android:maxSdkVersion="32"/, '$1'), 'Android: permission WRITE_EXTERNAL_STORAGE capped at SDK 32'],
+    ['the push channel placeholder', 'android/app/build.gradle', (t) => t.replace(/JPUSH_CHANNEL: '[^']*', /, ''), 'Android: manifest placeholder JPUSH_CHANNEL from the settings'],
+    ['the remote-notification background mode', 'ios/Tavrenu/Info.plist', (t) => t.replace('<string>remote-notification</string>', ''), 'iOS: background mode remote-notification'],
+    ['the "alipays" query scheme', 'ios/Tavrenu/Info.plist', (t) => t.replace('<string>alipays</string>', ''), 'iOS: query scheme alipays'],
+    ['the push entitlement', 'ios/Tavrenu/Tavrenu.entitlements', (t) => t.replace(/<key>aps-environment<\/key>\s*<string>[^<]*<\/string>/, ''), 'iOS: push entitlement aps-environment'],
+    ['the device-token hand-over', 'ios/Tavrenu/AppDelegate.swift', (t) => t.replace('JPUSHService.registerDeviceToken(deviceToken)', ''), 'iOS: app delegate hands the device token to the push service'],
+    ['the custom-message method', 'ios/Tavrenu/AppDelegate.swift', (t) => t.replace('@objc(networkDidReceiveMessage:)', ''), 'iOS: app delegate method networkDidReceiveMessage: the push module observes'],
+    ['Alipay\'s return link', 'ios/Tavrenu/AppDelegate.swift', (t) => t.replace('if url.host == "safepay"', 'if false'), 'iOS: app delegate hands Alipay\'s return link to React Native\'s linking'],
+    ['a bridging import', 'ios/Tavrenu/Tavrenu-Bridging-Header.h', (t) => t.replace('#import "RCTJPushEventQueue.h"', ''), 'iOS: bridging header imports RCTJPushEventQueue.h'],
+  ])('without %s the check fails naming it', async (_name, file, remove, entry) => {
+    const copy = join(work, `native-${entry.replace(/\W+/g, '-')}`);
+    cpSync(generated, copy, { recursive: true, filter: (source) => !source.endsWith('node_modules') });
+    const path = join(copy, file);
+    const before = readFileSync(path, 'utf8');
+    const after = remove(before);
+    // The edit is real: the fixture changed.
+    expect(after).not.toBe(before);
+    writeFileSync(path, after);
+    const result = await check(['--only', copy]);
+    expect(result.errors.trim().split('\n')).toEqual([`missing: ${entry}`]);
+    expect(result.code).toBe(1);
   });
 });
