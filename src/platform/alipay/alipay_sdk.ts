@@ -20,8 +20,8 @@ export interface AlipaySdk {
 export const ALIPAY_FAILED = '4000';
 
 /**
- * A build without the SDK (the browser build, and phone builds until its
- * native module is added): every payment fails at once, so the user reads
+ * A build without the SDK (the browser build, and a phone app without its
+ * native module, such as Expo Go): every payment fails at once, so the user reads
  * that it failed instead of waiting for an answer that never comes.
  */
 export const unavailableAlipay: AlipaySdk = {

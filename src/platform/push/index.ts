@@ -5,7 +5,7 @@ export type { PushClient, PushHandler, PushHandlers, PushMessage, PushSetup } fr
 export { FakePushClient } from './fake_push';
 export { unavailablePush } from './unavailable_push';
 
-// No build carries the push service's native module yet, so every platform starts without one.
+// Every build starts without a push service; a phone's start-up sets the native module's adapter where the build carries it.
 let current: PushClient = unavailablePush;
 
 /** The push service of this build. */

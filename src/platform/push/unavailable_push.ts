@@ -1,8 +1,8 @@
 import type { PushClient } from './push_client';
 
 /**
- * A build without a push service (the browser build, and phone builds until
- * the service's native module is part of the app): set-up does nothing, no
+ * A build without a push service (the browser build, and a phone app
+ * without the service's native module, such as Expo Go): set-up does nothing, no
  * registration id exists and notifications count as enabled, so nobody is
  * asked to switch on what cannot arrive.
  */
