@@ -52,6 +52,17 @@ const SCREENS: Screen[] = [
   { name: 'the goods list', path: '/shop/categoryTwo?gc_id=32&fromStore=false', act: 'goods', op: 'goods_list', times: 1, failed: 'vs.error', retry: 'vs.error.button', retryText: '重试', loaded: 'goodsItem.3193' },
   { name: 'the cart', path: '/user/homeTab', taps: ['tab.bar.3'], act: 'member_cart', op: 'cart_list', times: 1, failed: 'cart.empty', retry: 'cart.retry', retryText: '刷新一下', loaded: 'cart.store.25' },
   {
+    name: 'the goods details',
+    path: '/shop/productDetails?goods_id=2001',
+    act: 'goods',
+    op: 'goods_detail',
+    times: 1,
+    failed: 'vs.error',
+    retry: 'vs.error.button',
+    retryText: '重试',
+    loaded: 'goodsDetails.bottom',
+  },
+  {
     name: 'the confirmation',
     path: '/order/confirmOrder?cart_id=301%7C10%2C302%7C20&fromCart=1',
     act: 'member_buy',
