@@ -109,27 +109,35 @@ test("the home under a proxy's page: the empty view, whose \"刷新一下\" brin
   expect(consoleErrors).toEqual([]);
 });
 
-test('the home with its headlines, carousel and tabs failing: the feed shows without them, and a pull brings them', async ({ app, page, consoleErrors }) => {
-  app.fault({ act: 'index', op: 'getgg', notJson: true });
-  app.fault({ act: 'adv', op: 'advshow', status: 500, body: 'Internal Server Error' });
-  app.fault({ act: 'goods', op: 'get_goods_stand_class', notJson: true });
-  await app.open('/user/homeTab');
-  await expect(page.locator(visible('home.flashSale.title'))).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator(visible('home.news.headline.0'))).toHaveCount(0);
-  await expect(page.locator(visible('home.carousel.item.0'))).toHaveCount(0);
-  await expect(page.locator(visible('home.tabBar'))).not.toContainText('精选');
-  await shot(page, 'failed-home-blocks');
-  await page.mouse.move(195, 300);
-  await page.mouse.down();
-  for (let y = 310; y <= 600; y += 10) await page.mouse.move(195, y);
-  await page.mouse.up();
-  await expect(page.locator(visible('home.news.headline.0'))).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator(visible('home.carousel.item.0')).first()).toBeVisible();
-  await expect(page.locator(visible('home.tabBar'))).toContainText('精选');
-  await expect(page.locator(visible('home.grid.0.row.0'))).toBeVisible({ timeout: 15_000 });
-  await shot(page, 'home-blocks-back');
-  expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
-});
+/** The home's blocks, each by its request, what shows it, and whether it is there. */
+const BLOCKS = {
+  headlines: { fault: { act: 'index', op: 'getgg', notJson: true }, shown: 'home.news.headline.0' },
+  carousel: { fault: { act: 'adv', op: 'advshow', status: 500, body: 'Internal Server Error' }, shown: 'home.carousel.item.0' },
+  tabs: { fault: { act: 'goods', op: 'get_goods_stand_class', notJson: true }, shown: 'home.tab.0' },
+} satisfies Record<string, { fault: Fault; shown: string }>;
+
+const FAILING: Array<[string, Array<keyof typeof BLOCKS>]> = [
+  ['its headlines, carousel and tabs (the pull on a page of no rows)', ['headlines', 'carousel', 'tabs']],
+  ['its headlines alone (the pull on the first tab\'s grid)', ['headlines']],
+];
+
+for (const [name, failing] of FAILING) {
+  test(`the home with ${name} failing: the feed shows without them, and a pull brings them`, async ({ app, page, consoleErrors }) => {
+    for (const block of failing) app.fault(BLOCKS[block].fault);
+    await app.open('/user/homeTab');
+    await expect(page.locator(visible('home.flashSale.title'))).toBeVisible({ timeout: 15_000 });
+    for (const block of failing) await expect(page.locator(visible(BLOCKS[block].shown))).toHaveCount(0);
+    await shot(page, `failed-home-${failing.join('-')}`);
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    for (let y = 310; y <= 600; y += 10) await page.mouse.move(195, y);
+    await page.mouse.up();
+    for (const block of Object.values(BLOCKS)) await expect(page.locator(visible(block.shown)).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator(visible('home.grid.0.row.0'))).toBeVisible({ timeout: 15_000 });
+    await shot(page, `home-back-${failing.join('-')}`);
+    expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
+  });
+}
 
 test('the goods list under a proxy\'s page: the error view, whose "重试" brings the goods', async ({ app, page, consoleErrors }) => {
   app.fault({ act: 'goods', op: 'goods_list', notJson: true });
