@@ -177,3 +177,35 @@ test.describe('with a touch screen', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe('a pull whose answer fails', () => {
+  const FAULTS: Array<[string, { status?: number; body?: string; notJson?: boolean }]> = [
+    ['status 500', { status: 500, body: 'Internal Server Error' }],
+    ["a proxy's page", { notJson: true }],
+  ];
+  for (const [fault, rest] of FAULTS) {
+    test(`under ${fault} keeps the articles shown and says "刷新失败"; the next pull brings the list again`, async ({ app, page, consoleErrors }) => {
+      await page.clock.install();
+      await openDiscover(app, page);
+      const pullDown = async () => {
+        await page.mouse.move(195, 300);
+        await page.mouse.down();
+        for (let y = 310; y <= 600; y += 10) await page.mouse.move(195, y);
+        await page.mouse.up();
+      };
+      app.fault({ act: 'cms_picture', op: 'get_cms_picture_list', ...rest });
+      const before = contentAsked(app).length;
+      await pullDown();
+      await expect(page.getByTestId('discover.host.refresh.header')).toContainText('刷新失败');
+      await expect(page.getByTestId('discover.article.301')).toBeVisible();
+      await expect(page.getByTestId('vs.error')).toHaveCount(0);
+      await page.screenshot({ path: 'e2e/.artifacts/shots/discover-pull-failed.png' });
+      await page.clock.fastForward(2000);
+      await expect(page.getByTestId('discover.host.refresh.header')).toHaveCount(0);
+      await pullDown();
+      await expect.poll(() => contentAsked(app).length).toBe(before + 2);
+      await expect(page.getByTestId('discover.article.301')).toBeVisible();
+      expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
+    });
+  }
+});

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import type { Fault } from '../stand-in/state';
+
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { payRecharge } from '../stand-in/routes/wallet';
 import { expect, test } from './fixtures';
@@ -19,6 +21,81 @@ test.beforeEach(async ({ page }) => {
   await storeMember(page);
 });
 
+/** The faults of a load: the main request answers so, as many times as the screen asks before it shows. */
+const FAULTS: Array<[string, Omit<Fault, 'act' | 'op' | 'times'>]> = [
+  ['status 500', { status: 500, body: 'Internal Server Error' }],
+  ["a proxy's page", { notJson: true }],
+  ['code 400 with an error text', { body: JSON.stringify({ code: 400, datas: { error: '系统繁忙' } }) }],
+  ['a text where the record is due', { body: JSON.stringify({ code: 200, datas: 'oops' }) }],
+];
+
+interface Screen {
+  name: string;
+  /** The path opened, and the taps after it that reach the screen. */
+  path: string;
+  taps?: string[];
+  act: string;
+  op: string | null;
+  /** How often the screen asks before it shows its way back (the home's feed is asked at start-up too). */
+  times: number;
+  /** What shows for the failed load, and the control that asks again, with its text. */
+  failed: string;
+  retry: string;
+  retryText: string;
+  /** What shows once the answer came. */
+  loaded: string;
+  user?: Record<string, unknown>;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'the home', path: '/user/homeTab', act: 'index', op: null, times: 2, failed: 'vs.empty', retry: 'vs.empty.button', retryText: '刷新一下', loaded: 'home.flashSale.title' },
+  { name: 'the goods list', path: '/shop/categoryTwo?gc_id=32&fromStore=false', act: 'goods', op: 'goods_list', times: 1, failed: 'vs.error', retry: 'vs.error.button', retryText: '重试', loaded: 'goodsItem.3193' },
+  { name: 'the cart', path: '/user/homeTab', taps: ['tab.bar.3'], act: 'member_cart', op: 'cart_list', times: 1, failed: 'cart.empty', retry: 'cart.retry', retryText: '刷新一下', loaded: 'cart.store.25' },
+  {
+    name: 'the goods details',
+    path: '/shop/productDetails?goods_id=2001',
+    act: 'goods',
+    op: 'goods_detail',
+    times: 1,
+    failed: 'vs.error',
+    retry: 'vs.error.button',
+    retryText: '重试',
+    loaded: 'goodsDetails.bottom',
+  },
+  {
+    name: 'the confirmation',
+    path: '/order/confirmOrder?cart_id=301%7C10%2C302%7C20&fromCart=1',
+    act: 'member_buy',
+    op: 'buy_step1',
+    times: 1,
+    failed: 'vs.empty',
+    retry: 'vs.empty.button', retryText: '刷新一下',
+    loaded: 'confirmOrder.store.18',
+    user: { token: DEMO_TOKEN, user_name: '张三建材', mobileInfo: { state: true, mobile: '138****8000' } },
+  },
+  { name: 'the cashier', path: '/order/payment?ifcart=0&paySn=700000000055&orderAmount=121.50', act: 'member_payment', op: 'payment_list', times: 1, failed: 'vs.empty', retry: 'vs.empty.button', retryText: '刷新一下', loaded: 'payment.pay.button' },
+  { name: 'the order centre', path: '/order?index=0', act: 'member_order', op: 'order_list', times: 1, failed: 'vs.empty', retry: 'vs.empty.button', retryText: '刷新一下', loaded: 'order.all.card.55' },
+  { name: 'the wallet', path: '/user/userAsset', act: 'member_index', op: 'my_asset', times: 1, failed: 'vs.error', retry: 'vs.error.button', retryText: '重试', loaded: 'asset.balance' },
+];
+
+for (const screen of SCREENS) {
+  for (const [fault, rest] of FAULTS) {
+    test(`${screen.name} under ${fault}: it says so, and its own way back brings it once the server answers`, async ({ app, page, consoleErrors }) => {
+      if (screen.user) await page.addInitScript(([name, text]) => window.localStorage.setItem(name, text), [STORE, JSON.stringify({ kShowPrivacy: true, kUser: screen.user })] as const);
+      app.fault({ act: screen.act, op: screen.op, ...rest, times: screen.times });
+      await app.open(screen.path);
+      for (const id of screen.taps ?? []) await tap(page, id);
+      await expect(page.locator(visible(screen.failed))).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator(visible(screen.loaded))).toHaveCount(0);
+      await expect(page.locator(visible(screen.retry))).toHaveText(screen.retryText);
+      await tap(page, screen.retry);
+      await expect(page.locator(visible(screen.loaded)).first()).toBeVisible({ timeout: 15_000 });
+      // The browser reports a 500 as a console error of its own, not the app's.
+      expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
+    });
+  }
+}
+
 test("the home under a proxy's page: the empty view, whose \"刷新一下\" brings the feed", async ({ app, page, consoleErrors }) => {
   // The feed is asked at start-up and once more by the home itself.
   app.fault({ act: 'index', op: null, notJson: true, times: 2 });
@@ -31,6 +108,36 @@ test("the home under a proxy's page: the empty view, whose \"刷新一下\" brin
   await expect(page.locator(visible('home.grid.0.row.0'))).toBeVisible({ timeout: 15_000 });
   expect(consoleErrors).toEqual([]);
 });
+
+/** The home's blocks, each by its request, what shows it, and whether it is there. */
+const BLOCKS = {
+  headlines: { fault: { act: 'index', op: 'getgg', notJson: true }, shown: 'home.news.headline.0' },
+  carousel: { fault: { act: 'adv', op: 'advshow', status: 500, body: 'Internal Server Error' }, shown: 'home.carousel.item.0' },
+  tabs: { fault: { act: 'goods', op: 'get_goods_stand_class', notJson: true }, shown: 'home.tab.0' },
+} satisfies Record<string, { fault: Fault; shown: string }>;
+
+const FAILING: Array<[string, Array<keyof typeof BLOCKS>]> = [
+  ['its headlines, carousel and tabs (the pull on a page of no rows)', ['headlines', 'carousel', 'tabs']],
+  ['its headlines alone (the pull on the first tab\'s grid)', ['headlines']],
+];
+
+for (const [name, failing] of FAILING) {
+  test(`the home with ${name} failing: the feed shows without them, and a pull brings them`, async ({ app, page, consoleErrors }) => {
+    for (const block of failing) app.fault(BLOCKS[block].fault);
+    await app.open('/user/homeTab');
+    await expect(page.locator(visible('home.flashSale.title'))).toBeVisible({ timeout: 15_000 });
+    for (const block of failing) await expect(page.locator(visible(BLOCKS[block].shown))).toHaveCount(0);
+    await shot(page, `failed-home-${failing.join('-')}`);
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    for (let y = 310; y <= 600; y += 10) await page.mouse.move(195, y);
+    await page.mouse.up();
+    for (const block of Object.values(BLOCKS)) await expect(page.locator(visible(block.shown)).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator(visible('home.grid.0.row.0'))).toBeVisible({ timeout: 15_000 });
+    await shot(page, `home-back-${failing.join('-')}`);
+    expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
+  });
+}
 
 test('the goods list under a proxy\'s page: the error view, whose "重试" brings the goods', async ({ app, page, consoleErrors }) => {
   app.fault({ act: 'goods', op: 'goods_list', notJson: true });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_SMS_CODE } from '../stand-in/routes/account';
 import { DEMO_MOBILE, DEMO_PASSWORD, DEMO_TOKEN, DEMO_USERNAME, INVITATION_CODE, SECOND_PASSWORD, SECOND_TOKEN, SECOND_USERNAME } from '../stand-in/routes/member';
+import type { Fault } from '../stand-in/state';
 import { expect, test } from './fixtures';
 import { STORE, pastTapGuard, shot, visible } from './steps';
 
@@ -197,3 +198,29 @@ test('a log-in answered "not logged in" keeps what was typed on the one log-in p
   expect(app.requests('login')).toHaveLength(2);
   expect(consoleErrors).toEqual([]);
 });
+
+/** A log-in's answer failing: the message it shows; the server's own refusal says its own text. */
+const LOGIN_FAULTS: Array<[string, Omit<Fault, 'act' | 'op'>, string]> = [
+  ['status 500', { status: 500, body: 'Internal Server Error' }, '网络异常，请稍后重试'],
+  ["a proxy's page", { notJson: true }, '网络异常，请稍后重试'],
+  ['code 400 with an error text', { body: JSON.stringify({ code: 400, datas: { error: '系统繁忙' } }) }, '系统繁忙'],
+  ['a text where the record is due', { body: JSON.stringify({ code: 200, datas: 'oops' }) }, '网络异常，请稍后重试'],
+];
+
+for (const [fault, rest, message] of LOGIN_FAULTS) {
+  test(`a log-in under ${fault} says "${message}" and keeps what was typed; "登录" again logs in`, async ({ app, page, consoleErrors }) => {
+    await app.open('/user/login');
+    app.fault({ act: 'login', op: null, ...rest });
+    await logInWithPassword(page, DEMO_USERNAME, DEMO_PASSWORD);
+    await expect(toast(page, message)).toBeVisible();
+    await expect(page).toHaveURL(`${app.standIn.url}/user/login`);
+    await expect(page.locator(visible('login.account.input'))).toHaveValue(DEMO_USERNAME);
+    await expect(page.locator(visible('login.secret.input'))).toHaveValue(DEMO_PASSWORD);
+    await pastTapGuard(page);
+    await page.locator(visible('login.submit')).click();
+    await expectOnTabs(page, app.standIn.url);
+    await expect.poll(() => storedToken(page)).toBe(DEMO_TOKEN);
+    // The browser reports a 500 as a console error of its own, not the app's.
+    expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
+  });
+}

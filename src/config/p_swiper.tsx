@@ -81,7 +81,8 @@ export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = '
     setActive((((at - 1) % count) + count) % count);
   };
 
-  if (count === 0) return <View style={styles.fill} testID={testID} />;
+  // Measured with no pages too: pages that come later (a carousel whose request failed, then answered) need the width at once.
+  if (count === 0) return <View style={styles.fill} onLayout={onLayout} testID={testID} />;
 
   const order = looping ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : [0];
   const dot = ssp(dotSize);

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { parseAddress } from '@/vantro_develop/src/address';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { domain } from './constant';
 
@@ -38,20 +39,39 @@ const BUNDLED: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
   'assets/gif/anim_guide_logo.gif': require('../../assets/gif/anim_guide_logo.gif'),
 });
 
-// A server value may be absent; it then completes to the bare prefix, which loads as a broken image, not a crash.
+// A scheme at the start ("https:", "data:", "javascript:").
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+// A backslash or a control character is read as a slash, or dropped, by some readers: "/\host" names another host.
+const AMBIGUOUS = /[\u0000-\u001f\u007f\\]/;
+
+/**
+ * A picture's address from a server value. A full http(s) address, by the
+ * strict reading, stays as it is; a relative value is always a path under
+ * `prefix` (one "/" between them, whether the value starts with one or not);
+ * an address of another scheme, one that names a host without a scheme
+ * ("//host/x") and one with a backslash or a control character give no
+ * picture (""). An absent value completes to the bare prefix, which loads as
+ * a broken image, not a crash.
+ */
 function complete(prefix: string, text: string | null | undefined): string {
-  const value = text ?? '';
-  return value.startsWith('http') ? value : `${prefix}${value}`;
+  const value = (text ?? '').trim();
+  if (value === '') return prefix;
+  if (SCHEME.test(value)) {
+    const address = parseAddress(value);
+    return address !== null && (address.scheme === 'http' || address.scheme === 'https') ? value : '';
+  }
+  if (AMBIGUOUS.test(value) || value.startsWith('//')) return '';
+  return `${prefix.replace(/\/+$/, '')}/${value.replace(/^\//, '')}`;
 }
 
 /** Completion of image addresses, and the pictures bundled with the app. */
 export const ImageH = {
-  /** An address starting with "http" unchanged; anything else after the server origin, as it is. */
+  /** A full http(s) address unchanged; a relative value as a path on the server origin; anything else no picture (""). */
   url(text: string | null | undefined): string {
     return complete(imagePrefix(), text);
   },
 
-  /** The same, under the server's icon folder. */
+  /** The same, a relative value under the server's icon folder. */
   icon(text: string | null | undefined): string {
     return complete(iconPrefix(), text);
   },

@@ -17,6 +17,8 @@ export interface OperationRow {
   /** Every request the call sent, one line each (`wireOf`). */
   sent: string[];
   dialog: boolean;
+  /** A buyer's action whose page shows its own progress: without the loading dialog, a failure still says so. */
+  action?: boolean;
   shape: Shape;
   /** The operation keeps the server's error text from the toast. */
   silent?: boolean;
@@ -108,7 +110,7 @@ export function describeOperationRows<R extends OperationRow>(scene: Omit<Scene,
     for (const fault of [{ notJson: true }, { status: 500, body: 'Internal Server Error' }, { drop: true }]) {
       scene.seen.toasts.length = 0;
       scene.fault(act, op, fault);
-      expect([await row.call(), told()]).toEqual([empty, row.dialog ? 1 : 0]);
+      expect([await row.call(), told()]).toEqual([empty, row.dialog || row.action ? 1 : 0]);
     }
     // The server's own refusal is its error text alone.
     scene.seen.toasts.length = 0;

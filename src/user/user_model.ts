@@ -82,7 +82,8 @@ export const userOperations = {
     params: (account: string, secret: string, isPassword: boolean): Params =>
       isPassword ? { username: account, password: secret, client: PlatformUtils.type } : { phone: account, sms_captcha: secret, client: PlatformUtils.type },
     // A log-in's "not logged in" is its refusal: the user held stays, and the log-in page stays as it is.
-    flags: { keepUser: true },
+    // The buyer's tap: a failure without the server's word says so.
+    flags: { keepUser: true, action: true },
     result: response(({ map }) => LoginEntity.fromJsonMap(map)),
   }),
   /** The member an invitation code names, kept as it came. */

@@ -7,8 +7,11 @@ import { getModelGlobal } from './model_registry';
 import type { RefreshHooks } from './refresh/refresh_controller';
 import { isUnAuthorized } from './un_authorized';
 
-/** What a load ended in; a superseded load was overtaken by a later one, which sets the state. */
-export type LoadOutcome = 'loaded' | 'noData' | 'failed' | 'superseded';
+/**
+ * What a load ended in; a superseded load was overtaken by a later one, which
+ * sets the state; a kept one failed while the data shown stays shown.
+ */
+export type LoadOutcome = 'loaded' | 'noData' | 'failed' | 'kept' | 'superseded';
 
 export interface HttpRequestArgs {
   /** False for the first page, true for further pages. */
@@ -215,7 +218,7 @@ export class BaseViewModel<M extends BaseModel = BaseModel, E extends BaseEntity
     if (outcome === 'superseded') return;
     if (rootRefresh && busy) this.activeGlobalRefresh = true;
     this.skipNextNotify = !notifier;
-    if (outcome === 'loaded') this.setBusy(false);
+    if (outcome === 'loaded' || outcome === 'kept') this.setBusy(false);
     else if (outcome === 'noData') this.setEmpty();
     else this.notifyListeners();
   }

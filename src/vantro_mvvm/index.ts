@@ -1,5 +1,5 @@
 export { BaseEntity, BaseModel, ViewModelState, type ModelClass } from './base_model';
-export { BaseListViewModel } from './base_list_view_model';
+export { BaseListViewModel, parameterText } from './base_list_view_model';
 export {
   BaseViewModel,
   failureText,

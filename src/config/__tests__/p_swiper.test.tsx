@@ -60,4 +60,12 @@ describe('PSwiper', () => {
     render(<PSwiper itemCount={0} itemBuilder={() => <Text>never</Text>} />);
     expect(screen.queryByText('never')).toBeNull();
   });
+
+  test('pages that come after a build with none take the width measured then', () => {
+    const slides = (count: number) => <PSwiper itemCount={count} itemBuilder={(i) => <Text>{`slide ${i}`}</Text>} />;
+    const { rerender } = render(slides(0));
+    fireEvent(screen.getByTestId('swiper'), 'layout', { nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } } });
+    rerender(slides(2));
+    expect([0, 1].map((i) => screen.getByTestId(`swiper.page.${i}`).props.style)).toEqual([expect.arrayContaining([{ width: 300 }]), expect.arrayContaining([{ width: 300 }])]);
+  });
 });

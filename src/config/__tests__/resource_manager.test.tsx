@@ -14,11 +14,28 @@ describe('image addresses', () => {
   beforeEach(() => overrideSettings({ serverOrigin: 'https://shop.example.test' }));
   afterEach(() => overrideSettings(saved));
 
+  // A relative value is a path on the server origin, whatever it looks like; a full http(s) address stays; the rest is no picture.
   test.each([
     ['http://cdn.example.test/a.png', 'http://cdn.example.test/a.png'],
     ['https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
+    ['HTTPS://cdn.example.test/a.png', 'HTTPS://cdn.example.test/a.png'],
+    ['https://cdn.example.test:8443/a.png?x=1', 'https://cdn.example.test:8443/a.png?x=1'],
     ['/data/upload/a.png', 'https://shop.example.test/data/upload/a.png'],
-    ['data/upload/a.png', 'https://shop.example.test' + 'data/upload/a.png'],
+    ['data/upload/a.png', 'https://shop.example.test/data/upload/a.png'],
+    ['evil.example/x.png', 'https://shop.example.test/evil.example/x.png'],
+    ['.evil.example/x.png', 'https://shop.example.test/.evil.example/x.png'],
+    ['@evil.example/x.png', 'https://shop.example.test/@evil.example/x.png'],
+    [':8080/x.png', 'https://shop.example.test/:8080/x.png'],
+    ['httpfoo.png', 'https://shop.example.test/httpfoo.png'],
+    ['//evil.example/x.png', ''],
+    ['/\\evil.example/x.png', ''],
+    ['https://shop.example.test@evil.example/x.png', ''],
+    ['https://evil.example\\@shop.example.test/x.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['file:///etc/passwd', ''],
+    ['http:evil.example/x.png', ''],
+    ['/a\nb.png', ''],
     ['', 'https://shop.example.test'],
     [null, 'https://shop.example.test'],
     [undefined, 'https://shop.example.test'],
@@ -27,9 +44,20 @@ describe('image addresses', () => {
   });
 
   test.each([
+    ['/data/upload/a.png', '/data/upload/a.png'],
+    ['data/upload/a.png', '/data/upload/a.png'],
+    ['//evil.example/x.png', ''],
+  ])('with the page origin (an empty server origin) url(%j) is %j', (text, expected) => {
+    overrideSettings({ serverOrigin: '' });
+    expect(ImageH.url(text)).toBe(expected);
+  });
+
+  test.each([
     ['toutiao.png', 'https://shop.example.test/data/resource/web_app/img/toutiao.png'],
     ['https://cdn.example.test/VIP.png', 'https://cdn.example.test/VIP.png'],
     [IconFonts.introduction, 'https://shop.example.test/data/resource/web_app/img/tongzhitanchuangicon.png'],
+    ['/toutiao.png', 'https://shop.example.test/data/resource/web_app/img/toutiao.png'],
+    ['//evil.example/x.png', ''],
   ])('icon(%j) is %j', (text, expected) => {
     expect(ImageH.icon(text)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PSize } from '@/config/style_manager';
@@ -8,11 +8,12 @@ import { ScreenUtils, sh } from '@/vantro_develop/src/screen';
 import { CConfig } from '@/vantro_develop/src/style';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_scroll_host';
+import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
 import { PrimaryScrollContainer } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 import type { TabController } from '@/vantro_develop/widget/tab_controller';
 import { BaseViewOfState, useValue, ViewConfig } from '@/vantro_mvvm';
 import type { ShopHomeTab } from '@/shop/entity/shop_home_entity';
-import { GoodsRecommendPage } from '@/shop/widget/goods_recommend_page';
+import { GoodsRecommendPage, type GridPull } from '@/shop/widget/goods_recommend_page';
 import { ADWidget, CommodityRecommendTab, NewsWidget, PlatformActivity, QuickEntryWidget } from '@/shop/widget/home_blocks';
 import { ShopHomeVM } from '@/shop/vm/shop_home_vm';
 
@@ -65,20 +66,31 @@ function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab
   const current = useValue(vm.currentTab);
   const shown = useRef(new Set<number>()).current;
   shown.add(current);
+  const pull = useMemo<GridPull>(() => ({ refreshController: vm.refreshController, onRefresh: () => vm.pullRefresh() }), [vm]);
   // Each grid attached itself as it came; only the shown tab's may stay. Later switches go through the tab controller.
   useLayoutEffect(() => {
     vm.scrollKeys.forEach((key, position) => key.current?.scrollController.onAttachChange(position === vm.currentTab.value));
   }, [vm, tabs]);
+  // Without tabs (their request failed) a page of no rows still takes the home's pull, which asks for them again.
+  if (tabs.length === 0) {
+    return (
+      <PrimaryScrollContainer>
+        <NestedTabList data={[]} renderItem={noRow} refreshController={vm.refreshController} onRefresh={pull.onRefresh} testID="home.noTabs" />
+      </PrimaryScrollContainer>
+    );
+  }
   return (
     <>
       {tabs.map((tab, index) => (
         <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
-          <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} testID={`home.grid.${index}`} />
+          <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} pull={pull} testID={`home.grid.${index}`} />
         </PrimaryScrollContainer>
       ))}
     </>
   );
 }
+
+const noRow = (): null => null;
 
 function HomeBody({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
   const tabs = vm.tabs ?? [];
@@ -93,7 +105,8 @@ function HomeBody({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
 /**
  * The home tab, also the page of "/shop": the feed's header above the
  * recommendation tabs, whose bar stays pinned while each tab's goods grid
- * scrolls with the page.
+ * scrolls with the page. A pull asks for the feed and its blocks again,
+ * with the shown tab's goods.
  */
 export default function ShopHomePage(): React.JSX.Element {
   return (

@@ -4,7 +4,7 @@ import { delayed } from '@/vantro_develop/src/delayed';
 import { statusBarReduction } from '@/vantro_develop/src/status_bar';
 import { showToast } from '@/vantro_develop/src/toast';
 import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
-import { BaseListViewModel, ValueNotifier, type DataResponse, type Disposable, type HttpRequestArgs } from '@/vantro_mvvm';
+import { BaseListViewModel, parameterText, ValueNotifier, type DataResponse, type Disposable, type HttpRequestArgs } from '@/vantro_mvvm';
 import type { CategoryTwoEntity } from '@/shop/entity/category_two_entity';
 import type { Contract } from '@/shop/entity/filter_entity';
 import type { Goods } from '@/shop/entity/goods';
@@ -128,6 +128,11 @@ export class CategoryTwoVM extends BaseListViewModel<ShopModel, CategoryTwoEntit
 
   private get shop(): ShopModel {
     return this.model ?? ShopModel.getInstance();
+  }
+
+  /** The list asked for: the class, keyword and brand parameters, the sort, the area and the services. */
+  override listKey(params: unknown): string {
+    return parameterText([params, this.orderCode, this.selectedArea.value, [...this.chosenContracts]]);
   }
 
   get list(): Goods[] {

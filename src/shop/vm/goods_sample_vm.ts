@@ -4,7 +4,7 @@ import type { OrderGroupList } from '@/order/entity/order_group_list';
 import { dialogLinkage } from '@/ui/widget/dialogs/dialog_address';
 import { dialogIntroduction } from '@/ui/widget/dialogs/dialog_introduction';
 import { CityPicker, type PickerContext } from '@/vantro_develop/picker';
-import { BaseListViewModel, DataResponse, ValueNotifier, type Disposable, type HttpRequestArgs } from '@/vantro_mvvm';
+import { BaseListViewModel, parameterText, DataResponse, ValueNotifier, type Disposable, type HttpRequestArgs } from '@/vantro_mvvm';
 import { Brand } from '@/shop/entity/filter_entity';
 import type { Goods } from '@/shop/entity/goods';
 import { GoodsSampleEntity, SampleHistoryEntity } from '@/shop/entity/goods_sample_entity';
@@ -51,6 +51,10 @@ export class GoodsSampleVM extends BaseListViewModel<ShopModel, GoodsSampleEntit
 
   private get shop(): ShopModel {
     return this.model ?? ShopModel.getInstance();
+  }
+
+  override listKey(params: unknown): string {
+    return parameterText([params, this.gcId, this.bId]);
   }
 
   get list(): Goods[] {

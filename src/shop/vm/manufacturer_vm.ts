@@ -2,7 +2,7 @@ import { Constant } from '@/config/constant';
 import { dialogIntroduction } from '@/ui/widget/dialogs/dialog_introduction';
 import { StringUtil } from '@/vantro_develop/src/convert';
 import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
-import { BaseListViewModel, BaseViewModel, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import { BaseListViewModel, parameterText, BaseViewModel, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
 import type { ManufacturerDetailEntity, ManufacturerEntity } from '@/shop/entity/manufacturer_entity';
 import type { Store } from '@/shop/entity/store';
 import { ShopModel } from '@/shop/shop_model';
@@ -21,6 +21,10 @@ export class ManufacturerVM extends BaseListViewModel<ShopModel, ManufacturerEnt
   readonly searchController = new TextEditingController();
   /** The introduction has not been offered on this screen yet. */
   firstLoad = true;
+
+  override listKey(params: unknown): string {
+    return parameterText([params, this.searchController.text]);
+  }
 
   get list(): Store[] | null {
     return this.entity?.storeList ?? null;

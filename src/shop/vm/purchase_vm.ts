@@ -10,7 +10,7 @@ import { dialableNumber, LaunchUtil } from '@/vantro_develop/src/launch_util';
 import { showToast } from '@/vantro_develop/src/toast';
 import { CityPicker, DatePicker, ItemData, SingleColumnData, type BaseItem, type PickerContext } from '@/vantro_develop/picker';
 import type { ElementContext } from '@/vantro_develop/widget/element_context';
-import { BaseListViewModel, BaseViewModel, findVM, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import { BaseListViewModel, parameterText, BaseViewModel, findVM, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
 import { Purchase, PurchaseEntity } from '@/shop/entity/purchase_entity';
 import { ShopModel } from '@/shop/shop_model';
 import { ShopRouter } from '@/shop/shop_router';
@@ -82,6 +82,10 @@ export class PurchaseVM extends BaseListViewModel<ShopModel, PurchaseEntity, Pur
   readonly areaText = new ValueNotifier('');
   readonly timeText = new ValueNotifier('');
   readonly typeText = new ValueNotifier('');
+
+  override listKey(params: unknown): string {
+    return parameterText([params, this.addTime, this.provinceId, this.cityId, this.gcId]);
+  }
 
   get list(): Purchase[] | null {
     return this.entity?.procurList ?? null;

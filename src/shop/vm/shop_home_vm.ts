@@ -2,7 +2,8 @@ import { createRef, type RefObject } from 'react';
 
 import type { PrimaryScrollContainerState } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 import { TabController } from '@/vantro_develop/widget/tab_controller';
-import { BaseViewModel, DataResponse, ValueNotifier } from '@/vantro_mvvm';
+import { BaseListViewModel, BaseViewModel, DataResponse, ValueNotifier } from '@/vantro_mvvm';
+import type { RefreshController } from '@/vantro_mvvm/refresh';
 import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
 import { ShopModel } from '@/shop/shop_model';
 import { fetchHomeFeed, takeHomeFeed } from './home_head_start';
@@ -29,7 +30,7 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
   tabs: ShopHomeTab[] | null = null;
   /** The headlines; none until the first load has ended. */
   articles: ArticleList | null = null;
-  /** One container per tab, in tab order, appended after each successful load. */
+  /** One container per tab, in tab order, made for tabs a load brought that had none yet. */
   readonly scrollKeys: Array<RefObject<PrimaryScrollContainerState | null>> = [];
   readonly currentTab = new ValueNotifier(0);
   tabController: TabController | null = null;
@@ -37,10 +38,34 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
   groupBuyShown = new ValueNotifier(false);
   /** The clock of the end-time filter and the count-downs (ms since the epoch). */
   readonly now: () => number;
+  /** The home's pull-to-refresh header, over whichever grid is shown (or none). */
+  refreshController: RefreshController | null;
 
   constructor({ now = Date.now }: { now?: () => number } = {}) {
     super();
     this.now = now;
+    this.refreshController = BaseListViewModel.refreshHooks.controllerBuild?.() ?? null;
+  }
+
+  /** Whether the feed and each of its blocks (headlines, carousel, tabs) are shown. */
+  get complete(): boolean {
+    return !!this.entity && !!this.entity.carousel && !!this.articles && (this.tabs ?? []).length > 0;
+  }
+
+  // Whether the last load brought the feed and every block.
+  private broughtAll = false;
+
+  /**
+   * A pull on the home: the feed, the headlines, the carousel and the tabs
+   * asked again, so a block whose request failed comes back once the server
+   * answers. What the pull could not bring keeps what was shown; the header
+   * says "failed" when the pull did not bring them all.
+   */
+  async pullRefresh(): Promise<void> {
+    await this.viewRefresh({ busy: false });
+    const controller = this.refreshController;
+    const finish = BaseListViewModel.refreshHooks.finishRefresh;
+    if (controller && finish && !this.disposed) finish(controller, { success: this.broughtAll });
   }
 
   private get shop(): ShopModel {
@@ -56,15 +81,19 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
     const ask = () => fetchHomeFeed(this.shop);
     const early = takeHomeFeed();
     const feed = early ? await early.then((begun) => (begun.entity ? begun : ask()), ask) : await ask();
-    this.tabs = feed.tabs;
-    this.articles = feed.articles;
-    return new DataResponse({ entity: feed.entity, result: false, totalPageNum: 1 });
+    this.broughtAll = !!feed.entity?.carousel && !!feed.articles && feed.tabs.length > 0;
+    // A block this load could not bring keeps the one shown, and so does the feed: only a first load without one shows none.
+    const entity = feed.entity ?? this.entity;
+    if (entity) entity.carousel ??= this.entity?.carousel ?? null;
+    this.tabs = feed.tabs.length > 0 ? feed.tabs : (this.tabs ?? feed.tabs);
+    this.articles = feed.articles ?? this.articles;
+    return new DataResponse({ entity, result: false, totalPageNum: 1 });
   }
 
   /** One moment for both blocks: items ended a whole second or more before it go. */
   override initResultData(): void {
     const moment = this.now();
-    for (let i = 0; i < (this.tabs ?? []).length; i += 1) this.scrollKeys.push(createRef<PrimaryScrollContainerState>());
+    while (this.scrollKeys.length < (this.tabs ?? []).length) this.scrollKeys.push(createRef<PrimaryScrollContainerState>());
     const entity = this.entity;
     if (entity?.flashSale) entity.flashSale.item = entity.flashSale.item.filter((item) => !endedBefore(item.endTime, moment));
     if (entity?.groupBuy) entity.groupBuy.item = entity.groupBuy.item.filter((item) => !endedBefore(item.endTime, moment));
@@ -72,9 +101,14 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
     this.groupBuyShown = new ValueNotifier((entity?.groupBuy?.item.length ?? 0) > 0);
   }
 
-  /** Makes the tab controller once; on every change only the shown tab's grid is attached to the page's scrolling. */
+  /**
+   * Makes the tab controller once for a number of tabs (again when a load
+   * brought another number, as tabs that failed to come do when they come);
+   * on every change only the shown tab's grid is attached to the page's scrolling.
+   */
   setTabController(length: number): TabController {
-    if (this.tabController) return this.tabController;
+    if (this.tabController && this.tabController.length === length) return this.tabController;
+    this.tabController?.dispose();
     const controller = new TabController(length);
     controller.addListener(() => {
       const index = controller.index;
@@ -92,6 +126,7 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
 
   override dispose(): void {
     this.tabController?.dispose();
+    this.refreshController?.dispose();
     super.dispose();
   }
 }

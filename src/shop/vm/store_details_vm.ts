@@ -7,7 +7,7 @@ import { LogUtil } from '@/vantro_develop/src/log_util';
 import { showToast } from '@/vantro_develop/src/toast';
 import type { PrimaryScrollContainerState } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 import { TabController } from '@/vantro_develop/widget/tab_controller';
-import { BaseListViewModel, BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import { BaseListViewModel, parameterText, BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
 import { VantroRouter } from '@/vantro_router';
 import { FilterOneType } from '@/shop/entity/filter_one_type';
 import type { Goods } from '@/shop/entity/goods';
@@ -146,6 +146,10 @@ export class StoreDetailsGoodsVM extends BaseListViewModel<ShopModel, StoreGoods
 
   constructor(readonly storeId: string) {
     super({ params: storeId });
+  }
+
+  override listKey(params: unknown): string {
+    return parameterText([params, this.sortKey]);
   }
 
   get list(): Goods[] | null {

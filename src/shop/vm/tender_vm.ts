@@ -4,7 +4,7 @@ import { ALL_HINT, DatePicker, ItemData, SingleColumnData, type PickerContext } 
 import type { KeyValue, ListKV } from '@/vantro_develop/src/convert';
 import { StringUtil } from '@/vantro_develop/src/convert';
 import { TextEditingController } from '@/vantro_develop/widget/text_editing_controller';
-import { BaseListViewModel, BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
+import { BaseListViewModel, parameterText, BaseViewModel, ValueNotifier, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
 import { TenderDetailEntity, TenderEntity, TenderItem } from '@/shop/entity/tender_entity';
 import { ShopModel } from '@/shop/shop_model';
 import { ShopRouter } from '@/shop/shop_router';
@@ -40,6 +40,10 @@ export class TenderVM extends BaseListViewModel<ShopModel, TenderEntity, TenderI
   addtime = '';
   status = '';
   area = '';
+
+  override listKey(params: unknown): string {
+    return parameterText([params, this.area, this.addtime, this.status, this.searchController.text]);
+  }
 
   get list(): TenderItem[] | null {
     return this.entity?.tendersList ?? null;

@@ -6,6 +6,7 @@ import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
 import { s } from '@/vantro_develop/src/screen';
 import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
 import { BaseViewOfState, useOnce, ViewConfig } from '@/vantro_mvvm';
+import type { RefreshController } from '@/vantro_mvvm/refresh';
 import type { Goods } from '@/shop/entity/goods';
 import { GoodsRecommendVM } from '@/shop/vm/goods_recommend_vm';
 
@@ -25,7 +26,13 @@ export function GoodsRow({ list, start, testID }: { list: readonly Goods[]; star
   );
 }
 
-function RecommendGrid({ vm, placeholder, testID }: { vm: GoodsRecommendVM; placeholder: React.ReactNode | null; testID: string }): React.JSX.Element {
+/** A pull over the grid: the refresh of the page it sits in, with the controller of that page's header. */
+export interface GridPull {
+  refreshController: RefreshController | null;
+  onRefresh: () => Promise<unknown>;
+}
+
+function RecommendGrid({ vm, placeholder, pull, testID }: { vm: GoodsRecommendVM; placeholder: React.ReactNode | null; pull: GridPull | null; testID: string }): React.JSX.Element {
   const guard = useOnce(() => new LoadMoreGuard());
   const list = vm.list;
   const length = list.length;
@@ -40,6 +47,8 @@ function RecommendGrid({ vm, placeholder, testID }: { vm: GoodsRecommendVM; plac
   }, [guard]);
   const renderItem = useCallback(({ item }: { item: number }) => <GoodsRow list={vm.list} start={item} testID={`${testID}.row.${item / 2}`} />, [vm, testID]);
   const empty = useMemo(() => (placeholder ? <View style={styles.placeholder}>{placeholder}</View> : null), [placeholder]);
+  // A pull refreshes the page and this grid's first page together.
+  const refresh = useCallback(() => (pull ? Promise.all([pull.onRefresh(), vm.pullRefresh()]) : undefined), [pull, vm]);
   return (
     <NestedTabList
       testID={testID}
@@ -50,6 +59,8 @@ function RecommendGrid({ vm, placeholder, testID }: { vm: GoodsRecommendVM; plac
       onEndReached={askMore}
       onEndReachedThreshold={END_THRESHOLD}
       ListEmptyComponent={empty}
+      refreshController={pull?.refreshController ?? null}
+      onRefresh={pull ? refresh : null}
     />
   );
 }
@@ -70,15 +81,16 @@ function FirstShowLoad({ vm, shown }: { vm: GoodsRecommendVM; shown: boolean }):
  * page's scrolling list while the tab is shown. It loads the first time its
  * tab is shown. Only the rows near the screen are built, so the next page is
  * asked for when the list's end comes near, not when its last cards are built.
+ * With `pull`, a pull over it refreshes the page it sits in and its goods.
  */
-export function GoodsRecommendPage({ tabId, shown, testID }: { tabId: number | null; shown: boolean; testID: string }): React.JSX.Element {
+export function GoodsRecommendPage({ tabId, shown, pull = null, testID }: { tabId: number | null; shown: boolean; pull?: GridPull | null; testID: string }): React.JSX.Element {
   return (
     <BaseViewOfState
       initConfig={() => new ViewConfig(new GoodsRecommendVM({ id: tabId }), { load: false })}
       vmBuild={(vm, placeholder) => (
         <>
           <FirstShowLoad vm={vm} shown={shown} />
-          <RecommendGrid vm={vm} placeholder={placeholder} testID={testID} />
+          <RecommendGrid vm={vm} placeholder={placeholder} pull={pull} testID={testID} />
         </>
       )}
     />

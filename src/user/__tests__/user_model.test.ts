@@ -74,6 +74,7 @@ const rows: Row[] = [
     token: null,
     sent: [`POST act=login | username=${DEMO_USERNAME}&password=${DEMO_PASSWORD}&client=ios`],
     dialog: false,
+    action: true,
     // A log-in's "not logged in" is its refusal.
     keepUser: true,
     shape: { response: (entity) => expect(entity).toEqual(Object.assign(new LoginEntity(), { key: T })) },
@@ -84,6 +85,7 @@ const rows: Row[] = [
     token: null,
     sent: [`POST act=login&op=sms_login | phone=${DEMO_MOBILE}&sms_captcha=${DEMO_SMS_CODE}&client=ios`],
     dialog: false,
+    action: true,
     // A log-in's "not logged in" is its refusal.
     keepUser: true,
     shape: { response: (entity) => expect((entity as LoginEntity).key).toBe(T) },

@@ -5,7 +5,8 @@ import { initMVVM } from '@/vantro_mvvm/init_mvvm';
 import { RefreshController, refreshHooks, type FinishFlags } from '@/vantro_mvvm/refresh/refresh_controller';
 import type { DataResponse } from '@/vantro_mvvm/data_response';
 import type { HttpRequestArgs } from '@/vantro_mvvm/base_view_model';
-import { countNotifications, GoodsListVM, pageOf, type Script } from './fixtures';
+import { DataResponse as Answer } from '@/vantro_mvvm/data_response';
+import { countNotifications, GoodsListVM, pageOf, UnAuthorizedException, type Script } from './fixtures';
 import type { GoodsPage } from './fixtures';
 
 const keep = disposeAfterEach();
@@ -153,6 +154,42 @@ describe('loadMore', () => {
     expect(vm.page).toBe(1);
     expect(vm.list).toEqual(['x']);
     expect(vm.item(0)).toBe('x');
+  });
+});
+
+describe('a refresh of the rows shown', () => {
+  /** An answer of an error code: the server answered, and said no. */
+  const refused = new Answer<GoodsPage>({ entity: null, result: false, response: { data: { error: '系统繁忙' } } as Answer<GoodsPage>['response'] });
+
+  test.each<[string, Script<GoodsPage>, { params?: unknown }, ViewModelState, string[] | null]>([
+    ['no answer: the rows stay', null, {}, ViewModelState.idle, ['a', 'b', 'c']],
+    ['a failure: the rows stay', { fail: new Error('timeout') }, {}, ViewModelState.idle, ['a', 'b', 'c']],
+    ['an error code: the rows stay', refused, {}, ViewModelState.idle, ['a', 'b', 'c']],
+    ['the same parameters written again: the rows stay', null, { params: { cate: 'tiles' } }, ViewModelState.idle, ['a', 'b', 'c']],
+    ['not logged in: the log-in view', { fail: new UnAuthorizedException() }, {}, ViewModelState.unAuthorized, ['a', 'b', 'c']],
+    ['an empty list that loaded: the empty view', pageOf([]), {}, ViewModelState.empty, []],
+    ['another list failing: its failure', { fail: new Error('timeout') }, { params: { cate: 'paint' } }, ViewModelState.error, ['a', 'b', 'c']],
+    ['another list without an answer: the empty view', null, { params: { cate: 'paint' } }, ViewModelState.empty, ['a', 'b', 'c']],
+  ])('%s', async (_name, script, args, state, list) => {
+    const vm = listVM(pageOf(['a', 'b'], 3), pageOf(['c']), script);
+    await vm.viewRefresh();
+    await vm.loadMore();
+    await vm.viewRefresh({ ...args, busy: true });
+    expect([vm.viewState, vm.list]).toEqual([state, list]);
+  });
+
+  test('a kept refresh leaves the pages loaded, so the next further page follows them; once an empty list loaded, a failed refresh shows its failure', async () => {
+    const vm = listVM(pageOf(['a'], 3), pageOf(['b']), { fail: new Error('x') }, pageOf(['c']), pageOf([]), null);
+    await vm.viewRefresh();
+    await vm.loadMore();
+    hookCalls = [];
+    await vm.pullRefresh();
+    expect(hookCalls).toEqual([['finishRefresh', { success: false }], ['resetLoadState']]);
+    await vm.loadMore();
+    expect([vm.calls.map((c) => c.page), vm.list]).toEqual([[1, 2, 1, 3], ['a', 'b', 'c']]);
+    await vm.pullRefresh();
+    await vm.pullRefresh();
+    expect(vm.viewState).toBe(ViewModelState.empty);
   });
 });
 

@@ -155,12 +155,17 @@ describe('DiscoverContentVM', () => {
     expect(vm.viewState).toBe('empty');
   });
 
-  test('a class of evaluations lists them; one missing a required picture list fails the page', async () => {
+  test('a class of evaluations lists them; one missing a required picture list fails the page, and a pull over shown rows keeps them', async () => {
+    const broken = { code: 200, datas: { goods_eval_list: [{ geval_content: '好', geval_image_240: [] }] } };
     const vm = await loaded(new DiscoverContentVM('3'));
-    expect((vm.list ?? []).map((entry) => (entry as BaskEvaluate).gevalFrommembername)).toEqual(['李工', '王经理', '赵师傅']);
-    h.answer('cms_picture', 'get_cms_picture_list', { code: 200, datas: { goods_eval_list: [{ geval_content: '好', geval_image_240: [] }] } });
+    const names = ['李工', '王经理', '赵师傅'];
+    expect((vm.list ?? []).map((entry) => (entry as BaskEvaluate).gevalFrommembername)).toEqual(names);
+    h.answer('cms_picture', 'get_cms_picture_list', broken);
     await vm.pullRefresh();
-    expect(vm.viewState).toBe('error');
+    expect([vm.viewState, (vm.list ?? []).map((entry) => (entry as BaskEvaluate).gevalFrommembername)]).toEqual(['idle', names]);
+    h.answer('cms_picture', 'get_cms_picture_list', broken);
+    const first = await loaded(new DiscoverContentVM('3'));
+    expect(first.viewState).toBe('error');
   });
 });
 

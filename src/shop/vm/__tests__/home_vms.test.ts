@@ -5,7 +5,9 @@ import { homeFeedAnswer } from '../../../../stand-in/routes/home';
 import { PConfig } from '@/config/config';
 import { DataRepository } from '@/config/data_repository';
 import { sceneForFile, wireOf } from '@/testing/stand_in_harness';
-import type { BaseViewModel } from '@/vantro_mvvm';
+import type { Fault } from '../../../../stand-in/state';
+import { BaseListViewModel, type BaseViewModel } from '@/vantro_mvvm';
+import { refreshHooks } from '@/vantro_mvvm/refresh';
 import { CategoryVM } from '@/shop/vm/category_vm';
 import { GoodsRecommendVM } from '@/shop/vm/goods_recommend_vm';
 import { resetHomeLoad, startHomeLoad } from '@/shop/vm/home_head_start';
@@ -100,6 +102,60 @@ describe('the home load', () => {
     expect(vm.viewState).toBe('idle');
     expect(vm.entity?.ads).toHaveLength(ads);
     expect([vm.entity?.flashSale?.item.length, vm.entity?.groupBuy?.item.length]).toEqual([3, 2]);
+  });
+});
+
+describe('the home\'s blocks after a failed request', () => {
+  beforeAll(() => {
+    // As start-up does: the home's pull header.
+    BaseListViewModel.refreshHooks = refreshHooks;
+  });
+
+  type Block = [string, string, string | null, (vm: ShopHomeVM) => unknown];
+  const BLOCKS: Block[] = [
+    ['the headlines', 'index', 'getgg', (vm) => vm.articles?.articleList?.map((a) => a.articleId)],
+    ['the carousel', 'adv', 'advshow', (vm) => vm.entity?.carousel?.list.map((slide) => slide.title)],
+    ['the tabs', 'goods', 'get_goods_stand_class', (vm) => vm.tabs?.map((t) => t.firstName)],
+  ];
+  const FAULTS: Array<[string, Omit<Fault, 'act' | 'op'>]> = [
+    ['status 500', { status: 500, body: 'Internal Server Error' }],
+    ["a proxy's page", { notJson: true }],
+    ['a dropped connection', { drop: true }],
+  ];
+  const SHOWN: Record<string, unknown> = {
+    'the headlines': ['41', '42', '43'],
+    'the carousel': ['PPR 管材节', '瓷砖专区', '样板瓷砖馆', '店铺街'],
+    'the tabs': ['精选', '工程', '家装'],
+  };
+  const cases = BLOCKS.flatMap(([block, act, op, read]) => FAULTS.map(([fault, rest]) => [block, fault, act, op, read, rest] as const));
+
+  test.each(cases)('%s under %s: the home shows without them; a pull brings them', async (block, _fault, act, op, read, rest) => {
+    scene.fault(act, op, rest);
+    const vm = track(new ShopHomeVM());
+    await vm.viewRefresh();
+    expect([vm.viewState, vm.complete]).toEqual(['idle', false]);
+    expect([null, []]).toContainEqual(read(vm) ?? null);
+    await vm.pullRefresh();
+    expect([vm.viewState, vm.complete, read(vm), vm.refreshController?.header]).toEqual(['idle', true, SHOWN[block], 'done']);
+    expect(vm.scrollKeys).toHaveLength(3);
+    expect(vm.setTabController(3).length).toBe(3);
+  });
+
+  test.each(BLOCKS)('%s failing on a pull: what was shown stays, and the header says the pull failed', async (block, act, op, read) => {
+    const vm = track(new ShopHomeVM());
+    await vm.viewRefresh();
+    scene.drop(act, op);
+    await vm.pullRefresh();
+    expect([vm.viewState, read(vm), vm.refreshController?.header]).toEqual(['idle', SHOWN[block], 'failed']);
+  });
+
+  test('the feed failing on a pull keeps the home shown', async () => {
+    const vm = track(new ShopHomeVM());
+    await vm.viewRefresh();
+    const shown = vm.entity;
+    scene.drop('index', null);
+    await vm.pullRefresh();
+    expect([vm.viewState, vm.entity === shown]).toEqual(['idle', true]);
   });
 });
 

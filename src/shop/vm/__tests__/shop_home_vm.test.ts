@@ -93,12 +93,21 @@ describe('the tab controller', () => {
     expect(calls).toEqual([[false], [false], [true]]);
   });
 
-  test('made once: a later call keeps the first controller and its listener', () => {
+  test('made once per number of tabs: a later call for as many keeps the first controller and its listener', () => {
     const { vm, calls } = withTabs(2);
     const first = vm.setTabController(2);
-    expect(vm.setTabController(5)).toBe(first);
+    expect(vm.setTabController(2)).toBe(first);
     first.animateTo(1);
     expect(calls).toEqual([[false], [true]]);
+  });
+
+  test('tabs that came late (none, then two) get a controller of their number; the one before is disposed', () => {
+    const { vm, calls } = withTabs(2);
+    const none = vm.setTabController(0);
+    const two = vm.setTabController(2);
+    expect([two === none, none.disposed, two.length]).toEqual([false, true, 2]);
+    two.animateTo(1);
+    expect([vm.currentTab.value, calls]).toEqual([1, [[false], [true]]]);
   });
 
   test.each([

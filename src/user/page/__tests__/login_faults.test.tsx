@@ -9,6 +9,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_USERNAME, SECOND_PASSWORD, SECOND_USERNAME } from '../../../../stand-in/routes/member';
+import { NETWORK_FAILURE_TEXT } from '@/config/http_send';
 import { go, pagesForFile, tap, until } from '@/testing/page_harness';
 import type { Scene } from '@/testing/stand_in_harness';
 import { openPaths, topPath } from '@/vantro_router/testing';
@@ -62,13 +63,13 @@ type Fault = (scene: Scene) => void;
 
 // [the case, the fault on one request of the log-in, a text the request layer shows, the user held afterwards]
 test.each<[string, Fault, string | null, string | null]>([
-  ['the log-in answers a 500', (s) => s.standIn.state.faults.push({ act: 'login', op: null, status: 500, body: '<h1>500 Internal Server Error</h1>' }), null, DEMO_TOKEN],
-  ['the log-in answers a page that is no JSON', (s) => s.answer('login', null, '<html><body>502 Bad Gateway</body></html>'), null, DEMO_TOKEN],
-  ['the log-in loses its connection', (s) => s.drop('login', null), null, DEMO_TOKEN],
+  ['the log-in answers a 500', (s) => s.standIn.state.faults.push({ act: 'login', op: null, status: 500, body: '<h1>500 Internal Server Error</h1>' }), NETWORK_FAILURE_TEXT, DEMO_TOKEN],
+  ['the log-in answers a page that is no JSON', (s) => s.answer('login', null, '<html><body>502 Bad Gateway</body></html>'), NETWORK_FAILURE_TEXT, DEMO_TOKEN],
+  ['the log-in loses its connection', (s) => s.drop('login', null), NETWORK_FAILURE_TEXT, DEMO_TOKEN],
   ['the log-in is refused with code 400', (s) => s.answer('login', null, { code: 400, datas: { error: '用户名或密码错误' } }), '用户名或密码错误', DEMO_TOKEN],
   // A log-in attempt's "not logged in" is its refusal, and says nothing of the user held.
   ['the log-in answers "not logged in"', (s) => s.answer('login', null, notLoggedIn), '请登录', DEMO_TOKEN],
-  ['the log-in answers a token of the wrong kind', (s) => s.answer('login', null, { code: 200, datas: { key: 5, userid: '1001', username: DEMO_USERNAME } }), null, DEMO_TOKEN],
+  ['the log-in answers a token of the wrong kind', (s) => s.answer('login', null, { code: 200, datas: { key: 5, userid: '1001', username: DEMO_USERNAME } }), NETWORK_FAILURE_TEXT, DEMO_TOKEN],
   ['the mobile check loses its connection', (s) => s.drop('member_account', 'get_mobile_info'), null, DEMO_TOKEN],
   // The new token refused: the user held is dropped, and the buyer is on the log-in page already.
   ['the mobile check answers "not logged in"', (s) => s.answer('member_account', 'get_mobile_info', notLoggedIn), '请登录', null],

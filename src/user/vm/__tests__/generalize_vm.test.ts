@@ -156,7 +156,8 @@ describe('GeneralizeCodeVM.saveQRCode', () => {
     ['an address that is not http', 'ftp://127.0.0.1/qr.png', 0],
     ['inline data', 'data:image/png;base64,iVBORw0KGgo=', 0],
     ['no address', '', 0],
-    ['a text that completes to no web address', 'qr.png', 0],
+    ['a path without its leading "/", still a path on the server (none there)', 'qr/none.png', 1],
+    ['a host without a scheme, which completes to no web address', '//evil.example/qr.png', 0],
   ])('%s (%s): nothing saved, nothing shown; downloads asked: %p', async (_case, address, downloads) => {
     // Another scheme is not even completed to a server path and fetched from there.
     const download = jest.spyOn(imageBytes, 'downloadImageBytes');
