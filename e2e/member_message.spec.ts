@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { accounts, DEMO_TOKEN } from '../stand-in/routes/member';
+import { contrast } from '../src/testing/contrast';
 import { expect, test } from './fixtures';
 import { png } from './pictures';
 import { pastTapGuard, visible } from './steps';
@@ -104,6 +105,54 @@ test('the agreement line opens "plus.html" inside the app', async ({ app, page }
   const address = Buffer.from(new URL(page.url()).searchParams.get('UUU') ?? '', 'base64').toString('utf8');
   expect(address).toBe(`${app.standIn.url}/wap/tmpl/agreement/plus.html`);
   await expect(page.frameLocator('iframe[data-testid="web.view"]').locator('h3')).toHaveText('会员协议');
+  // Opened without a title, the page still has the bar's back button, and it leads back to the centre.
+  await expect(page.getByTestId('web.title.text')).toHaveCount(0);
+  await expect(page.getByTestId('web.action')).toHaveCount(0);
+  await pastTapGuard(page);
+  await shown(page, 'web.title.back').click();
+  await expect(page).toHaveURL(`${app.standIn.url}/user/memebr`);
+  await expect(shown(page, 'member.title.text')).toHaveText('会员中心');
+});
+
+/** The text colour of an element and the first opaque background under it. */
+const colours = (text: Locator): Promise<{ color: string; background: string }> =>
+  text.evaluate((node) => {
+    const color = getComputedStyle(node).color;
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const background = getComputedStyle(at).backgroundColor;
+      if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') return { color, background };
+    }
+    return { color, background: 'rgb(255, 255, 255)' };
+  });
+
+test('"会员中心": the eight privilege titles at one size, each whole in its tile; the balance and the qualification screen\'s "提交" readable on the slate', async ({ app, page }) => {
+  await app.open('/user/memebr');
+  const titles = page.locator('[data-testid^="member.privilege."]:visible');
+  await expect(titles).toHaveCount(8);
+  await expect(titles.nth(3)).toHaveText('专属品牌节');
+  // The size settles once the first tile has been measured: wait for one size, then hold each title to its tile.
+  await expect.poll(async () => new Set(await titles.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).fontSize))).size).toBe(1);
+  const lines = await titles.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const line = range.getBoundingClientRect();
+      const tile = (node.parentElement as Element).getBoundingClientRect();
+      return { title: node.textContent, inside: line.left >= tile.left - 0.5 && line.right <= tile.right + 0.5, clipped: node.scrollWidth > node.clientWidth + 1 };
+    }),
+  );
+  for (const line of lines) expect(line).toEqual({ title: line.title, inside: true, clipped: false });
+  // Near the design's size, not shrunk away.
+  expect(parseFloat(await titles.first().evaluate((node) => getComputedStyle(node).fontSize))).toBeGreaterThan(12);
+
+  const balance = await colours(shown(page, 'userHead.balance'));
+  expect(contrast(balance.color, balance.background)).toBeGreaterThanOrEqual(3);
+
+  await app.open('/user/memebr/aptitude');
+  const submit = shown(page, 'aptitude.submit').getByText('提交', { exact: true });
+  await expect(submit).toBeVisible();
+  const action = await colours(submit);
+  expect(contrast(action.color, action.background)).toBeGreaterThanOrEqual(3);
 });
 
 /** From the centre's "提交资质" to the qualification screen, a licence picked through the file chooser. */

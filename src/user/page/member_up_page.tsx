@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { URL } from '@/config/constant';
@@ -7,7 +7,7 @@ import { MessageRouter } from '@/message/message_router';
 import { OperateView } from '@/ui/widget/operate_view';
 import { s, ssp } from '@/vantro_develop/src/screen';
 import { argb, CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
-import { AutoText, AutoWidget } from '@/vantro_develop/widget/auto_text';
+import { AutoWidget } from '@/vantro_develop/widget/auto_text';
 import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { GridIntervalView } from '@/vantro_develop/widget/grid_interval_view';
 import { Icon } from '@/vantro_develop/widget/icon';
@@ -92,16 +92,49 @@ function BuyButton({ vm }: { vm: MemberUpVM }): React.JSX.Element {
   );
 }
 
-function Privilege({ glyph, title }: { glyph: number; title: string }): React.JSX.Element {
+/** The longest privilege title, in characters: every title is drawn at the size that fits it. */
+const LONGEST_TITLE = Math.max(...PRIVILEGES.map(([, title]) => [...title].length));
+const TITLE_GAP = 6;
+
+/**
+ * The one text size of the eight titles: the design's size, or less where a
+ * tile of `tileWidth` cannot hold the longest title (the titles are full-width
+ * characters, each as wide as the size) beside its circle.
+ */
+export function privilegeTitleSize(tileWidth: number, circle: number, base: number): number {
+  if (!(tileWidth > 0)) return base;
+  const room = tileWidth - circle - TITLE_GAP;
+  return Math.max(1, Math.min(base, Math.floor((room / LONGEST_TITLE) * 10) / 10));
+}
+
+function Privilege({ glyph, title, size }: { glyph: number; title: string; size: number }): React.JSX.Element {
   return (
-    <View style={styles.privilege}>
+    <View style={[styles.privilege, { gap: TITLE_GAP }]}>
       <View style={[styles.circle, { width: ssp(110), height: ssp(110), borderRadius: ssp(55), backgroundColor: GOLD_CIRCLE }]}>
         <Icon icon={TVRNIcon(glyph)} size={ssp(70)} color={GOLD} />
       </View>
-      {/* A title longer than its column shrinks onto one line. */}
-      <View style={styles.privilegeTitle}>
-        <AutoText text={title} style={StyleText.normal({ size: SConfig.textTwoUp, color: GOLD })} />
-      </View>
+      <Text style={[StyleText.normal({ size: SConfig.textTwoUp, color: GOLD }), { fontSize: size }]} numberOfLines={1} testID={`member.privilege.${glyph}`}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const PRIVILEGE_COLUMNS = 3;
+const PRIVILEGE_SPACING = 16;
+
+/** The eight privileges in three columns across the card, their titles all at one size. */
+function PrivilegeGrid(): React.JSX.Element {
+  const [gridWidth, setGridWidth] = useState(0);
+  const tileWidth = gridWidth > 0 ? (gridWidth - (PRIVILEGE_COLUMNS - 1) * s(PRIVILEGE_SPACING)) / PRIVILEGE_COLUMNS : 0;
+  const size = privilegeTitleSize(tileWidth, ssp(110), ssp(SConfig.textTwoUp));
+  return (
+    <View style={styles.stretched} onLayout={(event) => setGridWidth(Math.round(event.nativeEvent.layout.width))} testID="member.privilegeGrid">
+      <GridIntervalView crossAxisCount={PRIVILEGE_COLUMNS} mainSpacing={PRIVILEGE_SPACING} crossSpacing={PRIVILEGE_SPACING} childAspectRatio={2.5}>
+        {PRIVILEGES.map(([glyph, title]) => (
+          <Privilege key={title} glyph={glyph} title={title} size={size} />
+        ))}
+      </GridIntervalView>
     </View>
   );
 }
@@ -132,11 +165,7 @@ export default function MemberUpPage(_values: UserPageValues['member']): React.J
                 <BuyButton vm={vm} />
               </CardEx>
               <CardEx title="会员特权" subtitle="超级Plus会员 · 专享8大特权" brightness="dark" titleColor={CConfig.white} testID="member.privileges">
-                <GridIntervalView crossAxisCount={3} mainSpacing={16} crossSpacing={16} childAspectRatio={2.5}>
-                  {PRIVILEGES.map(([glyph, title]) => (
-                    <Privilege key={title} glyph={glyph} title={title} />
-                  ))}
-                </GridIntervalView>
+                <PrivilegeGrid />
                 <TouchWidget onTap={() => UserRouter.webPage(URL.vip)} style={[styles.stretched, { height: s(144) }]} testID="member.agreement">
                   <View style={styles.centred}>
                     <Text style={StyleText.white({ size: 36 })}>如有疑问请查看《Tavrenu会员协议》</Text>
@@ -158,8 +187,7 @@ const styles = StyleSheet.create({
   buyBar: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   struck: { textDecorationLine: 'line-through' },
   chip: { borderRadius: 100 },
-  privilege: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  privilegeTitle: { flexShrink: 1 },
+  privilege: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   stretched: { alignSelf: 'stretch' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
