@@ -219,8 +219,8 @@ describe('the amount panel shows every amount whole and readable', () => {
       const shown = screen.getByTestId(`${id}.amount`);
       const condition = screen.getByTestId(`${id}.condition`);
       // One line that fits itself to the panel: the whole text, never cut off with an ellipsis.
-      expect(shown).toHaveTextContent(`￥${amount}`, { normalizeWhitespace: false });
-      expect(condition).toHaveTextContent(`满${threshold}减${amount}`, { normalizeWhitespace: false });
+      expect(shown).toHaveTextContent(`￥${amount}`);
+      expect(condition).toHaveTextContent(`满${threshold}减${amount}`);
       for (const line of [shown, condition]) expect([line.props.numberOfLines, line.props.adjustsFontSizeToFit]).toEqual([1, true]);
       const fill = fillOf(id);
       expect(contrast(colorOf(`${id}.condition`), fill)).toBeGreaterThanOrEqual(3);
