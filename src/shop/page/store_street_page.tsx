@@ -45,7 +45,7 @@ function BrandPanel({ vm }: { vm: StoreStreetVM }): React.JSX.Element {
         <TouchWidget onTap={() => vm.refreshAd()} testID="storeStreet.more">
           <View style={styles.more}>
             <Text style={[StyleText.normal({ size: 34, color: MUTED }), { marginRight: s(8) }]}>MORE</Text>
-            <Icon icon={MORE_GLYPH} size={ssp(34)} color={CConfig.grey} />
+            <Icon icon={MORE_GLYPH} size={ssp(34)} color={MUTED} testID="storeStreet.more.arrow" />
           </View>
         </TouchWidget>
       </View>
