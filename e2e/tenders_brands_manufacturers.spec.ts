@@ -73,7 +73,12 @@ test('the home entry "招 投 标": the filters narrow the list, "重置" clears
   await expect(page.getByTestId('tenderDetail.title.text')).toHaveText('详情');
   await expect(page.getByTestId('tenderDetail.subject')).toHaveText('办公楼装修瓷砖及铺贴辅料');
   await expect(page.getByTestId('tenderDetail.state')).toHaveText('招标中');
-  await expect(page.getByTestId('tenderDetail.date')).toHaveText('洛阳市2025-12-11');
+  await expect(page.getByTestId('tenderDetail.area')).toHaveText('洛阳市');
+  await expect(page.getByTestId('tenderDetail.addtime')).toHaveText('2025-12-11');
+  // A gap between the region and the date.
+  const region = await page.getByTestId('tenderDetail.area').boundingBox();
+  const added = await page.getByTestId('tenderDetail.addtime').boundingBox();
+  expect((added?.x ?? 0) - ((region?.x ?? 0) + (region?.width ?? 0))).toBeGreaterThanOrEqual(6);
   await expect(page.locator('[data-testid^="tenderDetail.paragraph."]')).toHaveCount(2);
   await expect(page.locator('[data-testid^="tenderDetail.cell."]')).toHaveText(['项目', '数量', '交付期', '主材', '按清单', '合同签订后 30 天']);
   expect(consoleErrors).toEqual([]);
