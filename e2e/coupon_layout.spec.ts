@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
-import { contrast } from '../src/testing/contrast';
 import { expect, test } from './fixtures';
+import { contrastOf } from './steps';
 
 // Held coupons with amounts from one yuan to the largest the server sends, and thresholds of every length.
 const ROWS: readonly [amount: string, threshold: string][] = [
@@ -58,17 +58,6 @@ const textRectOf = (locator: Locator) =>
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-/** The text colour of an element and the first opaque background under it. */
-const colours = (page: Page, testID: string): Promise<{ color: string; background: string }> =>
-  page.getByTestId(testID).evaluate((node) => {
-    const color = getComputedStyle(node).color;
-    for (let at: Element | null = node; at; at = at.parentElement) {
-      const background = getComputedStyle(at).backgroundColor;
-      if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') return { color, background };
-    }
-    return { color, background: 'rgb(255, 255, 255)' };
-  });
-
 test('"优惠券": every amount and threshold is drawn whole inside the panel, readable, and the stamp covers no text', async ({ app, page }) => {
   const own = app.standIn.state.slot<Record<string, string>[]>('member_voucher.own', () => []);
   own.splice(
@@ -103,8 +92,7 @@ test('"优惠券": every amount and threshold is drawn whole inside the panel, r
       expect(drawn.x).toBeGreaterThanOrEqual(panel.x - 0.5);
       expect(drawn.x + drawn.width).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
     }
-    const { color, background } = await colours(page, `${id}.condition`);
-    expect(contrast(color, background)).toBeGreaterThanOrEqual(3);
+    expect(await contrastOf(condition)).toBeGreaterThanOrEqual(3);
 
     const stamp = await rectOf(page.getByTestId(`${id}.stamp`));
     for (const text of ['name', 'kind', 'validity', 'amount', 'condition', 'action']) {
@@ -121,7 +109,6 @@ test('"优惠卷": an offer\'s amount and condition fit the red panel and read o
   for (const part of ['amount', 'condition']) {
     const line = page.getByTestId(`${id}.${part}`);
     await expect.poll(async () => { const m = await measure(line); return m.textWidth <= m.boxWidth + 0.5 && !m.clipped; }).toBe(true);
-    const { color, background } = await colours(page, `${id}.${part}`);
-    expect(contrast(color, background)).toBeGreaterThanOrEqual(3);
+    expect(await contrastOf(line)).toBeGreaterThanOrEqual(3);
   }
 });

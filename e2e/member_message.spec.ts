@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { accounts, DEMO_TOKEN } from '../stand-in/routes/member';
-import { contrast } from '../src/testing/contrast';
 import { expect, test } from './fixtures';
 import { png } from './pictures';
-import { pastTapGuard, visible } from './steps';
+import { contrastOf, pastTapGuard, visible } from './steps';
 
 // The membership centre, the message centre and the qualification screen of the demo user stored
 // in the browser's store. The page's clock runs on; a test moves it past the tap guard before a
@@ -114,17 +113,6 @@ test('the agreement line opens "plus.html" inside the app', async ({ app, page }
   await expect(shown(page, 'member.title.text')).toHaveText('会员中心');
 });
 
-/** The text colour of an element and the first opaque background under it. */
-const colours = (text: Locator): Promise<{ color: string; background: string }> =>
-  text.evaluate((node) => {
-    const color = getComputedStyle(node).color;
-    for (let at: Element | null = node; at; at = at.parentElement) {
-      const background = getComputedStyle(at).backgroundColor;
-      if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') return { color, background };
-    }
-    return { color, background: 'rgb(255, 255, 255)' };
-  });
-
 test('"会员中心": the eight privilege titles at one size, each whole in its tile; the balance and the qualification screen\'s "提交" readable on the slate', async ({ app, page }) => {
   await app.open('/user/memebr');
   const titles = page.locator('[data-testid^="member.privilege."]:visible');
@@ -145,14 +133,20 @@ test('"会员中心": the eight privilege titles at one size, each whole in its 
   // Near the design's size, not shrunk away.
   expect(parseFloat(await titles.first().evaluate((node) => getComputedStyle(node).fontSize))).toBeGreaterThan(12);
 
-  const balance = await colours(shown(page, 'userHead.balance'));
-  expect(contrast(balance.color, balance.background)).toBeGreaterThanOrEqual(3);
+  expect(await contrastOf(shown(page, 'userHead.balance'))).toBeGreaterThanOrEqual(3);
+  // Every line of a plan tile reads on its fill, selected or not.
+  for (const months of ['3', '12']) {
+    for (const part of ['months', 'price', 'listPrice', 'saving']) {
+      const line = shown(page, `member.plan.${months}.${part}`);
+      const texts = part === 'price' ? line.locator('span') : line;
+      for (const text of await texts.all()) expect(await contrastOf(text), `${months} ${part}`).toBeGreaterThanOrEqual(3);
+    }
+  }
 
   await app.open('/user/memebr/aptitude');
   const submit = shown(page, 'aptitude.submit').getByText('提交', { exact: true });
   await expect(submit).toBeVisible();
-  const action = await colours(submit);
-  expect(contrast(action.color, action.background)).toBeGreaterThanOrEqual(3);
+  expect(await contrastOf(submit)).toBeGreaterThanOrEqual(3);
 });
 
 /** From the centre's "提交资质" to the qualification screen, a licence picked through the file chooser. */

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
-import { contrast } from '../src/testing/contrast';
 import { expect, test } from './fixtures';
+import { contrastOf } from './steps';
 
 // Small marks beside texts and over pictures, and the empty views of three pages, on the demo account.
 test.beforeEach(async ({ page }) => {
@@ -12,32 +12,23 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-/** The colour a glyph is drawn in and the first opaque background under it. */
-const colours = (mark: Locator): Promise<{ color: string; background: string }> =>
-  mark.evaluate((node) => {
-    const color = getComputedStyle(node).color;
-    for (let at: Element | null = node; at; at = at.parentElement) {
-      const background = getComputedStyle(at).backgroundColor;
-      if (background !== 'rgba(0, 0, 0, 0)' && background !== 'transparent') return { color, background };
-    }
-    return { color, background: 'rgb(255, 255, 255)' };
-  });
-
 const MARKS: readonly [page: string, path: string, marks: readonly string[]][] = [
   ['the store street', '/shop/storeStreet', ['storeStreet.more.arrow', 'storeItem.0.enter.arrow']],
   ['"确认订单"', '/order/confirmOrder?cart_id=301%7C10%2C302%7C20&fromCart=1', ['confirmOrder.address.arrow']],
-  ['"我的收藏"', '/user/collect', ['collect.goods.503.close.glyph']],
-  ['"浏览记录"', '/rewardRouter/browsingHistory', ['history.item.800.close.glyph']],
+  ['"我的收藏"', '/user/collect', ['collect.goods.503.close.glyph', 'collect.goods.501.price.struck']],
+  ['"浏览记录"', '/rewardRouter/browsingHistory', ['history.item.800.close.glyph', 'history.item.800.price.struck', 'history.clear']],
+  ['"拿样历史"', '/shop/sample/history', ['sampleHistory.group.0.store', 'sampleHistory.group.0.price.struck', 'sampleHistory.group.0.details']],
 ];
 
 for (const [name, path, marks] of MARKS) {
-  test(`${name}: its arrows and close marks stand out from what lies under them`, async ({ app, page }) => {
+  test(`${name}: its arrows, marks and grey texts stand out from what lies under them`, async ({ app, page }) => {
     await app.open(path);
     for (const testID of marks) {
-      const mark = page.getByTestId(testID).first();
-      await expect(mark).toBeVisible();
-      const { color, background } = await colours(mark);
-      expect(contrast(color, background), `${testID}: ${color} on ${background}`).toBeGreaterThanOrEqual(3);
+      const found = page.getByTestId(testID).first();
+      await expect(found).toBeVisible();
+      // A control's own text, else the element itself.
+      const mark = (await found.locator('div[dir="auto"]').count()) > 0 ? found.locator('div[dir="auto"]').first() : found;
+      expect(await contrastOf(mark), testID).toBeGreaterThanOrEqual(3);
     }
   });
 }
@@ -57,6 +48,7 @@ test('"采购报价", "确认兑换" and "拿样历史" show their empty view at
   for (const path of ['/shop/purchase/detail', '/user/integral/shop/goods/conversion', '/shop/sample/history']) {
     await app.open(path);
     sizes.push(await emptyViewSizes(page));
+    expect(await contrastOf(page.getByTestId('vs.empty.message'))).toBeGreaterThanOrEqual(3);
   }
   expect(sizes[1]).toEqual(sizes[0]);
   expect(sizes[2]).toEqual(sizes[0]);

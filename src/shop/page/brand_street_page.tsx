@@ -12,6 +12,8 @@ import type { Brand, SecondLevelClassList } from '@/shop/entity/first_list';
 import { BrandStreetVM } from '@/shop/vm/brand_street_vm';
 
 const BAR_COLOR = '#707070';
+/** The palette's readable grey for the classes not selected. */
+const OTHER_CLASS_COLOR = '#777777';
 const PANEL_WIDTH = 760;
 const TILE_WIDTH = 171;
 const GAP = 16;
@@ -38,7 +40,7 @@ function ClassTab({ vm, item, index }: { vm: BrandStreetVM; item: SecondLevelCla
         {selected ? <SelectionBar /> : <View />}
         <Text
           numberOfLines={2}
-          style={[styles.tabName, selected ? StyleText.normal({ size: 42, color: CConfig.black }) : StyleText.normal({ size: 38, color: CConfig.textColorTwo })]}
+          style={[styles.tabName, selected ? StyleText.normal({ size: 42, color: CConfig.black }) : StyleText.normal({ size: 38, color: OTHER_CLASS_COLOR })]}
           testID={`${testID}.name`}
         >
           {item.gcName ?? ''}

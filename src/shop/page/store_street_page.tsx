@@ -73,7 +73,7 @@ function SearchBox(): React.JSX.Element {
     <TouchWidget onTap={() => ShopRouter.storeStreetSearch()} testID="storeStreet.search">
       <View style={[styles.searchBox, { width: s(780), height: s(96), borderRadius: s(48), paddingHorizontal: s(36), backgroundColor: CConfig.white }]}>
         <View style={styles.fill} />
-        <Icon icon={SEARCH_GLYPH} size={ssp(44)} color={CConfig.grey} />
+        <Icon icon={SEARCH_GLYPH} size={ssp(44)} color={MUTED} />
       </View>
     </TouchWidget>
   );

@@ -25,7 +25,6 @@ import { MEMBER_BAR_COLOR, MEMBER_PAGE_COLOR } from './member_aptitude_page';
 const GOLD = argb(0xffe9ccA0);
 const GOLD_SELECTED = argb(0x80e9cca0);
 const BORDER = argb(0xffe6e6e6);
-const LIST_PRICE = argb(0xff777777);
 const GOLD_CIRCLE = argb(0x4de9cca0);
 
 /** The privileges, by the glyph of the app's icon font and the title. */
@@ -44,6 +43,10 @@ const PRIVILEGES: ReadonlyArray<[number, string]> = [
 function PlanTile({ vm, plan }: { vm: MemberUpVM; plan: MemberPayTime }): React.JSX.Element {
   const selected = useValue(vm.selectedMonths) === plan.time;
   const months = plan.time ?? '';
+  // Readable on either fill: on the gold of a selected tile the price and the list price turn white; on the
+  // slate the list price takes the palette's lighter grey; the chip's text is the slate on gold.
+  const priceColor = selected ? CConfig.white : GOLD;
+  const listColor = selected ? CConfig.white : CConfig.negativeColor;
   return (
     <TouchWidget
       onTap={() => {
@@ -59,8 +62,8 @@ function PlanTile({ vm, plan }: { vm: MemberUpVM; plan: MemberPayTime }): React.
           child={
             <TextRich
               items={[
-                { text: '¥', style: StyleText.bold(40, { color: GOLD }) },
-                { text: plan.money ?? '', style: StyleText.bold(100, { color: GOLD }) },
+                { text: '¥', style: StyleText.bold(40, { color: priceColor }) },
+                { text: plan.money ?? '', style: StyleText.bold(100, { color: priceColor }) },
               ]}
               textAlign="center"
             />
@@ -68,12 +71,12 @@ function PlanTile({ vm, plan }: { vm: MemberUpVM; plan: MemberPayTime }): React.
           testID={`member.plan.${months}.price`}
         />
         <Text
-          style={[StyleText.normal({ size: 40, color: LIST_PRICE }), styles.struck]}
+          style={[StyleText.normal({ size: 40, color: listColor }), styles.struck]}
           numberOfLines={1}
           testID={`member.plan.${months}.listPrice`}
         >{`¥ ${plan.oldMoney ?? ''}`}</Text>
         <View style={[styles.chip, { backgroundColor: GOLD, paddingHorizontal: s(16) }]}>
-          <Text style={StyleText.white({ size: 40 })} numberOfLines={1} testID={`member.plan.${months}.saving`}>
+          <Text style={StyleText.normal({ size: 40, color: MEMBER_BAR_COLOR })} numberOfLines={1} testID={`member.plan.${months}.saving`}>
             {savingText(plan)}
           </Text>
         </View>
