@@ -72,6 +72,26 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...featureZones, recordZone] }] },
   },
   {
+    // Theme and screen size are set at start-up, after modules load: a style that reads either when its
+    // module loads keeps the values of before (no scale, the dark fallback). Such reads belong at render.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'CallExpression[callee.name=/^(s|sh|ssp)$/]',
+          'CallExpression[callee.object.name=/^(ScreenUtils|StyleText)$/]',
+          'CallExpression[callee.object.name="CConfig"][callee.property.name=/^get/]',
+          'MemberExpression[object.name="CConfig"][property.name=/^c[A-Z]/]',
+        ].map((selector) => ({
+          selector: `${selector}:not(:function ${selector.split('[')[0]}):not(PropertyDefinition[static=false] ${selector.split('[')[0]})`,
+          message: 'Theme and screen-size helpers are read at render (inside a component or function), never when the module loads.',
+        })),
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

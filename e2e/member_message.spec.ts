@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { accounts, DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
 import { png } from './pictures';
-import { pastTapGuard, visible } from './steps';
+import { contrastOf, pastTapGuard, visible } from './steps';
 
 // The membership centre, the message centre and the qualification screen of the demo user stored
 // in the browser's store. The page's clock runs on; a test moves it past the tap guard before a
@@ -104,6 +104,49 @@ test('the agreement line opens "plus.html" inside the app', async ({ app, page }
   const address = Buffer.from(new URL(page.url()).searchParams.get('UUU') ?? '', 'base64').toString('utf8');
   expect(address).toBe(`${app.standIn.url}/wap/tmpl/agreement/plus.html`);
   await expect(page.frameLocator('iframe[data-testid="web.view"]').locator('h3')).toHaveText('会员协议');
+  // Opened without a title, the page still has the bar's back button, and it leads back to the centre.
+  await expect(page.getByTestId('web.title.text')).toHaveCount(0);
+  await expect(page.getByTestId('web.action')).toHaveCount(0);
+  await pastTapGuard(page);
+  await shown(page, 'web.title.back').click();
+  await expect(page).toHaveURL(`${app.standIn.url}/user/memebr`);
+  await expect(shown(page, 'member.title.text')).toHaveText('会员中心');
+});
+
+test('"会员中心": the eight privilege titles at one size, each whole in its tile; the balance and the qualification screen\'s "提交" readable on the slate', async ({ app, page }) => {
+  await app.open('/user/memebr');
+  const titles = page.locator('[data-testid^="member.privilege."]:visible');
+  await expect(titles).toHaveCount(8);
+  await expect(titles.nth(3)).toHaveText('专属品牌节');
+  // The size settles once the first tile has been measured: wait for one size, then hold each title to its tile.
+  await expect.poll(async () => new Set(await titles.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).fontSize))).size).toBe(1);
+  const lines = await titles.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const line = range.getBoundingClientRect();
+      const tile = (node.parentElement as Element).getBoundingClientRect();
+      return { title: node.textContent, inside: line.left >= tile.left - 0.5 && line.right <= tile.right + 0.5, clipped: node.scrollWidth > node.clientWidth + 1 };
+    }),
+  );
+  for (const line of lines) expect(line).toEqual({ title: line.title, inside: true, clipped: false });
+  // Near the design's size, not shrunk away.
+  expect(parseFloat(await titles.first().evaluate((node) => getComputedStyle(node).fontSize))).toBeGreaterThan(12);
+
+  expect(await contrastOf(shown(page, 'userHead.balance'))).toBeGreaterThanOrEqual(3);
+  // Every line of a plan tile reads on its fill, selected or not.
+  for (const months of ['3', '12']) {
+    for (const part of ['months', 'price', 'listPrice', 'saving']) {
+      const line = shown(page, `member.plan.${months}.${part}`);
+      const texts = part === 'price' ? line.locator('span') : line;
+      for (const text of await texts.all()) expect(await contrastOf(text), `${months} ${part}`).toBeGreaterThanOrEqual(3);
+    }
+  }
+
+  await app.open('/user/memebr/aptitude');
+  const submit = shown(page, 'aptitude.submit').getByText('提交', { exact: true });
+  await expect(submit).toBeVisible();
+  expect(await contrastOf(submit)).toBeGreaterThanOrEqual(3);
 });
 
 /** From the centre's "提交资质" to the qualification screen, a licence picked through the file chooser. */

@@ -92,7 +92,7 @@ test('a reload of the detail has no request to show: the empty view, whose butto
   await expect(page.getByTestId('purchaseDetail.ended')).toHaveText('已结束');
   await expect(page).toHaveURL(/\/shop\/purchase\/detail\?globalKey=\d+$/);
   await page.reload();
-  await expect(page.getByTestId('viewState.empty')).toContainText('空空如也');
+  await expect(page.getByTestId('vs.empty')).toContainText('空空如也');
   await expect(page.getByTestId('purchaseDetail.title.text')).toHaveText('采购报价');
   await page.getByText('刷新一下').click();
   await expect(page).toHaveURL(/\/shop\/purchase$/);

@@ -9,7 +9,7 @@ const landed = new Map([
   ['/shop/search', 'search.page'],
   ['/shop/purchase', 'purchase.title'],
   // A typed address hands over no request: the detail shows its empty view.
-  ['/shop/purchase/detail?globalKey=null', 'viewState.empty'],
+  ['/shop/purchase/detail?globalKey=null', 'vs.empty'],
   // The form without a handed request is the empty form of a new one.
   ['/shop/purchase/release?globalKey=null', 'purchaseRelease.form'],
   ['/shop/purchase/history', 'purchaseHistory.item.0'],

@@ -1,9 +1,10 @@
 // The small steps many browser tests take: locating what is on screen now, reading a
 // text exactly, tapping past the tap guard on the page's own clock, storing the demo
-// member before the app starts, and keeping a screenshot for a look.
+// member before the app starts, keeping a screenshot for a look, and reading a text's contrast.
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
+import { contrast, over, parseColor } from '../src/testing/contrast';
 
 /** The app's stored file in the browser's local storage. */
 export const STORE = 'LocalStorage.json';
@@ -35,4 +36,29 @@ export async function storeDemoMember(page: Page): Promise<void> {
       JSON.stringify({ kShowPrivacy: true, kUser: { token, user_name: '张三建材', memberModel: { member_info: { member_id: '1001', member_up: '0' } } } }),
     );
   }, DEMO_TOKEN);
+}
+
+/**
+ * The contrast of an element's text colour against what it is drawn on: the
+ * backgrounds of the element and its ancestors laid over each other, from the
+ * first opaque one (white when none is) up to the element.
+ */
+export async function contrastOf(locator: Locator): Promise<number> {
+  const { color, layers } = await locator.evaluate((node) => {
+    const found: string[] = [];
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const background = getComputedStyle(at).backgroundColor;
+      if (background === 'transparent' || /,\s*0\)$/.test(background)) continue;
+      found.push(background);
+      if (!background.startsWith('rgba')) break;
+    }
+    return { color: getComputedStyle(node).color, layers: found };
+  });
+  let ground = parseColor('#FFFFFF');
+  for (const layer of [...layers].reverse()) ground = over(parseColor(layer), ground);
+  const hex = `#${ground
+    .slice(0, 3)
+    .map((value) => Math.round(value).toString(16).padStart(2, '0'))
+    .join('')}`;
+  return contrast(color, hex);
 }

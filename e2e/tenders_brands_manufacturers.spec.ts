@@ -73,7 +73,12 @@ test('the home entry "招 投 标": the filters narrow the list, "重置" clears
   await expect(page.getByTestId('tenderDetail.title.text')).toHaveText('详情');
   await expect(page.getByTestId('tenderDetail.subject')).toHaveText('办公楼装修瓷砖及铺贴辅料');
   await expect(page.getByTestId('tenderDetail.state')).toHaveText('招标中');
-  await expect(page.getByTestId('tenderDetail.date')).toHaveText('洛阳市2025-12-11');
+  await expect(page.getByTestId('tenderDetail.area')).toHaveText('洛阳市');
+  await expect(page.getByTestId('tenderDetail.addtime')).toHaveText('2025-12-11');
+  // A gap between the region and the date.
+  const region = await page.getByTestId('tenderDetail.area').boundingBox();
+  const added = await page.getByTestId('tenderDetail.addtime').boundingBox();
+  expect((added?.x ?? 0) - ((region?.x ?? 0) + (region?.width ?? 0))).toBeGreaterThanOrEqual(6);
   await expect(page.locator('[data-testid^="tenderDetail.paragraph."]')).toHaveCount(2);
   await expect(page.locator('[data-testid^="tenderDetail.cell."]')).toHaveText(['项目', '数量', '交付期', '主材', '按清单', '合同签订后 30 天']);
   expect(consoleErrors).toEqual([]);
@@ -116,6 +121,25 @@ test('the home entry "优选商家": the introduction once, a search, the profil
 test('"/shop/brandStreet": another class, the last class and the last brand by scrolling, and a brand opens its goods list', async ({ app, page, consoleErrors }) => {
   await app.open('/shop/brandStreet');
   await expect(page.getByTestId('brandStreet.panel.name')).toHaveText('PPR 管');
+  // The panel is 760 of the 1080 design units wide; the class column takes the rest but the 16 of the gap.
+  const width = page.viewportSize()?.width ?? 390;
+  const panel = await page.getByTestId('brandStreet.panel').boundingBox();
+  const classes = await page.getByTestId('brandStreet.classes').boundingBox();
+  expect(panel?.width).toBeCloseTo((760 * width) / 1080, 0);
+  expect(classes?.width).toBeCloseTo(width - ((760 + 16) * width) / 1080, 0);
+  // Each class name stands on one line within its column.
+  const names = page.locator('[data-testid^="brandStreet.class."][data-testid$=".name"]');
+  await expect(names.first()).toBeVisible();
+  const lines = await names.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = node.getBoundingClientRect();
+      const text = range.getBoundingClientRect();
+      return { name: node.textContent, lines: range.getClientRects().length, inside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5 };
+    }),
+  );
+  for (const line of lines) expect(line, line.name ?? '').toEqual({ name: line.name, lines: 1, inside: true });
   await page.getByTestId('brandStreet.class.2').click();
   await expect(page.getByTestId('brandStreet.panel.name')).toHaveText('地砖');
   await expect(page.getByTestId('brandStreet.class.2.selected')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PAY_PASSWORD } from '../stand-in/routes/account';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
+import { contrast } from '../src/testing/contrast';
 import { expect, test } from './fixtures';
 import { pastTapGuard, STORE, visible } from './steps';
 
@@ -134,4 +135,22 @@ test('a membership order paid from the wallet: "购买会员", "余额" first an
   await page.locator(visible('payPassword.confirm')).click();
   await expect.poll(() => app.requests('member_up', 'plus_save').map((r) => [r.form.pay_sn, r.form.paypwd])).toEqual([[order.pdr_sn, DEMO_PAY_PASSWORD]]);
   expect(consoleErrors).toEqual([]);
+});
+
+test('"/user/recharge" opened by a typed address, and again after a reload, shows its two sections light with readable labels', async ({ app, page }) => {
+  await app.open('/user/recharge');
+  for (const round of ['typed', 'reloaded']) {
+    if (round === 'reloaded') await page.reload();
+    for (const [section, label] of [
+      ['recharge.waySection', '充值方式'],
+      ['recharge.amountSection', '充值金额'],
+    ] as const) {
+      const box = page.locator(visible(section));
+      await expect(box.getByText(label, { exact: true })).toBeVisible();
+      const background = await box.evaluate((node) => getComputedStyle(node).backgroundColor);
+      expect(background, `${round}: ${section}`).toBe('rgb(255, 255, 255)');
+      const color = await box.getByText(label, { exact: true }).evaluate((node) => getComputedStyle(node).color);
+      expect(contrast(color, background)).toBeGreaterThanOrEqual(3);
+    }
+  }
 });

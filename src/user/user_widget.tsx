@@ -77,7 +77,8 @@ export function UserHeadWidget({ showSetting, isMemberPage, bgColor, testID = 'u
             </Text>
           ) : null}
         </Text>
-        <Text style={[StyleText.grey({ size: 34 }), { marginTop: s(16) }]} numberOfLines={1} testID={`${testID}.balance`}>
+        {/* On the membership centre's dark slate the lighter grey of the palette keeps the line readable. */}
+        <Text style={[StyleText.grey({ size: 34, color: isMemberPage ? CConfig.negativeColor : null }), { marginTop: s(16) }]} numberOfLines={1} testID={`${testID}.balance`}>
           {`余额:  ${user.predepoit}`}
         </Text>
         {isMemberPage ? null : (

@@ -20,7 +20,8 @@ import { DiscoverContentVM } from '@/news/vm/discover_content_vm';
 export const OFFICIAL_NAME = 'Tavrenu（官方）';
 
 const FOLLOW_COLORS = new PrimarySecondary(CConfig.white, PColor.red);
-const FOLLOW_PADDING = new Insets(s(28), s(8), s(28), s(8));
+/** The follow button's inner space, scaled when the card draws. */
+const followPadding = (): Insets => new Insets(s(28), s(8), s(28), s(8));
 
 /** Design units: the gap under each card and inside the grid. */
 export const CARD_GAP = 32;
@@ -47,7 +48,7 @@ function FollowButton({ article, vm, testID }: { article: PictureListItem; vm: D
       colors={FOLLOW_COLORS}
       fontSize={30}
       radius={10}
-      padding={FOLLOW_PADDING}
+      padding={followPadding()}
       onTap={() => vm.attention(article)}
       testID={testID}
     />

@@ -85,7 +85,7 @@ export function ShippingAddress({ vm }: { vm: ConfirmOrderVM }): React.JSX.Eleme
               </Text>
             )}
           </View>
-          <Icon icon={TVRNIcon(0xe64a)} size={ssp(36)} color={CConfig.grey} />
+          <Icon icon={TVRNIcon(0xe64a)} size={ssp(36)} color={CConfig.textColorTwo} testID="confirmOrder.address.arrow" />
         </View>
       </CardEx>
     </TouchWidget>

@@ -21,7 +21,8 @@ import { InvoiceVM } from '@/order/vm/invoice_vm';
 
 const SHEET_HEIGHT = 1200;
 const FIELD_HEIGHT = 120;
-const LABEL = StyleText.normal({ size: 36, color: CConfig.getOne() });
+/** The label style, read when the sheet draws (theme and scale). */
+const labelStyle = () => StyleText.normal({ size: 36, color: CConfig.getOne() });
 
 /** A titled part of the sheet: the bold title over its content. */
 function Part({ title, children }: { title: string; children: React.ReactNode }): React.JSX.Element {
@@ -100,20 +101,20 @@ function TitleFields({ vm }: { vm: InvoiceVM }): React.JSX.Element {
   return (
     <CardEx testID="invoice.form.title">
       <View style={[styles.line, { paddingHorizontal: s(28) }]}>
-        <Text style={LABEL}>发票类型 ：</Text>
-        <Text style={LABEL}>普通发票</Text>
+        <Text style={labelStyle()}>发票类型 ：</Text>
+        <Text style={labelStyle()}>普通发票</Text>
       </View>
       {kind === InvoiceType.person ? (
         <View style={[styles.line, { paddingHorizontal: s(28) }]}>
-          <Text style={LABEL}>发票抬头 ：</Text>
-          <Text style={LABEL} testID="invoice.form.person">
+          <Text style={labelStyle()}>发票抬头 ：</Text>
+          <Text style={labelStyle()} testID="invoice.form.person">
             个人
           </Text>
         </View>
       ) : (
         <>
-          <EditText leadingIcon={<Text style={LABEL}>发票抬头  ：</Text>} hint="请输入单位或企业名称" showCounter={false} height={FIELD_HEIGHT} controller={vm.invoiceCompany} testID="invoice.form.company" />
-          <EditText leadingIcon={<Text style={LABEL}>纳税人识别码  ：</Text>} hint="请输入纳税人识别码" showCounter={false} height={FIELD_HEIGHT} controller={vm.invoiceCode} testID="invoice.form.code" />
+          <EditText leadingIcon={<Text style={labelStyle()}>发票抬头  ：</Text>} hint="请输入单位或企业名称" showCounter={false} height={FIELD_HEIGHT} controller={vm.invoiceCompany} testID="invoice.form.company" />
+          <EditText leadingIcon={<Text style={labelStyle()}>纳税人识别码  ：</Text>} hint="请输入纳税人识别码" showCounter={false} height={FIELD_HEIGHT} controller={vm.invoiceCode} testID="invoice.form.code" />
         </>
       )}
     </CardEx>
@@ -136,7 +137,7 @@ function NewInvoice({ vm }: { vm: InvoiceVM }): React.JSX.Element {
       <CardEx>
         <SingleLine<string>
           name="发票内容 ："
-          nameStyle={LABEL}
+          nameStyle={labelStyle()}
           items={contents.map((content) => ({ value: content, child: content }))}
           value={vm.invContent ?? undefined}
           onChanged={(content) => {

@@ -39,7 +39,7 @@ function Cashier({ vm, amount, placeholder }: { vm: PaymentVM; amount: string | 
       testID="payment"
       builder={() => (
         <View>
-          <View style={[styles.amount, { backgroundColor: CConfig.getBackground() }]} testID="payment.amount">
+          <View style={[styles.amount, { height: s(144), marginBottom: s(16), backgroundColor: CConfig.getBackground() }]} testID="payment.amount">
             {priceView(amount, { size: 40, twoSize: 64, testID: 'payment.amount.price' })}
           </View>
           {vm.payTypeList.map((way) => (
@@ -73,5 +73,5 @@ export default function PaymentPage(values: OrderPageValues['payment']): React.J
 }
 
 const styles = StyleSheet.create({
-  amount: { height: s(144), alignItems: 'center', justifyContent: 'center', marginBottom: s(16) },
+  amount: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,7 +12,7 @@ import type { DetailInfo } from '@/order/entity/returned_refund_detail_entity';
 import type { OrderPageValues } from '@/order/order_router';
 import { ReturnedRefundDetailVM } from '@/order/vm/returned_refund_detail_vm';
 
-const ROW_PADDING = new Insets(0, s(20), 0, s(20));
+const rowPadding = (): Insets => new Insets(0, s(20), 0, s(20));
 
 /** A note that is missing reads "无"; one written empty stays empty. */
 const note = (text: string | null): string => text ?? '无';
@@ -30,7 +30,7 @@ function Card({ heading, rows, children, testID }: { heading: string; rows: read
         {heading}
       </Text>
       {rows.map((row) => (
-        <SingleLine key={row.id} name={row.label} rightText={row.value ?? ''} showArrow={false} padding={ROW_PADDING} testID={`${testID}.${row.id}`} />
+        <SingleLine key={row.id} name={row.label} rightText={row.value ?? ''} showArrow={false} padding={rowPadding()} testID={`${testID}.${row.id}`} />
       ))}
       {children}
     </DecoratedBox>

@@ -21,7 +21,7 @@ const TABS: readonly TabPageSpec[] = [
   { key: 'return', title: '退货', testID: 'refundList.tab.return' },
 ];
 
-const DETAIL_PADDING = new Insets(s(40), s(12), s(40), s(12));
+const detailPadding = (): Insets => new Insets(s(40), s(12), s(40), s(12));
 
 /** One card: the store, the goods, the amount in red and "详情". */
 function OrderItem({ vm, index }: { vm: ReturnedRefundListVM; index: number }): React.JSX.Element {
@@ -47,7 +47,7 @@ function OrderItem({ vm, index }: { vm: ReturnedRefundListVM; index: number }): 
           isCircle
           colors={PColor.whiteRed}
           fontSize={36}
-          padding={DETAIL_PADDING}
+          padding={detailPadding()}
           onTap={() => OrderRouter.returnedRefundDetail(vm.isRefund, entry.refundId)}
           testID={`${testID}.detail`}
         />

@@ -67,7 +67,7 @@ function Form({ vm }: { vm: ReturnedRefundSubmitVM }): React.JSX.Element {
         <SingleLine
           nameWidget={<Label text="退款凭证" />}
           centerWidget={
-            <View style={styles.photos}>
+            <View style={[styles.photos, { paddingVertical: s(24) }]}>
               {vm.proofImages.map((slot, index) => (
                 <View key={index} style={{ marginRight: s(24) }}>
                   <PhotoSelect photo={slot} testID={`refundSubmit.photo.${index}`} />
@@ -109,5 +109,5 @@ export default function ReturnedRefundSubmitPage({ isRefund, isAllRefund, orderI
 
 const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth },
-  photos: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(24) },
+  photos: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -25,9 +25,9 @@ export function PayTypeItem<T>({ icon, name, value, chosen, testID }: PayTypeIte
   const current = useValue(chosen);
   const ticked = Object.is(current, value);
   return (
-    <View style={[styles.row, { backgroundColor: CConfig.getBackground() }]} testID={testID}>
-      <View style={styles.icon}>{icon}</View>
-      <Text style={[StyleText.normal({ size: 48, color: CConfig.getOne() }), styles.name]} numberOfLines={1}>
+    <View style={[styles.row, { height: s(144), paddingHorizontal: s(40), backgroundColor: CConfig.getBackground() }]} testID={testID}>
+      <View style={[styles.icon, { width: s(104), height: s(104) }]}>{icon}</View>
+      <Text style={[StyleText.normal({ size: 48, color: CConfig.getOne() }), styles.name, { marginLeft: s(20) }]} numberOfLines={1}>
         {name}
       </Text>
       <Checkbox
@@ -42,7 +42,7 @@ export function PayTypeItem<T>({ icon, name, value, chosen, testID }: PayTypeIte
 }
 
 const styles = StyleSheet.create({
-  row: { height: s(144), flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(40) },
-  icon: { width: s(104), height: s(104), alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, marginLeft: s(20) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1 },
 });

@@ -65,7 +65,8 @@ describe('the brand street', () => {
     for (const index of [1, 2]) {
       const card = StyleSheet.flatten(screen.getByTestId(`brandStreet.class.${index}.card`).props.style);
       expect([card.height, card.backgroundColor]).toEqual([120, '#FFFFFF']);
-      expect(StyleSheet.flatten(screen.getByTestId(`brandStreet.class.${index}.name`).props.style).color).toBe('#B8B8B8');
+      // The palette's readable grey: the lighter grey of the design reads below 3:1 on the white card.
+      expect(StyleSheet.flatten(screen.getByTestId(`brandStreet.class.${index}.name`).props.style).color).toBe('#777777');
     }
     expect(textOf('brandStreet.panel.name')).toBe('管材');
     expect(brandNames()).toEqual(['甲', '乙']);

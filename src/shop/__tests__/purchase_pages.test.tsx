@@ -210,7 +210,7 @@ describe('the detail', () => {
       await seen('purchase.item.0');
       await navigate(() => VantroRouter.push(lost));
     }
-    await seen('viewState.empty');
+    await seen('vs.empty');
     expect(screen.getByTestId('purchaseDetail.title.text')).toHaveTextContent('采购报价');
     await navigate(() => fireEvent.press(screen.getByText('刷新一下')));
     expect(openPaths()).toEqual(['/shop/purchase']);

@@ -68,7 +68,7 @@ describe('the tender list', () => {
     expect(openPaths()).toEqual(['/shop/tender', '/shop/tender/detail?tenId=801&area=%E9%83%91%E5%B7%9E%E5%B8%82&state=%E6%8B%9B%E6%A0%87%E4%B8%AD']);
     await seen('tenderDetail.header');
     expect(textsIn('tenderDetail.state')).toEqual(['招标中']);
-    expect(textsIn('tenderDetail.date')).toEqual(['郑州市2025-12-18']);
+    expect(textsIn('tenderDetail.date')).toEqual(['郑州市', '2025-12-18']);
   });
 });
 
@@ -97,7 +97,7 @@ describe('the tender detail', () => {
     expect(screen.getByTestId('tenderDetail.subject').props.numberOfLines).toBe(2);
     expect(StyleSheet.flatten(screen.getByTestId('tenderDetail.header').props.style).height).toBe(218);
     expect(textsIn('tenderDetail.state')).toEqual(['已结束']);
-    expect(textsIn('tenderDetail.date')).toEqual(['郑州&市2025-12-01']);
+    expect(textsIn('tenderDetail.date')).toEqual(['郑州&市', '2025-12-01']);
     expect(textsIn('tenderDetail.paragraph')).toEqual(['一', '二']);
     expect(textsIn('tenderDetail.cell')).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
   });

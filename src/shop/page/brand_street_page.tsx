@@ -12,17 +12,18 @@ import type { Brand, SecondLevelClassList } from '@/shop/entity/first_list';
 import { BrandStreetVM } from '@/shop/vm/brand_street_vm';
 
 const BAR_COLOR = '#707070';
-const OTHER_CLASS_COLOR = '#B8B8B8';
+/** The palette's readable grey for the classes not selected. */
+const OTHER_CLASS_COLOR = '#777777';
 const PANEL_WIDTH = 760;
 const TILE_WIDTH = 171;
 const GAP = 16;
 /** Three tiles and the two gaps between them. */
 const GRID_WIDTH = 3 * TILE_WIDTH + 2 * GAP;
 
-/** The marker of the selected class, built once: a grey bar with its right corners rounded. */
-const SELECTION_BAR = <View style={{ width: s(8), height: s(96), backgroundColor: BAR_COLOR, borderTopRightRadius: 4, borderBottomRightRadius: 4 }} testID="brandStreet.bar" />;
-/** The other classes' marker: nothing, so their names centre the same way. */
-const NO_MARKER = <View />;
+/** The marker of the selected class: a grey bar with its right corners rounded, sized when it draws. */
+function SelectionBar(): React.JSX.Element {
+  return <View style={{ width: s(8), height: s(96), backgroundColor: BAR_COLOR, borderTopRightRadius: 4, borderBottomRightRadius: 4 }} testID="brandStreet.bar" />;
+}
 
 function ClassTab({ vm, item, index }: { vm: BrandStreetVM; item: SecondLevelClassList; index: number }): React.JSX.Element {
   const selected = useValue(vm.selectedClass) === item;
@@ -35,7 +36,8 @@ function ClassTab({ vm, item, index }: { vm: BrandStreetVM; item: SecondLevelCla
       testID={testID}
     >
       <View style={[styles.tab, selected ? null : { height: sh(120), backgroundColor: CConfig.white }]} testID={`${testID}.${selected ? 'selected' : 'card'}`}>
-        {selected ? SELECTION_BAR : NO_MARKER}
+        {/* The other classes' marker is an empty box, so their names centre the same way. */}
+        {selected ? <SelectionBar /> : <View />}
         <Text
           numberOfLines={2}
           style={[styles.tabName, selected ? StyleText.normal({ size: 42, color: CConfig.black }) : StyleText.normal({ size: 38, color: OTHER_CLASS_COLOR })]}
@@ -67,7 +69,7 @@ function BrandPanel({ vm }: { vm: BrandStreetVM }): React.JSX.Element {
   const brands = selected?.brandList ?? [];
   return (
     // The panel scrolls on its own, so a class with many brands can be seen to its end.
-    <ScrollView style={{ width: s(PANEL_WIDTH) }} testID="brandStreet.panel">
+    <ScrollView style={[styles.panel, { width: s(PANEL_WIDTH) }]} testID="brandStreet.panel">
       <View style={[styles.header, { height: sh(148) }]}>
         <Text style={StyleText.bold(44)} testID="brandStreet.panel.name">
           {selected?.gcName ?? ''}
@@ -114,6 +116,8 @@ export default function BrandStreetPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   classes: { flex: 1 },
+  // The panel keeps its width; the class column takes what is left.
+  panel: { flexGrow: 0, flexShrink: 0 },
   tab: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   tabName: { flex: 1, textAlign: 'center' },
   header: { alignItems: 'center', justifyContent: 'center' },

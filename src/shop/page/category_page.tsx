@@ -78,7 +78,7 @@ function CategoryTabWidget({ vm }: { vm: CategoryVM }): React.JSX.Element {
   );
 }
 
-const cardMargin = new Insets(0, 0, 0, s(PSize.listSpace));
+const cardMargin = (): Insets => new Insets(0, 0, 0, s(PSize.listSpace));
 
 function HotGoodsCell({ goods, index }: { goods: Goods; index: number }): React.JSX.Element {
   const testID = `category.hot.${index}`;
@@ -111,7 +111,7 @@ function HotGoodsCard({ vm, content }: { vm: CategoryVM; content: FirstList }): 
     />
   );
   return (
-    <CardEx title="热门榜单" trailing={all} margin={cardMargin} testID="category.hotCard">
+    <CardEx title="热门榜单" trailing={all} margin={cardMargin()} testID="category.hotCard">
       <View style={styles.stretch}>
         <GridIntervalView crossAxisCount={3} mainSpacing={20} crossSpacing={20} childAspectRatio={1} itemCount={shown.length} itemBuilder={(_c, i) => <HotGoodsCell goods={shown[i]} index={i} />} />
       </View>
@@ -147,7 +147,7 @@ function BrandCell({ brand, index }: { brand: Brand; index: number }): React.JSX
 /** A card of three-column tiles: the second-level classes, or the brands. */
 function TileCard<T>({ title, items, cell, testID }: { title: string; items: readonly T[]; cell: (item: T, index: number) => React.ReactNode; testID: string }): React.JSX.Element {
   return (
-    <CardEx title={title} margin={cardMargin} testID={testID}>
+    <CardEx title={title} margin={cardMargin()} testID={testID}>
       <View style={styles.stretch}>
         <GridIntervalView crossAxisCount={3} mainSpacing={20} crossSpacing={20} childAspectRatio={1} itemCount={items.length} itemBuilder={(_c, i) => cell(items[i], i)} />
       </View>

@@ -13,7 +13,8 @@ import { MyBody } from '@/vantro_develop/widget/my_body';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
-import { BaseView, ViewConfig, ViewStateEmptyWidget } from '@/vantro_mvvm';
+import { BaseView, ViewConfig } from '@/vantro_mvvm';
+import { VSEmptyWidget } from '@/ui/widget/vs_widget';
 import { RouterObserver, VantroRouter } from '@/vantro_router';
 import type { Purchase, PurchaseImage } from '@/shop/entity/purchase_entity';
 import { shopPaths, type ShopPageValues } from '@/shop/shop_router';
@@ -114,7 +115,7 @@ function closeLostPage(): void {
  * route whose hand-over was lost shows the empty view, whose button closes it.
  */
 export default function PurchaseDetailPage({ purchase }: ShopPageValues['purchaseDetail']): React.JSX.Element {
-  if (!purchase) return <MyScaffold title={TITLE} placeholder={<ViewStateEmptyWidget onPressed={closeLostPage} />} testID="purchaseDetail" />;
+  if (!purchase) return <MyScaffold title={TITLE} placeholder={<VSEmptyWidget onPressed={closeLostPage} />} testID="purchaseDetail" />;
   return (
     <BaseView
       initConfig={() => new ViewConfig(new PurchaseDetailVM(purchase), { load: false })}

@@ -16,7 +16,7 @@ import { BaseView, ViewConfig } from '@/vantro_mvvm';
 import type { ShopPageValues } from '@/shop/shop_router';
 import { SampleHistoryVM } from '@/shop/vm/goods_sample_vm';
 
-const GREY = argb(0xff999999);
+const GREY = argb(0xff777777);
 const PICTURE = 240;
 
 /** A group as its first order and that order's first goods; a group without an order shows nothing, an order without goods only its store. */
@@ -42,7 +42,7 @@ function SampleGroup({ group, index }: { group: OrderGroupList; index: number })
           )}
           <View style={styles.row}>
             <View style={styles.fill}>{goods ? price(goods, false, `${testID}.price`) : null}</View>
-            <Button text="详情" colors={PColor.whiteGrey} fontSize={34} onTap={() => OrderRouter.orderDetails(order.orderId)} testID={`${testID}.details`} />
+            <Button text="详情" colors={PColor.grayTextGray} fontSize={34} onTap={() => OrderRouter.orderDetails(order.orderId)} testID={`${testID}.details`} />
           </View>
         </View>
       </View>

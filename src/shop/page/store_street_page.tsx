@@ -45,7 +45,7 @@ function BrandPanel({ vm }: { vm: StoreStreetVM }): React.JSX.Element {
         <TouchWidget onTap={() => vm.refreshAd()} testID="storeStreet.more">
           <View style={styles.more}>
             <Text style={[StyleText.normal({ size: 34, color: MUTED }), { marginRight: s(8) }]}>MORE</Text>
-            <Icon icon={MORE_GLYPH} size={ssp(34)} color={CConfig.grey} />
+            <Icon icon={MORE_GLYPH} size={ssp(34)} color={MUTED} testID="storeStreet.more.arrow" />
           </View>
         </TouchWidget>
       </View>
@@ -73,7 +73,7 @@ function SearchBox(): React.JSX.Element {
     <TouchWidget onTap={() => ShopRouter.storeStreetSearch()} testID="storeStreet.search">
       <View style={[styles.searchBox, { width: s(780), height: s(96), borderRadius: s(48), paddingHorizontal: s(36), backgroundColor: CConfig.white }]}>
         <View style={styles.fill} />
-        <Icon icon={SEARCH_GLYPH} size={ssp(44)} color={CConfig.grey} />
+        <Icon icon={SEARCH_GLYPH} size={ssp(44)} color={MUTED} />
       </View>
     </TouchWidget>
   );

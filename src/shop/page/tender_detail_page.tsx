@@ -43,9 +43,17 @@ function DetailBody({ detail, area, state }: { detail: TenderDetail; area: strin
           <Text style={StyleText.red({ size: 36 })} testID="tenderDetail.state">
             {state}
           </Text>
-          <Text style={StyleText.normal({ size: 36, color: CConfig.textColorThree })} testID="tenderDetail.date">
-            {`${area}${detail.tendetAddtime ?? ''}`}
-          </Text>
+          {/* The region and the date stand apart, so they read as two values. */}
+          <View style={[styles.dateRow, { columnGap: s(24) }]} testID="tenderDetail.date">
+            {area ? (
+              <Text style={StyleText.normal({ size: 36, color: CConfig.textColorThree })} testID="tenderDetail.area">
+                {area}
+              </Text>
+            ) : null}
+            <Text style={StyleText.normal({ size: 36, color: CConfig.textColorThree })} testID="tenderDetail.addtime">
+              {detail.tendetAddtime ?? ''}
+            </Text>
+          </View>
         </View>
       </View>
       <View style={{ height: sh(24) }} />
@@ -75,6 +83,7 @@ export default function TenderDetailPage({ tenId, area, state }: ShopPageValues[
 }
 
 const styles = StyleSheet.create({
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
   header: { backgroundColor: '#FFFFFF', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cards: { alignSelf: 'stretch' },

@@ -53,7 +53,7 @@ export function StoreItemWidget({ store, sortTop, index }: StoreItemWidgetProps)
         <TouchWidget onTap={() => ShopRouter.storeDetails(store.storeId)} testID={`${testID}.enter`}>
           <View style={styles.enter}>
             <Text style={StyleText.normal({ size: 36, color: MUTED })}>进店</Text>
-            <Icon icon={ENTER_GLYPH} size={ssp(36)} color={CConfig.grey} />
+            <Icon icon={ENTER_GLYPH} size={ssp(36)} color={MUTED} testID={`${testID}.enter.arrow`} />
           </View>
         </TouchWidget>
       </View>

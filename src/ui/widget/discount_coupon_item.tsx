@@ -16,13 +16,15 @@ import { showToast } from '@/vantro_develop/src/toast';
 import { useValue, type ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { Button } from '@/vantro_develop/widget/button';
 import { Checkbox } from '@/vantro_develop/widget/checkbox';
+import { AutoWidget } from '@/vantro_develop/widget/auto_text';
 import { TextRich } from '@/vantro_develop/widget/text_rich';
-import { colorWithOpacity } from '@/vantro_develop/widget/theme_data';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 
 const SHOP_RED = argb(0xffdb3117);
 const NOT_HELD_TEXT = argb(0xffe9cca0);
+const STAMP_WIDTH = 210;
+const STAMP_HEIGHT = 138;
 const stamp = ImageH.source(ImageH.assets('already_received.png'));
 const perforation = ImageH.source(ImageH.assets('voucher_dot.png'));
 
@@ -171,6 +173,8 @@ export function DiscountCouponItem({ voucher, orderAmount = 0, deleteMode, selec
   const view = viewOf(voucher, held);
   const panelFill = held ? CConfig.getBackground() : PColor.red;
   const panelText = held ? PColor.red : NOT_HELD_TEXT;
+  // The condition line stays readable on either fill: red on the light panel, white on the red one.
+  const conditionText = held ? PColor.red : CConfig.white;
   return (
     <DecoratedBox decoration={DecoUtil.normal()} style={[styles.card, { height: sh(300), paddingLeft: s(16) }]} testID={id}>
       <View style={styles.row}>
@@ -181,7 +185,7 @@ export function DiscountCouponItem({ voucher, orderAmount = 0, deleteMode, selec
         <View style={[styles.fill, styles.info]}>
           <View style={{ height: s(16) }} />
           <View style={styles.nameRow}>
-            <Text style={[StyleText.three(), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[StyleText.three(), styles.shrink]} numberOfLines={1} ellipsizeMode="tail" testID={`${id}.name`}>
               {view.storeName ?? ''}
             </Text>
             {showEnterStore ? (
@@ -197,9 +201,19 @@ export function DiscountCouponItem({ voucher, orderAmount = 0, deleteMode, selec
               />
             ) : null}
           </View>
-          <View style={styles.fill} />
-          <Text style={StyleText.two({ color: colorWithOpacity(SHOP_RED, 0.5) })}>店铺优惠卷</Text>
-          <View style={styles.fill2} />
+          {/* The stamp stands in the free space between the name row and the validity, right of the short label, so it covers no text. */}
+          <View style={styles.middle}>
+            <View style={styles.fill} />
+            <Text style={StyleText.two({ color: SHOP_RED })} testID={`${id}.kind`}>
+              店铺优惠卷
+            </Text>
+            <View style={styles.fill2} />
+            {held && stamp ? (
+              <View style={[styles.stampBox, { right: -s(24) }]} pointerEvents="none">
+                <Image source={stamp} style={[styles.stamp, { maxWidth: s(STAMP_WIDTH), maxHeight: s(STAMP_HEIGHT) }]} resizeMode="contain" testID={`${id}.stamp`} />
+              </View>
+            ) : null}
+          </View>
           <Text style={StyleText.grey({ size: 24 })}>使用期限:</Text>
           <Text style={StyleText.normal({ size: 28 })} testID={`${id}.validity`}>{`${view.start ?? ''} -- ${view.end ?? ''}`}</Text>
           <View style={{ height: s(16) }} />
@@ -211,24 +225,27 @@ export function DiscountCouponItem({ voucher, orderAmount = 0, deleteMode, selec
           testID={`${id}.panel`}
         >
           <View style={styles.fill} />
-          <TextRich
-            items={[
-              { text: '￥', style: StyleText.normal({ size: 40, color: panelText }) },
-              { text: view.amount ?? '', style: StyleText.normal({ size: 100, color: panelText }) },
-            ]}
-            numberOfLines={1}
+          {/* Amounts are shown whole: a long one scales down to the panel's width. */}
+          <AutoWidget
+            child={
+              <TextRich
+                items={[
+                  { text: '￥', style: StyleText.normal({ size: 40, color: panelText }) },
+                  { text: view.amount ?? '', style: StyleText.normal({ size: 100, color: panelText }) },
+                ]}
+                textAlign="center"
+                testID={`${id}.amount`}
+              />
+            }
           />
           <View style={styles.fill} />
-          <Text style={StyleText.two({ color: colorWithOpacity(CConfig.white, 0.5) })} numberOfLines={1}>
-            {`满${view.threshold ?? ''}减${view.amount ?? ''}`}
-          </Text>
+          <AutoWidget
+            child={<TextRich items={[{ text: `满${view.threshold ?? ''}减${view.amount ?? ''}`, style: StyleText.two({ color: conditionText }) }]} textAlign="center" testID={`${id}.condition`} />}
+          />
           <ActionText voucher={voucher} view={view} showEnterStore={showEnterStore} color={panelText} testID={`${id}.action`} />
           <View style={styles.fill} />
         </DecoratedBox>
       </View>
-      {held && stamp ? (
-        <Image source={stamp} style={[styles.layer, { top: (sh(300) - s(138)) / 2, right: s(450), width: s(210), height: s(138) }]} resizeMode="contain" testID={`${id}.stamp`} />
-      ) : null}
       {perforation ? <Image source={perforation} style={[styles.layer, { top: (sh(300) - s(260)) / 2, right: s(255), height: s(260), width: s(8) }]} resizeMode="stretch" /> : null}
     </DecoratedBox>
   );
@@ -244,4 +261,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   panel: { alignSelf: 'stretch', alignItems: 'center' },
   layer: { position: 'absolute' },
+  middle: { flex: 1, alignSelf: 'stretch' },
+  stampBox: { position: 'absolute', top: 0, bottom: 0, alignItems: 'flex-end', justifyContent: 'center' },
+  stamp: { height: '100%', aspectRatio: STAMP_WIDTH / STAMP_HEIGHT },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TVRNIcon } from '@/config/tvrn_icon';
 import { rootOverlayReady } from '@/ui/widget/dialogs/root_overlay';
@@ -45,7 +45,7 @@ export async function askPayPassword(controller: TextEditingController, { boxed 
         }}
         testID="payPassword"
         child={
-          <View style={styles.field}>
+          <View style={{ paddingHorizontal: s(40), paddingVertical: s(24) }}>
             <EditText
               controller={controller}
               leadingIcon={<Icon icon={TVRNIcon(0xe66c)} size={ssp(48)} />}
@@ -67,7 +67,3 @@ export async function askPayPassword(controller: TextEditingController, { boxed 
   );
   return confirmed;
 }
-
-const styles = StyleSheet.create({
-  field: { paddingHorizontal: s(40), paddingVertical: s(24) },
-});

@@ -13,7 +13,8 @@ import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 
 /** The distributor price's blue. */
 export const DISTRIBUTOR_BLUE = argb(0xff0188f0);
-const STRUCK_GREY = argb(0xffdcdcdc);
+// The palette's readable grey: the struck price stays legible on the white card.
+const STRUCK_GREY = argb(0xff777777);
 const SAMPLE_RED = argb(0xffdb3117);
 const MEMBER_GOLD = argb(0xffe9cca0);
 

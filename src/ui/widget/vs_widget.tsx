@@ -117,7 +117,8 @@ export function VSBusyWidget({ color, testID = 'vs.busy' }: { color?: string | n
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: GREY_500 },
+  // Readable on the page's grey (the lighter grey of the glyph reads 2.3:1 there).
+  message: { color: Swatches.grey[600] },
   retryBox: { borderWidth: 1, borderColor: GREY_500, borderRadius: 4 },
   unAuthImage: { width: 130, height: 100 },
 });

@@ -9,7 +9,7 @@ import { useRefreshList } from '@/vantro_mvvm/refresh';
 import { BrowsingHistoryVM } from '@/user/vm/browsing_history_vm';
 import { ClosableGoodsGrid } from '@/user/widget/closable_goods';
 
-const CLEAR_GREY = argb(0xffaaaaaa);
+const CLEAR_GREY = argb(0xff777777);
 
 /** The pages loaded so far, pulled down to load page 1 again and scrolled to the end for the next one. */
 function HistoryGrid({ vm }: { vm: BrowsingHistoryVM }): React.JSX.Element {

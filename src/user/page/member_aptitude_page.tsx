@@ -25,7 +25,7 @@ export default function MemberAptitudePage(_values: UserPageValues['memberAptitu
           brightness="dark"
           backgroundColor={MEMBER_PAGE_COLOR}
           titleColor={MEMBER_BAR_COLOR}
-          actionBuilder={() => <TitleAction text="提交" isText onTap={() => void vm.submit()} testID="aptitude.submit" />}
+          actionBuilder={() => <TitleAction text="提交" isText color={CConfig.negativeColor} onTap={() => void vm.submit()} testID="aptitude.submit" />}
           testID="aptitude"
           builder={() => (
             <CardEx title="营业执照" brightness="dark" titleColor={CConfig.white} height={s(373)} testID="aptitude.card">

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { URL } from '@/config/constant';
@@ -7,7 +7,7 @@ import { MessageRouter } from '@/message/message_router';
 import { OperateView } from '@/ui/widget/operate_view';
 import { s, ssp } from '@/vantro_develop/src/screen';
 import { argb, CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
-import { AutoText, AutoWidget } from '@/vantro_develop/widget/auto_text';
+import { AutoWidget } from '@/vantro_develop/widget/auto_text';
 import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { GridIntervalView } from '@/vantro_develop/widget/grid_interval_view';
 import { Icon } from '@/vantro_develop/widget/icon';
@@ -25,7 +25,6 @@ import { MEMBER_BAR_COLOR, MEMBER_PAGE_COLOR } from './member_aptitude_page';
 const GOLD = argb(0xffe9ccA0);
 const GOLD_SELECTED = argb(0x80e9cca0);
 const BORDER = argb(0xffe6e6e6);
-const LIST_PRICE = argb(0xff777777);
 const GOLD_CIRCLE = argb(0x4de9cca0);
 
 /** The privileges, by the glyph of the app's icon font and the title. */
@@ -44,6 +43,10 @@ const PRIVILEGES: ReadonlyArray<[number, string]> = [
 function PlanTile({ vm, plan }: { vm: MemberUpVM; plan: MemberPayTime }): React.JSX.Element {
   const selected = useValue(vm.selectedMonths) === plan.time;
   const months = plan.time ?? '';
+  // Readable on either fill: on the gold of a selected tile the price and the list price turn white; on the
+  // slate the list price takes the palette's lighter grey; the chip's text is the slate on gold.
+  const priceColor = selected ? CConfig.white : GOLD;
+  const listColor = selected ? CConfig.white : CConfig.negativeColor;
   return (
     <TouchWidget
       onTap={() => {
@@ -59,8 +62,8 @@ function PlanTile({ vm, plan }: { vm: MemberUpVM; plan: MemberPayTime }): React.
           child={
             <TextRich
               items={[
-                { text: '¥', style: StyleText.bold(40, { color: GOLD }) },
-                { text: plan.money ?? '', style: StyleText.bold(100, { color: GOLD }) },
+                { text: '¥', style: StyleText.bold(40, { color: priceColor }) },
+                { text: plan.money ?? '', style: StyleText.bold(100, { color: priceColor }) },
               ]}
               textAlign="center"
             />
@@ -68,12 +71,12 @@ function PlanTile({ vm, plan }: { vm: MemberUpVM; plan: MemberPayTime }): React.
           testID={`member.plan.${months}.price`}
         />
         <Text
-          style={[StyleText.normal({ size: 40, color: LIST_PRICE }), styles.struck]}
+          style={[StyleText.normal({ size: 40, color: listColor }), styles.struck]}
           numberOfLines={1}
           testID={`member.plan.${months}.listPrice`}
         >{`¥ ${plan.oldMoney ?? ''}`}</Text>
         <View style={[styles.chip, { backgroundColor: GOLD, paddingHorizontal: s(16) }]}>
-          <Text style={StyleText.white({ size: 40 })} numberOfLines={1} testID={`member.plan.${months}.saving`}>
+          <Text style={StyleText.normal({ size: 40, color: MEMBER_BAR_COLOR })} numberOfLines={1} testID={`member.plan.${months}.saving`}>
             {savingText(plan)}
           </Text>
         </View>
@@ -92,16 +95,49 @@ function BuyButton({ vm }: { vm: MemberUpVM }): React.JSX.Element {
   );
 }
 
-function Privilege({ glyph, title }: { glyph: number; title: string }): React.JSX.Element {
+/** The longest privilege title, in characters: every title is drawn at the size that fits it. */
+const LONGEST_TITLE = Math.max(...PRIVILEGES.map(([, title]) => [...title].length));
+const TITLE_GAP = 6;
+
+/**
+ * The one text size of the eight titles: the design's size, or less where a
+ * tile of `tileWidth` cannot hold the longest title (the titles are full-width
+ * characters, each as wide as the size) beside its circle.
+ */
+export function privilegeTitleSize(tileWidth: number, circle: number, base: number): number {
+  if (!(tileWidth > 0)) return base;
+  const room = tileWidth - circle - TITLE_GAP;
+  return Math.max(1, Math.min(base, Math.floor((room / LONGEST_TITLE) * 10) / 10));
+}
+
+function Privilege({ glyph, title, size }: { glyph: number; title: string; size: number }): React.JSX.Element {
   return (
-    <View style={styles.privilege}>
+    <View style={[styles.privilege, { gap: TITLE_GAP }]}>
       <View style={[styles.circle, { width: ssp(110), height: ssp(110), borderRadius: ssp(55), backgroundColor: GOLD_CIRCLE }]}>
         <Icon icon={TVRNIcon(glyph)} size={ssp(70)} color={GOLD} />
       </View>
-      {/* A title longer than its column shrinks onto one line. */}
-      <View style={styles.privilegeTitle}>
-        <AutoText text={title} style={StyleText.normal({ size: SConfig.textTwoUp, color: GOLD })} />
-      </View>
+      <Text style={[StyleText.normal({ size: SConfig.textTwoUp, color: GOLD }), { fontSize: size }]} numberOfLines={1} testID={`member.privilege.${glyph}`}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const PRIVILEGE_COLUMNS = 3;
+const PRIVILEGE_SPACING = 16;
+
+/** The eight privileges in three columns across the card, their titles all at one size. */
+function PrivilegeGrid(): React.JSX.Element {
+  const [gridWidth, setGridWidth] = useState(0);
+  const tileWidth = gridWidth > 0 ? (gridWidth - (PRIVILEGE_COLUMNS - 1) * s(PRIVILEGE_SPACING)) / PRIVILEGE_COLUMNS : 0;
+  const size = privilegeTitleSize(tileWidth, ssp(110), ssp(SConfig.textTwoUp));
+  return (
+    <View style={styles.stretched} onLayout={(event) => setGridWidth(Math.round(event.nativeEvent.layout.width))} testID="member.privilegeGrid">
+      <GridIntervalView crossAxisCount={PRIVILEGE_COLUMNS} mainSpacing={PRIVILEGE_SPACING} crossSpacing={PRIVILEGE_SPACING} childAspectRatio={2.5}>
+        {PRIVILEGES.map(([glyph, title]) => (
+          <Privilege key={title} glyph={glyph} title={title} size={size} />
+        ))}
+      </GridIntervalView>
     </View>
   );
 }
@@ -132,11 +168,7 @@ export default function MemberUpPage(_values: UserPageValues['member']): React.J
                 <BuyButton vm={vm} />
               </CardEx>
               <CardEx title="会员特权" subtitle="超级Plus会员 · 专享8大特权" brightness="dark" titleColor={CConfig.white} testID="member.privileges">
-                <GridIntervalView crossAxisCount={3} mainSpacing={16} crossSpacing={16} childAspectRatio={2.5}>
-                  {PRIVILEGES.map(([glyph, title]) => (
-                    <Privilege key={title} glyph={glyph} title={title} />
-                  ))}
-                </GridIntervalView>
+                <PrivilegeGrid />
                 <TouchWidget onTap={() => UserRouter.webPage(URL.vip)} style={[styles.stretched, { height: s(144) }]} testID="member.agreement">
                   <View style={styles.centred}>
                     <Text style={StyleText.white({ size: 36 })}>如有疑问请查看《Tavrenu会员协议》</Text>
@@ -158,8 +190,7 @@ const styles = StyleSheet.create({
   buyBar: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   struck: { textDecorationLine: 'line-through' },
   chip: { borderRadius: 100 },
-  privilege: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  privilegeTitle: { flexShrink: 1 },
+  privilege: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   stretched: { alignSelf: 'stretch' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -90,7 +90,7 @@ function Head({ vm, word }: { vm: RechargeVM; word: string }): React.JSX.Element
   const way = chosen === null ? null : vm.ways.get(chosen);
   return (
     <TouchWidget onTap={() => dialogSelect(word, [...vm.ways.values()], vm.chosen)} testID="recharge.way">
-      <View style={[styles.between, styles.section, { height: s(160), paddingHorizontal: s(48) }]}>
+      <View style={[styles.between, { height: s(160), paddingHorizontal: s(48), backgroundColor: CConfig.getBackground() }]} testID="recharge.waySection">
         <Text style={StyleText.normal({ size: 42, fontWeight: 700 })}>{`${word}方式`}</Text>
         <View style={styles.row}>
           {way ? <PayWidget way={way} inRow /> : null}
@@ -140,14 +140,14 @@ function Content({ vm, word, isEdit }: { vm: RechargeVM; word: string; isEdit: b
   const bold = StyleText.normal({ size: 42, fontWeight: 700 });
   if (vm.isRecharge) {
     return (
-      <View style={[styles.section, { padding: s(48) }]}>
+      <View style={{ padding: s(48), backgroundColor: CConfig.getBackground() }} testID="recharge.amountSection">
         <Text style={bold}>{`${word}金额`}</Text>
         <AmountRow controller={vm.amountController} isEdit={isEdit} />
       </View>
     );
   }
   return (
-    <View style={[styles.section, { padding: s(48) }]}>
+    <View style={{ padding: s(48), backgroundColor: CConfig.getBackground() }}>
       <Text style={bold}>最多可提现</Text>
       {priceView(doubleText(vm.entity?.availableBalance ?? 0), { color: PColor.redBright, size: 56, twoSize: 80, testID: 'withdraw.balance' })}
       <Text style={[bold, { marginTop: s(40) }]}>提现金额</Text>
@@ -231,7 +231,6 @@ export default function RechargePage({ sn, price, isPayMember }: UserPageValues[
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  section: { backgroundColor: CConfig.getBackground() },
   // A browser input is as wide as its default size unless allowed to shrink.
   amount: { flex: 1, minWidth: 0, width: 0, borderWidth: 0, padding: 0, backgroundColor: 'transparent', ...noFocusRing },
 });

@@ -13,7 +13,8 @@ import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 
 const CLOSE_GLYPH = TVRNIcon(0xe66a);
 const CLOSE_COLOR = argb(0xff777777);
-const CLOSE_FILL = argb(0x1a1c1c1c);
+// A white disc keeps the grey cross readable on any picture.
+const CLOSE_FILL = argb(0xffffffff);
 
 /** Design units between cells, and around the grid. */
 const GAP = 16;
@@ -27,7 +28,7 @@ export function ClosableGoodsItem({ goods, onClose, testID }: { goods: Goods; on
       <View style={[styles.corner, { top: s(PSize.padding), right: s(PSize.padding) }]}>
         <TouchWidget onTap={onClose} testID={`${testID}.close`}>
           <View style={[styles.round, { padding: s(12), backgroundColor: CLOSE_FILL }]}>
-            <Icon icon={CLOSE_GLYPH} size={ssp(40)} color={CLOSE_COLOR} />
+            <Icon icon={CLOSE_GLYPH} size={ssp(40)} color={CLOSE_COLOR} testID={`${testID}.close.glyph`} />
           </View>
         </TouchWidget>
       </View>

@@ -42,7 +42,8 @@ export interface TitleWidgetProps {
   testID?: string;
 }
 
-function useCanGoBack(): boolean {
+/** Whether the page drawing it has a page below to go back to. */
+export function useCanGoBack(): boolean {
   const navigation = useContext(NavigationContext);
   return !!navigation && navigation.canGoBack();
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, useWindowDimensions } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import { domain } from '@/config/constant';
 import { TVRNIcon } from '@/config/tvrn_icon';
@@ -16,7 +16,7 @@ import { DialogListSelect, NameFunction } from '@/vantro_develop/widget/dialog/d
 import { fromBottom, openDialogCustom } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 import { ListIntervalView } from '@/vantro_develop/widget/list_interval_view';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
-import { TitleAction } from '@/vantro_develop/widget/title_widget';
+import { TitleAction, useCanGoBack } from '@/vantro_develop/widget/title_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { BaseViewOfState, findVM, useListenable, useProviderScope, ViewConfig, ViewStateEmptyWidget } from '@/vantro_mvvm';
 import { VantroRouter } from '@/vantro_router';
@@ -131,16 +131,21 @@ function body(vm: _WebVM): React.ReactNode {
 
 /** The in-app web page; an image address shows the picture instead. */
 export function WebPage({ url, title = null, id = null, funList = [] }: WebPageProps): React.JSX.Element {
+  const titled = StringUtil.isNotEmpty(title);
+  // A page opened without a title still keeps the bar's back button whenever there is a page to go back to:
+  // a phone without a back key could not leave it otherwise. That bar shows no title and no action.
+  const canGoBack = useCanGoBack();
   return (
     <BaseViewOfState
       initConfig={() => new ViewConfig(new _WebVM(url), { load: false })}
       vmBuild={(vm) => (
         <MyScaffold
           testID="web"
-          showTitle={StringUtil.isNotEmpty(title)}
+          showTitle={titled || canGoBack}
           title={title}
+          titleBuilder={titled ? undefined : () => <View />}
           actionBuilder={
-            vm.isImage || vm.address === null
+            !titled || vm.isImage || vm.address === null
               ? null
               : (context) => <TitleAction testID="web.action" icon={TVRNIcon(0xe637)} onTap={() => _dialogSelect(context, funList, id)} />
           }

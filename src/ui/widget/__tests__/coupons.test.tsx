@@ -12,6 +12,7 @@ import { CConfig } from '@/vantro_develop/src/style';
 import { setToastPresenter } from '@/vantro_develop/src/toast';
 import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { VantroRouter } from '@/vantro_router';
+import { contrast } from '@/testing/contrast';
 import { DiscountCoupon } from '@/ui/widget/discount_coupon';
 import { amountOf, DiscountCouponItem, receiveOffer, THRESHOLD_NOT_MET } from '@/ui/widget/discount_coupon_item';
 
@@ -188,5 +189,42 @@ describe('the card', () => {
     expect([coupon.selected.value, checked('coupon.5.delete')]).toEqual([true, true]);
     tap('coupon.5.delete');
     expect(coupon.selected.value).toBe(false);
+  });
+});
+
+// Amounts from one yuan to the largest the server sends, and thresholds of every length.
+const AMOUNT_ROWS: readonly [amount: string, threshold: string][] = [
+  ['1', '0'],
+  ['8.0', '20'],
+  ['30.00', '200'],
+  ['150.50', '2000'],
+  ['999.99', '20000'],
+  ['8888.88', '200000'],
+  ['99999.99', '9999999'],
+  ['99999.99', '99999.99'],
+  ['99999.99', '100000000.00'],
+];
+
+describe('the amount panel shows every amount whole and readable', () => {
+  const fillOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}.panel`).props.style).backgroundColor as string;
+  const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
+
+  test.each(AMOUNT_ROWS)('¥%s, threshold %s', (amount, threshold) => {
+    const cards: [string, React.JSX.Element][] = [
+      ['coupon.5', <DiscountCouponItem key="held" voucher={held('5', threshold, { voucher_price: amount })} />],
+      ['coupon.t71', <DiscountCouponItem key="offer" voucher={offer({ voucher_t_price: amount, voucher_t_limit: threshold })} />],
+    ];
+    render(<View>{cards.map(([, card]) => card)}</View>);
+    for (const [id] of cards) {
+      const shown = screen.getByTestId(`${id}.amount`);
+      const condition = screen.getByTestId(`${id}.condition`);
+      // One line that fits itself to the panel: the whole text, never cut off with an ellipsis.
+      expect(shown).toHaveTextContent(`￥${amount}`);
+      expect(condition).toHaveTextContent(`满${threshold}减${amount}`);
+      for (const line of [shown, condition]) expect([line.props.numberOfLines, line.props.adjustsFontSizeToFit]).toEqual([1, true]);
+      const fill = fillOf(id);
+      expect(contrast(colorOf(`${id}.condition`), fill)).toBeGreaterThanOrEqual(3);
+      expect(contrast(colorOf(`${id}.kind`), CConfig.getBackground())).toBeGreaterThanOrEqual(3);
+    }
   });
 });

@@ -20,7 +20,8 @@ afterEach(() => {
 });
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const GREY = '#DCDCDC';
+// The struck price in the palette's readable grey (the lighter grey read 1.4:1 on white).
+const GREY = '#777777';
 
 /** The three runs of a price: the sign and shown price, the struck price, each with its colour. */
 function runs(): Array<[string, unknown, unknown]> {

@@ -68,15 +68,21 @@ describe('the route', () => {
     expect(view?.props?.url).toBe(url);
   });
 
+  // Opened above another page: the bar keeps its back button either way; only a title brings the text and the action.
   test.each([
-    ['absent', undefined, false],
-    ['empty', '', false],
-    ['the text null', 'null', false],
-    ['given', '服务协议 & 条款', true],
-  ])('a title %s: the bar shows %p', async (_name, title, bar) => {
+    ['absent', false, undefined],
+    ['empty', false, ''],
+    ['the text null', false, 'null'],
+    ['given', true, '服务协议 & 条款'],
+  ])('a title %s: the bar with its back button; its title and action shown: %p', async (_name, titled, title) => {
     await open(`${SERVER}/wap/tmpl/agreement/fwtk.html`, { title });
-    expect(screen.queryByTestId('web.title') !== null).toBe(bar);
-    if (bar) expect(screen.getByTestId('web.title.text')).toHaveTextContent('服务协议 & 条款');
+    expect(screen.getByTestId('web.title')).toBeTruthy();
+    expect(screen.queryByTestId('web.title.text') !== null).toBe(titled);
+    expect(screen.queryByTestId('web.action') !== null).toBe(titled);
+    if (titled) expect(screen.getByTestId('web.title.text')).toHaveTextContent('服务协议 & 条款');
+    else expect(screen.getByTestId('web.title')).toHaveTextContent('');
+    await navigate(() => fireEvent.press(screen.getByTestId('web.title.back')));
+    expect(openPaths()).toEqual(['/']);
   });
 
   test.each([
