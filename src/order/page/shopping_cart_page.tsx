@@ -138,6 +138,7 @@ function GoodsItem({ vm, goods }: { vm: ShoppingCartVM; goods: Goods }): React.J
               <View style={styles.fill}>{priceView(goods.goodsTotal, { testID: `${id}.total` })}</View>
               <Button
                 icon={TVRNIcon(0xe64d)}
+                label="减一"
                 width={70}
                 borderColor={CConfig.grey}
                 colors={PColor.greyTr}
@@ -149,7 +150,7 @@ function GoodsItem({ vm, goods }: { vm: ShoppingCartVM; goods: Goods }): React.J
                   {String(count)}
                 </Text>
               </View>
-              <Button icon={TVRNIcon(0xe651)} width={70} colors={PColor.whiteRed} onTap={() => void vm.stepQuantity(goods, quantity, true)} testID={`${id}.plus`} />
+              <Button icon={TVRNIcon(0xe651)} label="加一" width={70} colors={PColor.whiteRed} onTap={() => void vm.stepQuantity(goods, quantity, true)} testID={`${id}.plus`} />
             </View>
           </View>
         </View>

@@ -68,7 +68,10 @@ function isFontGlyph(icon: IconData): icon is FontGlyph {
   return typeof icon === 'object' && icon !== null && typeof (icon as FontGlyph).codePoint === 'number';
 }
 
-/** Draws a glyph in a square box of its size; an unknown name gives the empty box. */
+/**
+ * Draws a glyph in a square box of its size; an unknown name gives the empty box. A glyph is a picture
+ * to a screen reader, so it is hidden from it: the control around it says what it does.
+ */
 export function Icon({ icon, size: givenSize, color: givenColor, style, testID }: IconProps): React.JSX.Element {
   const ambient = useIconTheme();
   const size = givenSize ?? ambient.size ?? DEFAULT_ICON_SIZE;
@@ -84,7 +87,7 @@ export function Icon({ icon, size: givenSize, color: givenColor, style, testID }
       includeFontPadding: false,
     };
     return (
-      <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center', opacity }, style]} testID={testID}>
+      <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center', opacity }, style]} testID={testID} aria-hidden>
         <Text style={textStyle} allowFontScaling={false}>
           {String.fromCodePoint(icon.codePoint)}
         </Text>
@@ -93,7 +96,7 @@ export function Icon({ icon, size: givenSize, color: givenColor, style, testID }
   }
   const path = (PATHS as Record<string, string>)[icon as string];
   return (
-    <View style={[{ width: size, height: size, opacity }, style]} testID={testID}>
+    <View style={[{ width: size, height: size, opacity }, style]} testID={testID} aria-hidden>
       {path ? <GlyphPath d={path} size={size} color={color} /> : null}
     </View>
   );

@@ -187,7 +187,7 @@ describe('pressed fade', () => {
 describe('Button', () => {
   test('an icon button of width 72 and space 8 is s(72) square with a glyph of ssp(64)', () => {
     ScreenUtils.setup({ width: 540, height: 960, textScaleFactor: 1 });
-    render(<Button testID="b" icon="close" width={72} space={8} colors={new PrimarySecondary('#FF0000', '#00FF00')} />);
+    render(<Button testID="b" icon="close" label="关闭" width={72} space={8} colors={new PrimarySecondary('#FF0000', '#00FF00')} />);
     expect(innerStyle(screen.getByTestId('b'))).toMatchObject({ width: 36, height: 36, backgroundColor: '#00FF00' });
     const glyph = screen.UNSAFE_getByType(Icon);
     expect(glyph.props).toMatchObject({ size: 32, color: '#FF0000' });
