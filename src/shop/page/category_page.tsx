@@ -136,7 +136,7 @@ function ClassCell({ item, index }: { item: SecondLevelClassList; index: number 
 function BrandCell({ brand, index }: { brand: Brand; index: number }): React.JSX.Element {
   const testID = `category.brand.${index}`;
   return (
-    <TouchWidget onTap={() => ShopRouter.categoryTwo({ bId: brand.brandId })} style={styles.fill} testID={testID}>
+    <TouchWidget onTap={() => ShopRouter.categoryTwo({ bId: brand.brandId })} style={styles.fill} accessibilityLabel={brand.brandName ?? '品牌'} testID={testID}>
       <View style={[styles.fill, styles.tile, styles.clip, { borderRadius: s(10), backgroundColor: CConfig.white }]}>
         <WrapperImage url={ImageH.url(brand.brandPic)} width={s(200)} height={s(200)} fit="contain" testID={`${testID}.image`} />
       </View>

@@ -120,7 +120,7 @@ function Pictures({ info, goods }: { info: GoodsInfoModel; goods: Goods }): Reac
         dotSize={10}
         itemBuilder={(index) => (
           // A tap on a picture only shows that it was touched.
-          <TouchWidget onTap={() => undefined} style={styles.fill} testID={`goodsDetails.picture.${index}`}>
+          <TouchWidget onTap={() => undefined} style={styles.fill} accessibilityLabel={`${goods.goodsName ?? '商品'} 图片${index + 1}`} testID={`goodsDetails.picture.${index}`}>
             <BannerImage url={ImageH.url(pictures[index]) ?? ''} style={styles.fill} testID={`goodsDetails.picture.${index}.image`} />
           </TouchWidget>
         )}

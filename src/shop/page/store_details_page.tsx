@@ -130,7 +130,7 @@ function StoreHomeRows({ vm, placeholder }: { vm: StoreDetailsVM; placeholder: R
     ({ item }: { item: HomeRow }) => {
       if (item.kind === 'ad') {
         return (
-          <TouchWidget onTap={() => adClick(item.ad)} testID={`store.home.ad.${item.index}`}>
+          <TouchWidget onTap={() => adClick(item.ad)} accessibilityLabel={item.ad.title || '广告'} testID={`store.home.ad.${item.index}`}>
             <View style={{ width: s(1080), height: s(420) }}>
               <WrapperImage.max url={ImageH.url(item.ad.image)} />
             </View>
@@ -170,7 +170,7 @@ function StoreGoodsTab({ vm }: { vm: StoreDetailsGoodsVM }): React.JSX.Element {
           </Text>
         </TouchWidget>
       ))}
-      <TouchWidget onTap={() => (vm.showList.value = !vm.showList.value)} interval={0} style={styles.sortItem} testID="store.sort.display">
+      <TouchWidget onTap={() => (vm.showList.value = !vm.showList.value)} interval={0} style={styles.sortItem} accessibilityLabel="切换显示" testID="store.sort.display">
         {vOrHDisplay(vm.showList)}
       </TouchWidget>
     </View>

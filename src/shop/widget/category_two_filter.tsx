@@ -40,7 +40,7 @@ export function FoldItem({ title, titleSize = 42, open = true, children, testID 
         <Text style={[StyleText.normal({ size: titleSize }), styles.fill]} testID={`${testID}.title`}>
           {title}
         </Text>
-        <TouchWidget onTap={() => setShown((now) => !now)} testID={`${testID}.arrow`}>
+        <TouchWidget onTap={() => setShown((now) => !now)} accessibilityLabel={shown ? `收起${title}` : `展开${title}`} testID={`${testID}.arrow`}>
           <View style={{ transform: [{ rotate: shown ? '-90deg' : '90deg' }] }} testID={shown ? `${testID}.arrow.up` : `${testID}.arrow.down`}>
             <Icon icon={Icons['chevron-right']} size={ssp(60)} color={CConfig.getTwo()} />
           </View>

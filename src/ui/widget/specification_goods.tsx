@@ -100,6 +100,7 @@ export function ParameterItem({ index, name, values, selection, onSelect, testID
             key={`${k}:${value.id}`}
             value={k}
             notifier={chosen}
+            accessibilityLabel={value.name}
             testID={`${testID}.chip.${k}`}
             selected={<Chip name={value.name} selected testID={`${testID}.chip.${k}.on`} />}
             unselected={<Chip name={value.name} selected={false} testID={`${testID}.chip.${k}.off`} />}

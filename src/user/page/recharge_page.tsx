@@ -58,6 +58,9 @@ function PayItem({ way, chosen }: { way: PaymentType; chosen: ValueNotifier<EPay
         chosen.value = way.type;
         dialog?.close();
       }}
+      role="radio"
+      checked={current === way.type}
+      accessibilityLabel={way.label}
       testID={id}
     >
       <View style={[styles.between, { paddingHorizontal: s(48), height: s(150) }]}>

@@ -42,6 +42,7 @@ function PickedField({ label, vm, controller, onPick, testID }: {
       onTap={(context) => {
         if (vm.editing.value) void onPick(context);
       }}
+      accessibilityLabel={label}
       testID={testID}
     >
       {/* The taps go to the row, not to the read-only input. */}
@@ -61,7 +62,7 @@ function UserInfoBody({ vm }: { vm: UserInfoVM }): React.JSX.Element {
     <MyScaffold
       title="个人信息"
       testID="userInfo"
-      actionBuilder={() => <TitleAction icon={TVRNIcon(58978)} onTap={() => vm.switchEdit()} testID="userInfo.edit" />}
+      actionBuilder={() => <TitleAction icon={TVRNIcon(58978)} label="编辑" onTap={() => vm.switchEdit()} testID="userInfo.edit" />}
       bottomBuilder={
         editing
           ? () => (
