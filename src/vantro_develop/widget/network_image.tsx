@@ -4,6 +4,7 @@ import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-nat
 
 import { Spacing } from '@/vantro_develop/src/screen/spacing';
 import { useImageSource } from './image_loader';
+import { pictureHidden } from './reader_hidden';
 
 /** How a picture fills its box. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -56,7 +57,7 @@ export function NetworkImage({ url, width, height, fit, clip, hold, accessibilit
     <View
       testID={testID}
       style={[size, clip, clip ? styles.clip : null]}
-      {...(accessibilityLabel ? { role: 'img' as const, 'aria-label': accessibilityLabel } : { 'aria-hidden': true })}
+      {...(accessibilityLabel ? { role: 'img' as const, 'aria-label': accessibilityLabel } : pictureHidden)}
     >
       {source.uri === null ? null : (
         <Image
