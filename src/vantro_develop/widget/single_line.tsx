@@ -85,7 +85,14 @@ function Dropdown<T>({ items, value, onChanged, textStyle, surface, testID }: Dr
   const current = items.find((entry) => Object.is(entry.value, shown));
   return (
     <View style={styles.expanded}>
-      <Pressable onPress={() => setOpen(true)} style={styles.dropdown} testID={testID} accessibilityRole="button">
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.dropdown}
+        testID={testID}
+        role="button"
+        // It says the choice it shows; the caret is drawn for the eye.
+        aria-label={entryName(current as DropdownEntry<unknown> | undefined)}
+      >
         <View style={styles.expanded}>{entryView(current as DropdownEntry<unknown> | undefined, textStyle)}</View>
         <Text style={[textStyle, styles.caret]}>▾</Text>
       </Pressable>

@@ -171,7 +171,8 @@ export function TouchWidget({
       onPress={handlePress}
       onPressIn={active ? handleDown : undefined}
       onPressOut={active ? handleUp : undefined}
-      role={role}
+      // Without an action the element is no control to announce.
+      role={onTap ? role : undefined}
       aria-label={accessibilityLabel || undefined}
       aria-selected={selected}
       aria-checked={checked}
