@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
-import tappable from './lint/tappable_name.mjs';
+import tappable from './lint/tappable_name.cjs';
 import { join } from 'node:path';
 
 // The framework and toolkit folders stay free of app code.

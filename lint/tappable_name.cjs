@@ -68,7 +68,7 @@ function isGlyphOnly(expression) {
   return false;
 }
 
-export const tappableName = {
+const tappableName = {
   meta: {
     type: 'problem',
     docs: { description: 'A tappable element shows a text or carries an accessibilityLabel.' },
@@ -98,4 +98,4 @@ export const tappableName = {
   },
 };
 
-export default { rules: { 'tappable-name': tappableName } };
+module.exports = { rules: { 'tappable-name': tappableName } };
