@@ -75,7 +75,7 @@ function AddressForm({ vm }: { vm: AddressModifyVM }): React.JSX.Element {
         >
           {/* The taps go to the row, not to the read-only input. */}
           <View pointerEvents="none">
-            <EditText leadingIcon={<Label text="所在地区" />} enabled={false} controller={vm.regionController} height={FIELD_HEIGHT} testID="addressModify.region.field" />
+            <EditText leadingIcon={<Label text="所在地区" />} accessibilityLabel="所在地区" enabled={false} controller={vm.regionController} height={FIELD_HEIGHT} testID="addressModify.region.field" />
           </View>
         </TouchWidget>
         <Line />

@@ -47,7 +47,7 @@ function PickedField({ label, vm, controller, onPick, testID }: {
     >
       {/* The taps go to the row, not to the read-only input. */}
       <View pointerEvents="none">
-        <EditText leadingIcon={<Label text={label} />} enabled={false} controller={controller} height={150} testID={`${testID}.field`} />
+        <EditText leadingIcon={<Label text={label} />} accessibilityLabel={label} enabled={false} controller={controller} height={150} testID={`${testID}.field`} />
       </View>
     </TouchWidget>
   );
@@ -86,7 +86,7 @@ function UserInfoBody({ vm }: { vm: UserInfoVM }): React.JSX.Element {
             onTap={(context) => void dialogImageSelect(context, vm.photo, { next: () => vm.cropPhoto() })}
             testID="userInfo.avatar"
           />
-          <EditText leadingIcon={<Label text="用户名" />} enabled={false} controller={vm.nameController} height={150} testID="userInfo.name" />
+          <EditText leadingIcon={<Label text="用户名" />} accessibilityLabel="用户名" enabled={false} controller={vm.nameController} height={150} testID="userInfo.name" />
           <EditText
             // A new field for each mode, so its hint and its input follow the mode.
             key={editing ? 'editing' : 'reading'}
