@@ -1,7 +1,6 @@
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { rules } = require('../../lint/tappable_name.cjs') as { rules: Record<string, import('eslint').Rule.RuleModule> };
 
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser as never, parserOptions: { ecmaFeatures: { jsx: true } } } });
