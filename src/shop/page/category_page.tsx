@@ -47,7 +47,7 @@ function TabEntry({ vm, item, index }: { vm: CategoryVM; item: CategoryTabItem; 
     void vm.getTwoCategory(item.id);
   };
   return (
-    <TouchWidget onTap={tap} testID={testID}>
+    <TouchWidget onTap={tap} role="tab" selected={isSelected} testID={testID}>
       <DecoratedBox decoration={decoration} style={[styles.entry, { height: sh(withThumb ? 260 : 130) }]} testID={`${testID}.box`}>
         {withThumb ? <WrapperImage.size url={ImageH.url(item.thumb)} size={s(118)} testID={`${testID}.thumb`} /> : null}
         <Text

@@ -53,7 +53,15 @@ export function CategoryTwoTab({ vm }: { vm: CategoryTwoVM }): React.JSX.Element
               ? (ctx: unknown) => vm.oneSelect(type, { ctx })
               : () => vm.oneSelect(type);
         return (
-          <TouchWidget key={type} onTap={tap} style={styles.fill} testID={`categoryTwo.tab.${type}`}>
+          <TouchWidget
+            key={type}
+            onTap={tap}
+            style={styles.fill}
+            // "筛选" opens the drawer; the others are the sorts, one of them chosen.
+            role={type === FilterOneType.Filter ? 'button' : 'tab'}
+            selected={type === FilterOneType.Filter ? undefined : red}
+            testID={`categoryTwo.tab.${type}`}
+          >
             <View style={styles.centred}>
               <Text style={StyleText.normal({ size: 40, color: red ? PColor.redBright : CConfig.getTwo() })} aria-selected={red} testID={`categoryTwo.tab.${type}.text`}>
                 {text}

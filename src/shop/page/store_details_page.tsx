@@ -82,7 +82,7 @@ function StoreTabBar({ controller }: { controller: TabController }): React.JSX.E
       {STORE_TABS.map((label, index) => {
         const current = index === controller.index;
         return (
-          <TouchWidget key={label} onTap={() => controller.animateTo(index)} interval={0} style={styles.tab} testID={`store.tab.${index}`}>
+          <TouchWidget key={label} onTap={() => controller.animateTo(index)} interval={0} style={styles.tab} role="tab" selected={current} testID={`store.tab.${index}`}>
             <View style={styles.tabInner} aria-selected={current}>
               <Text style={current ? StyleText.red({ size: 44 }) : StyleText.normal({ size: 44, color: CConfig.getOne() })}>{label}</Text>
               <View style={[{ height: s(6), width: s(80), marginTop: s(10) }, { backgroundColor: current ? CConfig.red : CConfig.transparent }]} />
@@ -164,7 +164,7 @@ function StoreGoodsTab({ vm }: { vm: StoreDetailsGoodsVM }): React.JSX.Element {
   return (
     <View style={[styles.sortBar, { height: s(120), backgroundColor: CConfig.getBackground() }]} testID="store.sort">
       {SORTS.map(([type, label, id]) => (
-        <TouchWidget key={id} onTap={() => vm.oneSelect(type)} style={styles.sortItem} testID={`store.sort.${id}`}>
+        <TouchWidget key={id} onTap={() => vm.oneSelect(type)} style={styles.sortItem} role="tab" selected={type === sort} testID={`store.sort.${id}`}>
           <Text style={type === sort ? StyleText.red({ size: 40 }) : StyleText.normal({ size: 40, color: CConfig.getOne() })} aria-selected={type === sort}>
             {label}
           </Text>

@@ -53,7 +53,7 @@ export function FoldItem({ title, titleSize = 42, open = true, children, testID 
 
 function Chip({ text, marked, onTap, testID }: { text: string; marked: boolean; onTap: () => void; testID: string }): React.JSX.Element {
   return (
-    <TouchWidget onTap={onTap} testID={testID}>
+    <TouchWidget onTap={onTap} role="checkbox" checked={marked} testID={testID}>
       <View
         style={[styles.chip, { backgroundColor: marked ? PColor.redBright : CHIP_GREY, borderRadius: s(8), paddingHorizontal: s(30), height: s(80), margin: s(10) }]}
         aria-selected={marked}
