@@ -128,9 +128,30 @@ test('the goods details, the order confirmation and the cashier name every contr
   }
 });
 
-test('a glyph-only control without a name is found and named by its test id', async ({ app, page }) => {
+test('a store, the coupons to receive, the wallet and the order centre name every control', async ({ app, page }) => {
+  const pages: [string, string, string][] = [
+    ['/shop/store?store_id=18', 'store.head.name', 'a store'],
+    ['/rewardRouter/ticketReceiver', 'coupon.t72.action', 'the coupons to receive'],
+    ['/user/userAsset', 'asset.card', 'the wallet'],
+    ['/order?index=1', 'order.toPay.card.55', 'the order centre'],
+  ];
+  for (const [path, loaded, where] of pages) {
+    await openPage(app, page, path, loaded);
+    await expectAllNamed(page, where);
+  }
+});
+
+test('a glyph-only control without a name, and an element that only looks tappable, are found and named by their test ids', async ({ app, page }) => {
   await openPage(app, page, '/shop/productDetails?goods_id=2001', 'goodsDetails.bottom');
   // The check itself must see a nameless glyph button: take the name off the back button.
   await page.locator(visible('goodsDetails.simpleBar.back')).evaluate((element) => element.removeAttribute('aria-label'));
   expect(await unnamedControls(page)).toContain('button goodsDetails.simpleBar.back');
+  // And an element that only looks tappable, in no control and with no text.
+  await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.setAttribute('data-testid', 'probe.pointer');
+    probe.style.cssText = 'cursor:pointer;width:20px;height:20px';
+    document.body.appendChild(probe);
+  });
+  expect(await pointersWithoutName(page)).toEqual(['probe.pointer']);
 });
