@@ -57,7 +57,7 @@ function StoreHead({ info }: { info: StoreDetailsInfo }): React.JSX.Element {
   return (
     <View style={[styles.head, { padding: s(36), backgroundColor: CConfig.getBackground() }]} testID="store.head">
       <View style={[styles.avatar, { width: s(150), height: s(150), borderRadius: s(16) }]}>
-        <NetworkImage url={ImageH.url(info.storeAvatar)} width={s(150)} height={s(150)} fit="cover" testID="store.head.avatar" />
+        <NetworkImage url={ImageH.url(info.storeAvatar)} width={s(150)} height={s(150)} fit="cover" accessibilityLabel={info.storeName} testID="store.head.avatar" />
       </View>
       <Text style={[StyleText.bold(46), styles.name, { marginHorizontal: s(30) }]} numberOfLines={2} testID="store.head.name">
         {info.storeName ?? ''}

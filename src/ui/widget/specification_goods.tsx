@@ -177,7 +177,7 @@ function Top({ goods, specText }: { goods: Goods; specText: ValueNotifier<string
   const close = () => (dialog ? dialog.close() : VantroRouter.popBack());
   return (
     <View style={[styles.row, { height: sh(330) }]}>
-      <WrapperImage.size url={ImageH.url(firstImage(goods.goodsImage))} size={s(330)} fit="cover" testID="spec.image" />
+      <WrapperImage.size url={ImageH.url(firstImage(goods.goodsImage))} size={s(330)} fit="cover" accessibilityLabel={goods.goodsName} testID="spec.image" />
       <View style={{ width: s(32) }} />
       <View style={[styles.fill, styles.spread]}>
         <View style={{ paddingVertical: s(40) }}>{priceView(goods.getMinPrice(), { testID: 'spec.price' })}</View>

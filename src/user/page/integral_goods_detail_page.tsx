@@ -39,7 +39,7 @@ function QuantityRow({ vm }: { vm: IntegralGoodsDetailVM }): React.JSX.Element {
 function GoodsBody({ vm, goods }: { vm: IntegralGoodsDetailVM; goods: IntegralGoods }): React.JSX.Element {
   return (
     <ScrollView testID="points.goods.body">
-      <WrapperImage url={ImageH.url(goods.pgoodsImage)} width={s(1080)} height={s(1080)} />
+      <WrapperImage url={ImageH.url(goods.pgoodsImage)} width={s(1080)} height={s(1080)} accessibilityLabel={goods.pgoodsName} />
       <View style={{ padding: s(32), gap: s(24) }}>
         <View style={styles.between}>
           <Text style={StyleText.normal({ size: 40, color: PColor.redBright })} testID="points.goods.points">

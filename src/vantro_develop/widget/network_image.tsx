@@ -57,7 +57,7 @@ export function NetworkImage({ url, width, height, fit, clip, hold, accessibilit
     <View
       testID={testID}
       style={[size, clip, clip ? styles.clip : null]}
-      {...(accessibilityLabel ? { role: 'img' as const, 'aria-label': accessibilityLabel } : pictureHidden)}
+      {...(accessibilityLabel ? { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel } : pictureHidden)}
     >
       {source.uri === null ? null : (
         <Image
