@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import tappable from './lint/tappable_name.cjs';
 import { join } from 'node:path';
 
 // The framework and toolkit folders stay free of app code.
@@ -90,6 +91,13 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  {
+    // Every tappable element has a name a screen reader can say.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/testing/**'],
+    plugins: { tappable },
+    rules: { 'tappable/tappable-name': 'error' },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
-import { STORE, exactText, shot, shown, tap, visible } from './steps';
+import { STORE, control, exactText, press, shot, shown, tap, visible } from './steps';
 
 // The order confirmation over the stand-in's demo cart: 301 (PPR 20mm ×10,
 // store 18, its applied coupon 10.00), 302 (cement ×20, store 31), 303
@@ -113,18 +113,19 @@ test.describe('with a user whose mobile is bound', () => {
 
   test('"立即购买" from the cart opens "收银台", which creates the order; back from the cashier closes the confirmation too', async ({ app, page }) => {
     await app.open('/user/homeTab');
-    await tap(page, 'tab.bar.3');
+    await press(page, 'tab', '采购单');
     await expect(shown(page, 'cart.store.25')).toBeVisible();
-    await tap(page, 'cart.item.302.check.box');
-    await tap(page, 'cart.item.301.check.box');
-    await tap(page, 'cart.settle');
+    await press(page, 'checkbox', 'P.O 42.5 普通硅酸盐水泥 50kg');
+    await press(page, 'checkbox', 'PPR 冷热水管 20mm');
+    await expect(control(page, 'checkbox', 'PPR 冷热水管 20mm')).toBeChecked();
+    await press(page, 'button', '结算 （ 2 ）');
     await expect(shown(page, 'confirmOrder.store.18')).toBeVisible();
     await page.clock.fastForward(1100);
-    await tap(page, 'confirmOrder.buy');
+    await press(page, 'button', '立即购买');
     await expect(shown(page, 'payment.title.text')).toHaveText('收银台');
     await expect(shown(page, 'payment.pay.button')).toHaveText('立即支付：￥685.00');
     await expect.poll(() => app.requests('member_buy', 'buy_step2').length).toBe(1);
-    await tap(page, 'payment.title.back');
+    await press(page, 'button', '返回');
     await expect(shown(page, 'cart.settle')).toBeVisible();
     await expect(page.locator(visible('confirmOrder.title.text'))).toHaveCount(0);
     await expect(page.locator(visible('payment.title.text'))).toHaveCount(0);

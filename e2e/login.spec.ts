@@ -25,9 +25,9 @@ async function storedToken(page: Page): Promise<string | null> {
 }
 
 async function logInWithPassword(page: Page, account: string, password: string): Promise<void> {
-  await page.getByTestId('login.account.input').fill(account);
-  await page.getByTestId('login.secret.input').fill(password);
-  await page.getByTestId('login.submit').click();
+  await page.getByRole('textbox', { name: '请输入账号' }).fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 async function expectOnTabs(page: Page, url: string): Promise<void> {
@@ -37,8 +37,8 @@ async function expectOnTabs(page: Page, url: string): Promise<void> {
 
 test('"我的" opens the log-in page; the demo account logs in by password, lands on the tabs, "我的" opens, and a reload keeps the user', async ({ app, page, consoleErrors }) => {
   await app.open('/');
-  await page.getByTestId('guide.skip').click();
-  await page.getByTestId('tab.bar.4').click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
   await expect(page).toHaveURL(`${app.standIn.url}/user/login`);
 
   // The browser build: the form alone, no agreements line and no social log-ins.
@@ -51,31 +51,31 @@ test('"我的" opens the log-in page; the demo account logs in by password, land
   await expect(page.getByTestId('login.protocol')).toHaveCount(0);
   await expect(page.getByTestId('login.thirdParty')).toHaveCount(0);
 
-  await page.getByTestId('login.account.input').fill(DEMO_USERNAME);
-  await page.getByTestId('login.submit').click();
+  await page.getByRole('textbox', { name: '请输入账号' }).fill(DEMO_USERNAME);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page, '账号或密码未填写')).toBeVisible();
   expect(app.requests('login')).toEqual([]);
 
-  await page.getByTestId('login.secret.input').fill('wrong-password');
+  await page.getByPlaceholder('请输入密码').fill('wrong-password');
   await pastTapGuard(page);
-  await page.getByTestId('login.submit').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page, '用户名或密码错误')).toBeVisible();
   await expect(page).toHaveURL(`${app.standIn.url}/user/login`);
 
-  await page.getByTestId('login.secret.input').fill(DEMO_PASSWORD);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   await pastTapGuard(page);
-  await page.getByTestId('login.submit').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   await expectOnTabs(page, app.standIn.url);
   await expect.poll(() => storedToken(page)).toBe(DEMO_TOKEN);
 
-  await page.locator(visible('tab.bar.4')).click();
-  await expect(page.locator(visible('tab.bar.4'))).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(`${app.standIn.url}/user/homeTab`);
 
   await page.reload();
   await expect(page.locator(visible('tab.navigator'))).toBeVisible();
-  await page.locator(visible('tab.bar.4')).click();
-  await expect(page.locator(visible('tab.bar.4'))).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(`${app.standIn.url}/user/homeTab`);
   expect(await storedToken(page)).toBe(DEMO_TOKEN);
   expect(consoleErrors).toEqual([]);
@@ -83,9 +83,11 @@ test('"我的" opens the log-in page; the demo account logs in by password, land
 
 test('"验证码登录": "获取" counts down, the SMS log-in works, typed straight into the address bar', async ({ app, page, consoleErrors }) => {
   await app.open('/user/login');
-  await page.getByTestId('login.account.input').fill(DEMO_MOBILE);
-  await page.getByTestId('login.mode.code').click();
+  await page.getByRole('textbox', { name: '请输入账号' }).fill(DEMO_MOBILE);
+  await page.getByRole('tab', { name: '验证码登录' }).click();
   await expect(page.getByTestId('login.mode.code.bar')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '验证码登录' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '密码登录' })).toHaveAttribute('aria-selected', 'false');
   // The number typed in password mode stays.
   await expect(page.getByTestId('login.account.input')).toHaveValue(DEMO_MOBILE);
   await expect(page.getByTestId('login.account.input')).toHaveAttribute('placeholder', '请输入手机号');
@@ -93,12 +95,12 @@ test('"验证码登录": "获取" counts down, the SMS log-in works, typed strai
   await expect(page.getByTestId('login.secret.input')).toHaveAttribute('type', 'password');
   await expect(page.getByTestId('login.countDown.text')).toHaveText('获取');
 
-  await page.getByTestId('login.countDown').click();
+  await page.getByRole('button', { name: '获取' }).click();
   await expect(page.getByTestId('login.countDown.text')).toHaveText(/^\d\d$/);
   expect(app.requests('connect', 'get_sms_captcha').map((r) => [r.query.phone, r.query.type])).toEqual([[DEMO_MOBILE, '2']]);
 
-  await page.getByTestId('login.secret.input').fill(DEMO_SMS_CODE);
-  await page.getByTestId('login.submit').click();
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   await expectOnTabs(page, app.standIn.url);
   await expect.poll(() => storedToken(page)).toBe(DEMO_TOKEN);
   expect(app.requests('login', 'sms_login').map((r) => [r.form.phone, r.form.sms_captcha, r.form.client])).toEqual([[DEMO_MOBILE, DEMO_SMS_CODE, 'web']]);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { DEMO_PAY_PASSWORD } from '../stand-in/routes/orders';
 import { expect, test, type AppDriver } from './fixtures';
-import { STORE, exactText, shot, tap, visible } from './steps';
+import { STORE, control, exactText, pastTapGuard, press, shot, tap, visible } from './steps';
 
 // The cashier, the pay result, the order centre and the order details over the
 // stand-in's demo orders: 55 to pay (121.50 under "700000000055"), 56 paid with
@@ -11,6 +11,12 @@ import { STORE, exactText, shot, tap, visible } from './steps';
 // and a test moves it past the tap guard between taps.
 
 const toast = (page: Page) => page.getByTestId('overlay.toast');
+
+/** The order shortcuts of "我的", in the order of the order centre's tabs. */
+const ORDER_SHORTCUTS = ['全部订单', '待付款', '待收货', '待发货', '待评价'];
+
+/** The cashier's pay button says the amount to pay: "立即支付：￥…". */
+const payButtonName = async (page: Page): Promise<string> => (await page.locator(visible('payment.pay.button')).textContent()) ?? '';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -23,18 +29,18 @@ test.beforeEach(async ({ page }) => {
 /** "我的", then one of its order shortcuts: the order centre on that tab once its list has come. */
 async function openOrders(app: AppDriver, page: Page, index: number, ready: string): Promise<void> {
   await app.open('/user/homeTab');
-  await tap(page, 'tab.bar.4');
+  await press(page, 'tab', '我的');
   await expect(page.locator(visible('userHead.balance'))).toHaveText('余额: 3560.00');
-  await tap(page, `userPage.orders.${index}`);
+  await press(page, 'button', ORDER_SHORTCUTS[index]);
   await expect(page).toHaveURL(`${app.standIn.url}/order?index=${index}`);
   await expect(page.locator(visible(ready))).toBeVisible();
 }
 
 async function typePassword(page: Page, password: string): Promise<void> {
-  await tap(page, 'payment.pay.button');
+  await press(page, 'button', await payButtonName(page));
   await expect(page.locator(visible('payPassword.title'))).toHaveText('支付密码');
-  await page.locator(visible('payPassword.field.input')).fill(password);
-  await tap(page, 'payPassword.confirm');
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await press(page, 'button', '确定');
 }
 
 test('"待付款" → "立即付款" → the wallet → "支付成功" → "查看订单": the order centre on "全部" with the order paid, and back returns home', async ({ app, page, consoleErrors }) => {
@@ -43,27 +49,30 @@ test('"待付款" → "立即付款" → the wallet → "支付成功" → "查�
   expect(await exactText(page.locator(visible('order.toPay.card.55.total')))).toBe('共  1  件商品  合计：¥121.50');
   await shot(page, 'order_centre');
 
-  await tap(page, 'order.toPay.card.55.pay');
+  await page.locator(visible('order.toPay.card.55')).getByRole('button', { name: '立即付款' }).click();
+  await pastTapGuard(page);
   await expect(page).toHaveURL(`${app.standIn.url}/order/payment?ifcart=0&paySn=700000000055&orderAmount=121.50`);
   await expect(page.locator(visible('payment.title.text'))).toHaveText('收银台');
   await expect(page.locator(visible('payment.way.wallet.check.box'))).toHaveAttribute('aria-checked', 'true');
+  await expect(control(page, 'checkbox', '余额支付')).toBeChecked();
   for (const name of ['余额支付', '支付宝支付', '微信支付']) await expect(page.getByText(name, { exact: true })).toBeVisible();
   await expect(page.locator(visible('payment.pay.button'))).toHaveText('立即支付：￥121.50');
   expect(app.requests('member_buy', 'buy_step2')).toHaveLength(0);
   await shot(page, 'cashier');
 
-  await tap(page, 'payment.pay.button');
+  await press(page, 'button', '立即支付：￥121.50');
   await expect(page.locator(visible('payPassword.field.input'))).toHaveAttribute('placeholder', '请输入密码');
   await shot(page, 'cashier_password');
-  await page.locator(visible('payPassword.field.input')).fill(DEMO_PAY_PASSWORD);
-  await tap(page, 'payPassword.confirm');
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PAY_PASSWORD);
+  await press(page, 'button', '确定');
 
   await expect(page.locator(visible('payResult.done'))).toHaveText('订单支付成功');
   await expect(page.locator(visible('payResult.amount'))).toHaveText('￥121.50');
   await shot(page, 'pay_result');
-  await tap(page, 'payResult.orders');
+  await press(page, 'button', '查看订单');
   await expect(page).toHaveURL(`${app.standIn.url}/order?index=0`);
   await expect(page.locator(visible('order.tab.all'))).toHaveAttribute('aria-selected', 'true');
+  await expect(control(page, 'tab', '全部')).toHaveAttribute('aria-selected', 'true');
   // Paid, the order waits for delivery: no buttons on its card any more.
   await expect(page.locator(visible('order.all.card.55'))).toBeVisible();
   await expect(page.locator(visible('order.all.card.55.pay'))).toHaveCount(0);

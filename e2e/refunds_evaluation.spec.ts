@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './pictures';
-import { shot, storeDemoMember, visible } from './steps';
+import { pastTapGuard, press, shot, storeDemoMember, visible } from './steps';
 
 // Refunds, returns and evaluations of the demo account, each page opened by
 // its route: order 57 (shipped, line 571), 58 (to evaluate); its
@@ -46,6 +46,14 @@ async function pickPicture(page: Page, tile: string, name: string): Promise<void
   await page.getByTestId('imageSelect.item.0').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(60, 40) });
   await expect(page.getByTestId(`${tile}.picked`)).toBeVisible();
+}
+
+/** Picks a picture for the first empty tile as a person does: the tile, "从相册选择", the file. */
+async function pickPictureAsAPerson(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: '选择图片' }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(60, 40) });
 }
 
 async function openForm(app: AppDriver, path: string): Promise<void> {
@@ -165,19 +173,22 @@ test.describe('through the order centre', () => {
     await page.locator(visible('order.toReceive.card.57')).click();
     await expect(page).toHaveURL(/\/order\/orderDetails\?orderId=57$/);
     await page.clock.fastForward(1100);
-    await page.locator(visible('orderDetails.goods.0.refund')).click();
+    await page.locator(visible('orderDetails.goods.0')).getByRole('button', { name: '申请退款', exact: true }).click();
     await expect(page).toHaveURL(/returnedRefundSubmit\?isRefund=true&isAllRefund=false&orderId=57&goodsId=571$/);
     await expect(page.getByTestId('refundSubmit.goods.0')).toBeVisible();
-    await page.getByTestId('refundSubmit.reason.dropdown').click();
-    await page.getByTestId('refundSubmit.reason.dropdown.item.1').click();
-    await page.getByTestId('refundSubmit.message.input').fill('规格不对');
-    await pickPicture(page, 'refundSubmit.photo.0', 'proof.png');
-    await tap(page, 'refundSubmit.submit.button');
+    // The reason's drop-down says the reason it shows, the first one until another is chosen.
+    await page.getByRole('button', { name: '商品质量问题', exact: true }).click();
+    await page.getByRole('button', { name: '规格与描述不符', exact: true }).click();
+    await page.getByRole('textbox', { name: '请输入退款说明' }).fill('规格不对');
+    await pickPictureAsAPerson(page, 'proof.png');
+    await expect(page.getByTestId('refundSubmit.photo.0.picked')).toBeVisible();
+    await press(page, 'button', '提交');
     await toastShown(page, '提交成功');
     await expect(page).toHaveURL(/\/order\/changingRefunding$/);
     expect(app.requests('member_refund', 'refund_post').map((r) => [r.form.reason_id, r.form.refund_pic])).toEqual([['2', ['proof.png']]]);
     await expect(page.locator(visible('refundList.refund.0.amount'))).toHaveText('89.00');
-    await tap(page, 'refundList.refund.0.detail');
+    await page.locator(visible('refundList.refund.0')).getByRole('button', { name: '详情', exact: true }).click();
+    await pastTapGuard(page);
     await expect(page.getByText('退款详情')).toBeVisible();
     await expect(page.getByTestId('refundDetail.apply.reason')).toContainText('规格与描述不符');
     // Back from the details and from the list: the order centre, with the details and the form gone.

@@ -26,6 +26,15 @@ export async function tap(page: Page, testId: string): Promise<void> {
   await pastTapGuard(page);
 }
 
+/** The control a person would tap: the shown one of this role and exactly this name. */
+export const control = (page: Page, role: 'button' | 'link' | 'tab' | 'checkbox' | 'radio', name: string): Locator => page.getByRole(role, { name, exact: true });
+
+/** Taps the control of this role and name, then moves the clock past the tap guard. */
+export async function press(page: Page, role: 'button' | 'link' | 'tab' | 'checkbox' | 'radio', name: string): Promise<void> {
+  await control(page, role, name).click();
+  await pastTapGuard(page);
+}
+
 export const shot = (page: Page, name: string): Promise<Buffer> => page.screenshot({ path: `e2e/.artifacts/shots/${name}.png` });
 
 /** Stores the demo member (no store of its own yet) and the privacy consent before the app starts. */

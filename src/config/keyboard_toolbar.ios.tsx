@@ -28,14 +28,14 @@ export function KeyRoot({ fields, children }: KeyRootProps): React.JSX.Element {
         return (
           <InputAccessoryView key={id} nativeID={id} backgroundColor={config.barColor}>
             <View style={styles.bar}>
-              <Pressable testID={`${id}.previous`} disabled={index === 0} onPress={() => focusAt(index - 1)} style={styles.arrow}>
+              <Pressable testID={`${id}.previous`} role="button" aria-label="上一项" aria-disabled={index === 0} disabled={index === 0} onPress={() => focusAt(index - 1)} style={styles.arrow}>
                 <Icon icon={TVRNIcon(0xe64a)} size={ARROW} color={index === 0 ? '#C0C0C0' : '#333333'} style={styles.up} />
               </Pressable>
-              <Pressable testID={`${id}.next`} disabled={index === fields.length - 1} onPress={() => focusAt(index + 1)} style={styles.arrow}>
+              <Pressable testID={`${id}.next`} role="button" aria-label="下一项" aria-disabled={index === fields.length - 1} disabled={index === fields.length - 1} onPress={() => focusAt(index + 1)} style={styles.arrow}>
                 <Icon icon={TVRNIcon(0xe64a)} size={ARROW} color={index === fields.length - 1 ? '#C0C0C0' : '#333333'} style={styles.down} />
               </Pressable>
               <View style={styles.fill} />
-              <Pressable testID={`${id}.close`} onPress={() => action.field.ref.current?.blur()} style={{ marginRight: action.closeMarginRight }}>
+              <Pressable testID={`${id}.close`} role="button" aria-label="完成" onPress={() => action.field.ref.current?.blur()} style={{ marginRight: action.closeMarginRight }}>
                 <Icon icon={action.closeGlyph} color="#333333" />
               </Pressable>
             </View>

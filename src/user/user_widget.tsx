@@ -61,7 +61,7 @@ export function UserHeadWidget({ showSetting, isMemberPage, bgColor, testID = 'u
       style={[styles.row, { backgroundColor: bgColor ?? CConfig.getBackground(), paddingHorizontal: s(PSize.spaceBig), paddingVertical: s(48) }]}
       testID={testID}
     >
-      <TouchWidget onTap={() => UserRouter.userInfo()} testID={`${testID}.avatar`}>
+      <TouchWidget onTap={() => UserRouter.userInfo()} accessibilityLabel={`${user.userName ?? ''}的头像`} testID={`${testID}.avatar`}>
         <View style={[styles.avatar, { width: side, height: side, borderRadius: side / 2, backgroundColor: CConfig.grey }]}>
           {StringUtil.en(user.avatar) ? (
             <WrapperImage url={ImageH.url(user.avatar)} width={side} height={side} fit="cover" circle testID={`${testID}.avatar.picture`} />

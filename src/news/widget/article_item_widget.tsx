@@ -71,7 +71,7 @@ function PublisherRow({ article, vm, testID }: { article: PictureListItem; vm: D
   );
   if (!ofStore) return row;
   return (
-    <TouchWidget onTap={() => ShopRouter.storeDetails(store?.storeId)} testID={`${testID}.publisher`}>
+    <TouchWidget onTap={() => ShopRouter.storeDetails(store?.storeId)} accessibilityLabel={publisherName(article)} testID={`${testID}.publisher`}>
       {row}
     </TouchWidget>
   );
@@ -93,6 +93,7 @@ function ImageGrid({ article, testID }: { article: PictureListItem; testID: stri
         <TouchWidget
           onTap={() => DiscoverContentVM.click(article.pictureId, { goodsId: images[index].linkGoodsId })}
           style={styles.fill}
+          accessibilityLabel={`图片${index + 1}`}
           testID={`${testID}.image.${index}`}
         >
           <WrapperImage.max url={pictureUrl(urls[index])} fillet testID={`${testID}.image.${index}.picture`} />

@@ -97,9 +97,9 @@ function DeliveryBoxes({ vm }: { vm: ConfirmOrderVM }): React.JSX.Element {
   const label = (text: string) => <Text style={StyleText.normal({ size: 36, color: CConfig.getOne() })}>{text}</Text>;
   return (
     <View style={styles.row}>
-      <Checkbox value={express} size={48} spacing={12} label={label('快递物流')} onChanged={() => vm.chooseExpress()} testID="confirmOrder.express" />
+      <Checkbox value={express} size={48} spacing={12} label={label('快递物流')} accessibilityLabel="快递物流" onChanged={() => vm.chooseExpress()} testID="confirmOrder.express" />
       <View style={{ width: s(40) }} />
-      <Checkbox value={!express} size={48} spacing={12} label={label('门店自提')} onChanged={() => vm.choosePickup()} testID="confirmOrder.pickup" />
+      <Checkbox value={!express} size={48} spacing={12} label={label('门店自提')} accessibilityLabel="门店自提" onChanged={() => vm.choosePickup()} testID="confirmOrder.pickup" />
     </View>
   );
 }

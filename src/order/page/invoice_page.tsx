@@ -42,6 +42,7 @@ function Chip<T>({ value, notifier, text, idle, onChanged, testID }: { value: T;
       selected={selectItem(text, true, `${testID}.on`)}
       unselected={selectItem(idle ?? text, false, `${testID}.off`)}
       onChanged={onChanged}
+      accessibilityLabel={text}
       testID={testID}
     />
   );
@@ -53,7 +54,7 @@ function TypeChips({ vm }: { vm: InvoiceVM }): React.JSX.Element {
       <Chip value={InvoiceClassType.no} notifier={vm.vnInvoiceType} text="不开具发票" onChanged={() => vm.chooseNone()} testID="invoice.none" />
       <Chip value={InvoiceClassType.common} notifier={vm.vnInvoiceType} text="电子发票" onChanged={() => vm.chooseElectronic()} testID="invoice.electronic" />
       {/* Only opens the VAT qualification: the sheet's choice stays as it is. */}
-      <TouchWidget onTap={() => UserRouter.vatPage()} testID="invoice.vat">
+      <TouchWidget onTap={() => UserRouter.vatPage()} accessibilityLabel="增值税详情" testID="invoice.vat">
         <View style={{ paddingHorizontal: s(16), paddingVertical: s(8) }}>{selectItem('增值税详情', false)}</View>
       </TouchWidget>
     </View>
@@ -65,7 +66,7 @@ function SavedRow({ vm, invoice }: { vm: InvoiceVM; invoice: Invoice }): React.J
   const id = `invoice.saved.${invoice.invId ?? ''}`;
   return (
     <View style={styles.row} testID={id}>
-      <Checkbox value={selected === invoice.invId} size={48} onChanged={() => vm.selectInvoice(invoice)} testID={`${id}.check`} />
+      <Checkbox value={selected === invoice.invId} size={48} accessibilityLabel={invoice.description || invoice.invTypeString} onChanged={() => vm.selectInvoice(invoice)} testID={`${id}.check`} />
       <View style={[styles.fill, { marginLeft: s(16) }]}>
         <CardEx>
         <View style={styles.row}>
@@ -73,7 +74,7 @@ function SavedRow({ vm, invoice }: { vm: InvoiceVM; invoice: Invoice }): React.J
             <Text style={StyleText.grey({ size: 32 })}>{`${invoice.invTypeString}  :`}</Text>
             <Text style={StyleText.grey({ size: 32 })}>{invoice.description}</Text>
           </TouchWidget>
-          <TouchWidget onTap={() => void vm.deleteInvoice(invoice.invId)} interval={1} testID={`${id}.delete`}>
+          <TouchWidget onTap={() => void vm.deleteInvoice(invoice.invId)} interval={1} accessibilityLabel="删除" testID={`${id}.delete`}>
             <Icon icon={TVRNIcon(0xe65e)} size={ssp(56)} color={CConfig.grey} />
           </TouchWidget>
         </View>
@@ -89,7 +90,7 @@ function SavedList({ vm }: { vm: InvoiceVM }): React.JSX.Element {
       {vm.invoiceList.map((invoice, i) => (
         <SavedRow key={`${invoice.invId ?? ''}.${i}`} vm={vm} invoice={invoice} />
       ))}
-      <TouchWidget style={styles.add} onTap={() => (vm.vnInvoiceAddState.value = true)} interval={1} testID="invoice.add">
+      <TouchWidget style={styles.add} onTap={() => (vm.vnInvoiceAddState.value = true)} interval={1} accessibilityLabel="添加发票" testID="invoice.add">
         <Icon icon={TVRNIcon(0xe651)} size={ssp(72)} color={CConfig.red} />
       </TouchWidget>
     </View>

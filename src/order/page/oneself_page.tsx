@@ -36,6 +36,7 @@ function StoreCard({ vm, store }: { vm: OneselfVM; store: Oneself }): React.JSX.
           size={48}
           spacing={24}
           onChanged={choose}
+          accessibilityLabel={store.chainName ?? '门店'}
           label={
             <TouchWidget onTap={choose} testID={`${id}.label`}>
               <Text style={line}>{`门店名称   ${store.chainName ?? ''}`}</Text>
@@ -82,6 +83,7 @@ function Form({ vm }: { vm: OneselfVM }): React.JSX.Element {
             vm.modifyRegion(2, names[2], codes[2]);
           });
         }}
+        accessibilityLabel="所在地区"
         testID="oneself.region"
       >
         {/* The taps go to the row, not to the read-only input. */}

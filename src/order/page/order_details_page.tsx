@@ -136,7 +136,7 @@ function GoodsItem({ goods, order, testID }: { goods: Goods; order: OrderInfo; t
   const spec = typeof goods.goodsSpec === 'string' && StringUtil.isNotEmpty(goods.goodsSpec) ? goods.goodsSpec : null;
   return (
     <View style={[styles.row, styles.top]} testID={testID}>
-      <TouchWidget onTap={() => ShopRouter.goodsDetails(goods.goodsId)} testID={`${testID}.picture`}>
+      <TouchWidget onTap={() => ShopRouter.goodsDetails(goods.goodsId)} accessibilityLabel={goods.goodsName ?? '商品'} testID={`${testID}.picture`}>
         <WrapperImage.size url={goods.imageUrl} size={s(240)} fit="cover" fillet />
       </TouchWidget>
       <View style={[styles.fill, { marginLeft: s(24) }]}>

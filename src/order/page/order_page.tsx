@@ -217,7 +217,7 @@ export default function OrderPage({ index }: OrderPageValues['order']): React.JS
     <MyScaffold
       title="订单中心"
       testID="order"
-      actionBuilder={() => <Button icon={TVRNIcon(0xe644)} width={100} space={40} onTap={() => OrderRouter.returnedRefundList()} testID="order.refunds" />}
+      actionBuilder={() => <Button icon={TVRNIcon(0xe644)} label="退款退货" width={100} space={40} onTap={() => OrderRouter.returnedRefundList()} testID="order.refunds" />}
       builder={() => (
         <TabBarView
           tabs={TAB_SPECS}

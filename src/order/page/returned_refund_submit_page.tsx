@@ -53,11 +53,11 @@ function Form({ vm }: { vm: ReturnedRefundSubmitVM }): React.JSX.Element {
         />
       </Divided>
       <Divided>
-        <EditText leadingIcon={<Label text="退款金额" />} controller={vm.amountController} keyboardType="decimal" height={FIELD_HEIGHT} testID="refundSubmit.amount" />
+        <EditText leadingIcon={<Label text="退款金额" />} accessibilityLabel="退款金额" controller={vm.amountController} keyboardType="decimal" height={FIELD_HEIGHT} testID="refundSubmit.amount" />
       </Divided>
       {vm.isRefund ? null : (
         <Divided>
-          <EditText leadingIcon={<Label text="退款数量" />} controller={vm.numController} keyboardType="text" height={FIELD_HEIGHT} testID="refundSubmit.num" />
+          <EditText leadingIcon={<Label text="退款数量" />} accessibilityLabel="退款数量" controller={vm.numController} keyboardType="text" height={FIELD_HEIGHT} testID="refundSubmit.num" />
         </Divided>
       )}
       <Divided>

@@ -121,13 +121,14 @@ function GoodsItem({ vm, goods }: { vm: ShoppingCartVM; goods: Goods }): React.J
   return (
     <Checkbox
       value={selected}
+      accessibilityLabel={goods.goodsName ?? '商品'}
       size={45}
       spacing={20}
       onChanged={(value) => vm.selectGoods(goods, value)}
       testID={`${id}.check`}
       label={
         <View style={[styles.goodsRow, { height: sh(250) }]} testID={id}>
-          <TouchWidget onTap={() => ShopRouter.goodsDetails(goods.goodsId)} testID={`${id}.image`}>
+          <TouchWidget onTap={() => ShopRouter.goodsDetails(goods.goodsId)} accessibilityLabel={goods.goodsName ?? '商品'} testID={`${id}.image`}>
             <NetworkImage url={goods.goodsImageUrl ?? ''} width={side} height={side} fit="cover" clip={{ borderRadius: s(10) }} />
           </TouchWidget>
           <View style={[styles.goodsText, { marginLeft: s(30) }]}>
@@ -138,6 +139,7 @@ function GoodsItem({ vm, goods }: { vm: ShoppingCartVM; goods: Goods }): React.J
               <View style={styles.fill}>{priceView(goods.goodsTotal, { testID: `${id}.total` })}</View>
               <Button
                 icon={TVRNIcon(0xe64d)}
+                label="减一"
                 width={70}
                 borderColor={CConfig.grey}
                 colors={PColor.greyTr}
@@ -149,7 +151,7 @@ function GoodsItem({ vm, goods }: { vm: ShoppingCartVM; goods: Goods }): React.J
                   {String(count)}
                 </Text>
               </View>
-              <Button icon={TVRNIcon(0xe651)} width={70} colors={PColor.whiteRed} onTap={() => void vm.stepQuantity(goods, quantity, true)} testID={`${id}.plus`} />
+              <Button icon={TVRNIcon(0xe651)} label="加一" width={70} colors={PColor.whiteRed} onTap={() => void vm.stepQuantity(goods, quantity, true)} testID={`${id}.plus`} />
             </View>
           </View>
         </View>
@@ -165,7 +167,7 @@ function CartItem({ vm, store, onVoucher }: { vm: ShoppingCartVM; store: CartOfS
   return (
     <View style={[styles.card, { padding: s(PSize.padding), borderRadius: s(SConfig.radius), backgroundColor: CConfig.getBackground() }]} testID={id}>
       <View style={styles.headRow}>
-        <Checkbox value={selected} size={45} onChanged={(value) => vm.selectedStoreAll(value, store)} testID={`${id}.check`} />
+        <Checkbox value={selected} size={45} accessibilityLabel={store.storeName ?? '店铺'} onChanged={(value) => vm.selectedStoreAll(value, store)} testID={`${id}.check`} />
         <TouchWidget style={[styles.fill, { marginLeft: s(20) }]} onTap={() => ShopRouter.storeDetails(store.storeId)} testID={`${id}.name`}>
           <Text style={StyleText.normal({ size: 40, color: CConfig.getOne() })} numberOfLines={1}>
             {store.storeName ?? ''}
@@ -206,6 +208,7 @@ export function ShoppingOperation({ vm }: { vm: ShoppingCartVM }): React.JSX.Ele
         value={all}
         size={45}
         onChanged={(value) => vm.selectedAll(value)}
+        accessibilityLabel="全选"
         label={<Text style={StyleText.normal({ size: 36, color: CConfig.getOne() })}>全选</Text>}
         testID="cart.all"
       />

@@ -32,6 +32,7 @@ export function PayTypeItem<T>({ icon, name, value, chosen, testID }: PayTypeIte
       </Text>
       <Checkbox
         value={ticked}
+        accessibilityLabel={name}
         onChanged={() => {
           chosen.value = value;
         }}

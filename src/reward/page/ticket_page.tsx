@@ -22,7 +22,7 @@ export default function TicketPage(_values: RewardPageValues['ticket']): React.J
         <MyScaffold
           title="优惠券"
           testID="ticket"
-          actionBuilder={() => <TitleAction icon={EDIT_GLYPH} onTap={() => eventSend(TICKET_MODIFY)} testID="ticket.edit" />}
+          actionBuilder={() => <TitleAction icon={EDIT_GLYPH} label="编辑" onTap={() => eventSend(TICKET_MODIFY)} testID="ticket.edit" />}
           // The state view goes in the body, so the edit glyph stays in the title bar.
           builder={() =>
             placeholder ?? (

@@ -22,10 +22,10 @@ export interface SharePageProps {
 const BUTTON_COLORS = new PrimarySecondary<Color>(argb(0xffffffff), argb(0xff01d10c));
 const PANEL_BACKGROUND = argb(0xffefefef);
 
-function ShareButton({ glyph, onTap, testID }: { glyph: number; onTap: () => void; testID: string }): React.JSX.Element {
+function ShareButton({ glyph, label, onTap, testID }: { glyph: number; label: string; onTap: () => void; testID: string }): React.JSX.Element {
   return (
     <View style={{ marginHorizontal: s(32) }}>
-      <Button testID={testID} icon={TVRNIcon(glyph)} width={160} space={40} isCircle colors={BUTTON_COLORS} onTap={onTap} />
+      <Button testID={testID} icon={TVRNIcon(glyph)} label={label} width={160} space={40} isCircle colors={BUTTON_COLORS} onTap={onTap} />
     </View>
   );
 }
@@ -44,8 +44,8 @@ export function SharePage({ type, callback, params }: SharePageProps): React.JSX
         <DialogCustom title="分享" height={400} backgroundColor={PANEL_BACKGROUND} margin={32} testID="share">
           {placeholder ?? (
             <View style={styles.row}>
-              <ShareButton glyph={58917} onTap={() => vm.shareWX()} testID="share.wechat" />
-              <ShareButton glyph={58985} onTap={() => void vm.shareQQ()} testID="share.qq" />
+              <ShareButton glyph={58917} label="分享到微信" onTap={() => vm.shareWX()} testID="share.wechat" />
+              <ShareButton glyph={58985} label="分享到QQ" onTap={() => void vm.shareQQ()} testID="share.qq" />
             </View>
           )}
         </DialogCustom>

@@ -85,7 +85,7 @@ export function TicketDeleteAll({ vm }: { vm: TicketVM }): React.JSX.Element | n
   if (!on) return null;
   return (
     <View style={[styles.bar, { height: s(160), paddingHorizontal: s(48) }]} testID="ticket.bar">
-      <Checkbox value={all} onChanged={() => vm.updateAllSelected()} label={<Text style={StyleText.normal()}>全选</Text>} testID="ticket.selectAll" />
+      <Checkbox value={all} accessibilityLabel="全选" onChanged={() => vm.updateAllSelected()} label={<Text style={StyleText.normal()}>全选</Text>} testID="ticket.selectAll" />
       <View style={styles.fill} />
       <Button
         text="删    除"

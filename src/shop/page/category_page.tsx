@@ -47,7 +47,7 @@ function TabEntry({ vm, item, index }: { vm: CategoryVM; item: CategoryTabItem; 
     void vm.getTwoCategory(item.id);
   };
   return (
-    <TouchWidget onTap={tap} testID={testID}>
+    <TouchWidget onTap={tap} role="tab" selected={isSelected} testID={testID}>
       <DecoratedBox decoration={decoration} style={[styles.entry, { height: sh(withThumb ? 260 : 130) }]} testID={`${testID}.box`}>
         {withThumb ? <WrapperImage.size url={ImageH.url(item.thumb)} size={s(118)} testID={`${testID}.thumb`} /> : null}
         <Text
@@ -136,7 +136,7 @@ function ClassCell({ item, index }: { item: SecondLevelClassList; index: number 
 function BrandCell({ brand, index }: { brand: Brand; index: number }): React.JSX.Element {
   const testID = `category.brand.${index}`;
   return (
-    <TouchWidget onTap={() => ShopRouter.categoryTwo({ bId: brand.brandId })} style={styles.fill} testID={testID}>
+    <TouchWidget onTap={() => ShopRouter.categoryTwo({ bId: brand.brandId })} style={styles.fill} accessibilityLabel={brand.brandName ?? '品牌'} testID={testID}>
       <View style={[styles.fill, styles.tile, styles.clip, { borderRadius: s(10), backgroundColor: CConfig.white }]}>
         <WrapperImage url={ImageH.url(brand.brandPic)} width={s(200)} height={s(200)} fit="contain" testID={`${testID}.image`} />
       </View>

@@ -20,16 +20,16 @@ import { CategoryTwoFilter, FILTER_WIDTH } from '@/shop/widget/category_two_filt
 export function CategoryTwoTitle({ vm }: { vm: CategoryTwoVM }): React.JSX.Element {
   return (
     <View style={[styles.row, { height: s(144), paddingHorizontal: s(PSize.leftR), backgroundColor: CConfig.getBackground() }]} testID="categoryTwo.title">
-      <TouchWidget onTap={() => VantroRouter.popBack()} testID="categoryTwo.back">
+      <TouchWidget onTap={() => VantroRouter.popBack()} accessibilityLabel="返回" testID="categoryTwo.back">
         <Icon icon={TVRNIcon(0xe63c)} size={ssp(64)} color={CConfig.getTwo()} />
       </TouchWidget>
-      <TouchWidget onTap={() => ShopRouter.search()} style={[styles.fill, { marginHorizontal: s(PSize.leftR) }]} testID="categoryTwo.search">
+      <TouchWidget onTap={() => ShopRouter.search()} style={[styles.fill, { marginHorizontal: s(PSize.leftR) }]} accessibilityLabel="搜索" testID="categoryTwo.search">
         <DecoratedBox decoration={DecoUtil.grey({ isCircle: true })} style={[styles.row, { height: sh(84), paddingLeft: s(30) }]}>
           <Icon icon={TVRNIcon(0xe618)} size={ssp(60)} color={CConfig.getTwo()} />
         </DecoratedBox>
       </TouchWidget>
       {vm.storeMode ? null : (
-        <TouchWidget onTap={() => (vm.horizontalDisplay.value = !vm.horizontalDisplay.value)} testID="categoryTwo.display">
+        <TouchWidget onTap={() => (vm.horizontalDisplay.value = !vm.horizontalDisplay.value)} accessibilityLabel="切换显示" testID="categoryTwo.display">
           <VOrHDisplay listenable={vm.horizontalDisplay} testID="categoryTwo.display.glyph" />
         </TouchWidget>
       )}
@@ -53,7 +53,15 @@ export function CategoryTwoTab({ vm }: { vm: CategoryTwoVM }): React.JSX.Element
               ? (ctx: unknown) => vm.oneSelect(type, { ctx })
               : () => vm.oneSelect(type);
         return (
-          <TouchWidget key={type} onTap={tap} style={styles.fill} testID={`categoryTwo.tab.${type}`}>
+          <TouchWidget
+            key={type}
+            onTap={tap}
+            style={styles.fill}
+            // "筛选" opens the drawer; the others are the sorts, one of them chosen.
+            role={type === FilterOneType.Filter ? 'button' : 'tab'}
+            selected={type === FilterOneType.Filter ? undefined : red}
+            testID={`categoryTwo.tab.${type}`}
+          >
             <View style={styles.centred}>
               <Text style={StyleText.normal({ size: 40, color: red ? PColor.redBright : CConfig.getTwo() })} aria-selected={red} testID={`categoryTwo.tab.${type}.text`}>
                 {text}

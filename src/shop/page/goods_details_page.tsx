@@ -67,12 +67,12 @@ export const SAMPLE_RULES = [
 // ---------------------------------------------------------------------------
 // Title bars
 
-function BarButton({ glyph, disc, onTap, testID }: { glyph: number; disc: boolean; onTap: () => void; testID: string }): React.JSX.Element {
+function BarButton({ glyph, label, disc, onTap, testID }: { glyph: number; label: string; disc: boolean; onTap: () => void; testID: string }): React.JSX.Element {
   const theme = useTheme();
   const colors = disc
     ? new PrimarySecondary(CConfig.getBackground(), DISC)
     : new PrimarySecondary(theme.iconTheme.color ?? CConfig.black, CConfig.transparent);
-  return <Button icon={TVRNIcon(glyph)} width={72} space={24} isCircle colors={colors} onTap={onTap} testID={testID} />;
+  return <Button icon={TVRNIcon(glyph)} label={label} width={72} space={24} isCircle colors={colors} onTap={onTap} testID={testID} />;
 }
 
 const back = (): void => VantroRouter.popBack();
@@ -82,8 +82,8 @@ const cart = (): void => OrderRouter.shoppingCart();
 function SimpleTitle(): React.JSX.Element {
   return (
     <View style={[styles.bar, { height: s(TITLE_BAR_HEIGHT), paddingHorizontal: s(PSize.leftR) }]} testID="goodsDetails.simpleBar">
-      <BarButton glyph={58940} disc onTap={back} testID="goodsDetails.simpleBar.back" />
-      <BarButton glyph={58939} disc onTap={cart} testID="goodsDetails.simpleBar.cart" />
+      <BarButton glyph={58940} label="返回" disc onTap={back} testID="goodsDetails.simpleBar.back" />
+      <BarButton glyph={58939} label="购物车" disc onTap={cart} testID="goodsDetails.simpleBar.cart" />
     </View>
   );
 }
@@ -95,7 +95,7 @@ function FullTitle({ vm }: { vm: GoodsDetailsVM }): React.JSX.Element {
       style={[styles.bar, { height: s(TITLE_BAR_HEIGHT), paddingHorizontal: s(PSize.leftR), backgroundColor: CConfig.getBackground() }]}
       testID="goodsDetails.fullBar"
     >
-      <BarButton glyph={58940} disc={false} onTap={back} testID="goodsDetails.fullBar.back" />
+      <BarButton glyph={58940} label="返回" disc={false} onTap={back} testID="goodsDetails.fullBar.back" />
       <View style={styles.jumps}>
         {TITLE_JUMPS.map(([text, index]) => (
           <TouchWidget key={text} onTap={() => void vm.scrollTo(index)} testID={`goodsDetails.fullBar.jump.${index}`}>
@@ -103,7 +103,7 @@ function FullTitle({ vm }: { vm: GoodsDetailsVM }): React.JSX.Element {
           </TouchWidget>
         ))}
       </View>
-      <BarButton glyph={58939} disc={false} onTap={cart} testID="goodsDetails.fullBar.cart" />
+      <BarButton glyph={58939} label="购物车" disc={false} onTap={cart} testID="goodsDetails.fullBar.cart" />
     </View>
   );
 }
@@ -120,7 +120,7 @@ function Pictures({ info, goods }: { info: GoodsInfoModel; goods: Goods }): Reac
         dotSize={10}
         itemBuilder={(index) => (
           // A tap on a picture only shows that it was touched.
-          <TouchWidget onTap={() => undefined} style={styles.fill} testID={`goodsDetails.picture.${index}`}>
+          <TouchWidget onTap={() => undefined} style={styles.fill} accessibilityLabel={`${goods.goodsName ?? '商品'} 图片${index + 1}`} testID={`goodsDetails.picture.${index}`}>
             <BannerImage url={ImageH.url(pictures[index]) ?? ''} style={styles.fill} testID={`goodsDetails.picture.${index}.image`} />
           </TouchWidget>
         )}

@@ -30,7 +30,7 @@ function Chips({ vm }: { vm: GoodsEvaluateVM }): React.JSX.Element {
   return (
     <View style={[styles.wrap, styles.white, { padding: s(24), gap: s(24) }]} testID="goodsEvaluate.chips">
       {evaluateChips(vm.entity).map((chip, i) => (
-        <TouchWidget key={`${i}:${chip.id}`} onTap={() => vm.select(chip)} testID={`goodsEvaluate.chip.${i}`}>
+        <TouchWidget key={`${i}:${chip.id}`} onTap={() => vm.select(chip)} role="radio" checked={chip.id === selected} accessibilityLabel={chip.label} testID={`goodsEvaluate.chip.${i}`}>
           {selectItem(chip.label, chip.id === selected, `goodsEvaluate.chip.${i}.${chip.id === selected ? 'on' : 'off'}`)}
         </TouchWidget>
       ))}

@@ -32,7 +32,7 @@ export function HotListAd({ adv }: { adv: ADV | null | undefined }): React.JSX.E
       <PSwiper
         itemCount={slides.length}
         itemBuilder={(index) => (
-          <TouchWidget onTap={() => hotSlideClick(slides[index])} style={styles.fill} testID={`hotList.ad.item.${index}`}>
+          <TouchWidget onTap={() => hotSlideClick(slides[index])} style={styles.fill} accessibilityLabel={slides[index].title || '广告'} testID={`hotList.ad.item.${index}`}>
             <WrapperImage.max url={ImageH.url(slides[index].image)} />
           </TouchWidget>
         )}

@@ -37,6 +37,7 @@ function Certificates({ urls }: { urls: readonly string[] }): React.JSX.Element 
           key={index}
           onTap={(context) => void openImageBrowse(context, urls, { initialIndex: index })}
           style={{ width: s(CERTIFICATE), height: s(CERTIFICATE) }}
+          accessibilityLabel={`证书${index + 1}`}
           testID={`manufacturerDetail.certificate.${index}`}
         >
           <WrapperImage.size url={url} size={s(CERTIFICATE)} fit="cover" testID={`manufacturerDetail.certificate.${index}.image`} />

@@ -38,6 +38,7 @@ function PhotoStrip({ images }: { images: readonly PurchaseImage[] }): React.JSX
           key={`${image.key ?? ''}.${index}`}
           onTap={(context) => void openImageBrowse(context, full, { initialIndex: index })}
           style={{ width: s(130), height: s(130) }}
+          accessibilityLabel={`图片${index + 1}`}
           testID={`purchaseDetail.photo.${index}`}
         >
           <WrapperImage.size url={ImageH.url(image.thumbImg ?? '')} size={s(130)} fit="cover" testID={`purchaseDetail.photo.${index}.image`} />

@@ -126,7 +126,7 @@ function RowView({ vm, row }: { vm: PurchaseReleaseVM; row: Row }): React.JSX.El
     case 'picker':
       // Read-only: the text comes from the picker the row opens.
       return (
-        <TouchWidget onTap={(context) => row.open(vm, context)} testID={testID}>
+        <TouchWidget onTap={(context) => row.open(vm, context)} accessibilityLabel={row.label} testID={testID}>
           <View pointerEvents="none">
             <EditText leadingIcon={<Label text={row.label} />} hint="点击选择" enabled={false} controller={row.controller(vm)} textAlign="end" textStyle={fieldText()} height={130} testID={`${testID}.field`} />
           </View>

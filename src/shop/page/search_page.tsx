@@ -47,7 +47,7 @@ export function SearchContent(): React.JSX.Element {
     <View style={{ paddingHorizontal: s(20) }} testID="search.content">
       <View style={[styles.row, { height: s(120), paddingHorizontal: s(12) }]}>
         <Text style={[StyleText.normal({ size: 42 }), styles.fill]}>历史搜索</Text>
-        <TouchWidget onTap={clear} testID="search.delete">
+        <TouchWidget onTap={clear} accessibilityLabel="删除历史搜索" testID="search.delete">
           <Icon icon={TVRNIcon(0xe65e)} size={ssp(56)} color={CConfig.getTwo()} />
         </TouchWidget>
       </View>

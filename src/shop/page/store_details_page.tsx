@@ -57,7 +57,7 @@ function StoreHead({ info }: { info: StoreDetailsInfo }): React.JSX.Element {
   return (
     <View style={[styles.head, { padding: s(36), backgroundColor: CConfig.getBackground() }]} testID="store.head">
       <View style={[styles.avatar, { width: s(150), height: s(150), borderRadius: s(16) }]}>
-        <NetworkImage url={ImageH.url(info.storeAvatar)} width={s(150)} height={s(150)} fit="cover" testID="store.head.avatar" />
+        <NetworkImage url={ImageH.url(info.storeAvatar)} width={s(150)} height={s(150)} fit="cover" accessibilityLabel={info.storeName} testID="store.head.avatar" />
       </View>
       <Text style={[StyleText.bold(46), styles.name, { marginHorizontal: s(30) }]} numberOfLines={2} testID="store.head.name">
         {info.storeName ?? ''}
@@ -82,7 +82,7 @@ function StoreTabBar({ controller }: { controller: TabController }): React.JSX.E
       {STORE_TABS.map((label, index) => {
         const current = index === controller.index;
         return (
-          <TouchWidget key={label} onTap={() => controller.animateTo(index)} interval={0} style={styles.tab} testID={`store.tab.${index}`}>
+          <TouchWidget key={label} onTap={() => controller.animateTo(index)} interval={0} style={styles.tab} role="tab" selected={current} testID={`store.tab.${index}`}>
             <View style={styles.tabInner} aria-selected={current}>
               <Text style={current ? StyleText.red({ size: 44 }) : StyleText.normal({ size: 44, color: CConfig.getOne() })}>{label}</Text>
               <View style={[{ height: s(6), width: s(80), marginTop: s(10) }, { backgroundColor: current ? CConfig.red : CConfig.transparent }]} />
@@ -130,7 +130,7 @@ function StoreHomeRows({ vm, placeholder }: { vm: StoreDetailsVM; placeholder: R
     ({ item }: { item: HomeRow }) => {
       if (item.kind === 'ad') {
         return (
-          <TouchWidget onTap={() => adClick(item.ad)} testID={`store.home.ad.${item.index}`}>
+          <TouchWidget onTap={() => adClick(item.ad)} accessibilityLabel={item.ad.title || '广告'} testID={`store.home.ad.${item.index}`}>
             <View style={{ width: s(1080), height: s(420) }}>
               <WrapperImage.max url={ImageH.url(item.ad.image)} />
             </View>
@@ -164,13 +164,13 @@ function StoreGoodsTab({ vm }: { vm: StoreDetailsGoodsVM }): React.JSX.Element {
   return (
     <View style={[styles.sortBar, { height: s(120), backgroundColor: CConfig.getBackground() }]} testID="store.sort">
       {SORTS.map(([type, label, id]) => (
-        <TouchWidget key={id} onTap={() => vm.oneSelect(type)} style={styles.sortItem} testID={`store.sort.${id}`}>
+        <TouchWidget key={id} onTap={() => vm.oneSelect(type)} style={styles.sortItem} role="tab" selected={type === sort} testID={`store.sort.${id}`}>
           <Text style={type === sort ? StyleText.red({ size: 40 }) : StyleText.normal({ size: 40, color: CConfig.getOne() })} aria-selected={type === sort}>
             {label}
           </Text>
         </TouchWidget>
       ))}
-      <TouchWidget onTap={() => (vm.showList.value = !vm.showList.value)} interval={0} style={styles.sortItem} testID="store.sort.display">
+      <TouchWidget onTap={() => (vm.showList.value = !vm.showList.value)} interval={0} style={styles.sortItem} accessibilityLabel="切换显示" testID="store.sort.display">
         {vOrHDisplay(vm.showList)}
       </TouchWidget>
     </View>

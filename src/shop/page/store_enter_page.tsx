@@ -135,7 +135,7 @@ function _edit(vm: StoreEnterVM, row: Row): React.JSX.Element {
   if (!row.pick) return field;
   const pick = row.pick;
   return (
-    <TouchWidget onTap={(context) => pick(vm, context)} testID={testID}>
+    <TouchWidget onTap={(context) => pick(vm, context)} accessibilityLabel={row.hint} testID={testID}>
       <View pointerEvents="none">{field}</View>
     </TouchWidget>
   );
@@ -154,11 +154,11 @@ function FormCard({ vm, title, rows, testID }: { vm: StoreEnterVM; title?: strin
   );
 }
 
-function Tick({ value, label, testID }: { value: ValueNotifier<boolean>; label: React.ReactNode; testID: string }): React.JSX.Element {
+function Tick({ value, label, name, testID }: { value: ValueNotifier<boolean>; label: React.ReactNode; name: string; testID: string }): React.JSX.Element {
   useListenable(value);
   return (
     <View style={{ paddingHorizontal: s(PSize.leftR) }}>
-      <Checkbox value={value.value} onChanged={() => (value.value = !value.value)} label={label} testID={testID} />
+      <Checkbox value={value.value} onChanged={() => (value.value = !value.value)} label={label} accessibilityLabel={name} testID={testID} />
     </View>
   );
 }
@@ -176,6 +176,7 @@ function _step1(vm: StoreEnterVM): React.JSX.Element {
       <Tick
         value={vm.vnCheck}
         testID="storeEnter.referred"
+        name="对接招商人员"
         label={
           <View style={styles.row}>
             <Text style={fieldText()}>对接招商人员</Text>
@@ -218,7 +219,7 @@ function _step3(vm: StoreEnterVM): React.JSX.Element {
     <>
       <FormCard vm={vm} title="店铺经营信息" rows={STORE} testID="storeEnter.store" />
       <FormCard vm={vm} title="开户银行信息" rows={BANK} testID="storeEnter.bank" />
-      <Tick value={vm.vnCheck} testID="storeEnter.sameAccount" label={<Text style={fieldText()}>此银行卡为结算银行卡</Text>} />
+      <Tick value={vm.vnCheck} testID="storeEnter.sameAccount" name="此银行卡为结算银行卡" label={<Text style={fieldText()}>此银行卡为结算银行卡</Text>} />
       <WhileTicked value={vm.vnCheck} shown={false}>
         <FormCard vm={vm} title="结算银行信息" rows={SETTLEMENT} testID="storeEnter.settlement" />
       </WhileTicked>

@@ -70,7 +70,7 @@ function BrandPanel({ vm }: { vm: StoreStreetVM }): React.JSX.Element {
 /** The white search box across the title bar; a tap opens the store search. */
 function SearchBox(): React.JSX.Element {
   return (
-    <TouchWidget onTap={() => ShopRouter.storeStreetSearch()} testID="storeStreet.search">
+    <TouchWidget onTap={() => ShopRouter.storeStreetSearch()} accessibilityLabel="搜索店铺" testID="storeStreet.search">
       <View style={[styles.searchBox, { width: s(780), height: s(96), borderRadius: s(48), paddingHorizontal: s(36), backgroundColor: CConfig.white }]}>
         <View style={styles.fill} />
         <Icon icon={SEARCH_GLYPH} size={ssp(44)} color={MUTED} />

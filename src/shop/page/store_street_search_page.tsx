@@ -28,7 +28,7 @@ export default function StoreStreetSearchPage(): React.JSX.Element {
         <MyScaffold
           placeholder={placeholder}
           titleBuilder={() => <SearchField vm={vm} />}
-          actionBuilder={() => <TitleAction icon={SEARCH_GLYPH} onTap={() => vm.searchStore()} testID="storeSearch.action" />}
+          actionBuilder={() => <TitleAction icon={SEARCH_GLYPH} label="搜索" onTap={() => vm.searchStore()} testID="storeSearch.action" />}
           builder={() => (
             <MyBody controller={vm.refreshController} onRefresh={() => vm.pullRefresh()} onLoad={() => vm.loadMore()} space={20} padding={0} testID="storeSearch.body">
               {(vm.list ?? []).map((store, index) => (

@@ -18,7 +18,7 @@ function BrandCell({ brand, index }: { brand: Brand; index: number }): React.JSX
   const testID = `brandDialog.brand.${index}`;
   return (
     <View style={styles.half}>
-      <TouchWidget onTap={() => (brand.selected.value = !brand.selected.value)} testID={testID}>
+      <TouchWidget onTap={() => (brand.selected.value = !brand.selected.value)} role="checkbox" checked={marked} testID={testID}>
         <View style={[styles.cell, { height: s(110), paddingHorizontal: s(20) }]}>
           <Text
             style={StyleText.normal({ size: 40, color: marked ? PColor.redBright : CConfig.getTwo() })}

@@ -40,7 +40,7 @@ export function FoldItem({ title, titleSize = 42, open = true, children, testID 
         <Text style={[StyleText.normal({ size: titleSize }), styles.fill]} testID={`${testID}.title`}>
           {title}
         </Text>
-        <TouchWidget onTap={() => setShown((now) => !now)} testID={`${testID}.arrow`}>
+        <TouchWidget onTap={() => setShown((now) => !now)} accessibilityLabel={shown ? `收起${title}` : `展开${title}`} testID={`${testID}.arrow`}>
           <View style={{ transform: [{ rotate: shown ? '-90deg' : '90deg' }] }} testID={shown ? `${testID}.arrow.up` : `${testID}.arrow.down`}>
             <Icon icon={Icons['chevron-right']} size={ssp(60)} color={CConfig.getTwo()} />
           </View>
@@ -53,7 +53,7 @@ export function FoldItem({ title, titleSize = 42, open = true, children, testID 
 
 function Chip({ text, marked, onTap, testID }: { text: string; marked: boolean; onTap: () => void; testID: string }): React.JSX.Element {
   return (
-    <TouchWidget onTap={onTap} testID={testID}>
+    <TouchWidget onTap={onTap} role="checkbox" checked={marked} testID={testID}>
       <View
         style={[styles.chip, { backgroundColor: marked ? PColor.redBright : CHIP_GREY, borderRadius: s(8), paddingHorizontal: s(30), height: s(80), margin: s(10) }]}
         aria-selected={marked}

@@ -43,6 +43,7 @@ function Pill({ text, across, onTap, testID }: { text: string; across: number; o
       padding={new Insets(s(across), s(16), s(across), s(16))}
       margin={new Insets(0, s(24), 0, s(24))}
       child={<Text style={StyleText.white({ size: SConfig.textOne })}>{text}</Text>}
+      label={text}
       onTap={onTap}
       testID={testID}
     />

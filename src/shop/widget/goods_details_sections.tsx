@@ -73,7 +73,7 @@ function EvaluationTitle({ count, rate, goodsId }: { count: string; rate: string
       </Text>
       <View style={styles.fill} />
       <Text style={StyleText.three()} testID="goodsDetails.evaluation.rate">{`好感度：${rate}%`}</Text>
-      <TouchWidget onTap={() => ShopRouter.goodsEvaluate(goodsId, count, rate)} padding={10} testID="goodsDetails.evaluation.more">
+      <TouchWidget onTap={() => ShopRouter.goodsEvaluate(goodsId, count, rate)} padding={10} accessibilityLabel="查看全部评价" testID="goodsDetails.evaluation.more">
         {arrow()}
       </TouchWidget>
     </View>

@@ -48,7 +48,7 @@ export const QUICK_ENTRIES: readonly QuickEntry[] = [
 function QuickEntryItem({ entry, index }: { entry: QuickEntry; index: number }): React.JSX.Element {
   const testID = `home.quick.${index}`;
   return (
-    <TouchWidget onTap={entry.open} interval={1} testID={testID}>
+    <TouchWidget onTap={entry.open} interval={1} accessibilityLabel={entry.label} testID={testID}>
       <View style={{ width: s(150), height: sh(160) }}>
         <IconText
           icon={<WrapperImage.size url={ImageH.icon(entry.icon)} size={s(85)} testID={`${testID}.icon`} />}
@@ -88,7 +88,7 @@ export function QuickEntryWidget(): React.JSX.Element {
 function AdPicture({ ad, height, complete, testID }: { ad: AD | undefined; height: number; complete: boolean; testID: string }): React.JSX.Element | null {
   if (!ad) return null;
   return (
-    <TouchWidget onTap={() => adClick(ad)} style={[{ height: sh(height) }, radiusStyle(SBorderRadius.normal()), styles.clip]} testID={testID}>
+    <TouchWidget onTap={() => adClick(ad)} style={[{ height: sh(height) }, radiusStyle(SBorderRadius.normal()), styles.clip]} accessibilityLabel={ad.title || '广告'} testID={testID}>
       <WrapperImage.max url={complete ? ImageH.url(ad.image) : ad.image} testID={`${testID}.image`} />
     </TouchWidget>
   );

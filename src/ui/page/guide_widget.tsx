@@ -58,6 +58,7 @@ function CountdownPage(): React.JSX.Element {
           colors={SKIP_COLORS}
           padding={new Insets(s(36), s(14), s(36), s(14))}
           testID="guide.skip"
+          label="跳过"
           child={
             <View style={styles.column}>
               <CountDown

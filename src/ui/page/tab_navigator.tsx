@@ -204,7 +204,7 @@ function TabBar({ state }: { state: TabNavigatorState }): React.JSX.Element {
   const current = useValue(state.currentIndex);
   const bar = useTheme().bottomNavigationBarTheme;
   return (
-    <View style={[styles.bar, { backgroundColor: bar.backgroundColor ?? '#FFFFFF' }]} testID="tab.bar">
+    <View style={[styles.bar, { backgroundColor: bar.backgroundColor ?? '#FFFFFF' }]} testID="tab.bar" role="tablist">
       {TABS.map((tab, index) => {
         const selected = index === current;
         const icon = selected ? bar.selectedIconTheme : bar.unselectedIconTheme;

@@ -118,7 +118,7 @@ function SelectBox({ selection, view, orderAmount, testID }: { selection: ValueN
   const checked = view.voucherId !== null && current.voucherId === view.voucherId;
   return (
     <View style={{ padding: s(8) }}>
-      <Checkbox value={checked} onChanged={() => chooseCoupon(selection, orderAmount, view.voucherId, view.amount, view.threshold)} testID={testID} />
+      <Checkbox value={checked} accessibilityLabel={`使用¥${view.amount ?? ''}优惠券`} onChanged={() => chooseCoupon(selection, orderAmount, view.voucherId, view.amount, view.threshold)} testID={testID} />
     </View>
   );
 }
@@ -129,7 +129,7 @@ function DeleteBox({ voucher, deleteMode, testID }: { voucher: Voucher; deleteMo
   if (!on) return null;
   return (
     <View style={{ padding: s(8) }}>
-      <Checkbox value={selected} onChanged={(value) => (voucher.selected.value = value)} testID={testID} />
+      <Checkbox value={selected} accessibilityLabel={`选择¥${voucher.voucherPrice ?? ''}优惠券`} onChanged={(value) => (voucher.selected.value = value)} testID={testID} />
     </View>
   );
 }

@@ -52,7 +52,7 @@ export function GoodsEvaluationItem({ evaluation, spec, testID = 'evaluation' }:
   return (
     <View testID={testID}>
       <View style={[styles.row, styles.centre]}>
-        <WrapperImage.size url={ImageH.url(evaluation.memberAvatar)} size={s(53)} circle fit="cover" testID={`${testID}.avatar`} />
+        <WrapperImage.size url={ImageH.url(evaluation.memberAvatar)} size={s(53)} circle fit="cover" accessibilityLabel={`${evaluation.gevalFrommembername ?? ''}的头像`} testID={`${testID}.avatar`} />
         <View style={{ width: s(10) }} />
         <Text style={StyleText.one()} testID={`${testID}.name`}>
           {evaluation.gevalFrommembername ?? ''}

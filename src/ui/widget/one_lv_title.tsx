@@ -52,7 +52,7 @@ export function OneLvTitle({ isLogo, bg, showSearch = false, title, testID = 'on
           </Text>
         ) : null}
         {showSearch ? (
-          <TouchWidget onTap={() => ShopRouter.search()} style={[styles.fill, { marginHorizontal: s(PSize.leftR) }]} testID={`${testID}.search`}>
+          <TouchWidget onTap={() => ShopRouter.search()} style={[styles.fill, { marginHorizontal: s(PSize.leftR) }]} accessibilityLabel="搜索" testID={`${testID}.search`}>
             <DecoratedBox decoration={DecoUtil.grey({ isCircle: true })} style={[styles.pill, { height: sh(84), paddingLeft: s(30) }]}>
               <Icon icon={TVRNIcon(0xe618)} size={ssp(60)} color={CConfig.getTwo()} />
             </DecoratedBox>

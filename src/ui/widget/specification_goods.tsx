@@ -100,6 +100,7 @@ export function ParameterItem({ index, name, values, selection, onSelect, testID
             key={`${k}:${value.id}`}
             value={k}
             notifier={chosen}
+            accessibilityLabel={value.name}
             testID={`${testID}.chip.${k}`}
             selected={<Chip name={value.name} selected testID={`${testID}.chip.${k}.on`} />}
             unselected={<Chip name={value.name} selected={false} testID={`${testID}.chip.${k}.off`} />}
@@ -176,7 +177,7 @@ function Top({ goods, specText }: { goods: Goods; specText: ValueNotifier<string
   const close = () => (dialog ? dialog.close() : VantroRouter.popBack());
   return (
     <View style={[styles.row, { height: sh(330) }]}>
-      <WrapperImage.size url={ImageH.url(firstImage(goods.goodsImage))} size={s(330)} fit="cover" testID="spec.image" />
+      <WrapperImage.size url={ImageH.url(firstImage(goods.goodsImage))} size={s(330)} fit="cover" accessibilityLabel={goods.goodsName} testID="spec.image" />
       <View style={{ width: s(32) }} />
       <View style={[styles.fill, styles.spread]}>
         <View style={{ paddingVertical: s(40) }}>{priceView(goods.getMinPrice(), { testID: 'spec.price' })}</View>
@@ -186,6 +187,7 @@ function Top({ goods, specText }: { goods: Goods; specText: ValueNotifier<string
       </View>
       <Button
         icon={TVRNIcon(0xe66a)}
+        label="关闭"
         width={120}
         space={120 - 72}
         isCircle
@@ -199,14 +201,14 @@ function Top({ goods, specText }: { goods: Goods; specText: ValueNotifier<string
 
 function Quantity({ count, onPlus, onMinus }: { count: ValueNotifier<number>; onPlus: TapCallback; onMinus: TapCallback }): React.JSX.Element {
   const value = useValue(count);
-  const step = (glyph: number, onTap: TapCallback, testID: string) => (
-    <Button icon={TVRNIcon(glyph)} width={72} space={72 - 40} radius={10} colors={PColor.redGray} interval={0} onTap={onTap} testID={testID} />
+  const step = (glyph: number, label: string, onTap: TapCallback, testID: string) => (
+    <Button icon={TVRNIcon(glyph)} label={label} width={72} space={72 - 40} radius={10} colors={PColor.redGray} interval={0} onTap={onTap} testID={testID} />
   );
   return (
     <View style={[styles.row, styles.centreRow, { height: s(156) }]}>
       <Text style={StyleText.normal()}>数量</Text>
       <View style={styles.fill} />
-      {step(0xe64d, onMinus, 'spec.minus')}
+      {step(0xe64d, '减一', onMinus, 'spec.minus')}
       <View style={{ width: s(16) }} />
       <View style={[styles.centre, { width: s(72), height: s(72), backgroundColor: COUNT_FILL }]}>
         <Text style={StyleText.normal({ size: 36 })} testID="spec.count">
@@ -214,7 +216,7 @@ function Quantity({ count, onPlus, onMinus }: { count: ValueNotifier<number>; on
         </Text>
       </View>
       <View style={{ width: s(16) }} />
-      {step(0xe651, onPlus, 'spec.plus')}
+      {step(0xe651, '加一', onPlus, 'spec.plus')}
     </View>
   );
 }
@@ -226,6 +228,7 @@ function BuyButton({ text, onTap, testID }: { text: string; onTap: TapCallback; 
       padding={new Insets(s(56), s(16), s(56), s(16))}
       margin={new Insets(0, s(24), 0, s(24))}
       child={<Text style={[StyleText.white({ size: 40 }), styles.centreText]}>{text}</Text>}
+      label={text}
       onTap={onTap}
       boxStyle={styles.fill}
       testID={testID}

@@ -30,11 +30,13 @@ export interface VSButtonProps {
   /** The default is the bordered "重试" box. */
   child?: ReactNode;
   onPressed?: OnPressed;
+  /** What a screen reader says for a `child` of the caller's; the default box says "重试". */
+  label?: string | null;
   testID?: string;
 }
 
 /** The placeholder's button, behind the tap wrapper's one-second guard. */
-export function VSButton({ child, onPressed, testID = 'vs.button' }: VSButtonProps): React.JSX.Element {
+export function VSButton({ child, onPressed, label, testID = 'vs.button' }: VSButtonProps): React.JSX.Element {
   const texts = useS();
   const content = child ?? (
     <View style={[styles.retryBox, { paddingHorizontal: s(32), paddingVertical: s(8) }]} testID={`${testID}.retry`}>
@@ -42,7 +44,7 @@ export function VSButton({ child, onPressed, testID = 'vs.button' }: VSButtonPro
     </View>
   );
   return (
-    <TouchWidget onTap={(context) => void onPressed?.(context)} testID={testID}>
+    <TouchWidget onTap={(context) => void onPressed?.(context)} accessibilityLabel={label || (child ? undefined : texts.pageStateRetry)} testID={testID}>
       {content}
     </TouchWidget>
   );

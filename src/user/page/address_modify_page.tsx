@@ -45,6 +45,7 @@ function SaveBar({ vm }: { vm: AddressModifyVM }): React.JSX.Element {
     <View style={[styles.bar, { paddingHorizontal: s(48), paddingVertical: s(28), backgroundColor: CConfig.getBackground() }]} testID="addressModify.bar">
       <Checkbox
         value={isDefault}
+        accessibilityLabel="默认地址"
         onChanged={(value) => {
           vm.isDefault.value = value;
         }}
@@ -69,11 +70,12 @@ function AddressForm({ vm }: { vm: AddressModifyVM }): React.JSX.Element {
             const provinces = vm.entity?.regionList;
             if (provinces) dialogAddress(context, provinces, (result) => vm.modifyRegion(result));
           }}
+          accessibilityLabel="所在地区"
           testID="addressModify.region"
         >
           {/* The taps go to the row, not to the read-only input. */}
           <View pointerEvents="none">
-            <EditText leadingIcon={<Label text="所在地区" />} enabled={false} controller={vm.regionController} height={FIELD_HEIGHT} testID="addressModify.region.field" />
+            <EditText leadingIcon={<Label text="所在地区" />} accessibilityLabel="所在地区" enabled={false} controller={vm.regionController} height={FIELD_HEIGHT} testID="addressModify.region.field" />
           </View>
         </TouchWidget>
         <Line />

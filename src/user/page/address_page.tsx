@@ -13,7 +13,7 @@ export default function AddressPage(_values: UserPageValues['address']): React.J
     <MyScaffold
       title="地址管理"
       testID="address"
-      actionBuilder={() => <TitleAction icon={TVRNIcon(58961)} onTap={() => UserRouter.addressAdd()} testID="address.add" />}
+      actionBuilder={() => <TitleAction icon={TVRNIcon(58961)} label="新增地址" onTap={() => UserRouter.addressAdd()} testID="address.add" />}
       builder={() => <AddressContent isSelect={false} />}
     />
   );

@@ -47,7 +47,7 @@ function CodeBlock({ vm }: { vm: GeneralizeCodeVM }): React.JSX.Element {
           {text(info?.userName)}
         </Text>
       </View>
-      <TouchWidget interval={1} onTap={() => void vm.saveQRCode()} style={{ marginTop: s(48) }} testID="generalize.qr">
+      <TouchWidget interval={1} onTap={() => void vm.saveQRCode()} style={{ marginTop: s(48) }} accessibilityLabel="保存二维码" testID="generalize.qr">
         <WrapperImage.size url={ImageH.url(text(info?.myurlSrc))} size={s(700)} fit="contain" testID="generalize.qr.image" />
       </TouchWidget>
       <Text style={[StyleText.normal({ size: 32, color: GREY }), { marginTop: s(24) }]}>点击二维码可以保存</Text>

@@ -25,13 +25,13 @@ function QuantityRow({ vm }: { vm: IntegralGoodsDetailVM }): React.JSX.Element {
   return (
     <View style={[styles.row, { paddingHorizontal: s(32), paddingVertical: s(40) }]}>
       <Text style={[StyleText.normal({ size: 44 }), styles.fill]}>数量</Text>
-      <Button icon={TVRNIcon(58957)} colors={PColor.redGray} width={96} height={96} onTap={() => vm.countReduce()} testID="points.goods.minus" />
+      <Button icon={TVRNIcon(58957)} label="减一" colors={PColor.redGray} width={96} height={96} onTap={() => vm.countReduce()} testID="points.goods.minus" />
       <View style={[styles.center, { width: s(120), height: s(96), marginHorizontal: s(16), backgroundColor: QUANTITY_BOX }]}>
         <Text style={StyleText.normal({ size: 44 })} testID="points.goods.quantity">
           {quantity}
         </Text>
       </View>
-      <Button icon={TVRNIcon(58961)} colors={PColor.redGray} width={96} height={96} onTap={() => vm.countAdd()} testID="points.goods.plus" />
+      <Button icon={TVRNIcon(58961)} label="加一" colors={PColor.redGray} width={96} height={96} onTap={() => vm.countAdd()} testID="points.goods.plus" />
     </View>
   );
 }
@@ -39,7 +39,7 @@ function QuantityRow({ vm }: { vm: IntegralGoodsDetailVM }): React.JSX.Element {
 function GoodsBody({ vm, goods }: { vm: IntegralGoodsDetailVM; goods: IntegralGoods }): React.JSX.Element {
   return (
     <ScrollView testID="points.goods.body">
-      <WrapperImage url={ImageH.url(goods.pgoodsImage)} width={s(1080)} height={s(1080)} />
+      <WrapperImage url={ImageH.url(goods.pgoodsImage)} width={s(1080)} height={s(1080)} accessibilityLabel={goods.pgoodsName} />
       <View style={{ padding: s(32), gap: s(24) }}>
         <View style={styles.between}>
           <Text style={StyleText.normal({ size: 40, color: PColor.redBright })} testID="points.goods.points">

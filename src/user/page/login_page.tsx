@@ -52,7 +52,7 @@ export function LoginLogo(): React.JSX.Element {
 
 function ModeTab({ text, chosen, onTap, testID }: { text: string; chosen: boolean; onTap: () => void; testID: string }): React.JSX.Element {
   return (
-    <TouchWidget onTap={onTap} testID={testID} accessibilityLabel={text}>
+    <TouchWidget onTap={onTap} testID={testID} accessibilityLabel={text} role="tab" selected={chosen}>
       <View style={styles.centre}>
         <Text style={StyleText.normal({ size: 46, color: chosen ? CConfig.textColorOne : CConfig.textColorTwo, fontWeight: chosen ? 700 : 400 })}>{text}</Text>
         <View
@@ -150,11 +150,11 @@ export function ProtocolOfUsage(): React.JSX.Element {
   return (
     <View style={[styles.row, styles.centreRow]} testID="login.protocol">
       <Text style={plain}>查阅</Text>
-      <TouchWidget onTap={() => UserRouter.webPage(URL.fwtk)} testID="login.protocol.fwtk">
+      <TouchWidget onTap={() => UserRouter.webPage(URL.fwtk)} role="link" testID="login.protocol.fwtk">
         <Text style={title}>《服务协议》</Text>
       </TouchWidget>
       <Text style={plain}>和</Text>
-      <TouchWidget onTap={() => UserRouter.webPage(URL.yszc)} testID="login.protocol.yszc">
+      <TouchWidget onTap={() => UserRouter.webPage(URL.yszc)} role="link" testID="login.protocol.yszc">
         <Text style={title}>《隐私政策》</Text>
       </TouchWidget>
     </View>

@@ -58,6 +58,9 @@ function PayItem({ way, chosen }: { way: PaymentType; chosen: ValueNotifier<EPay
         chosen.value = way.type;
         dialog?.close();
       }}
+      role="radio"
+      checked={current === way.type}
+      accessibilityLabel={way.label}
       testID={id}
     >
       <View style={[styles.between, { paddingHorizontal: s(48), height: s(150) }]}>
@@ -102,7 +105,7 @@ function Head({ vm, word }: { vm: RechargeVM; word: string }): React.JSX.Element
 }
 
 /** "¥" and the amount: one line of at most seven digits; editable and focused unless a serial came. */
-function AmountRow({ controller, isEdit }: { controller: TextEditingController; isEdit: boolean }): React.JSX.Element {
+function AmountRow({ controller, isEdit, name }: { controller: TextEditingController; isEdit: boolean; name: string }): React.JSX.Element {
   const text = useValue(controller);
   return (
     <View style={[styles.row, { paddingVertical: s(30) }]}>
@@ -114,6 +117,7 @@ function AmountRow({ controller, isEdit }: { controller: TextEditingController; 
         }}
         editable={isEdit}
         autoFocus={isEdit}
+        aria-label={name}
         keyboardType="number-pad"
         maxLength={7}
         multiline={false}
@@ -142,7 +146,7 @@ function Content({ vm, word, isEdit }: { vm: RechargeVM; word: string; isEdit: b
     return (
       <View style={{ padding: s(48), backgroundColor: CConfig.getBackground() }} testID="recharge.amountSection">
         <Text style={bold}>{`${word}金额`}</Text>
-        <AmountRow controller={vm.amountController} isEdit={isEdit} />
+        <AmountRow controller={vm.amountController} isEdit={isEdit} name={`${word}金额`} />
       </View>
     );
   }
@@ -151,7 +155,7 @@ function Content({ vm, word, isEdit }: { vm: RechargeVM; word: string; isEdit: b
       <Text style={bold}>最多可提现</Text>
       {priceView(doubleText(vm.entity?.availableBalance ?? 0), { color: PColor.redBright, size: 56, twoSize: 80, testID: 'withdraw.balance' })}
       <Text style={[bold, { marginTop: s(40) }]}>提现金额</Text>
-      <AmountRow controller={vm.amountController} isEdit />
+      <AmountRow controller={vm.amountController} isEdit name="提现金额" />
       <Divider />
       {WITHDRAW_FIELDS.map((field, at) => (
         <View key={field.label}>

@@ -67,7 +67,7 @@ function BillCard({ title, amount, desc, time, descLeft = '', showArrow = false,
     </DecoratedBox>
   );
   return onTap ? (
-    <TouchWidget onTap={onTap} testID={testID}>
+    <TouchWidget onTap={onTap} accessibilityLabel={[title, amount, `${descLeft}${desc}`, time].filter(Boolean).join(' ')} testID={testID}>
       {card}
     </TouchWidget>
   ) : (

@@ -42,11 +42,12 @@ function PickedField({ label, vm, controller, onPick, testID }: {
       onTap={(context) => {
         if (vm.editing.value) void onPick(context);
       }}
+      accessibilityLabel={label}
       testID={testID}
     >
       {/* The taps go to the row, not to the read-only input. */}
       <View pointerEvents="none">
-        <EditText leadingIcon={<Label text={label} />} enabled={false} controller={controller} height={150} testID={`${testID}.field`} />
+        <EditText leadingIcon={<Label text={label} />} accessibilityLabel={label} enabled={false} controller={controller} height={150} testID={`${testID}.field`} />
       </View>
     </TouchWidget>
   );
@@ -61,7 +62,7 @@ function UserInfoBody({ vm }: { vm: UserInfoVM }): React.JSX.Element {
     <MyScaffold
       title="个人信息"
       testID="userInfo"
-      actionBuilder={() => <TitleAction icon={TVRNIcon(58978)} onTap={() => vm.switchEdit()} testID="userInfo.edit" />}
+      actionBuilder={() => <TitleAction icon={TVRNIcon(58978)} label="编辑" onTap={() => vm.switchEdit()} testID="userInfo.edit" />}
       bottomBuilder={
         editing
           ? () => (
@@ -85,7 +86,7 @@ function UserInfoBody({ vm }: { vm: UserInfoVM }): React.JSX.Element {
             onTap={(context) => void dialogImageSelect(context, vm.photo, { next: () => vm.cropPhoto() })}
             testID="userInfo.avatar"
           />
-          <EditText leadingIcon={<Label text="用户名" />} enabled={false} controller={vm.nameController} height={150} testID="userInfo.name" />
+          <EditText leadingIcon={<Label text="用户名" />} accessibilityLabel="用户名" enabled={false} controller={vm.nameController} height={150} testID="userInfo.name" />
           <EditText
             // A new field for each mode, so its hint and its input follow the mode.
             key={editing ? 'editing' : 'reading'}

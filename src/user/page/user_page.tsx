@@ -94,6 +94,7 @@ function UserQuickEntryWidget(): React.JSX.Element {
           <TouchWidget
             key={entry.label}
             style={styles.entry}
+            accessibilityLabel={entry.label}
             onTap={() => VantroRouter.push(routePath(OrderRouter.order, [['index', index]]))}
             testID={`userPage.orders.${index}`}
           >

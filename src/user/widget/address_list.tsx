@@ -27,7 +27,7 @@ function AddressItem({ vm, address }: { vm: AddressVM; address: ReceivingAddress
     <DecoratedBox decoration={DecoUtil.normal()} style={[styles.row, { paddingHorizontal: s(32), paddingVertical: s(36) }]} testID={id}>
       {vm.isSelect ? (
         <View style={{ marginRight: s(24) }}>
-          <Checkbox value={vm.isChecked(address, selected)} onChanged={() => vm.choose(address)} testID={`${id}.check`} />
+          <Checkbox value={vm.isChecked(address, selected)} accessibilityLabel={`${address.trueName ?? ''} ${address.areaInfo ?? ''}`.trim() || '地址'} onChanged={() => vm.choose(address)} testID={`${id}.check`} />
         </View>
       ) : null}
       <View style={styles.fill}>

@@ -26,7 +26,7 @@ export function ClosableGoodsItem({ goods, onClose, testID }: { goods: Goods; on
     <View style={styles.fill}>
       <GoodsItemWidget goods={goods} horizontal={false} testID={testID} />
       <View style={[styles.corner, { top: s(PSize.padding), right: s(PSize.padding) }]}>
-        <TouchWidget onTap={onClose} testID={`${testID}.close`}>
+        <TouchWidget onTap={onClose} accessibilityLabel={`删除${goods.goodsName ?? ''}`} testID={`${testID}.close`}>
           <View style={[styles.round, { padding: s(12), backgroundColor: CLOSE_FILL }]}>
             <Icon icon={CLOSE_GLYPH} size={ssp(40)} color={CLOSE_COLOR} testID={`${testID}.close.glyph`} />
           </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { Icon, Icons } from './icon';
 import { useImageSource } from './image_loader';
+import { pictureHidden } from './reader_hidden';
 
 export interface BannerImageProps {
   url: string;
@@ -22,7 +23,8 @@ export function BannerImage({ url, style, testID = 'banner' }: BannerImageProps)
   // A new address starts loading afresh; the spinner stays until the cache knows the file.
   const load: LoadState = source.failed ? 'failed' : source.uri === null ? 'loading' : state.url === url ? state.load : 'loading';
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    // A banner is named by the control it sits in; the picture itself is hidden from a screen reader.
+    <View style={[styles.box, style]} testID={testID} {...pictureHidden}>
       {load === 'failed' || source.uri === null ? null : (
         <Image
           source={{ uri: source.uri }}

@@ -8,18 +8,12 @@ import { CConfig, PrimarySecondary, StyleText, type Color } from '@/vantro_devel
 import type { TapCallback } from './element_context';
 import { Icon, type IconData } from './icon';
 import { useTheme } from './theme_data';
-import { TouchWidget } from './touch_widget';
+import { TouchWidget, type TouchRole } from './touch_widget';
 
-export interface ButtonProps {
+interface ButtonBase {
   text?: string | null;
-  /** Replaces the label. */
-  child?: React.ReactNode;
-  /** Without it the button is not tappable. */
-  onTap?: TapCallback | null;
   /** Guard interval in seconds, handed to the tap wrapper. */
   interval?: number;
-  /** Makes the button a square icon button of `width` with a glyph `space` smaller. */
-  icon?: IconData | null;
   /** Design units; an icon button is `width` by `width`. */
   width?: number;
   height?: number;
@@ -47,12 +41,39 @@ export interface ButtonProps {
   /** Layout of the outermost view (its place in the parent). */
   boxStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Announced with the role; a button unless told. */
+  role?: TouchRole;
+  selected?: boolean;
+  checked?: boolean;
 }
+
+/** Without `onTap` the button is not tappable. */
+type Tap = { onTap?: null; label?: string | null } | { onTap: TapCallback; label: string };
+
+/**
+ * A button that shows its text, a square glyph button or one drawing any view. The last two show no text
+ * of their own, so when tappable they say through `label` what they do ("返回", "分享"), as a screen
+ * reader reads it; a text button says its text unless `label` replaces it.
+ */
+export type ButtonProps = ButtonBase &
+  (
+    | { icon?: null; child?: null; onTap?: TapCallback | null; label?: string | null }
+    | ({
+        /** Makes the button a square icon button of `width` with a glyph `space` smaller. */
+        icon: IconData;
+        child?: null;
+      } & Tap)
+    | ({
+        /** Replaces the label. */
+        child: React.ReactNode;
+        icon?: null;
+      } & Tap)
+  );
 
 /** The app's common button: a decorated label (or any view), or a square icon button. */
 export function Button(props: ButtonProps): React.JSX.Element {
   const { text, child, onTap, interval, icon, width, height, isCircle = false, radius = 20, borderColor, colors, fontSize } = props;
-  const { style, padding, decoration, space, outPadding, margin, boxStyle, testID } = props;
+  const { style, padding, decoration, space, outPadding, margin, boxStyle, testID, label, role, selected, checked } = props;
   const theme = useTheme();
   const primary = colors?.primary ?? theme.iconTheme.color ?? CConfig.black;
   const secondary = colors?.secondary ?? CConfig.transparent;
@@ -91,7 +112,16 @@ export function Button(props: ButtonProps): React.JSX.Element {
   }
   if (onTap) {
     return (
-      <TouchWidget onTap={onTap} interval={interval ?? 1} style={boxStyle} testID={testID}>
+      <TouchWidget
+        onTap={onTap}
+        interval={interval ?? 1}
+        style={boxStyle}
+        testID={testID}
+        accessibilityLabel={label || text}
+        role={role}
+        selected={selected}
+        checked={checked}
+      >
         {result}
       </TouchWidget>
     );

@@ -8,10 +8,8 @@ import { Icon, Icons } from './icon';
 import { useTheme } from './theme_data';
 import { TouchWidget } from './touch_widget';
 
-export interface CheckboxProps {
+interface CheckboxBase {
   value: boolean;
-  /** Receives the inverted value on a tap; without it the box does not react. */
-  onChanged?: ((value: boolean) => void) | null;
   /** Glyph size in design units. */
   size?: number;
   /** A view after the box. */
@@ -23,8 +21,15 @@ export interface CheckboxProps {
   testID?: string;
 }
 
+/**
+ * Receives the inverted value on a tap; without it the box does not react. A box that reacts says what
+ * it chooses through `accessibilityLabel` (its label is any view, which a screen reader cannot be sure to read).
+ */
+export type CheckboxProps = CheckboxBase &
+  ({ onChanged?: null; accessibilityLabel?: string | null } | { onChanged: (value: boolean) => void; accessibilityLabel: string });
+
 /** The app's round check box, with an optional label. It shows `value`; the caller rebuilds it with the new one. */
-export function Checkbox({ value, onChanged, size, label, spacing, borderColor, testID }: CheckboxProps): React.JSX.Element {
+export function Checkbox({ value, onChanged, size, label, spacing, borderColor, testID, accessibilityLabel }: CheckboxProps): React.JSX.Element {
   const theme = useTheme();
   const config = VantroDevelopConfig.instance;
   const glyph = size ?? config.checkboxOfSize;
@@ -62,7 +67,7 @@ export function Checkbox({ value, onChanged, size, label, spacing, borderColor, 
   );
   if (!onChanged) return testID ? <View testID={testID}>{content}</View> : content;
   return (
-    <TouchWidget onTap={() => onChanged(!value)} testID={testID}>
+    <TouchWidget onTap={() => onChanged(!value)} role="checkbox" checked={value} accessibilityLabel={accessibilityLabel} testID={testID}>
       {content}
     </TouchWidget>
   );

@@ -203,7 +203,7 @@ function OnlyView({
   );
   if (!tappable) return <View testID={testID}>{clipped}</View>;
   return (
-    <TouchWidget onTap={() => state.tap()} testID={testID}>
+    <TouchWidget onTap={() => state.tap()} accessibilityLabel={text} testID={testID}>
       {clipped}
     </TouchWidget>
   );

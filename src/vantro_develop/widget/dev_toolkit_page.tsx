@@ -31,6 +31,7 @@ export default function ToolkitPage(): React.JSX.Element {
     <Select
       value={value}
       notifier={group}
+      accessibilityLabel={value}
       testID={`toolkit.chip.${value}`}
       selected={
         <Text style={styles.selected} testID={`toolkit.chip.${value}.on`}>
@@ -59,7 +60,7 @@ export default function ToolkitPage(): React.JSX.Element {
             <Text testID="toolkit.saved">{`saved:${saved}`}</Text>
           </CardEx>
           <SingleLine name="发票类型 ：" centerText="普通发票" testID="toolkit.invoice" onTap={() => undefined} />
-          <Checkbox value={agreed} onChanged={setAgreed} testID="toolkit.agree" label={<Text>{agreed ? '已同意' : '未同意'}</Text>} />
+          <Checkbox value={agreed} onChanged={setAgreed} accessibilityLabel="同意" testID="toolkit.agree" label={<Text>{agreed ? '已同意' : '未同意'}</Text>} />
           <UnreadHintWidget count={unread} style={styles.hug} builder={() => <Text style={styles.message}>消息</Text>} testID="toolkit.unread" />
           <View style={styles.row}>
             {chip('a')}

@@ -53,6 +53,8 @@ export interface EditTextProps {
   onSubmitted?: (text: string) => void;
   /** Runs after the keyboard's action has taken the focus away. */
   onEditingComplete?: () => void;
+  /** What a screen reader says for the field where its hint does not say it (a field without a hint). */
+  accessibilityLabel?: string | null;
   testID?: string;
 }
 
@@ -103,6 +105,7 @@ export function EditText({
   trailing,
   onSubmitted,
   onEditingComplete,
+  accessibilityLabel,
   testID = 'editText',
 }: EditTextProps): React.JSX.Element {
   const own = useOnce(() => new TextEditingController());
@@ -159,6 +162,7 @@ export function EditText({
           value={text}
           onChangeText={onChangeText}
           placeholder={hint}
+          aria-label={accessibilityLabel || undefined}
           placeholderTextColor={hintStyle.color as string | undefined}
           editable={enabled}
           secureTextEntry={obscure}

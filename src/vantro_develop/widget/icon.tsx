@@ -2,6 +2,7 @@ import React, { createContext, useContext } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GlyphPath } from './glyph_path';
+import { pictureHidden, readerHidden } from './reader_hidden';
 import { useTheme, type IconThemeData } from './theme_data';
 
 /** A glyph drawn from an icon font (the app's own font, for instance). */
@@ -68,7 +69,10 @@ function isFontGlyph(icon: IconData): icon is FontGlyph {
   return typeof icon === 'object' && icon !== null && typeof (icon as FontGlyph).codePoint === 'number';
 }
 
-/** Draws a glyph in a square box of its size; an unknown name gives the empty box. */
+/**
+ * Draws a glyph in a square box of its size; an unknown name gives the empty box. A glyph is a picture
+ * to a screen reader, so it is hidden from it: the control around it says what it does.
+ */
 export function Icon({ icon, size: givenSize, color: givenColor, style, testID }: IconProps): React.JSX.Element {
   const ambient = useIconTheme();
   const size = givenSize ?? ambient.size ?? DEFAULT_ICON_SIZE;
@@ -84,8 +88,8 @@ export function Icon({ icon, size: givenSize, color: givenColor, style, testID }
       includeFontPadding: false,
     };
     return (
-      <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center', opacity }, style]} testID={testID}>
-        <Text style={textStyle} allowFontScaling={false}>
+      <View style={[{ width: size, height: size, alignItems: 'center', justifyContent: 'center', opacity }, style]} testID={testID} {...pictureHidden}>
+        <Text style={textStyle} allowFontScaling={false} {...readerHidden}>
           {String.fromCodePoint(icon.codePoint)}
         </Text>
       </View>
@@ -93,7 +97,7 @@ export function Icon({ icon, size: givenSize, color: givenColor, style, testID }
   }
   const path = (PATHS as Record<string, string>)[icon as string];
   return (
-    <View style={[{ width: size, height: size, opacity }, style]} testID={testID}>
+    <View style={[{ width: size, height: size, opacity }, style]} testID={testID} {...pictureHidden}>
       {path ? <GlyphPath d={path} size={size} color={color} /> : null}
     </View>
   );

@@ -110,6 +110,7 @@ export function ImageBrowse({ list, photo, delete: onDelete, initialIndex = 0, t
             <Button
               testID={`${testID}.modify`}
               icon="list"
+              label="更多"
               isCircle
               width={120}
               space={32}

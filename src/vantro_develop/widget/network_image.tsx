@@ -4,6 +4,7 @@ import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-nat
 
 import { Spacing } from '@/vantro_develop/src/screen/spacing';
 import { useImageSource } from './image_loader';
+import { pictureHidden } from './reader_hidden';
 
 /** How a picture fills its box. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -29,6 +30,11 @@ export interface NetworkImageProps {
   clip?: ViewStyle | null;
   /** Shown while loading, in place of the small spinner. */
   hold?: React.ReactNode;
+  /**
+   * What the picture shows, as a screen reader says it (the goods' or the store's name). Without it the
+   * picture is decoration, or named by the control around it, and hidden from the reader.
+   */
+  accessibilityLabel?: string | null;
   testID?: string;
 }
 
@@ -38,7 +44,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A picture loaded through the disk cache: a small spinner while it loads and
  * an error mark when it cannot be loaded (nothing is reported).
  */
-export function NetworkImage({ url, width, height, fit, clip, hold, testID = 'networkImage' }: NetworkImageProps): React.JSX.Element {
+export function NetworkImage({ url, width, height, fit, clip, hold, accessibilityLabel, testID = 'networkImage' }: NetworkImageProps): React.JSX.Element {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const source = useImageSource(url, 'disk');
   // A new address starts loading afresh; the placeholder stays until the cache knows the file.
@@ -48,7 +54,11 @@ export function NetworkImage({ url, width, height, fit, clip, hold, testID = 'ne
     height: (height ?? '100%') as DimensionValue,
   };
   return (
-    <View testID={testID} style={[size, clip, clip ? styles.clip : null]}>
+    <View
+      testID={testID}
+      style={[size, clip, clip ? styles.clip : null]}
+      {...(accessibilityLabel ? { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel } : pictureHidden)}
+    >
       {source.uri === null ? null : (
         <Image
           testID={`${testID}.picture`}

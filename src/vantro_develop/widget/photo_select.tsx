@@ -70,7 +70,7 @@ export function PhotoSelect({ photo, imgHelp, testID = 'photoSelect' }: PhotoSel
 
   const decoration = DecoUtil.border({ borderColor: CConfig.getMatching(), color: CConfig.getBackground() });
   return (
-    <TouchWidget testID={testID} onTap={(context) => void dialogImageSelect(context, photo)}>
+    <TouchWidget testID={testID} accessibilityLabel="选择图片" onTap={(context) => void dialogImageSelect(context, photo)}>
       <DecoratedBox decoration={decoration} style={[{ width: side, height: side }, radiusStyle(SBorderRadius.normal()), styles.clip]}>
         {content}
       </DecoratedBox>

@@ -14,16 +14,21 @@ export interface SelectProps<T> {
   unselected: React.ReactNode;
   /** Called with `value` on a tap; it then sets the notifier itself if the chip is to switch. */
   onChanged?: ((value: T) => void) | null;
+  /** What the chip chooses, as a screen reader says it; its views may show anything. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
 /** A choice chip: its selected view while the group's notifier holds its value. */
-export function Select<T>({ value, notifier, selected, unselected, onChanged, testID }: SelectProps<T>): React.JSX.Element {
+export function Select<T>({ value, notifier, selected, unselected, onChanged, accessibilityLabel, testID }: SelectProps<T>): React.JSX.Element {
   const current = useValue(notifier);
   const isSelected = Object.is(current, value);
   return (
     <TouchWidget
       testID={testID}
+      role="radio"
+      checked={isSelected}
+      accessibilityLabel={accessibilityLabel}
       onTap={() => {
         if (onChanged) onChanged(value);
         else notifier.value = value;

@@ -50,6 +50,8 @@ export interface SingleLineProps<T> {
   minHeight?: number;
   padding?: Insets | null;
   decoration?: BoxDecoration | null;
+  /** What a screen reader says for the row; its name, else what it shows. */
+  accessibilityLabel?: string | null;
   testID?: string;
 }
 
@@ -60,6 +62,11 @@ interface DropdownProps<T> {
   textStyle: TextStyle;
   surface: Color;
   testID: string;
+}
+
+// A text entry says its text; an entry drawn as a view is read from what it shows.
+function entryName(entry: DropdownEntry<unknown> | undefined): string | undefined {
+  return typeof entry?.child === 'string' || typeof entry?.child === 'number' ? String(entry.child) : undefined;
 }
 
 function entryView(entry: DropdownEntry<unknown> | undefined, style: TextStyle): React.ReactNode {
@@ -78,12 +85,19 @@ function Dropdown<T>({ items, value, onChanged, textStyle, surface, testID }: Dr
   const current = items.find((entry) => Object.is(entry.value, shown));
   return (
     <View style={styles.expanded}>
-      <Pressable onPress={() => setOpen(true)} style={styles.dropdown} testID={testID} accessibilityRole="button">
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.dropdown}
+        testID={testID}
+        role="button"
+        // It says the choice it shows; the caret is drawn for the eye.
+        aria-label={entryName(current as DropdownEntry<unknown> | undefined)}
+      >
         <View style={styles.expanded}>{entryView(current as DropdownEntry<unknown> | undefined, textStyle)}</View>
         <Text style={[textStyle, styles.caret]}>▾</Text>
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}.backdrop`}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} role="button" aria-label="关闭" testID={`${testID}.backdrop`}>
           <View style={[styles.menu, { backgroundColor: surface }]}>
             <FlatList
               data={items.map((_, index) => index)}
@@ -91,6 +105,8 @@ function Dropdown<T>({ items, value, onChanged, textStyle, surface, testID }: Dr
               renderItem={({ item: index }) => (
                 <Pressable
                   style={styles.menuItem}
+                  role="button"
+                  aria-label={entryName(items[index] as DropdownEntry<unknown>)}
                   testID={`${testID}.item.${index}`}
                   onPress={() => {
                     const chosen = items[index].value;
@@ -132,6 +148,7 @@ export function SingleLine<T = unknown>({
   minHeight,
   padding,
   decoration,
+  accessibilityLabel,
   testID,
 }: SingleLineProps<T>): React.JSX.Element {
   const theme = useTheme();
@@ -216,7 +233,7 @@ export function SingleLine<T = unknown>({
 
   const box = padding ?? new Insets(s(config.singleLineOfLeftRight), s(config.singleLineOfTopBottom), s(config.singleLineOfLeftRight), s(config.singleLineOfTopBottom));
   return (
-    <TouchWidget onTap={onTap} testID={testID}>
+    <TouchWidget onTap={onTap} accessibilityLabel={accessibilityLabel || name} testID={testID}>
       <DecoratedBox
         decoration={decoration ?? DecoUtil.normal({ color: background, radius: SConfig.radius })}
         style={[

@@ -86,7 +86,7 @@ export function TitleWidget({
   let lead: React.ReactNode = leading ?? null;
   if (lead === null && automaticallyImplyLeading && canGoBack) {
     lead = (
-      <TouchWidget testID={`${testID}.back`} onTap={onBack ?? (() => VantroRouter.popBack())} style={[styles.leading, { width: Math.max(height, 48) }]}>
+      <TouchWidget testID={`${testID}.back`} accessibilityLabel="返回" onTap={onBack ?? (() => VantroRouter.popBack())} style={[styles.leading, { width: Math.max(height, 48) }]}>
         <View style={styles.centerFill}>
           <Icon icon={Icons['arrow-back']} />
         </View>
@@ -138,11 +138,8 @@ export function TitleWidget({
   );
 }
 
-export interface TitleActionProps {
+interface TitleActionBase {
   onTap?: TapCallback | null;
-  icon?: IconData | null;
-  text?: string | null;
-  child?: React.ReactNode;
   color?: Color | null;
   /** Plain text unless set to false (then a filled, fully rounded button). */
   isText?: boolean | null;
@@ -150,8 +147,19 @@ export interface TitleActionProps {
   testID?: string;
 }
 
+/**
+ * An action that shows a text says it; a glyph alone or a view of the caller's says through `label`
+ * what it does, as a screen reader reads it.
+ */
+export type TitleActionProps = TitleActionBase &
+  (
+    | { text: string; icon?: IconData | null; child?: null; label?: string | null }
+    | { icon: IconData; text?: null; child?: null; label: string }
+    | { child: React.ReactNode; icon?: null; text?: null; label: string }
+  );
+
 /** The usual title-bar action: a view, a glyph with or without a label, or a text button. */
-export function TitleAction({ onTap, icon, text, child, color, isText, style, testID }: TitleActionProps): React.JSX.Element {
+export function TitleAction({ onTap, icon, text, child, color, isText, style, testID, label }: TitleActionProps): React.JSX.Element {
   const theme = useTheme();
   let content: React.ReactNode;
   if (child !== undefined && child !== null) content = child;
@@ -175,7 +183,7 @@ export function TitleAction({ onTap, icon, text, child, color, isText, style, te
     );
   }
   return (
-    <TouchWidget onTap={onTap} testID={testID}>
+    <TouchWidget onTap={onTap} accessibilityLabel={label || text} testID={testID}>
       {content}
     </TouchWidget>
   );

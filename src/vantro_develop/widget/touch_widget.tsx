@@ -21,8 +21,23 @@ export interface TouchWidgetProps {
   /** Size and place of the tappable box; the child lays itself out inside it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  /**
+   * What a screen reader says for the element. Its shown text serves when it has one; an element that
+   * shows a glyph or a picture alone says here what it does ("返回", "分享", the goods' name). Lint asks
+   * for it wherever the child shows no text.
+   */
+  accessibilityLabel?: string | null;
+  /** What kind of control a screen reader announces; a button unless told. */
+  role?: TouchRole;
+  /** A tab's or a choice's state, announced with the role ("selected", "checked"). */
+  selected?: boolean;
+  checked?: boolean;
+  /** Announced as dimmed; the tap still reaches `onTap`, which decides. */
+  disabled?: boolean;
 }
+
+/** The roles a tappable element takes. */
+export type TouchRole = 'button' | 'link' | 'tab' | 'checkbox' | 'radio';
 
 // The fade eases out in both directions, as the controller's value goes through the curve.
 const decelerate = Easing.out(Easing.quad);
@@ -58,6 +73,10 @@ export function TouchWidget({
   style,
   testID,
   accessibilityLabel,
+  role = 'button',
+  selected,
+  checked,
+  disabled,
 }: TouchWidgetProps): React.JSX.Element {
   const context = useElementContext();
   const config = VantroDevelopConfig.instance;
@@ -152,8 +171,12 @@ export function TouchWidget({
       onPress={handlePress}
       onPressIn={active ? handleDown : undefined}
       onPressOut={active ? handleUp : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // Without an action the element is no control to announce.
+      role={onTap ? role : undefined}
+      aria-label={accessibilityLabel || undefined}
+      aria-selected={selected}
+      aria-checked={checked}
+      aria-disabled={disabled}
       testID={testID}
       style={outer > 0 ? styles.grow : style}
     >

@@ -30,6 +30,8 @@ export interface WrapperImageProps {
   delete?: (() => void) | null;
   /** Shown while the picture loads, in place of the small spinner. */
   hold?: React.ReactNode;
+  /** What the picture shows (a goods', store's or person's name); without it the picture is hidden from a screen reader. */
+  accessibilityLabel?: string | null;
   testID?: string;
 }
 
@@ -61,6 +63,7 @@ export function WrapperImage({
   photo,
   delete: onDelete,
   hold,
+  accessibilityLabel,
   testID = 'wrapperImage',
 }: WrapperImageProps): React.JSX.Element | null {
   // An empty address takes no room at all, whatever size was asked for.
@@ -70,12 +73,13 @@ export function WrapperImage({
   if (circle) clip = radiusStyle(SBorderRadius.circle());
   else if (fillet) clip = radiusStyle(SBorderRadius.normal({ radius }));
 
-  const picture = <NetworkImage url={address} width={width} height={height} fit={fit} clip={clip} hold={hold} testID={`${testID}.image`} />;
+  const picture = <NetworkImage url={address} width={width} height={height} fit={fit} clip={clip} hold={hold} accessibilityLabel={accessibilityLabel} testID={`${testID}.image`} />;
   const list = browseList ?? [];
   if (list.length === 0) return picture;
   return (
     <TouchWidget
       testID={testID}
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} 查看大图` : '查看大图'}
       // The browser is loaded by the first tap on a picture.
       onTap={(context) =>
         void import('./image_browse').then((browse) => browse.openImageBrowse(context, list, { photo, delete: onDelete, initialIndex: browseStart(address, list) }))

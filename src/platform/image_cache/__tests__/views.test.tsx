@@ -154,3 +154,16 @@ function boxPicture(): string | undefined {
   const picture = box.findAll((node) => StyleSheet.flatten(node.props.style)?.position === 'absolute' && node.props.source !== undefined)[0];
   return uriOf(picture?.props.source);
 }
+
+describe('what a screen reader is told of a picture', () => {
+  test('a picture given the name it shows is an image of that name; one without is no element of its own', () => {
+    render(
+      <>
+        <NetworkImage url={URL} fit="cover" accessibilityLabel="PPR 冷热水管 20mm" testID="named" />
+        <NetworkImage url={URL} fit="cover" testID="plain" />
+      </>,
+    );
+    expect(screen.getByRole('image', { name: 'PPR 冷热水管 20mm' })).toBe(screen.getByTestId('named'));
+    expect(screen.queryAllByRole('image')).toHaveLength(1);
+  });
+});

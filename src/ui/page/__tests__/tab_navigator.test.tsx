@@ -46,8 +46,12 @@ async function openTabs(stored: Record<string, unknown> | null = null, consent =
 }
 
 const selectedTabs = (): number[] =>
-  // A covered page is hidden from accessibility, so look past that.
-  screen.queryAllByRole('tab', { selected: true, includeHiddenElements: true }).map((tab) => Number(String(tab.props.testID).split('.')[2]));
+  // A covered page is hidden from accessibility, so look past that; the tabs of the bar alone (the log-in page has its own).
+  screen
+    .queryAllByRole('tab', { selected: true, includeHiddenElements: true })
+    .map((tab) => String(tab.props.testID))
+    .filter((id) => id.startsWith('tab.bar.'))
+    .map((id) => Number(id.split('.')[2]));
 
 async function later(ms: number): Promise<void> {
   await act(async () => {

@@ -147,7 +147,7 @@ export function WebPage({ url, title = null, id = null, funList = [] }: WebPageP
           actionBuilder={
             !titled || vm.isImage || vm.address === null
               ? null
-              : (context) => <TitleAction testID="web.action" icon={TVRNIcon(0xe637)} onTap={() => _dialogSelect(context, funList, id)} />
+              : (context) => <TitleAction testID="web.action" icon={TVRNIcon(0xe637)} label="更多" onTap={() => _dialogSelect(context, funList, id)} />
           }
           builder={() => body(vm)}
         />

@@ -30,7 +30,7 @@ export function carouselClick(adv: ADV): void {
 
 function CarouselItem({ adv, testID }: { adv: ADV; testID: string }): React.JSX.Element {
   return (
-    <TouchWidget onTap={() => carouselClick(adv)} style={styles.fill} testID={testID}>
+    <TouchWidget onTap={() => carouselClick(adv)} style={styles.fill} accessibilityLabel={adv.title || '广告'} testID={testID}>
       <WrapperImage.max url={ImageH.url(adv.image)} testID={`${testID}.image`} />
     </TouchWidget>
   );

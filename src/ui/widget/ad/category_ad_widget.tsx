@@ -21,6 +21,7 @@ export function CategoryAdWidget({ items, testID = 'categoryAd' }: { items: read
         itemBuilder={(index) => (
           <TouchWidget
             style={styles.fill}
+            accessibilityLabel={`广告${index + 1}`}
             testID={`${testID}.item.${index}`}
             onTap={() => adClick(new AD({ type: 'url', data: items[index].link }), { sign: '&' })}
           >

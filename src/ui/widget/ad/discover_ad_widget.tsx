@@ -11,7 +11,7 @@ import type { ADV } from '@/ui/entity/adv';
 /** The advertisement at the top of a discover tab. */
 export function DiscoverAdWidget({ adv, testID = 'discoverAd' }: { adv: ADV; testID?: string }): React.JSX.Element {
   return (
-    <TouchWidget testID={testID} onTap={() => adClick(new AD({ type: 'url', data: adv.link, action: adv.action }))}>
+    <TouchWidget testID={testID} accessibilityLabel={adv.title || '广告'} onTap={() => adClick(new AD({ type: 'url', data: adv.link, action: adv.action }))}>
       <WrapperImage url={ImageH.url(adv.image)} width={s(1028)} height={sh(500)} fit="fill" fillet testID={`${testID}.image`} />
     </TouchWidget>
   );

@@ -20,16 +20,18 @@ export interface AdPictureProps {
   onTap: TapCallback;
   /** Corner radius in design units; none: square corners. */
   radius?: number;
+  /** What the picture offers, as a screen reader says it; "广告" when absent. */
+  label?: string | null;
   testID: string;
 }
 
 /** A tappable advertisement picture at the full width it gets, as tall as its own shape asks. */
-export function AdPicture({ url, onTap, radius, testID }: AdPictureProps): React.JSX.Element {
+export function AdPicture({ url, onTap, radius, label, testID }: AdPictureProps): React.JSX.Element {
   const [shape, setShape] = useState<{ url: string; aspect: number } | null>(null);
   const aspect = shape && shape.url === url ? shape.aspect : DEFAULT_ASPECT;
   const source = useImageSource(url, 'disk');
   return (
-    <TouchWidget testID={testID} onTap={onTap}>
+    <TouchWidget testID={testID} accessibilityLabel={label || '广告'} onTap={onTap}>
       <Image
         source={source.uri === null ? null : { uri: source.uri }}
         contentFit="fill"
@@ -48,7 +50,7 @@ export function AdPicture({ url, onTap, radius, testID }: AdPictureProps): React
 
 /** The banner of the "我的" tab: its picture at full width; a tap follows its link and action. */
 export function UserAdWidget({ adv, testID = 'userAd' }: { adv: ADV; testID?: string }): React.JSX.Element {
-  return <AdPicture url={ImageH.url(adv.image)} testID={testID} onTap={() => adClick(new AD({ type: 'url', data: adv.link, action: adv.action }))} />;
+  return <AdPicture url={ImageH.url(adv.image)} label={adv.title} testID={testID} onTap={() => adClick(new AD({ type: 'url', data: adv.link, action: adv.action }))} />;
 }
 
 const styles = StyleSheet.create({

@@ -39,7 +39,7 @@ function IntroductionCard({ content, title, subtitle }: CardProps): React.JSX.El
             {subtitle}
           </Text>
         </View>
-        <Button testID="introduction.close" icon={TVRNIcon(0xe66a)} width={64} space={16} isCircle colors={PColor.redTr} onTap={() => dialog?.close()} />
+        <Button testID="introduction.close" icon={TVRNIcon(0xe66a)} label="关闭" width={64} space={16} isCircle colors={PColor.redTr} onTap={() => dialog?.close()} />
       </View>
       <View style={{ backgroundColor: WHITE, padding: s(48), rowGap: s(24) }}>
         <Text testID="introduction.text.0" style={StyleText.normal({ size: 40, fontWeight: 700 })}>

@@ -58,7 +58,7 @@ describe('TextRich', () => {
 describe('Checkbox', () => {
   test('checked without a label: a filled circle of s(58) with a white check and s(8) of margin; a tap reports false', () => {
     const onChanged = jest.fn();
-    render(<Checkbox value onChanged={onChanged} testID="agree" />);
+    render(<Checkbox value onChanged={onChanged} accessibilityLabel="同意" testID="agree" />);
     const box = flat(screen.getByTestId('agree.box').props.style);
     expect(box).toMatchObject({ width: 29, height: 29, borderRadius: 14.5, margin: 4, borderWidth: 1, backgroundColor: defaultThemeData().toggleableActiveColor });
     expect(box.borderColor).toBe(CConfig.transparent);
@@ -79,7 +79,7 @@ describe('Select', () => {
   test('a tap on the other chip of a group switches both', () => {
     const group = new ValueNotifier('a');
     const chip = (value: string) => (
-      <Select value={value} notifier={group} selected={<Text>{`${value}:on`}</Text>} unselected={<Text>{`${value}:off`}</Text>} testID={`chip.${value}`} />
+      <Select value={value} notifier={group} accessibilityLabel={value} selected={<Text>{`${value}:on`}</Text>} unselected={<Text>{`${value}:off`}</Text>} testID={`chip.${value}`} />
     );
     render(
       <View>
@@ -96,7 +96,7 @@ describe('Select', () => {
   test('with onChanged the chip leaves the notifier to the caller', () => {
     const group = new ValueNotifier(1);
     const onChanged = jest.fn();
-    render(<Select value={2} notifier={group} selected={<Text>on</Text>} unselected={<Text>off</Text>} onChanged={onChanged} testID="chip" />);
+    render(<Select value={2} notifier={group} accessibilityLabel="二" selected={<Text>on</Text>} unselected={<Text>off</Text>} onChanged={onChanged} testID="chip" />);
     fireEvent.press(screen.getByTestId('chip'));
     expect(onChanged).toHaveBeenCalledWith(2);
     expect(group.value).toBe(1);

@@ -6,6 +6,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { Button } from '@/vantro_develop/widget/button';
 import { Icon } from '@/vantro_develop/widget/icon';
+import { Checkbox } from '@/vantro_develop/widget/checkbox';
+import { Select } from '@/vantro_develop/widget/select';
+import { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { PrimarySecondary } from '@/vantro_develop/src/style';
 import { ScreenUtils } from '@/vantro_develop/src/screen';
 
@@ -187,7 +190,7 @@ describe('pressed fade', () => {
 describe('Button', () => {
   test('an icon button of width 72 and space 8 is s(72) square with a glyph of ssp(64)', () => {
     ScreenUtils.setup({ width: 540, height: 960, textScaleFactor: 1 });
-    render(<Button testID="b" icon="close" width={72} space={8} colors={new PrimarySecondary('#FF0000', '#00FF00')} />);
+    render(<Button testID="b" icon="close" label="关闭" width={72} space={8} colors={new PrimarySecondary('#FF0000', '#00FF00')} />);
     expect(innerStyle(screen.getByTestId('b'))).toMatchObject({ width: 36, height: 36, backgroundColor: '#00FF00' });
     const glyph = screen.UNSAFE_getByType(Icon);
     expect(glyph.props).toMatchObject({ size: 32, color: '#FF0000' });
@@ -206,5 +209,63 @@ describe('Button', () => {
     fireEvent.press(screen.getByTestId('b'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('确定')).toBeTruthy();
+  });
+});
+
+describe('what a screen reader is told', () => {
+  const go = () => undefined;
+
+  test.each([
+    { name: 'a text child names a button', view: <TouchWidget onTap={go}><Text>登录</Text></TouchWidget>, role: 'button', label: '登录', state: {} },
+    {
+      name: 'a glyph button says what it does',
+      view: <TouchWidget onTap={go} accessibilityLabel="返回"><Icon icon="arrow-back" /></TouchWidget>,
+      role: 'button',
+      label: '返回',
+      state: {},
+    },
+    {
+      name: 'a tab with its selected state',
+      view: <TouchWidget onTap={go} role="tab" selected accessibilityLabel="首页"><Text>首页</Text></TouchWidget>,
+      role: 'tab',
+      label: '首页',
+      state: { selected: true },
+    },
+    {
+      name: 'a radio with its checked state',
+      view: <TouchWidget onTap={go} role="radio" checked={false} accessibilityLabel="余额支付"><View /></TouchWidget>,
+      role: 'radio',
+      label: '余额支付',
+      state: { checked: false },
+    },
+    { name: 'a glyph button of the common button', view: <Button icon="close" label="关闭" onTap={go} />, role: 'button', label: '关闭', state: {} },
+    { name: 'a text button says its text', view: <Button text="确定" onTap={go} />, role: 'button', label: '确定', state: {} },
+    { name: 'a check box with its label and state', view: <Checkbox value onChanged={go} accessibilityLabel="全选" />, role: 'checkbox', label: '全选', state: { checked: true } },
+    {
+      name: 'a choice chip is a radio, checked while its group holds its value',
+      view: <Select value="a" notifier={new ValueNotifier('a')} accessibilityLabel="电子发票" selected={<Text>on</Text>} unselected={<Text>off</Text>} />,
+      role: 'radio',
+      label: '电子发票',
+      state: { checked: true },
+    },
+  ])('$name', ({ view, role, label, state }) => {
+    render(view);
+    expect(screen.getByRole(role as 'button', { name: label, ...state })).toBeTruthy();
+  });
+
+  test('an element without an action is no control, and a glyph alone gives no name', () => {
+    render(
+      <View>
+        <TouchWidget testID="idle">
+          <Text>说明</Text>
+        </TouchWidget>
+        <TouchWidget testID="bare" onTap={go}>
+          <Icon icon={{ codePoint: 0xe63c, fontFamily: 'tvrnFont' }} />
+        </TouchWidget>
+      </View>,
+    );
+    expect(screen.queryByRole('button', { name: '说明' })).toBeNull();
+    // The wrapper's own label is the only name a glyph button has: lint asks for it.
+    expect(screen.getByTestId('bare').props['aria-label']).toBeUndefined();
   });
 });

@@ -58,7 +58,7 @@ export function DialogCustom({
           <Text testID={`${testID}.title`} style={[StyleText.normal({ size: 48 }), styles.title]}>
             {title}
           </Text>
-          <Button testID={`${testID}.close`} icon="close" isCircle width={72} space={8} onTap={() => dialog?.close()} />
+          <Button testID={`${testID}.close`} icon="close" label="关闭" isCircle width={72} space={8} onTap={() => dialog?.close()} />
         </View>
       ) : null}
       <ScrollView style={height !== null && height !== undefined ? styles.fill : styles.shrink} contentContainerStyle={{ padding: s(margin) }}>
