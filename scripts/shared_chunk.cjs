@@ -35,19 +35,22 @@ function chunkModules(text) {
     if (!call || call.type !== 'CallExpression' || call.callee.type !== 'Identifier' || call.callee.name !== '__d') continue;
     const [, idNode, depsNode] = call.arguments;
     if (!idNode || idNode.type !== 'NumericLiteral' || !depsNode) throw new Error(`a module definition without an id at ${statement.start}`);
-    let deps = [];
-    if (depsNode.type === 'ArrayExpression') deps = depsNode.elements.map((element) => element.value);
+    // The dependency map in order, and the chunks its `import()` targets come in.
+    let map = [];
+    const paths = {};
+    if (depsNode.type === 'ArrayExpression') map = depsNode.elements.map((element) => element.value);
     else if (depsNode.type === 'ObjectExpression') {
       const key = (property) => String(property.key.value ?? property.key.name);
-      const paths = depsNode.properties.find((property) => key(property) === 'paths');
-      const later = new Set(paths ? paths.value.properties.map((property) => Number(key(property))) : []);
-      deps = depsNode.properties.filter((property) => property !== paths).map((property) => property.value.value);
-      deps = deps.filter((dep) => !later.has(dep));
+      for (const property of depsNode.properties) {
+        if (key(property) === 'paths') for (const path of property.value.properties) paths[key(path)] = path.value.value;
+        else map[Number(key(property))] = property.value.value;
+      }
     } else throw new Error(`module ${idNode.value}: a dependency map of an unknown form`);
+    const deps = map.filter((dep) => !(String(dep) in paths));
     const firstLine = lineOf(statement.start);
     const lastLine = lineOf(statement.end - 1);
     if (lineStarts[firstLine] !== statement.start) throw new Error(`module ${idNode.value} does not start a line`);
-    modules.push({ id: idNode.value, deps, firstLine, lastLine });
+    modules.push({ id: idNode.value, deps, firstLine, lastLine, map, paths, mapStart: depsNode.start, mapEnd: depsNode.end });
   }
   return modules;
 }
@@ -135,11 +138,32 @@ function writePart(dir, name, lines, lineNumbers, map) {
 }
 
 /**
- * Splits the shared chunk `sharedFile` of the scripts folder `dir` into the part that the chunks named in
- * `startChunks` reach and the rest. Answers the two files (`rest` null when the start reaches it all);
+ * The entry's modules reach the shared chunk only through `import()` (its static imports are all in it):
+ * a page loader whose page sits in the shared chunk, since another page imports it. The bundler writes no
+ * chunk to fetch for such a page, so the entry's dependency map is given one: the rest part, where the
+ * page is now (`folder` is the scripts' address).
+ */
+function pointEntryAtRest(dir, entryFiles, inRest, folder, rest) {
+  for (const file of entryFiles) {
+    let text = readFileSync(join(dir, file), 'utf8');
+    const modules = chunkModules(text).filter((module) => module.deps.some(inRest));
+    for (const module of modules.reverse()) {
+      const paths = { ...module.paths };
+      for (const dep of module.deps.filter(inRest)) paths[String(dep)] = folder + rest;
+      const map = { ...Object.fromEntries(module.map.map((dep, index) => [String(index), dep])), paths };
+      text = text.slice(0, module.mapStart) + JSON.stringify(map) + text.slice(module.mapEnd);
+    }
+    if (modules.length) writeFileSync(join(dir, file), text);
+  }
+}
+
+/**
+ * Splits the shared chunk `sharedFile` of the scripts folder `dir` (at the address `folder`) into the part
+ * that the chunks named in `startChunks` reach and the rest, and points the entry files' page loaders at
+ * the rest where their pages are in it. Answers the two files (`rest` null when the start reaches it all);
  * throws when a start chunk is missing, so a renamed page cannot leave the start without its part.
  */
-function splitSharedChunk(dir, sharedFile, startChunks) {
+function splitSharedChunk(dir, sharedFile, startChunks, { entryFiles = [], folder = '/' } = {}) {
   const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
   const starts = files.filter((file) => startChunks.includes(chunkName(file)));
   const missing = startChunks.filter((name) => !starts.some((file) => chunkName(file) === name));
@@ -171,6 +195,7 @@ function splitSharedChunk(dir, sharedFile, startChunks) {
     [...shared.values()].filter((module) => keep(reached.has(module.id))).flatMap((module) => Array.from({ length: module.lastLine - module.firstLine + 1 }, (_, i) => module.firstLine + i));
   const first = writePart(dir, '__common', lines, linesOf((inStart) => inStart), map);
   const rest = writePart(dir, '__common-rest', lines, linesOf((inStart) => !inStart), map);
+  pointEntryAtRest(dir, entryFiles, (dep) => shared.has(dep) && !reached.has(dep), folder, rest);
   if (first !== sharedFile && rest !== sharedFile) {
     rmSync(join(dir, sharedFile));
     rmSync(mapFile, { force: true });
@@ -194,7 +219,11 @@ function deferSharedChunk(dir) {
   if (!found) return 'no shared chunk in the start-up scripts';
   const [, folder, shared] = found;
   const scripts = join(dir, ...folder.split('/').filter(Boolean));
-  const { first, rest } = splitSharedChunk(scripts, shared, START_CHUNKS);
+  const entryFiles = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)]
+    .map(([, src]) => src)
+    .filter((src) => src.startsWith(folder) && src !== folder + shared)
+    .map((src) => src.slice(folder.length));
+  const { first, rest } = splitSharedChunk(scripts, shared, START_CHUNKS, { entryFiles, folder });
   const starts = readdirSync(scripts).filter((name) => name.endsWith('.js')).filter((name) => START_CHUNKS.includes(chunkName(name)));
   const head = [
     `<meta name="vantro:shared-chunk" content="${folder}${first}" />`,

@@ -7,7 +7,7 @@ import { mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-type Module = { id: number; deps: number[] };
+type Module = { id: number; deps: number[]; map: number[]; paths: Record<string, string> };
 type SharedChunk = {
   chunkModules(text: string): Array<Module & { firstLine: number; lastLine: number }>;
   decodeMappings(mappings: string): number[][][];
@@ -39,7 +39,8 @@ function writeExport(chunks: Record<string, string[]>): string {
   const scripts = join(work, ...SCRIPTS);
   mkdirSync(scripts, { recursive: true });
   for (const [file, lines] of Object.entries(chunks)) writeFileSync(join(scripts, file), `${lines.join('\n')}\n//# sourceMappingURL=${file}.map`);
-  const tags = ['__expo-metro-runtime', `__common-${hash('c')}`, `index-${hash('1')}`].map((name) => `<script src="${FOLDER}${name}.js" defer></script>`).join('');
+  writeFileSync(join(scripts, `__expo-metro-runtime-${hash('0')}.js`), 'var __METRO_GLOBAL_PREFIX__ = "";\n');
+  const tags = [`__expo-metro-runtime-${hash('0')}`, `__common-${hash('c')}`, `index-${hash('1')}`].map((name) => `<script src="${FOLDER}${name}.js" defer></script>`).join('');
   writeFileSync(join(work, 'index.html'), `<html><head><title>t</title></head><body><div id="root"></div>${tags}</body></html>`);
   return scripts;
 }
@@ -64,7 +65,8 @@ describe('the shared chunk split for the first screens', () => {
   test('the first part holds what the start chunks reach through static imports, at any depth; the rest holds the others', () => {
     const scripts = writeExport({
       [`__common-${hash('c')}.js`]: [define(10, [11]), define(11, [12]), define(12, []), define(13, [14]), define(14, [12]), define(15, [])],
-      [`index-${hash('1')}.js`]: [define(1, [2]), define(2, [])],
+      // The entry's page loaders: module 3 loads page 14 (in the shared chunk, as another page imports it), module 4 page 10 (in the start's part).
+      [`index-${hash('1')}.js`]: [define(1, [2]), define(2, []), define(3, [2, 14]), define(4, [10, 41], { 41: `guide_widget-${hash('3')}.js` })],
       [`other_page-${hash('9')}.js`]: [define(30, [13, 15])],
       // The home's page imports the other page on demand: module 30 is no part of the start, nor what it reaches.
       ...startChunks({ navigator: [], guide_widget: [], tab_navigator: [], http_send: [], app_fonts: [] }),
@@ -85,6 +87,15 @@ describe('the shared chunk split for the first screens', () => {
     );
     // The original chunk is gone, so nothing can load the modules twice.
     expect(readdirSync(scripts)).not.toContain(`__common-${hash('c')}.js`);
+    // The entry's loader of a page in the rest part fetches that part; the others stay as the bundler wrote them.
+    const entry = sharedChunk.chunkModules(readFileSync(join(scripts, `index-${hash('1')}.js`), 'utf8'));
+    expect(entry.map((module) => [module.id, module.paths])).toEqual([
+      [1, {}],
+      [2, {}],
+      [3, { 14: rest }],
+      [4, { 41: `${FOLDER}guide_widget-${hash('3')}.js` }],
+    ]);
+    expect(entry.find((module) => module.id === 3)?.map).toEqual([2, 14]);
   });
 
   test('a shared chunk that the start reaches whole stays one chunk, with no rest named', () => {

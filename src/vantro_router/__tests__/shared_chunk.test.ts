@@ -109,6 +109,18 @@ describe('page chunks behind the shared parts', () => {
     await waitUntil(() => done, { what: 'the retried chunk' });
   });
 
+  test('the entry asking for the rest part (a page that sits in it) gets both parts, each fetched once', async () => {
+    const { wrapped, asked, end, preloads } = setUp(SPLIT);
+    let done = false;
+    void wrapped(REST).then(() => (done = true));
+    expect(asked).toEqual([FIRST, REST]);
+    await end(FIRST);
+    await end(REST);
+    await waitUntil(() => done, { what: 'the page in the rest part' });
+    expect(asked).toEqual([FIRST, REST]);
+    expect(preloads()).toEqual([]);
+  });
+
   test('an export with one shared chunk: every page waits for it alone', async () => {
     const { wrapped, asked, end } = setUp({ 'vantro:shared-chunk': FIRST });
     void wrapped(OTHER);
