@@ -2,8 +2,10 @@
 // module that two pages' chunks use into that one chunk, so a cold start would fetch the modules of every
 // page. Here it becomes two: the part that the chunks of a cold start reach through their static imports
 // (`__common`), and the rest (`__common-rest`), which the router fetches with the first page outside that
-// start (src/vantro_router/shared_chunk.web.ts). A chunk only defines its modules (`__d(factory, id, deps)`);
-// a module runs when it is first required, so the two parts may come in any order.
+// start (src/vantro_router/shared_chunk.web.ts); the entry's loaders of pages that sit in the shared chunk
+// fetch their part. A chunk only defines its modules (`__d(factory, id, deps)`); a module runs when it is
+// first required, so the two parts may come in any order. `deferSharedChunk` does it all for an export and
+// names the parts and the start's chunks in index.html.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -15,7 +17,8 @@ const chunkName = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
 
 /**
  * The modules a chunk defines: id, the ids it requires (its `import()` targets, named under "paths" of its
- * dependency map, left out), and the lines the definition takes.
+ * dependency map, left out), its dependency map (`map`, `paths`, where it stands in the text) and the
+ * lines the definition takes.
  */
 function chunkModules(text) {
   const lineStarts = [0];
@@ -140,16 +143,17 @@ function writePart(dir, name, lines, lineNumbers, map) {
 /**
  * The entry's modules reach the shared chunk only through `import()` (its static imports are all in it):
  * a page loader whose page sits in the shared chunk, since another page imports it. The bundler writes no
- * chunk to fetch for such a page, so the entry's dependency map is given one: the rest part, where the
- * page is now (`folder` is the scripts' address).
+ * chunk to fetch for such a page, and the page would be required before the shared chunk is there; so the
+ * entry's dependency map is given one: the part the page is in (`partOf`, a file of the scripts' address
+ * `folder`, or null outside the shared chunk).
  */
-function pointEntryAtRest(dir, entryFiles, inRest, folder, rest) {
+function pointEntryAtParts(dir, entryFiles, partOf, folder) {
   for (const file of entryFiles) {
     let text = readFileSync(join(dir, file), 'utf8');
-    const modules = chunkModules(text).filter((module) => module.deps.some(inRest));
+    const modules = chunkModules(text).filter((module) => module.deps.some(partOf));
     for (const module of modules.reverse()) {
       const paths = { ...module.paths };
-      for (const dep of module.deps.filter(inRest)) paths[String(dep)] = folder + rest;
+      for (const dep of module.deps.filter(partOf)) paths[String(dep)] = folder + partOf(dep);
       const map = { ...Object.fromEntries(module.map.map((dep, index) => [String(index), dep])), paths };
       text = text.slice(0, module.mapStart) + JSON.stringify(map) + text.slice(module.mapEnd);
     }
@@ -160,7 +164,7 @@ function pointEntryAtRest(dir, entryFiles, inRest, folder, rest) {
 /**
  * Splits the shared chunk `sharedFile` of the scripts folder `dir` (at the address `folder`) into the part
  * that the chunks named in `startChunks` reach and the rest, and points the entry files' page loaders at
- * the rest where their pages are in it. Answers the two files (`rest` null when the start reaches it all);
+ * the part where their pages are in it. Answers the two files (`rest` null when the start reaches it all);
  * throws when a start chunk is missing, so a renamed page cannot leave the start without its part.
  */
 function splitSharedChunk(dir, sharedFile, startChunks, { entryFiles = [], folder = '/' } = {}) {
@@ -182,7 +186,10 @@ function splitSharedChunk(dir, sharedFile, startChunks, { entryFiles = [], folde
       }
     }
   }
-  if (reached.size === shared.size) return { first: sharedFile, rest: null };
+  if (reached.size === shared.size) {
+    pointEntryAtParts(dir, entryFiles, (dep) => (shared.has(dep) ? sharedFile : null), folder);
+    return { first: sharedFile, rest: null };
+  }
 
   const lines = text.split('\n');
   const mapFile = join(dir, `${sharedFile}.map`);
@@ -195,7 +202,7 @@ function splitSharedChunk(dir, sharedFile, startChunks, { entryFiles = [], folde
     [...shared.values()].filter((module) => keep(reached.has(module.id))).flatMap((module) => Array.from({ length: module.lastLine - module.firstLine + 1 }, (_, i) => module.firstLine + i));
   const first = writePart(dir, '__common', lines, linesOf((inStart) => inStart), map);
   const rest = writePart(dir, '__common-rest', lines, linesOf((inStart) => !inStart), map);
-  pointEntryAtRest(dir, entryFiles, (dep) => shared.has(dep) && !reached.has(dep), folder, rest);
+  pointEntryAtParts(dir, entryFiles, (dep) => (reached.has(dep) ? first : shared.has(dep) ? rest : null), folder);
   if (first !== sharedFile && rest !== sharedFile) {
     rmSync(join(dir, sharedFile));
     rmSync(mapFile, { force: true });

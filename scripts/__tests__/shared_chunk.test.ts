@@ -85,15 +85,15 @@ describe('the shared chunk split for the first screens', () => {
     expect(starts?.split(' ').map((path) => path.replace(FOLDER, '').replace(/-[0-9a-f]{32}\.js$/, '')).sort()).toEqual(
       ['app_fonts', 'guide_widget', 'http_send', 'navigator', 'shop_home_page', 'tab_navigator'],
     );
-    // The original chunk is gone, so nothing can load the modules twice.
+    // The bundler's shared chunk is gone, so nothing can load the modules twice.
     expect(readdirSync(scripts)).not.toContain(`__common-${hash('c')}.js`);
-    // The entry's loader of a page in the rest part fetches that part; the others stay as the bundler wrote them.
+    // The entry's loaders of pages in the shared chunk fetch their parts; the others stay as the bundler wrote them.
     const entry = sharedChunk.chunkModules(readFileSync(join(scripts, `index-${hash('1')}.js`), 'utf8'));
     expect(entry.map((module) => [module.id, module.paths])).toEqual([
       [1, {}],
       [2, {}],
       [3, { 14: rest }],
-      [4, { 41: `${FOLDER}guide_widget-${hash('3')}.js` }],
+      [4, { 10: first, 41: `${FOLDER}guide_widget-${hash('3')}.js` }],
     ]);
     expect(entry.find((module) => module.id === 3)?.map).toEqual([2, 14]);
   });
@@ -101,7 +101,7 @@ describe('the shared chunk split for the first screens', () => {
   test('a shared chunk that the start reaches whole stays one chunk, with no rest named', () => {
     const scripts = writeExport({
       [`__common-${hash('c')}.js`]: [define(10, [11]), define(11, [])],
-      [`index-${hash('1')}.js`]: [define(1, [])],
+      [`index-${hash('1')}.js`]: [define(1, [11])],
       ...startChunks({ navigator: [10], guide_widget: [], tab_navigator: [], shop_home_page: [], http_send: [], app_fonts: [] }),
     });
     sharedChunk.deferSharedChunk(work);
@@ -109,6 +109,7 @@ describe('the shared chunk split for the first screens', () => {
     expect(parts).toEqual({ __common: [10, 11] });
     expect(first).toBe(`${FOLDER}__common-${hash('c')}.js`);
     expect(rest).toBeNull();
+    expect(sharedChunk.chunkModules(readFileSync(join(scripts, `index-${hash('1')}.js`), 'utf8'))[0].paths).toEqual({ 11: first });
   });
 
   test('an export without one of the first screens\' chunks is refused, naming it', () => {

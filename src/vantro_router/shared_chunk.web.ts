@@ -10,8 +10,8 @@ type BundleLoader = (path: string) => Promise<void>;
  * would define a page whose shared modules are missing, and the bundler runs
  * a defined page at once. A chunk of the first screens waits for the first
  * part only; any other page for both. A failed load is forgotten, so a retry
- * loads it again. The entry asks for the rest part itself for a page that the
- * export put in it. A page chunk asked for while its parts are still coming is
+ * loads it again. The entry asks for a part itself for a page that the export
+ * put in it. A page chunk asked for while its parts are still coming is
  * fetched beside them (a preload hint) and run after them, so the downloads
  * do not wait on each other.
  */
@@ -46,9 +46,9 @@ export function deferSharedChunk(): void {
     return entry;
   };
   scope[key] = (path: string): Promise<void> => {
-    const needed = rest && !startChunks.has(path) ? [first, rest] : [first];
+    const needed = rest && path !== first && !startChunks.has(path) ? [first, rest] : [first];
     const waits = needed.map(part);
-    // A page of the rest asked for from the entry: the parts are all it takes.
+    // A page that sits in a part, asked for by the entry: the parts are all it takes.
     if (path === first || path === rest) return Promise.all(waits.map((entry) => entry.ready)).then(() => undefined);
     if (waits.some((entry) => !entry.loaded)) preload(path);
     return Promise.all(waits.map((entry) => entry.ready)).then(() => load(path));

@@ -109,15 +109,17 @@ describe('page chunks behind the shared parts', () => {
     await waitUntil(() => done, { what: 'the retried chunk' });
   });
 
-  test('the entry asking for the rest part (a page that sits in it) gets both parts, each fetched once', async () => {
+  test.each([
+    ['the rest part gets both parts', REST, [FIRST, REST]],
+    ['the first part gets that part alone', FIRST, [FIRST]],
+  ])('the entry asking for a page that sits in a part: %s, each fetched once', async (_, path, parts) => {
     const { wrapped, asked, end, preloads } = setUp(SPLIT);
     let done = false;
-    void wrapped(REST).then(() => (done = true));
-    expect(asked).toEqual([FIRST, REST]);
-    await end(FIRST);
-    await end(REST);
-    await waitUntil(() => done, { what: 'the page in the rest part' });
-    expect(asked).toEqual([FIRST, REST]);
+    void wrapped(path).then(() => (done = true));
+    expect(asked).toEqual(parts);
+    for (const part of parts) await end(part);
+    await waitUntil(() => done, { what: 'the page in its part' });
+    expect(asked).toEqual(parts);
     expect(preloads()).toEqual([]);
   });
 
