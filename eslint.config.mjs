@@ -63,6 +63,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The build scripts written in CommonJS (so that jest loads them as they are) take their modules with require.
+    files: ['scripts/**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Test files hand jest.mock its module factories with require, as jest asks.
     files: ['**/__tests__/**/*.ts', '**/__tests__/**/*.tsx', 'src/testing/**/*.ts', 'src/testing/**/*.tsx', '*.js', 'jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,18 +1,16 @@
-// After `expo export -p web`: the chunk of modules that several pages share (`__common`) is taken out of
-// index.html's start-up scripts and named in a meta tag instead; the router loads it with the first page
-// chunk, before it (src/vantro_router/shared_chunk.web.ts), so the first screen does not wait for page code.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// After `expo export -p web`: the chunk of modules that several pages share (`__common`) leaves index.html's
+// start-up scripts. It is split into the part the first screens reach and the rest, and index.html names
+// both in meta tags, with the chunks of the first screens; the router fetches the first part with the first
+// page chunk and the rest with the first page outside them (src/vantro_router/shared_chunk.web.ts). A
+// preload hint keeps the first part's download beside the entry's. The step is in scripts/shared_chunk.cjs;
+// scripts/export_web.mjs runs it after every export, `node scripts/defer_shared_chunk.mjs <dir>` alone.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const dir = process.argv[2] ?? 'dist';
-const file = join(dir, 'index.html');
-const html = readFileSync(file, 'utf8');
-const script = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-const found = script.exec(html);
-if (!found) {
-  console.log('no shared chunk in the start-up scripts');
-} else {
-  const meta = `<meta name="vantro:shared-chunk" content="${found[1]}" />`;
-  writeFileSync(file, html.replace(script, '').replace('</head>', `  ${meta}\n  </head>`));
-  console.log(`shared chunk ${found[1]} loads with the first page chunk`);
+import sharedChunk from './shared_chunk.cjs';
+
+export const { deferSharedChunk, START_CHUNKS } = sharedChunk;
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  console.log(deferSharedChunk(process.argv[2] ?? 'dist'));
 }

@@ -1,13 +1,17 @@
 // `npm start`: builds the release browser export and serves it from the stand-in server.
 // It goes to its own folder: dist/ holds the browser tests' export, with the development pages.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+
+import { exportWeb } from './export_web.mjs';
 
 const port = process.env.PORT ?? '8787';
 const output = 'dist-release';
-const env = { ...process.env, CI: '1' };
-delete env.EXPO_PUBLIC_TAVRENU_DEV_PAGES;
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+try {
+  console.log(exportWeb(output));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 
 const server = spawn('npx', ['tsx', 'stand-in/main.ts', '--port', port, '--web', output], { stdio: ['ignore', 'pipe', 'inherit'] });
 server.stdout.on('data', (chunk) => {

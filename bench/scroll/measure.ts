@@ -80,15 +80,9 @@ function testExport(): string {
   const work = mkdtempSync(join(tmpdir(), 'tavrenu-bench-'));
   process.on('exit', () => rmSync(work, { recursive: true, force: true }));
   const dist = join(work, 'app');
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_PUBLIC_TAVRENU_DEV_PAGES: '1' },
-  });
+  // The one export script, as `npm run web:export` runs it: with the development pages.
+  const exported = spawnSync('node', [join(ROOT, 'scripts', 'export_web.mjs'), dist, '--dev-pages'], { cwd: ROOT, encoding: 'utf8' });
   if (exported.status !== 0) throw new Error(`export failed:\n${exported.stdout}\n${exported.stderr}`);
-  // As `npm run web:export` does: the pages' shared chunk loads with the first page chunk.
-  const deferred = spawnSync('node', [join(ROOT, 'scripts', 'defer_shared_chunk.mjs'), dist], { encoding: 'utf8' });
-  if (deferred.status !== 0) throw new Error(`the shared chunk step failed:\n${deferred.stderr}`);
   exportDir = dist;
   return dist;
 }

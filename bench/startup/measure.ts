@@ -1,5 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { gzipTotal, markFirstScreen, scriptSizes, scriptsBeforeFirstScreen, type StartupScript } from './scripts';
+
 /** What one load of a page measured. */
 export interface LoadFigures {
   /** Largest contentful paint, ms from navigation start. */
@@ -13,10 +15,16 @@ export interface LoadFigures {
   longestTask: number;
   /** JS heap in use after a garbage collection, bytes. */
   heap: number;
+  /** Every script fetched until the first screen's last part was painted. */
+  scripts: StartupScript[];
+  /** Their gzip bytes together. */
+  scriptsGzip: number;
 }
 
 export interface LoadSpec {
   url: string;
+  /** The export the server serves, where the fetched scripts are weighed. */
+  webDir: string;
   /** The test id that shows once the page is up: its last part to come, so no load is measured before its content is there. */
   ready: string;
   /** Device-store entries the page finds at start (the app's `LocalStorage.json`). */
@@ -90,8 +98,10 @@ export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<Loa
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (spec.stored) await page.addInitScript((text) => window.localStorage.setItem('LocalStorage.json', text), JSON.stringify(spec.stored));
     await page.addInitScript(observe, spec.picture ?? '');
+    await page.addInitScript(markFirstScreen, spec.ready);
     await page.goto(spec.url, { waitUntil: 'load' });
     await page.getByTestId(spec.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+    const scripts = scriptSizes(spec.webDir, await scriptsBeforeFirstScreen(page));
     if (spec.picture) await page.waitForFunction(() => window.__startup.picture > 0, undefined, { timeout: 60_000 });
     await quiet(page);
     const { lcp, lcpElement, picture, tasks } = await page.evaluate(() => window.__startup);
@@ -105,6 +115,8 @@ export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<Loa
       tbt: durations.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0),
       longestTask: durations.length ? Math.max(...durations) : 0,
       heap,
+      scripts,
+      scriptsGzip: gzipTotal(scripts),
     };
   } finally {
     await context.close();
@@ -117,12 +129,30 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The median of each figure over `loads` cold loads; the largest paint's element as most loads saw it. */
-export async function measureMedian(browser: Browser, spec: LoadSpec, loads: number): Promise<LoadFigures> {
-  const runs: LoadFigures[] = [];
-  for (let i = 0; i < loads; i += 1) runs.push(await measureLoad(browser, spec));
-  const of = (key: 'lcp' | 'picture' | 'tbt' | 'longestTask' | 'heap') => median(runs.map((run) => run[key]));
-  const seen = runs.map((run) => run.lcpElement);
-  const lcpElement = [...new Set(seen)].sort((a, b) => seen.filter((x) => x === b).length - seen.filter((x) => x === a).length)[0] ?? '';
-  return { lcp: of('lcp'), lcpElement, picture: of('picture'), tbt: of('tbt'), longestTask: of('longestTask'), heap: of('heap') };
+type Figure = 'lcp' | 'picture' | 'tbt' | 'longestTask' | 'heap' | 'scriptsGzip';
+const FIGURES: Figure[] = ['lcp', 'picture', 'tbt', 'longestTask', 'heap', 'scriptsGzip'];
+
+/** The median of each figure over the loads; the largest paint's element and the scripts as most loads saw them. */
+export function medianOf(runs: readonly LoadFigures[]): LoadFigures {
+  const mostSeen = <T>(values: T[], key: (value: T) => string): T => {
+    const count = (value: T) => values.filter((other) => key(other) === key(value)).length;
+    return [...values].sort((a, b) => count(b) - count(a))[0];
+  };
+  const figures = Object.fromEntries(FIGURES.map((figure) => [figure, median(runs.map((run) => run[figure]))])) as Record<Figure, number>;
+  const lcpElement = mostSeen(runs.map((run) => run.lcpElement), (element) => element) ?? '';
+  const scripts = mostSeen(runs.map((run) => run.scripts), (list) => list.map((script) => script.name).join(' ')) ?? [];
+  return { ...figures, lcpElement, scripts };
+}
+
+/**
+ * Loads every page once per round, in the same order each round (a, b, c, a, b, c, …), so a change of the
+ * machine's load during the run falls on all of them alike; answers each page's medians.
+ */
+export async function measureRounds<K extends string>(browser: Browser, specs: Record<K, LoadSpec>, rounds: number): Promise<Record<K, LoadFigures>> {
+  const names = Object.keys(specs) as K[];
+  const runs = new Map<K, LoadFigures[]>(names.map((name) => [name, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    for (const name of names) runs.get(name)?.push(await measureLoad(browser, specs[name]));
+  }
+  return Object.fromEntries(names.map((name) => [name, medianOf(runs.get(name) ?? [])])) as Record<K, LoadFigures>;
 }

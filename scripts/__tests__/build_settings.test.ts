@@ -22,7 +22,8 @@ function exportWeb(name: string, env: Record<string, string>): Promise<string> {
   const output = join(work, name);
   return new Promise((resolve, reject) => {
     // Two bundler workers: the export shares the machine with the other test files, whose timers it must not starve.
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--source-maps', '--max-workers', '2'], {
+    // The one export script that `npm start`, a deployment and the browser tests use.
+    const child = spawn('node', [join(ROOT, 'scripts', 'export_web.mjs'), output, '--source-maps', '--max-workers', '2'], {
       cwd: ROOT,
       env: { ...process.env, ...env, TMPDIR: work, CI: '1' },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -69,6 +70,18 @@ describe('two release exports with two server origins, on one bundler cache', ()
     const [a, b] = [first, second].map(scripts);
     expect([a.includes(origin('http://aaa.example:1')), a.includes('bbb.example')]).toEqual([true, false]);
     expect([b.includes(origin('http://bbb.example:2')), b.includes('aaa.example')]).toEqual([true, false]);
+  });
+
+  test('each is the export that ships: the pages\' shared chunk is no start-up script, and is named for the router', () => {
+    for (const output of [first, second]) {
+      const html = readFileSync(join(output, 'index.html'), 'utf8');
+      const startScripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+      const shared = /<meta name="vantro:shared-chunk" content="([^"]+)"/.exec(html)?.[1] ?? '';
+      expect(startScripts.some((src) => src.includes('/index-'))).toBe(true);
+      expect(startScripts.filter((src) => src.includes('__common'))).toEqual([]);
+      expect(shared).toMatch(/\/__common-[0-9a-f]+\.js$/);
+      expect(readdirSync(join(output, '_expo', 'static', 'js', 'web'))).toContain(shared.slice(shared.lastIndexOf('/') + 1));
+    }
   });
 
   test('neither holds a development page: none of their modules, no "/__dev/" path', () => {

@@ -7,5 +7,5 @@ import type { DataRepository } from './data_repository';
  * Pages import `DataRepository` itself.
  */
 export async function dataRepository(): Promise<typeof DataRepository> {
-  return (await import('./data_repository')).DataRepository;
+  return (await import('./data_repository_chunk')).DataRepository;
 }

@@ -1,5 +1,4 @@
 import { GoodsClassEntity } from './entity/goods_class';
-import { DataRepository } from '@/config/data_repository';
 import { RequestType } from '@/config/http_request';
 import { modelKeys } from '@/config/model_keys';
 import type { Payload } from '@/config/operation_answer';
@@ -12,12 +11,13 @@ import { isMapLike, StringUtil, strOf, type JsonMap, type KeyValue } from '@/van
 import type { FormFile, Params } from '@/vantro_develop/src/net';
 import { showToast } from '@/vantro_develop/src/toast';
 import { DataResponse } from '@/vantro_mvvm';
+import { catalogueOperations } from './catalogue_operations';
 import { BrandStreetEntity } from './entity/brand_street_entity';
 import { FilterEntity } from './entity/filter_entity';
 import { Goods, GoodsListEntity } from './entity/goods';
 import { ManufacturerDetailEntity, ManufacturerEntity } from './entity/manufacturer_entity';
 import { PurchaseEntity, PurchaseFilter } from './entity/purchase_entity';
-import { ShopHomeTab } from './entity/shop_home_entity';
+import { ShopHomeTab, type ArticleList, type ShopHomeEntity } from './entity/shop_home_entity';
 import { StoreDetailsEntity, StoreGoodsEntity } from './entity/store_details_entity';
 import { StoreStreetEntity } from './entity/store_street_entity';
 import { TenderDetailEntity, TenderEntity, TenderFilter } from './entity/tender_entity';
@@ -345,6 +345,16 @@ export class ShopModel extends TVRNModel {
     return ShopModel._instance;
   }
 
+  /** The home screen's feed: its blocks, activities and goods. */
+  getHome(): Promise<ShopHomeEntity | null> {
+    return send(catalogueOperations.getHome);
+  }
+
+  /** The home screen's headlines. */
+  getArticleList(): Promise<ArticleList | null> {
+    return send(catalogueOperations.getArticleList);
+  }
+
   /** The recommendation tabs of the home screen. */
   getHomeTab(): Promise<ShopHomeTab[]> {
     return send(shopOperations.getHomeTab);
@@ -356,7 +366,7 @@ export class ShopModel extends TVRNModel {
    */
   async getGoodList(page: number | null, { gcId = null, id = null }: { gcId?: string | null; id?: string | null } = {}): Promise<DataResponse<GoodsListEntity> | null> {
     if (id !== null && id !== undefined) return send(shopOperations.getGoodList, page, id);
-    const category = await DataRepository.getCategoryGoodsList(page, gcId);
+    const category = await send(catalogueOperations.getCategoryGoodsList, page, gcId);
     if (!category?.entity) return null;
     return DataResponse.copy(category, new GoodsListEntity(category.entity.goodsList ?? []));
   }

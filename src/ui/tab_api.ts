@@ -22,15 +22,17 @@ export function tabPageLoader(index: number): PageLoader | null {
 /**
  * The tab navigator's loader: loading the navigator also starts the page of
  * the tab it opens on and the HTTP client that page asks with, so they come
- * together rather than one after the other.
+ * together rather than one after the other. The navigator counts as loaded
+ * once those are in too: the page's module starts its first requests as it
+ * arrives, and so they go out before the navigator's first render, not after.
  */
 export function withFirstTabPage<V>(navigator: PageLoader<V>): PageLoader<V> {
   return () => {
     const first = tabPageLoader(tabIndex.home);
     // A preload that fails is only a head start lost: the tab loads again, and shows its failure, when it shows.
-    if (first) loadPage(first).catch(() => undefined);
-    preloadHttpClient();
-    return navigator();
+    const page = first ? loadPage(first).catch(() => undefined) : null;
+    const client = preloadHttpClient();
+    return Promise.all([navigator(), page, client]).then(([module]) => module);
   };
 }
 

@@ -8,6 +8,7 @@ import { qqSdk } from '@/platform/qq';
 import { appUpdater } from '@/platform/updater';
 import { newAuthState, weChatSdk, type WeChatResponse } from '@/platform/wechat';
 import type { ADV } from '@/ui/entity/adv';
+import { getAd } from '@/ui/ad_operations';
 import { pShowDialog } from '@/ui/widget/dialogs';
 import { at } from '@/vantro_develop/src/convert/field_table';
 import { ShareEntity } from '@/reward/entity/share_entity';
@@ -301,7 +302,7 @@ export class TVRNModel extends BaseModel {
 
   /** The advertisements of one position; none when no good answer came. */
   getAd(apId: string): Promise<ADV | null> {
-    return dataRepository().then((repository) => repository.getAd(apId));
+    return getAd(apId);
   }
 
   /**

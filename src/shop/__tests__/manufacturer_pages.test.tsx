@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { demoImage } from '../../../stand-in/images';
 import { Constant } from '@/config/constant';
 import { ImageH } from '@/config/resource_manager';
+import { waitUntil } from '@/testing/wait';
 import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
 import { NetworkImage } from '@/vantro_develop/widget/network_image';
 import * as imageBrowse from '@/vantro_develop/widget/image_browse';
@@ -115,6 +116,8 @@ describe('the profile', () => {
     await show('/shop/manufacturer/detail?storeId=31');
     await seen('manufacturerDetail.certificate.2');
     fireEvent.press(screen.getByTestId('manufacturerDetail.certificate.1'));
+    // The browser comes with its first use.
+    await waitUntil(() => browse.mock.calls.length > 0, { what: 'the image browser opened' });
     // In the order the manufacturer filled its slots, not by the slots' numbers.
     expect(browse.mock.calls[0][1]).toEqual(['3', '1', '2'].map((slot) => ImageH.url(demoImage(`cert-31-${slot}`))));
     expect(browse.mock.calls[0][2]).toEqual({ initialIndex: 1 });

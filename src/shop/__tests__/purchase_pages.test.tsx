@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { MEMBER_TOKEN } from '../../../stand-in/routes/member';
 import { Constant } from '@/config/constant';
 import { ScreenUtils } from '@/vantro_develop/src/screen';
+import { waitUntil } from '@/testing/wait';
 import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
 import * as imageBrowse from '@/vantro_develop/widget/image_browse';
 import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
@@ -187,6 +188,8 @@ describe('the detail', () => {
     const rows = ['company', 'count', 'type', 'list', 'freight', 'invoice', 'start', 'end'].map((row) => text(`purchaseDetail.${row}`));
     expect(rows).toEqual(['采购公司：|示范装饰工程部', '采购数量：|120', '采购类型：|7天内', '采购清单：', '运费承运方：|买家承担', '发票类型：|普通发票', '发布时间：|2025-12-19', '截止时间：|2025-12-26']);
     fireEvent.press(screen.getByTestId('purchaseDetail.photo.1'));
+    // The browser comes with its first use.
+    await waitUntil(() => browse.mock.calls.length > 0, { what: 'the image browser opened' });
     expect(browse).toHaveBeenCalledWith(expect.anything(), ['http://img.test/a.jpg', 'http://img.test/b.jpg'], { initialIndex: 1 });
     expect(screen.getByTestId('purchaseDetail.quote')).toHaveTextContent('一键报价');
     expect(wires()).toEqual([]);

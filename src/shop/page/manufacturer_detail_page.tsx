@@ -9,11 +9,10 @@ import { Button } from '@/vantro_develop/widget/button';
 import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { Describe } from '@/vantro_develop/widget/describe';
 import { Icon } from '@/vantro_develop/widget/icon';
-import { openImageBrowse } from '@/vantro_develop/widget/image_browse';
 import { MyBody } from '@/vantro_develop/widget/my_body';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
-import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { browseImages, WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { BaseView, ViewConfig } from '@/vantro_mvvm';
 import type { Store } from '@/shop/entity/store';
 import type { ShopPageValues } from '@/shop/shop_router';
@@ -35,7 +34,7 @@ function Certificates({ urls }: { urls: readonly string[] }): React.JSX.Element 
       {urls.map((url, index) => (
         <TouchWidget
           key={index}
-          onTap={(context) => void openImageBrowse(context, urls, { initialIndex: index })}
+          onTap={(context) => browseImages(context, urls, { initialIndex: index })}
           style={{ width: s(CERTIFICATE), height: s(CERTIFICATE) }}
           accessibilityLabel={`证书${index + 1}`}
           testID={`manufacturerDetail.certificate.${index}`}

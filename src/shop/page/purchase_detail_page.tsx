@@ -7,12 +7,11 @@ import { Insets, s, sh } from '@/vantro_develop/src/screen';
 import { CConfig, StyleText } from '@/vantro_develop/src/style';
 import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { Describe } from '@/vantro_develop/widget/describe';
-import { openImageBrowse } from '@/vantro_develop/widget/image_browse';
 import { ListIntervalView } from '@/vantro_develop/widget/list_interval_view';
 import { MyBody } from '@/vantro_develop/widget/my_body';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
-import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
+import { browseImages, WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { BaseView, ViewConfig } from '@/vantro_mvvm';
 import { VSEmptyWidget } from '@/ui/widget/vs_widget';
 import { RouterObserver, VantroRouter } from '@/vantro_router';
@@ -36,7 +35,7 @@ function PhotoStrip({ images }: { images: readonly PurchaseImage[] }): React.JSX
       items={images.map((image, index) => (
         <TouchWidget
           key={`${image.key ?? ''}.${index}`}
-          onTap={(context) => void openImageBrowse(context, full, { initialIndex: index })}
+          onTap={(context) => browseImages(context, full, { initialIndex: index })}
           style={{ width: s(130), height: s(130) }}
           accessibilityLabel={`图片${index + 1}`}
           testID={`purchaseDetail.photo.${index}`}

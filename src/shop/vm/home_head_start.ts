@@ -1,5 +1,4 @@
 import { PConfig } from '@/config/config';
-import { DataRepository } from '@/config/data_repository';
 import { BaseListViewModel, type DataResponse } from '@/vantro_mvvm';
 import type { GoodsListEntity } from '@/shop/entity/goods';
 import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
@@ -20,7 +19,7 @@ export const HOME_CAROUSEL = '1063';
  * the load only after all three have ended. Then the tabs.
  */
 export async function fetchHomeFeed(shop: ShopModel): Promise<HomeFeed> {
-  const [home, articles, carousel] = await Promise.allSettled([DataRepository.getHome(), DataRepository.getArticleList(), shop.getAd(HOME_CAROUSEL)]);
+  const [home, articles, carousel] = await Promise.allSettled([shop.getHome(), shop.getArticleList(), shop.getAd(HOME_CAROUSEL)]);
   if (home.status === 'rejected') throw home.reason;
   if (articles.status === 'rejected') throw articles.reason;
   if (carousel.status === 'rejected') throw carousel.reason;

@@ -1,3 +1,4 @@
+import { waitUntil } from '@/testing/wait';
 import { loadedPage, whenPagesLoaded, type PageLoader } from '@/vantro_router';
 import { setTabPage, tabIndex, tabPageLoader, withFirstTabPage } from '@/ui/tab_api';
 
@@ -25,5 +26,25 @@ describe('the tab navigator loader', () => {
       expect(started).toHaveBeenCalledTimes(1);
       expect(loadedPage(started) !== undefined).toBe(homeArrives);
     }
+  });
+
+  test('counts as loaded only once the home page has arrived too, which has then started its first requests', async () => {
+    const home: { arrive?: (module: { default: typeof Home }) => void } = {};
+    const events: string[] = [];
+    setTabPage(tabIndex.home, () =>
+      new Promise<{ default: typeof Home }>((resolve) => (home.arrive = resolve)).then((module) => {
+        events.push('home arrived');
+        return module;
+      }),
+    );
+    const loaded = withFirstTabPage(() => Promise.resolve({ default: Navigator }))().then((module) => {
+      events.push('navigator loaded');
+      return module;
+    });
+    await waitUntil(() => home.arrive !== undefined, { what: 'the home page asked for' });
+    home.arrive?.({ default: Home });
+    await expect(loaded).resolves.toEqual({ default: Navigator });
+    // The navigator's own chunk came at once; it still waited for the home page.
+    expect(events).toEqual(['home arrived', 'navigator loaded']);
   });
 });

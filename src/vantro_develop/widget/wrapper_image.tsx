@@ -3,8 +3,10 @@ import type { ViewStyle } from 'react-native';
 
 import type { ValueNotifier } from '@/vantro_mvvm/change_notifier';
 import { StringUtil } from '@/vantro_develop/src/convert';
+import { LogUtil } from '@/vantro_develop/src/log_util';
 import { radiusStyle, SBorderRadius } from './dialog/s_border_radius';
 import { NetworkImage, type ImageFit } from './network_image';
+import type { openImageBrowse } from './image_browse';
 import type { PhotoFile } from './photo_picker';
 import { TouchWidget } from './touch_widget';
 
@@ -80,14 +82,22 @@ export function WrapperImage({
     <TouchWidget
       testID={testID}
       accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} 查看大图` : '查看大图'}
-      // The browser is loaded by the first tap on a picture.
-      onTap={(context) =>
-        void import('./image_browse').then((browse) => browse.openImageBrowse(context, list, { photo, delete: onDelete, initialIndex: browseStart(address, list) }))
-      }
+      onTap={(context) => browseImages(context, list, { photo, delete: onDelete, initialIndex: browseStart(address, list) })}
     >
       {picture}
     </TouchWidget>
   );
+}
+
+/**
+ * Opens the image browser over `list`. The browser (with the picker it offers
+ * for a replaced photo) is loaded by the first use, here for every page that
+ * shows one: no page carries it in its own code.
+ */
+export function browseImages(...args: Parameters<typeof openImageBrowse>): void {
+  import('./image_browse')
+    .then((browse) => browse.openImageBrowse(...args))
+    .catch((error: unknown) => LogUtil.printLog(`image browser: ${String(error)}`));
 }
 
 /** A square picture of one size, fitted inside it. */

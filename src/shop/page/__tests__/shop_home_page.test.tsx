@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { homeFeed } from '../../../../stand-in/routes/home';
-import { DataRepository } from '@/config/data_repository';
 import { fontsAD } from '@/config/resource_manager';
 import { PColor } from '@/config/style_manager';
 import { ADV } from '@/ui/entity/adv';
@@ -85,8 +84,8 @@ screenTestHooks({ now: NOW });
 let stands: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(UserVM, 'isMemberUp').mockReturnValue(false);
-  jest.spyOn(DataRepository, 'getHome').mockImplementation(async () => ShopHomeEntity.fromJson(homeFeed()));
-  jest.spyOn(DataRepository, 'getArticleList').mockResolvedValue(ArticleList.fromJson({ article_list: [{ article_id: '41', article_title: '冬季施工' }] }));
+  jest.spyOn(ShopModel.prototype, 'getHome').mockImplementation(async () => ShopHomeEntity.fromJson(homeFeed()));
+  jest.spyOn(ShopModel.prototype, 'getArticleList').mockResolvedValue(ArticleList.fromJson({ article_list: [{ article_id: '41', article_title: '冬季施工' }] }));
   jest.spyOn(ShopModel.prototype, 'getAd').mockResolvedValue(ADV.fromJson({ adv_title: '轮播', list: [{ adv_title: 'a', adv_img: '/a.png' }] }));
   jest.spyOn(ShopModel.prototype, 'getHomeTab').mockResolvedValue(ShopHomeTab.list(TABS));
   stands = jest.spyOn(ShopModel.prototype, 'getGoodList').mockImplementation(async (page, { id = null } = {}) => standPage(page, id));

@@ -3,11 +3,11 @@
  */
 import { homeFeedAnswer } from '../../../../stand-in/routes/home';
 import { PConfig } from '@/config/config';
-import { DataRepository } from '@/config/data_repository';
 import { sceneForFile, wireOf } from '@/testing/stand_in_harness';
 import type { Fault } from '../../../../stand-in/state';
 import { BaseListViewModel, type BaseViewModel } from '@/vantro_mvvm';
 import { refreshHooks } from '@/vantro_mvvm/refresh';
+import { ShopModel } from '@/shop/shop_model';
 import { CategoryVM } from '@/shop/vm/category_vm';
 import { GoodsRecommendVM } from '@/shop/vm/goods_recommend_vm';
 import { resetHomeLoad, startHomeLoad } from '@/shop/vm/home_head_start';
@@ -61,9 +61,9 @@ describe('the home load', () => {
 
   test('a feed the records refuse fails the load only after the other two have ended, and no tab is asked for', async () => {
     const events: string[] = [];
-    const headlines = DataRepository.getArticleList;
-    jest.spyOn(DataRepository, 'getArticleList').mockImplementation(async () => {
-      const answer = await headlines();
+    const headlines = ShopModel.prototype.getArticleList;
+    jest.spyOn(ShopModel.prototype, 'getArticleList').mockImplementation(async function (this: ShopModel) {
+      const answer = await headlines.call(this);
       events.push('headlines ended');
       return answer;
     });
