@@ -1,5 +1,6 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -15,7 +16,7 @@ import { useListenable, useOnce } from '@/vantro_mvvm/change_notifier';
 import { useRefreshList } from '@/vantro_mvvm/refresh';
 import { NestedScrollInnerController, type NestedScrollPosition } from './nested_scroll_controller';
 import { PrimaryScrollControllerWrapper } from './primary_scroll_container';
-import { listOverrides, PinLayer, usePinnedBar, wheelProps } from './tab_bar_pin';
+import { listOverrides, pinsInsideList, stickyHeaderStyle, wheelProps } from './tab_bar_pin';
 
 export interface NestedScrollHostProps {
   /** Scrolls away above the bar. */
@@ -35,10 +36,9 @@ const RESTORE_HOLD_MS = 400;
 
 /**
  * A page whose header scrolls away above a pinned tab bar, with the current
- * tab's rows below: one virtualised list whose header is the page header
- * (and room for the bar), and whose rows are those of the tab position
- * attached to the host's inner controller; the bar is a layer above the list
- * that the scroll moves up with the header until it reaches the top. Every tab keeps its own offset; a tab that becomes
+ * tab's rows below: one virtualised list whose header is the page header and
+ * the bar, and whose rows are those of the tab position attached to the
+ * host's inner controller. Every tab keeps its own offset; a tab that becomes
  * current again comes back where it was left, as long as the header had
  * scrolled away (otherwise it starts at its top under the header as it stands).
  */
@@ -56,6 +56,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
   const [tabBarHeight, setTabBarHeight] = useState(0);
   const [viewport, setViewport] = useState(0);
   const [footer, setFooter] = useState(0);
+  const pinOffset = useOnce(() => new Animated.Value(0));
   const headerHeightRef = useRef(0);
   headerHeightRef.current = headerHeight;
 
@@ -88,15 +89,6 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
           }, RESTORE_HOLD_MS);
   }, []);
   useLayoutEffect(() => () => holdRestore(null), [holdRestore]);
-
-  // A wheel turn over the pinned bar scrolls the list as one over the rows does (the user's scroll: no restore is held).
-  const scrollBy = useCallback((dy: number) => {
-    holdRestore(null);
-    offset.current = Math.max(0, offset.current + dy);
-    listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
-  }, [holdRestore]);
-  const pin = usePinnedBar(headerHeight, offset, scrollBy);
-  const follow = pin.follow;
 
   useLayoutEffect(() => {
     inner.bindDriver({
@@ -137,7 +129,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
       if (hidden.current) return;
       const y = event.nativeEvent.contentOffset.y;
       offset.current = y;
-      follow(y);
+      if (!pinsInsideList) pinOffset.setValue(y);
       // Until a restored offset has been reached, scrolls come from the list settling its new rows.
       const restoring = pendingRestore.current;
       if (restoring !== null && Math.abs(y - restoring) > 0.5) return;
@@ -147,7 +139,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
       refreshScroll?.(event);
       onScroll?.(y);
     },
-    [onScroll, follow, holdRestore, refreshScroll],
+    [onScroll, pinOffset, holdRestore, refreshScroll],
   );
 
   const handleDrag = useCallback(() => holdRestore(null), [holdRestore]);
@@ -195,10 +187,16 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
           {pullHeader}
           {header}
         </View>
-        <View style={{ height: tabBarHeight }} />
+        {pinsInsideList ? (
+          <View testID={tabBarId} onLayout={onTabBarLayout}>
+            {tabBar}
+          </View>
+        ) : (
+          <View style={{ height: tabBarHeight }} />
+        )}
       </View>
     ),
-    [header, tabBarHeight, onHeaderLayout, headerId, pullHeader],
+    [header, tabBar, tabBarHeight, onHeaderLayout, onTabBarLayout, headerId, tabBarId, pullHeader],
   );
   const loadFooter = refresh.footer;
   const listFooter = useMemo(
@@ -209,6 +207,16 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
       </View>
     ),
     [footer, loadFooter],
+  );
+  const headerStyle = useMemo(() => stickyHeaderStyle(headerHeight), [headerHeight]);
+  const pinTranslate = useMemo(
+    () =>
+      pinOffset.interpolate({
+        inputRange: [0, Math.max(1, headerHeight)],
+        outputRange: [Math.max(1, headerHeight), 0],
+        extrapolate: 'clamp',
+      }),
+    [pinOffset, headerHeight],
   );
 
   // The refresh wiring sets only scroll, touch and refresh-control props, none of the list's own.
@@ -232,6 +240,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
         onEndReachedThreshold={rows?.onEndReachedThreshold}
         ListEmptyComponent={rows?.ListEmptyComponent}
         ListHeaderComponent={listHeader}
+        ListHeaderComponentStyle={headerStyle}
         ListFooterComponent={listFooter}
         onScroll={handleScroll}
         onScrollBeginDrag={handleDrag}
@@ -241,11 +250,16 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
         maintainVisibleContentPosition={{ disabled: true }}
         overrideProps={listOverrides}
       />
-      <PinLayer {...pin.layerProps} style={[styles.pinned, pin.style]} pointerEvents="box-none">
-        <View testID={tabBarId} onLayout={onTabBarLayout}>
-          {tabBar}
-        </View>
-      </PinLayer>
+      {pinsInsideList ? null : (
+        <Animated.View
+          style={[styles.pinned, { transform: [{ translateY: headerHeight > 0 ? pinTranslate : 0 }] }]}
+          pointerEvents="box-none"
+        >
+          <View testID={tabBarId} onLayout={onTabBarLayout}>
+            {tabBar}
+          </View>
+        </Animated.View>
+      )}
     </View>
   );
 }
