@@ -22,6 +22,7 @@ import { BaseViewOfState, useListenable, useValue, ViewConfig, ViewStateEmptyWid
 import { usePageKey } from '@/vantro_router';
 import { FilterOneType } from '@/shop/entity/filter_one_type';
 import type { Goods } from '@/shop/entity/goods';
+import { isMemberUp } from '@/shop/entity/member_state';
 import type { StoreCategoryItem } from '@/shop/entity/store_category_entity';
 import type { StoreDetailsInfo } from '@/shop/entity/store_details_entity';
 import type { ShopPageValues } from '@/shop/shop_router';
@@ -95,12 +96,19 @@ function StoreTabBar({ controller }: { controller: TabController }): React.JSX.E
 }
 
 /** One horizontal goods card as one row of the list display. */
-function ListRow({ goods, testID }: { goods: Goods | undefined; testID: string }): React.JSX.Element {
+function ListRowView({ goods, testID }: { goods: Goods | undefined; member: boolean; testID: string }): React.JSX.Element {
   return (
     <View style={{ paddingHorizontal: s(GAP), paddingTop: s(GAP) }} testID={testID}>
       {goods ? <GoodsItemWidget goods={goods} horizontal /> : null}
     </View>
   );
+}
+
+/** Drawn again only for another goods or member state, as the grid's rows. */
+const MemoListRow = React.memo(ListRowView);
+
+function ListRow({ goods, testID }: { goods: Goods | undefined; testID: string }): React.JSX.Element {
+  return <MemoListRow goods={goods} member={isMemberUp()} testID={testID} />;
 }
 
 // ---------------------------------------------------------------------------

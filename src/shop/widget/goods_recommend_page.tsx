@@ -8,6 +8,7 @@ import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_
 import { BaseViewOfState, useOnce, ViewConfig } from '@/vantro_mvvm';
 import type { RefreshController } from '@/vantro_mvvm/refresh';
 import type { Goods } from '@/shop/entity/goods';
+import { isMemberUp } from '@/shop/entity/member_state';
 import { GoodsRecommendVM } from '@/shop/vm/goods_recommend_vm';
 
 const GAP = 26;
@@ -15,13 +16,20 @@ const CELL_RATIO = 501 / 673;
 /** The next page is asked for once the end of the rows is less than half a screen away. */
 const END_THRESHOLD = 0.5;
 
-/** One row of the grid: the goods at `start` and the one after it. */
-export function GoodsRow({ list, start, testID }: { list: readonly Goods[]; start: number; testID: string }): React.JSX.Element {
+interface PairProps {
+  first: Goods | undefined;
+  second: Goods | undefined;
+  /** The member state the prices were drawn for: a log-in or log-out draws the row again. */
+  member: boolean;
+  testID: string;
+}
+
+function GoodsPair({ first, second, testID }: PairProps): React.JSX.Element {
   const cell = (goods: Goods | undefined) => <View style={styles.cell}>{goods ? <GoodsItemWidget goods={goods} horizontal={false} /> : null}</View>;
   return (
     <View style={[styles.row, { paddingHorizontal: s(GAP), paddingTop: s(GAP), columnGap: s(GAP) }]} testID={testID}>
-      {cell(list[start])}
-      {cell(list[start + 1])}
+      {cell(first)}
+      {cell(second)}
     </View>
   );
 }
@@ -30,6 +38,14 @@ export function GoodsRow({ list, start, testID }: { list: readonly Goods[]; star
 export interface GridPull {
   refreshController: RefreshController | null;
   onRefresh: () => Promise<unknown>;
+}
+
+/** A row is drawn again only for other goods (or another member state): a further page leaves the rows already there alone. */
+const MemoPair = React.memo(GoodsPair);
+
+/** One row of the grid: the goods at `start` and the one after it. */
+export function GoodsRow({ list, start, testID }: { list: readonly Goods[]; start: number; testID: string }): React.JSX.Element {
+  return <MemoPair first={list[start]} second={list[start + 1]} member={isMemberUp()} testID={testID} />;
 }
 
 function RecommendGrid({ vm, placeholder, pull, testID }: { vm: GoodsRecommendVM; placeholder: React.ReactNode | null; pull: GridPull | null; testID: string }): React.JSX.Element {

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
 
 import { usePlatformPull } from './platform_pull';
@@ -65,20 +65,18 @@ export function useRefreshList({
     [controller, loadThreshold, pullScroll],
   );
 
-  const footer =
-    controller && hasLoad ? (
-      <LoadMoreFooter
-        controller={controller}
-        onLoad={() => actions.current.onLoad?.()}
-        texts={footerTexts}
-        textColor={textColor}
-        testID={`${testID}.footer`}
-      />
-    ) : null;
-
-  return {
-    scrollProps: controller ? { ...pull.scrollProps, onScroll, scrollEventThrottle: 16 } : {},
-    header: pull.header,
-    footer,
-  };
+  // One binding while its inputs stay: a list that re-renders (a page appended) gets the same props and footer, so its footer is not drawn again.
+  const footer = useMemo(
+    () =>
+      controller && hasLoad ? (
+        <LoadMoreFooter controller={controller} onLoad={() => actions.current.onLoad?.()} texts={footerTexts} textColor={textColor} testID={`${testID}.footer`} />
+      ) : null,
+    [controller, hasLoad, footerTexts, textColor, testID],
+  );
+  const pullProps = pull.scrollProps;
+  const scrollProps = useMemo(() => (controller ? { ...pullProps, onScroll, scrollEventThrottle: 16 } : NO_PROPS), [controller, pullProps, onScroll]);
+  const header = pull.header;
+  return useMemo(() => ({ scrollProps, header, footer }), [scrollProps, header, footer]);
 }
+
+const NO_PROPS: ScrollViewProps = {};

@@ -179,15 +179,16 @@ describe('renders', () => {
     expect(mockRenders).toEqual(before);
   });
 
-  test('a further page rebuilds only the grid: no header part, block, tab bar or count-down', async () => {
+  test('a further page only lengthens the grid: no header part, block, tab bar, count-down or card already drawn is drawn again', async () => {
     await openHome();
+    const rowsBefore = (screen.UNSAFE_getByType(FlashList).props as { data: readonly unknown[] }).data.length;
     const before = { ...mockRenders };
     await act(async () => {
       (screen.UNSAFE_getByType(FlashList).props as { onEndReached: () => void }).onEndReached();
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(standsAsked()).toEqual(['1:1', '1:2']);
-    expect({ ...mockRenders, cells: 0 }).toEqual({ ...before, cells: 0 });
-    expect(mockRenders.cells).toBeGreaterThan(before.cells);
+    expect((screen.UNSAFE_getByType(FlashList).props as { data: readonly unknown[] }).data.length).toBeGreaterThan(rowsBefore);
+    expect(mockRenders).toEqual(before);
   });
 });

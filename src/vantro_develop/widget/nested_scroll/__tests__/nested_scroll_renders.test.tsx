@@ -1,0 +1,128 @@
+import React, { Profiler, useState, type ProfilerOnRenderCallback } from 'react';
+import { Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RefreshController } from '@/vantro_mvvm/refresh';
+
+import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_scroll_host';
+import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
+import { PrimaryScrollContainer } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
+
+// The list measures its cells natively; here every row is 100 high in an 800-high list.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 800 })),
+    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 800 })),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+  };
+});
+
+const HEADER = 300;
+
+/** Re-renders (not first mounts) of the header and the bar, by id. */
+let updates: Record<string, number> = {};
+const counted: ProfilerOnRenderCallback = (id, phase) => {
+  if (phase !== 'mount') updates[id] = (updates[id] ?? 0) + 1;
+};
+/** Every row drawn, in order: a recycled cell draws the row it now shows, which is a row not shown before. */
+let drawn: string[] = [];
+const mountedRows = () => screen.queryAllByTestId(/^row\.\d+$/).map((node) => String(node.props.testID));
+
+interface Item {
+  id: number;
+}
+const items = (from: number, count: number): Item[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+const Row = React.memo(function Row({ item }: { item: Item }) {
+  drawn.push(`row.${item.id}`);
+  return <Text testID={`row.${item.id}`}>{item.id}</Text>;
+});
+const renderRow = ({ item }: { item: Item }) => <Row item={item} />;
+const keyOf = (item: Item) => String(item.id);
+
+/** One tab whose rows grow by a page at a time, with the load-more footer of a refresh controller. */
+let appendPage: () => void = () => undefined;
+function Tab() {
+  const [data, setData] = useState(() => items(0, 30));
+  const [controller] = useState(() => new RefreshController());
+  appendPage = () => setData((old) => [...old, ...items(old.length, 30)]);
+  return <NestedTabList data={data} renderItem={renderRow} keyExtractor={keyOf} refreshController={controller} onLoad={() => undefined} />;
+}
+
+const header = (
+  <Profiler id="header" onRender={counted}>
+    <View style={{ height: HEADER }} />
+  </Profiler>
+);
+const tabBar = (
+  <Profiler id="tabBar" onRender={counted}>
+    <Text>tabs</Text>
+  </Profiler>
+);
+
+function mountHost() {
+  render(
+    <NestedScrollHost testID="host" header={header} tabBar={tabBar}>
+      <PrimaryScrollContainer>
+        <Tab />
+      </PrimaryScrollContainer>
+    </NestedScrollHost>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  fireEvent(screen.getByTestId('host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  fireEvent(screen.getByTestId('host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: HEADER } } });
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function scrollTo(y: number): void {
+  fireEvent.scroll(screen.getByTestId('host.list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 20_000 }, layoutMeasurement: { width: 400, height: 800 } },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  updates = {};
+  drawn = [];
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('what the nested-scroll host draws again', () => {
+  test('scrolling, through the header and on under the pinned bar, draws the header and the bar no more, and no row twice', () => {
+    mountHost();
+    const before = mountedRows();
+    expect(before.length).toBeGreaterThan(0);
+    updates = {};
+    drawn = [];
+    for (let y = 0; y <= HEADER + 200; y += 25) scrollTo(y);
+    act(() => jest.runOnlyPendingTimers());
+    expect(updates).toEqual({});
+    // Twenty scroll events: no row is drawn more than once, whatever the events between.
+    expect(drawn.filter((id, at) => drawn.indexOf(id) !== at)).toEqual([]);
+    expect(drawn.length).toBeLessThanOrEqual(mountedRows().length);
+  });
+
+  test('an appended page draws only rows of its own: the header, the bar and the rows of the pages before stay as they were', () => {
+    mountHost();
+    scrollTo(HEADER + 2000);
+    act(() => jest.runOnlyPendingTimers());
+    const before = mountedRows();
+    updates = {};
+    drawn = [];
+    act(() => appendPage());
+    act(() => jest.runOnlyPendingTimers());
+    expect(updates).toEqual({});
+    expect(drawn.filter((id) => Number(id.split('.')[1]) < 30)).toEqual([]);
+    expect(drawn.length).toBeLessThanOrEqual(before.length);
+    // The list holds the new page.
+    scrollTo(HEADER + 5500);
+    act(() => jest.runOnlyPendingTimers());
+    expect(mountedRows().some((id) => Number(id.split('.')[1]) >= 30)).toBe(true);
+  });
+});
