@@ -79,10 +79,12 @@ test('in the count-down scenario the flash sale counts down and goes at zero; th
   const first = Number(await seconds.textContent());
   expect(first).toBeGreaterThanOrEqual(1);
   expect(first).toBeLessThanOrEqual(6);
-  await page.clock.resume();
   await expect(page.locator(visible('home.flashSale.countDown.minutes'))).toHaveText('00');
+  // The page's time moves only as the test moves it, so a slow machine cannot let the sale end unseen.
+  await page.clock.runFor(1_000);
   await expect(seconds).not.toHaveText(String(first).padStart(2, '0'));
-  await expect(page.getByTestId('home.flashSale')).toHaveCount(0, { timeout: 10_000 });
+  await page.clock.runFor(10_000);
+  await expect(page.getByTestId('home.flashSale')).toHaveCount(0);
   await expect(page.locator(visible('home.ad.4'))).toBeVisible();
   await expect(page.locator(visible('home.groupBuy.countDown'))).toBeVisible();
   expect(consoleErrors).toEqual([]);
