@@ -22,7 +22,8 @@ const nextTurn = (): Promise<void> => new Promise<void>((resolve) => setImmediat
 export async function waitFor<T>(check: () => T, { ms = 15_000, turns = 2_000, what, turn = nextTurn }: WaitLimits = {}): Promise<T> {
   const started = process.hrtime.bigint();
   const deadline = started + BigInt(ms) * 1_000_000n;
-  for (let count = 0; ; count++) {
+  for (let count = 0; ; ) {
+    const looked = process.hrtime.bigint();
     try {
       return check();
     } catch (error) {
@@ -33,7 +34,14 @@ export async function waitFor<T>(check: () => T, { ms = 15_000, turns = 2_000, w
         throw error;
       }
     }
-    await turn();
+    // A look that costs more than a turn (a query over a whole screen's tree) is not repeated after
+    // every turn: the loop turns at least as long as the look took, so the app's own work, not the
+    // looking, fills the wait.
+    const next = process.hrtime.bigint() + (process.hrtime.bigint() - looked);
+    do {
+      await turn();
+      count++;
+    } while (process.hrtime.bigint() < next);
   }
 }
 
