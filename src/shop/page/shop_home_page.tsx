@@ -1,11 +1,13 @@
-import React, { useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PSize } from '@/config/style_manager';
+import type { ADV } from '@/ui/entity/adv';
 import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { OneLvTitle } from '@/ui/widget/one_lv_title';
 import { ScreenUtils, sh } from '@/vantro_develop/src/screen';
 import { CConfig } from '@/vantro_develop/src/style';
+import { useAfterFirstPaint } from '@/vantro_develop/widget/after_first_paint';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_scroll_host';
 import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
@@ -19,28 +21,46 @@ import { ShopHomeVM } from '@/shop/vm/shop_home_vm';
 
 export { startHomeLoad } from '@/shop/vm/home_head_start';
 
-/** Everything above the pinned tab bar, scrolled away with the page. */
-function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
-  const carousel = vm.entity?.carousel ?? null;
+/**
+ * Everything above the pinned tab bar, scrolled away with the page. The
+ * first screen's part (carousel, title, quick entries) comes with the feed;
+ * the blocks below it once that screen is drawn (`rest`).
+ */
+function HomeHeader({ vm, rest }: { vm: ShopHomeVM; rest: boolean }): React.JSX.Element {
   return (
     <View testID="home.header">
-      <CarouselAd ads={carousel?.list ?? []} height={450} testID="home.carousel" />
+      <HomeHeadTop ads={vm.entity?.carousel?.list ?? NO_ADS} />
+      {rest ? (
+        <>
+          <ADWidget vm={vm} />
+          <PlatformActivity vm={vm} />
+          <NewsWidget vm={vm} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const NO_ADS: readonly ADV[] = [];
+
+/** The first screen's part of the header, built again only for another carousel. */
+const HomeHeadTop = memo(function HomeHeadTop({ ads }: { ads: readonly ADV[] }): React.JSX.Element {
+  return (
+    <>
+      <CarouselAd ads={ads} height={450} testID="home.carousel" />
       <View style={{ paddingVertical: sh(PSize.listSpace) }}>
         <OneLvTitle isLogo showSearch bg={CConfig.transparent} testID="home.title" />
       </View>
       <QuickEntryWidget />
-      <ADWidget vm={vm} />
-      <PlatformActivity vm={vm} />
-      <NewsWidget vm={vm} />
-    </View>
+    </>
   );
-}
+});
 
 /**
  * The pinned bar: the tab labels in a box of sh(160) plus the status bar.
  * It has the page's own colour, since the rows pass beneath it once pinned.
  */
-function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; controller: TabController | null }): React.JSX.Element {
+const HomeTabBar = memo(function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; controller: TabController | null }): React.JSX.Element {
   const status = ScreenUtils.statusBarH;
   const space = sh(PSize.listSpace);
   return (
@@ -55,14 +75,15 @@ function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly S
       </ScrollView>
     </View>
   );
-}
+});
 
 /**
- * One page per tab, all there from the start so that a tab switch hands the
- * page's scrolling from one grid to the next at once; each grid loads the
- * first time its tab is shown and keeps its goods and offset afterwards.
+ * One page per tab, all there once the first screen is drawn (`rest`; before,
+ * the shown tab's alone) so that a tab switch hands the page's scrolling from
+ * one grid to the next at once; each grid loads the first time its tab is
+ * shown and keeps its goods and offset afterwards.
  */
-function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[] }): React.JSX.Element {
+function HomeTabPages({ vm, tabs, rest }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; rest: boolean }): React.JSX.Element {
   const current = useValue(vm.currentTab);
   const shown = useRef(new Set<number>()).current;
   shown.add(current);
@@ -70,7 +91,7 @@ function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab
   // Each grid attached itself as it came; only the shown tab's may stay. Later switches go through the tab controller.
   useLayoutEffect(() => {
     vm.scrollKeys.forEach((key, position) => key.current?.scrollController.onAttachChange(position === vm.currentTab.value));
-  }, [vm, tabs]);
+  }, [vm, tabs, rest]);
   // Without tabs (their request failed) a page of no rows still takes the home's pull, which asks for them again.
   if (tabs.length === 0) {
     return (
@@ -81,11 +102,13 @@ function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab
   }
   return (
     <>
-      {tabs.map((tab, index) => (
-        <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
-          <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} pull={pull} testID={`home.grid.${index}`} />
-        </PrimaryScrollContainer>
-      ))}
+      {tabs.map((tab, index) =>
+        rest || shown.has(index) ? (
+          <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
+            <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} pull={pull} testID={`home.grid.${index}`} />
+          </PrimaryScrollContainer>
+        ) : null,
+      )}
     </>
   );
 }
@@ -95,9 +118,10 @@ const noRow = (): null => null;
 function HomeBody({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
   const tabs = vm.tabs ?? [];
   const controller = vm.tabs ? vm.setTabController(tabs.length) : null;
+  const rest = useAfterFirstPaint();
   return (
-    <NestedScrollHost testID="home.host" header={<HomeHeader vm={vm} />} tabBar={<HomeTabBar vm={vm} tabs={tabs} controller={controller} />}>
-      <HomeTabPages vm={vm} tabs={tabs} />
+    <NestedScrollHost testID="home.host" header={<HomeHeader vm={vm} rest={rest} />} tabBar={<HomeTabBar vm={vm} tabs={tabs} controller={controller} />}>
+      <HomeTabPages vm={vm} tabs={tabs} rest={rest} />
     </NestedScrollHost>
   );
 }
