@@ -2,7 +2,6 @@ import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PSize } from '@/config/style_manager';
-import type { ADV } from '@/ui/entity/adv';
 import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { OneLvTitle } from '@/ui/widget/one_lv_title';
 import { ScreenUtils, sh } from '@/vantro_develop/src/screen';
@@ -22,39 +21,32 @@ import { ShopHomeVM } from '@/shop/vm/shop_home_vm';
 export { startHomeLoad } from '@/shop/vm/home_head_start';
 
 /**
- * Everything above the pinned tab bar, scrolled away with the page. The
- * first screen's part (carousel, title, quick entries) comes with the feed;
- * the blocks below it once that screen is drawn (`rest`).
+ * Everything above the pinned tab bar, scrolled away with the page. What a
+ * phone's first screen shows (carousel, title, quick entries, the picture
+ * across the page and the activity block, whose middle picture is the
+ * largest thing on it) comes with the feed; the headlines and the pictures
+ * below them once that screen is drawn.
  */
-function HomeHeader({ vm, rest }: { vm: ShopHomeVM; rest: boolean }): React.JSX.Element {
+function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
+  const carousel = vm.entity?.carousel ?? null;
   return (
     <View testID="home.header">
-      <HomeHeadTop ads={vm.entity?.carousel?.list ?? NO_ADS} />
-      {rest ? (
-        <>
-          <ADWidget vm={vm} />
-          <PlatformActivity vm={vm} />
-          <NewsWidget vm={vm} />
-        </>
-      ) : null}
-    </View>
-  );
-}
-
-const NO_ADS: readonly ADV[] = [];
-
-/** The first screen's part of the header, built again only for another carousel. */
-const HomeHeadTop = memo(function HomeHeadTop({ ads }: { ads: readonly ADV[] }): React.JSX.Element {
-  return (
-    <>
-      <CarouselAd ads={ads} height={450} testID="home.carousel" />
+      <CarouselAd ads={carousel?.list ?? []} height={450} testID="home.carousel" />
       <View style={{ paddingVertical: sh(PSize.listSpace) }}>
         <OneLvTitle isLogo showSearch bg={CConfig.transparent} testID="home.title" />
       </View>
       <QuickEntryWidget />
-    </>
+      <ADWidget vm={vm} />
+      <PlatformActivity vm={vm} />
+      <LaterNews vm={vm} />
+    </View>
   );
-});
+}
+
+/** The headlines and their pictures, built once the first screen is drawn; nothing else is built again for them. */
+function LaterNews({ vm }: { vm: ShopHomeVM }): React.JSX.Element | null {
+  return useAfterFirstPaint() ? <NewsWidget vm={vm} /> : null;
+}
 
 /**
  * The pinned bar: the tab labels in a box of sh(160) plus the status bar.
@@ -78,13 +70,14 @@ const HomeTabBar = memo(function HomeTabBar({ vm, tabs, controller }: { vm: Shop
 });
 
 /**
- * One page per tab, all there once the first screen is drawn (`rest`; before,
+ * One page per tab, all there once the first screen is drawn (before that,
  * the shown tab's alone) so that a tab switch hands the page's scrolling from
  * one grid to the next at once; each grid loads the first time its tab is
  * shown and keeps its goods and offset afterwards.
  */
-function HomeTabPages({ vm, tabs, rest }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; rest: boolean }): React.JSX.Element {
+function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[] }): React.JSX.Element {
   const current = useValue(vm.currentTab);
+  const rest = useAfterFirstPaint();
   const shown = useRef(new Set<number>()).current;
   shown.add(current);
   const pull = useMemo<GridPull>(() => ({ refreshController: vm.refreshController, onRefresh: () => vm.pullRefresh() }), [vm]);
@@ -118,10 +111,9 @@ const noRow = (): null => null;
 function HomeBody({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
   const tabs = vm.tabs ?? [];
   const controller = vm.tabs ? vm.setTabController(tabs.length) : null;
-  const rest = useAfterFirstPaint();
   return (
-    <NestedScrollHost testID="home.host" header={<HomeHeader vm={vm} rest={rest} />} tabBar={<HomeTabBar vm={vm} tabs={tabs} controller={controller} />}>
-      <HomeTabPages vm={vm} tabs={tabs} rest={rest} />
+    <NestedScrollHost testID="home.host" header={<HomeHeader vm={vm} />} tabBar={<HomeTabBar vm={vm} tabs={tabs} controller={controller} />}>
+      <HomeTabPages vm={vm} tabs={tabs} />
     </NestedScrollHost>
   );
 }

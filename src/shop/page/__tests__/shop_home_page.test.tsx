@@ -206,15 +206,15 @@ describe('the first screen', () => {
     { part: 'pinned tabs', found: byId('home.tab.2'), first: true },
     { part: 'first tab’s grid', found: grid('home.grid.0'), first: true },
     { part: 'first row of goods', found: byId('home.grid.0.row.0'), first: true },
-    { part: 'picture across the page', found: byId('home.ad.3'), first: false },
-    { part: 'activity block', found: byId('home.activity'), first: false },
-    { part: 'flash sale', found: byId('home.flashSale'), first: false },
+    { part: 'picture across the page', found: byId('home.ad.3'), first: true },
+    { part: 'activity block', found: byId('home.activity'), first: true },
+    { part: 'flash sale', found: byId('home.flashSale'), first: true },
     { part: 'headlines', found: byId('home.news'), first: false },
     { part: 'second tab’s grid', found: grid('home.grid.1'), first: false },
     { part: 'third tab’s grid', found: grid('home.grid.2'), first: false },
   ];
 
-  test('the carousel, title, quick entries, tabs and the first grid with its rows come before the frame; the blocks below and the other grids in one commit after it', async () => {
+  test('the first screen (carousel, title, quick entries, picture, activity block, tabs, the first grid with its rows) comes before the frame; the headlines and the other grids after it, building nothing of it again', async () => {
     await openHome({ drawn: false });
     const present = () => PARTS.filter(({ found }) => found()).map(({ part }) => part);
     expect(present()).toEqual(PARTS.filter(({ first }) => first).map(({ part }) => part));
@@ -222,15 +222,10 @@ describe('the first screen', () => {
     const commitsBefore = commits.length;
     await nextFrame();
     expect(present()).toEqual(PARTS.map(({ part }) => part));
-    // One update brings them all; what follows it are the host's own layout steps.
-    expect(commits.slice(commitsBefore).filter((phase) => phase !== 'nested-update')).toEqual(['update']);
-    // What the first screen shows is not built again: the carousel, the title, the quick entries, the tab labels, the first grid's cells.
-    expect({ carousel: mockRenders.carousel, title: mockRenders.title, tabs: mockRenders.tabs, cells: mockRenders.cells }).toEqual({
-      carousel: before.carousel,
-      title: before.title,
-      tabs: before.tabs,
-      cells: before.cells,
-    });
+    expect(commits.slice(commitsBefore)).not.toContain('mount');
+    // What the first screen shows is not built again: the carousel, the title, the tab labels, the first grid's cells, the count-downs.
+    const firstScreen = ({ carousel, title, tabs, cells, countDowns }: typeof mockRenders) => ({ carousel, title, tabs, cells, countDowns });
+    expect(firstScreen(mockRenders)).toEqual(firstScreen(before));
     expect(mockRenders.blocks).toBeGreaterThan(before.blocks);
   });
 
