@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { isSameOrigin } from '@/vantro_develop/src/address';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { ApiInterceptor, UnAuthorizedException } from './interceptor';
 import { keyDialogAllClear, keyDisposeJson, keyShowDialog, keyShowError, keyShowHint, type RequestFlags } from './keys';
@@ -37,13 +38,14 @@ export const XSRF_HEADER = 'X-XSRF-TOKEN';
 export function addXsrfToken(client: AxiosInstance, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const page = typeof document !== 'undefined' && typeof location !== 'undefined' ? { cookies: document.cookie, origin: location.origin, href: location.href } : null;
   if (!page || typeof page.cookies !== 'string') return config;
-  let origin: string;
+  // A relative address is the page's own, as the browser resolves it; the origins compare by the one strict reading.
+  let address: string;
   try {
-    origin = new URL(client.getUri(config), page.href).origin;
+    address = new URL(client.getUri(config), page.href).href;
   } catch {
     return config;
   }
-  if (origin !== page.origin) return config;
+  if (!isSameOrigin(address, page.origin)) return config;
   const pair = page.cookies.split(';').map((part) => part.trim()).find((part) => part.startsWith(`${XSRF_COOKIE}=`));
   if (!pair) return config;
   const raw = pair.slice(XSRF_COOKIE.length + 1);
