@@ -37,4 +37,11 @@ export async function settle(): Promise<void> {
   });
 }
 
+/** Lets the next frame come (the fake clock's frames are 16 ms apart), and what waits for a drawn screen follow it. */
+export async function nextFrame(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(16);
+  });
+}
+
 export const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PSize } from '@/config/style_manager';
@@ -6,6 +6,7 @@ import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { OneLvTitle } from '@/ui/widget/one_lv_title';
 import { ScreenUtils, sh } from '@/vantro_develop/src/screen';
 import { CConfig } from '@/vantro_develop/src/style';
+import { useAfterFirstPaint } from '@/vantro_develop/widget/after_first_paint';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_scroll_host';
 import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
@@ -19,7 +20,13 @@ import { ShopHomeVM } from '@/shop/vm/shop_home_vm';
 
 export { startHomeLoad } from '@/shop/vm/home_head_start';
 
-/** Everything above the pinned tab bar, scrolled away with the page. */
+/**
+ * Everything above the pinned tab bar, scrolled away with the page. What a
+ * phone's first screen shows (carousel, title, quick entries, the picture
+ * across the page and the activity block, whose middle picture is the
+ * largest thing on it) comes with the feed; the headlines and the pictures
+ * below them once that screen is drawn.
+ */
 function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
   const carousel = vm.entity?.carousel ?? null;
   return (
@@ -31,16 +38,21 @@ function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
       <QuickEntryWidget />
       <ADWidget vm={vm} />
       <PlatformActivity vm={vm} />
-      <NewsWidget vm={vm} />
+      <LaterNews vm={vm} />
     </View>
   );
+}
+
+/** The headlines and their pictures, built once the first screen is drawn; nothing else is built again for them. */
+function LaterNews({ vm }: { vm: ShopHomeVM }): React.JSX.Element | null {
+  return useAfterFirstPaint() ? <NewsWidget vm={vm} /> : null;
 }
 
 /**
  * The pinned bar: the tab labels in a box of sh(160) plus the status bar.
  * It has the page's own colour, since the rows pass beneath it once pinned.
  */
-function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; controller: TabController | null }): React.JSX.Element {
+const HomeTabBar = memo(function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[]; controller: TabController | null }): React.JSX.Element {
   const status = ScreenUtils.statusBarH;
   const space = sh(PSize.listSpace);
   return (
@@ -55,22 +67,24 @@ function HomeTabBar({ vm, tabs, controller }: { vm: ShopHomeVM; tabs: readonly S
       </ScrollView>
     </View>
   );
-}
+});
 
 /**
- * One page per tab, all there from the start so that a tab switch hands the
- * page's scrolling from one grid to the next at once; each grid loads the
- * first time its tab is shown and keeps its goods and offset afterwards.
+ * One page per tab, all there once the first screen is drawn (before that,
+ * the shown tab's alone) so that a tab switch hands the page's scrolling from
+ * one grid to the next at once; each grid loads the first time its tab is
+ * shown and keeps its goods and offset afterwards.
  */
 function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab[] }): React.JSX.Element {
   const current = useValue(vm.currentTab);
+  const rest = useAfterFirstPaint();
   const shown = useRef(new Set<number>()).current;
   shown.add(current);
   const pull = useMemo<GridPull>(() => ({ refreshController: vm.refreshController, onRefresh: () => vm.pullRefresh() }), [vm]);
   // Each grid attached itself as it came; only the shown tab's may stay. Later switches go through the tab controller.
   useLayoutEffect(() => {
     vm.scrollKeys.forEach((key, position) => key.current?.scrollController.onAttachChange(position === vm.currentTab.value));
-  }, [vm, tabs]);
+  }, [vm, tabs, rest]);
   // Without tabs (their request failed) a page of no rows still takes the home's pull, which asks for them again.
   if (tabs.length === 0) {
     return (
@@ -81,11 +95,13 @@ function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab
   }
   return (
     <>
-      {tabs.map((tab, index) => (
-        <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
-          <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} pull={pull} testID={`home.grid.${index}`} />
-        </PrimaryScrollContainer>
-      ))}
+      {tabs.map((tab, index) =>
+        rest || shown.has(index) ? (
+          <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
+            <GoodsRecommendPage tabId={tab.id} shown={shown.has(index)} pull={pull} testID={`home.grid.${index}`} />
+          </PrimaryScrollContainer>
+        ) : null,
+      )}
     </>
   );
 }

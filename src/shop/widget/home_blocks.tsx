@@ -10,10 +10,10 @@ import { adClick } from '@/ui/widget/ad/ad_click';
 import { UserRouter } from '@/user/user_router';
 import { Insets, s, sh, ssp } from '@/vantro_develop/src/screen';
 import { argb, CConfig, SConfig, StyleText } from '@/vantro_develop/src/style';
+import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { CountDown } from '@/vantro_develop/widget/count_down';
 import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
-import { IconText } from '@/vantro_develop/widget/icon_text';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { useOnce, useValue, type ValueNotifier } from '@/vantro_mvvm';
@@ -49,16 +49,13 @@ function QuickEntryItem({ entry, index }: { entry: QuickEntry; index: number }):
   const testID = `home.quick.${index}`;
   return (
     <TouchWidget onTap={entry.open} interval={1} accessibilityLabel={entry.label} testID={testID}>
-      <View style={{ width: s(150), height: sh(160) }}>
-        <IconText
-          icon={<WrapperImage.size url={ImageH.icon(entry.icon)} size={s(85)} testID={`${testID}.icon`} />}
-          textWidget={
-            <Text style={StyleText.two()} numberOfLines={1} testID={`${testID}.label`}>
-              {entry.label}
-            </Text>
-          }
-          vertical
-        />
+      {/* The picture above the label, centred across the entry: one box, not a glyph-and-label widget's four. */}
+      <View style={[styles.quickItem, { width: s(150), height: sh(160) }]}>
+        <WrapperImage.size url={ImageH.icon(entry.icon)} size={s(85)} testID={`${testID}.icon`} />
+        <View style={{ height: sh(VantroDevelopConfig.instance.iconTextOfSpacing) }} />
+        <Text style={StyleText.two()} numberOfLines={1} testID={`${testID}.label`}>
+          {entry.label}
+        </Text>
       </View>
     </TouchWidget>
   );
@@ -319,6 +316,7 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   clip: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  quickItem: { alignItems: 'center' },
   quickRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   itemRow: { columnGap: 10 },
   itemName: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 4, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center' },

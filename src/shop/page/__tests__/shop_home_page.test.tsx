@@ -13,8 +13,9 @@ import { UserVM } from '@/view_model/user_vm';
 import { Goods, GoodsListEntity } from '@/shop/entity/goods';
 import { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
 import { ShopModel } from '@/shop/shop_model';
-import { screenTestHooks, settle, styleOf } from '@/shop/__tests__/screen_harness';
+import { nextFrame, screenTestHooks, settle, styleOf } from '@/shop/__tests__/screen_harness';
 import ShopHomePage from '@/shop/page/shop_home_page';
+import { GoodsRecommendPage } from '@/shop/widget/goods_recommend_page';
 
 // The list measures its cells natively; here every row is 1000 high in an 800-high list, so a first page does not reach the end.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -95,7 +96,8 @@ beforeEach(() => {
 /** The page's commits as the React profiler reports them. */
 let commits: string[] = [];
 
-async function openHome(): Promise<void> {
+/** Opens the home with the answers in and lays it out, up to the first screen drawn (`drawn`: and the frame after it). */
+async function openHome({ drawn = true }: { drawn?: boolean } = {}): Promise<void> {
   commits = [];
   render(
     <Profiler id="home" onRender={(_id, phase) => commits.push(phase)}>
@@ -106,6 +108,7 @@ async function openHome(): Promise<void> {
   fireEvent(screen.getByTestId('home.host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   fireEvent(screen.getByTestId('home.host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1500 } } });
   await settle();
+  if (drawn) await nextFrame();
 }
 
 const shownRows = () => [...new Set(screen.queryAllByTestId(/^home\.grid\.\d\.row\./).map((node) => String(node.props.testID).split('.')[2]))];
@@ -190,5 +193,52 @@ describe('renders', () => {
     expect(standsAsked()).toEqual(['1:1', '1:2']);
     expect((screen.UNSAFE_getByType(FlashList).props as { data: readonly unknown[] }).data.length).toBeGreaterThan(rowsBefore);
     expect(mockRenders).toEqual(before);
+  });
+});
+
+describe('the first screen', () => {
+  // Each part by its test id; a grid by its page, since the rows of a grid go into the host's list.
+  const grid = (testID: string) => () => screen.UNSAFE_queryAllByType(GoodsRecommendPage).some((node) => node.props.testID === testID);
+  const byId = (testID: string) => () => screen.queryAllByTestId(testID).length > 0;
+  const PARTS = [
+    { part: 'carousel', found: byId('home.carousel'), first: true },
+    { part: 'title', found: byId('home.title'), first: true },
+    { part: 'quick entries', found: byId('home.quick'), first: true },
+    { part: 'pinned tabs', found: byId('home.tab.2'), first: true },
+    { part: 'first tab’s grid', found: grid('home.grid.0'), first: true },
+    { part: 'first row of goods', found: byId('home.grid.0.row.0'), first: true },
+    { part: 'picture across the page', found: byId('home.ad.3'), first: true },
+    { part: 'activity block', found: byId('home.activity'), first: true },
+    { part: 'flash sale', found: byId('home.flashSale'), first: true },
+    { part: 'headlines', found: byId('home.news'), first: false },
+    { part: 'second tab’s grid', found: grid('home.grid.1'), first: false },
+    { part: 'third tab’s grid', found: grid('home.grid.2'), first: false },
+  ];
+
+  test('the first screen (carousel, title, quick entries, picture, activity block, tabs, the first grid with its rows) comes before the frame; the headlines and the other grids after it, building nothing of it again', async () => {
+    await openHome({ drawn: false });
+    const present = () => PARTS.filter(({ found }) => found()).map(({ part }) => part);
+    expect(present()).toEqual(PARTS.filter(({ first }) => first).map(({ part }) => part));
+    const before = { ...mockRenders };
+    const commitsBefore = commits.length;
+    await nextFrame();
+    expect(present()).toEqual(PARTS.map(({ part }) => part));
+    expect(commits.slice(commitsBefore)).not.toContain('mount');
+    // What the first screen shows is not built again: the carousel, the title, the tab labels, the first grid's cells, the count-downs.
+    const firstScreen = ({ carousel, title, tabs, cells, countDowns }: typeof mockRenders) => ({ carousel, title, tabs, cells, countDowns });
+    expect(firstScreen(mockRenders)).toEqual(firstScreen(before));
+    expect(mockRenders.blocks).toBeGreaterThan(before.blocks);
+  });
+
+  test('a tab chosen before the frame keeps the grid shown first and its goods; the rest come after the frame as always', async () => {
+    await openHome({ drawn: false });
+    await selectTab(1);
+    expect(standsAsked()).toEqual(['1:1', '2:1']);
+    expect(grid('home.grid.0')()).toBe(true);
+    await nextFrame();
+    expect(grid('home.grid.2')()).toBe(true);
+    await selectTab(0);
+    expect(standsAsked()).toEqual(['1:1', '2:1']);
+    expect(shownRows()).toEqual(['0']);
   });
 });

@@ -1,5 +1,6 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { isSameOrigin } from '@/vantro_develop/src/address';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { ApiInterceptor, UnAuthorizedException } from './interceptor';
 import { keyDialogAllClear, keyDisposeJson, keyShowDialog, keyShowError, keyShowHint, type RequestFlags } from './keys';
@@ -18,7 +19,44 @@ export function baseOptions(): AxiosRequestConfig {
     responseType: 'text',
     // The body is decoded by the interceptor, in server key order; the client must not touch it.
     transformResponse: [(data: unknown) => data],
+    // In a browser with the asynchronous cookie store the client reads its cross-site token cookie through it before
+    // every send, so a request waits a turn of the page's tasks (on a start, behind the whole first render). The
+    // client reads none; `addXsrfToken` reads the same cookie at once.
+    xsrfCookieName: '',
   };
+}
+
+/** The cross-site request token: the cookie a server may set, and the header a request to the page's own origin returns it in. */
+export const XSRF_COOKIE = 'XSRF-TOKEN';
+export const XSRF_HEADER = 'X-XSRF-TOKEN';
+
+/**
+ * In a browser, a request to the page's own origin carries the server's
+ * cross-site token cookie, when there is one, in its header, read from the
+ * page's cookies at once; elsewhere (a phone, another origin) nothing is added.
+ */
+export function addXsrfToken(client: AxiosInstance, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const page = typeof document !== 'undefined' && typeof location !== 'undefined' ? { cookies: document.cookie, origin: location.origin, href: location.href } : null;
+  if (!page || typeof page.cookies !== 'string') return config;
+  // A relative address is the page's own, as the browser resolves it; the origins compare by the one strict reading.
+  let address: string;
+  try {
+    address = new URL(client.getUri(config), page.href).href;
+  } catch {
+    return config;
+  }
+  if (!isSameOrigin(address, page.origin)) return config;
+  const pair = page.cookies.split(';').map((part) => part.trim()).find((part) => part.startsWith(`${XSRF_COOKIE}=`));
+  if (!pair) return config;
+  const raw = pair.slice(XSRF_COOKIE.length + 1);
+  let token = raw;
+  try {
+    token = decodeURIComponent(raw);
+  } catch {
+    // A value that is no valid escape goes as it stands.
+  }
+  if (token) config.headers.set(XSRF_HEADER, token);
+  return config;
 }
 
 /** Adds the one interceptor to a new client; replaceable before the first request. */
@@ -36,6 +74,8 @@ let client: AxiosInstance | null = null;
 export function Http(baseUrl: string): AxiosInstance {
   if (client) return client;
   const created = axios.create(baseOptions());
+  // Registered first, so it runs after the interceptor's hook has set the base address.
+  created.interceptors.request.use((config) => addXsrfToken(created, config));
   initClient(created, baseUrl);
   client = created;
   return created;
