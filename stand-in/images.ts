@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { deflateSync } from 'node:zlib';
 
 import { delayAnswer } from './delay';
 import type { StandInState } from './state';
@@ -33,6 +34,49 @@ export function drawDemoImage(name: string, version = 1): string {
   );
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * The picture of `name` as a PNG of its size in its one colour: what a picture
+ * server sends (a bitmap the browser decodes), without the label.
+ */
+export function drawRasterImage(name: string, version = 1): Buffer {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const fill = palette[(hash + version - 1) % palette.length];
+  const shape = SHAPE.exec(name);
+  const width = shape ? Math.max(1, Number(shape[1])) : 400;
+  const height = shape ? Math.max(1, Number(shape[2])) : 400;
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(fill.slice(at, at + 2), 16));
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x += 1) row.set([r, g, b], 1 + x * 3);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, no interlace
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', header), pngChunk('IDAT', pixels), pngChunk('IEND', Buffer.alloc(0))]);
+}
+
 /** How the demo images answer; tests switch these per scenario (a reset restores them). */
 export interface ImageScenario {
   /** No "Cache-Control", "Expires" or ETag at all. */
@@ -51,6 +95,13 @@ export interface ImageScenario {
   missing: Set<string>;
   /** Names whose answer is cut off after half of the body. */
   cut: Set<string>;
+  /**
+   * Pictures go out as PNG bitmaps (`drawRasterImage`) at the same addresses,
+   * as a picture server sends photos. The browser keeps a document of its own
+   * for every SVG picture it has shown, and a page that has shown hundreds pays
+   * for them on every task; the scrolling benchmarks measure the lists, not that.
+   */
+  raster: boolean;
 }
 
 /** One image request as the stand-in saw it. */
@@ -70,6 +121,7 @@ export function imageScenario(state: StandInState): ImageScenario {
     delayMs: 0,
     missing: new Set(),
     cut: new Set(),
+    raster: false,
   }));
 }
 
@@ -123,7 +175,7 @@ export async function handleImage(req: IncomingMessage, res: ServerResponse, sta
   const header = req.headers['if-none-match'];
   const ifNoneMatch = typeof header === 'string' ? header : null;
   const body = drawDemoImage(name, scenario.changed.has(name) ? 2 : 1);
-  const eTag = eTagOf(body);
+  const eTag = eTagOf(scenario.raster ? `${body}#png` : body);
   const entry: ImageRequest = { name, ifNoneMatch, status: 200 };
   imageJournal(state).push(entry);
   if (scenario.delayMs > 0 && !(await delayAnswer(res, scenario.delayMs))) return;
@@ -140,8 +192,8 @@ export async function handleImage(req: IncomingMessage, res: ServerResponse, sta
     res.end();
     return;
   }
-  const bytes = Buffer.from(body, 'utf8');
-  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': String(bytes.length), ...headers });
+  const bytes = scenario.raster ? drawRasterImage(name, scenario.changed.has(name) ? 2 : 1) : Buffer.from(body, 'utf8');
+  res.writeHead(200, { 'Content-Type': scenario.raster ? 'image/png' : 'image/svg+xml', 'Content-Length': String(bytes.length), ...headers });
   if (scenario.cut.has(name)) {
     // Half the body, then the connection goes: the download breaks off.
     res.write(bytes.subarray(0, bytes.length >> 1), () => req.socket.destroy());

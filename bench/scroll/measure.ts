@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/chromium';
+import { imageScenario } from '../../stand-in/images';
 import { DEMO_TOKEN } from '../../stand-in/routes/member';
 import { startStandIn, type StandIn } from '../../stand-in/server';
 import { median } from '../startup/measure';
@@ -87,9 +88,16 @@ function testExport(): string {
   return dist;
 }
 
-/** The test export served by a fresh stand-in, and a browser; both closed after `body`. */
+/**
+ * The test export served by a fresh stand-in, and a browser; both closed after `body`.
+ * The pictures come as bitmaps, as a picture server sends photos: every SVG
+ * picture a page has shown keeps a document of its own in the browser, and a
+ * list that has drawn hundreds of them (the screen, loaded by scrolling to its
+ * end) would pay for that on every task where its plain list does not.
+ */
 export async function withTestApp<T>(body: (app: TestApp) => Promise<T>): Promise<T> {
   const server = await startStandIn({ port: 0, webDir: testExport() });
+  imageScenario(server.state).raster = true;
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScroll
 
 import { ssp } from '@/vantro_develop/src/screen/screen_utils';
 import { CConfig } from '@/vantro_develop/src/style';
+import { useShown } from '@/vantro_develop/widget/shown';
 
 /** How long each page stays before the carousel turns by itself. */
 export const SWIPER_AUTOPLAY_MS = 5000;
@@ -23,6 +24,7 @@ export interface PSwiperProps {
  * bottom. It fills its parent, which gives it its size. To loop, the strip
  * holds a copy of the last page before the first and of the first after the
  * last, and jumps to the real page whenever it comes to rest on a copy.
+ * It turns only while it is shown: a hidden page's carousel waits.
  */
 export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = 'swiper' }: PSwiperProps): React.JSX.Element {
   const count = Math.max(0, Math.floor(itemCount));
@@ -33,6 +35,7 @@ export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = '
   // The position in the strip, copies included.
   const page = useRef(looping ? 1 : 0);
   const dragging = useRef(false);
+  const shown = useShown();
 
   const jump = useCallback(
     (to: number, animated: boolean) => {
@@ -55,7 +58,7 @@ export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = '
   }, [width, count]);
 
   useEffect(() => {
-    if (!looping) return undefined;
+    if (!looping || !shown) return undefined;
     const timer = setInterval(() => {
       if (dragging.current) return;
       if (page.current >= count + 1) jump(1, false);
@@ -64,7 +67,7 @@ export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = '
       setActive((target - 1) % count);
     }, SWIPER_AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [looping, count, jump]);
+  }, [looping, shown, count, jump]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

@@ -73,4 +73,24 @@ describe('demo images', () => {
     standIn.state.reset();
     expect((await get('门窗')).status).toBe(200);
   });
+
+  test('as bitmaps: a PNG of the picture\'s shape, its ETag apart from the SVG\'s, a changed one another colour; a reset brings the SVGs back', async () => {
+    const svgTag = (await get('水泥@640x320')).headers.get('etag');
+    scenario().raster = true;
+    const answer = await get('水泥@640x320');
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    // The header chunk: width and height.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([640, 320]);
+    expect(answer.headers.get('etag')).not.toBe(svgTag);
+    expect(Number(answer.headers.get('content-length'))).toBe(bytes.length);
+
+    scenario().changed.add('水泥@640x320');
+    const changed = Buffer.from(await (await get('水泥@640x320')).arrayBuffer());
+    expect(changed.equals(bytes)).toBe(false);
+
+    standIn.state.reset();
+    expect((await get('水泥@640x320')).headers.get('content-type')).toBe('image/svg+xml');
+  });
 });

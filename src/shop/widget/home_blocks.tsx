@@ -14,6 +14,7 @@ import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config'
 import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { CountDown } from '@/vantro_develop/widget/count_down';
 import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
+import { useShown } from '@/vantro_develop/widget/shown';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { useOnce, useValue, type ValueNotifier } from '@/vantro_mvvm';
@@ -200,17 +201,16 @@ export function articleAddress(articleId: string | null): string {
   return `${appSettings().siteOrigin}/wap/tmpl/article_show_app.html?article_id=${encodeURIComponent(articleId ?? '')}`;
 }
 
-/** Headline titles turning upwards one at a time, at the carousel's pace. */
+/** Headline titles turning upwards one at a time, at the carousel's pace, while they are shown. */
 export function HeadlineTicker({ items, height, testID }: { items: readonly ArticleListItem[]; height: number; testID: string }): React.JSX.Element {
   const offset = useOnce(() => new Animated.Value(0));
   const position = useRef(0);
   const [, setShown] = useState(0);
   const count = items.length;
+  const shown = useShown();
 
   useEffect(() => {
-    position.current = 0;
-    offset.setValue(0);
-    if (count < 2) return undefined;
+    if (count < 2 || !shown) return undefined;
     const timer = setInterval(() => {
       const next = position.current + 1;
       position.current = next;
@@ -224,6 +224,12 @@ export function HeadlineTicker({ items, height, testID }: { items: readonly Arti
       });
     }, SWIPER_AUTOPLAY_MS);
     return () => clearInterval(timer);
+  }, [count, shown, height, offset]);
+
+  // Other titles start again from the first.
+  useEffect(() => {
+    position.current = 0;
+    offset.setValue(0);
   }, [count, height, offset]);
 
   const strip = count > 1 ? [...items, items[0]] : items;

@@ -10,6 +10,7 @@ import { UserVM } from '@/view_model/user_vm';
 import { StringUtil } from '@/vantro_develop/src/convert';
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { Icon } from '@/vantro_develop/widget/icon';
+import { Shown } from '@/vantro_develop/widget/shown';
 import { hasOpenDialog } from '@/vantro_develop/widget/overlay/overlay_store';
 import { useTheme } from '@/vantro_develop/widget/theme_data';
 import { ChangeNotifier, findVM, useOnce, useProviderScope, useValue, ValueNotifier, type ProviderScope } from '@/vantro_mvvm';
@@ -229,7 +230,10 @@ function TabBar({ state }: { state: TabNavigatorState }): React.JSX.Element {
   );
 }
 
-/** The tab pages: each built the first time it shows and kept, hidden, afterwards; no swiping between them. */
+/**
+ * The tab pages: each built the first time it shows and kept, hidden, afterwards; no swiping between them.
+ * A hidden page is marked as not shown, so its timers draw nothing while another tab is in view.
+ */
 function TabPages({ state }: { state: TabNavigatorState }): React.JSX.Element {
   const current = useValue(state.currentIndex);
   const shown = useRef(new Set<number>()).current;
@@ -239,7 +243,9 @@ function TabPages({ state }: { state: TabNavigatorState }): React.JSX.Element {
       {TABS.map((tab, index) =>
         shown.has(index) ? (
           <View key={tab.label} style={[styles.page, index === current ? null : styles.hidden]} testID={`tab.page.${index}`}>
-            <TabPage index={index} />
+            <Shown shown={index === current}>
+              <TabPage index={index} />
+            </Shown>
           </View>
         ) : null,
       )}

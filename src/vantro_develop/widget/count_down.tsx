@@ -8,6 +8,7 @@ import { s, sh } from '@/vantro_develop/src/screen/screen_utils';
 import { Spacing } from '@/vantro_develop/src/screen/spacing';
 import type { Color } from '@/vantro_develop/src/style/color';
 import { useElementContext, type ElementContext } from './element_context';
+import { useShown } from './shown';
 import { TouchWidget } from './touch_widget';
 
 export interface CountDownProps {
@@ -65,7 +66,8 @@ interface Latest {
 /**
  * The count-down's state: one periodic timer of one second at most, the
  * remaining seconds, the idle flag and the four texts. The count runs whether
- * or not its page is the current route; the texts change only while it is.
+ * or not its page is the current route and shown; the texts change only while
+ * it is, and catch up at once when it is shown again (`show`).
  */
 export class CountDownState {
   readonly days = new ValueNotifier('');
@@ -106,6 +108,11 @@ export class CountDownState {
   /** The view is shown (again). */
   attach(): void {
     this.disposed = false;
+  }
+
+  /** The view is on screen again: the texts show the count as it stands. */
+  show(): void {
+    if (!this.idle) this.constructTime(Math.max(0, this.remaining));
   }
 
   /** The view is gone: the timer stops, and a late answer of the tap's request starts nothing. */
@@ -267,11 +274,15 @@ export function CountDown({
   latest.current = { only, duration, onlyHint, onlyTap, timeOver };
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
+  // A page kept mounted but hidden (a main tab that is not current) draws no count either.
+  const shown = useShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
 
   const state = useOnce(() => {
     const created = new CountDownState(
       () => latest.current,
-      () => navigationRef.current?.isFocused() ?? true,
+      () => shownRef.current && (navigationRef.current?.isFocused() ?? true),
     );
     created.init();
     return created;
@@ -285,6 +296,10 @@ export function CountDown({
     if (startsAtOnce) state.startTimer();
     return () => state.dispose();
   }, [state, startsAtOnce]);
+
+  useEffect(() => {
+    if (shown) state.show();
+  }, [state, shown]);
 
   if (only) {
     return <OnlyView state={state} style={style} radius={borderRadius} onlyBuilder={onlyBuilder} tappable={!!onlyTap} testID={testID} />;

@@ -34,6 +34,7 @@ export { BodyE, MyBody, type BodyEProps, type MyBodyProps } from './my_body';
 export { MyScaffold, useScaffold, type ContextBuilder, type MyScaffoldProps, type ScaffoldHandle } from './my_scaffold';
 export { PSDisplay, type PSDisplayProps } from './ps_display';
 export { Select, type SelectProps } from './select';
+export { Shown, useShown } from './shown';
 export { SingleLine, type DropdownEntry, type SingleLineProps } from './single_line';
 export { SPHDelegate, ShowType, type HeaderBuilder, type SPHDelegateOptions } from './sph_delegate';
 export { consistent, TextRich, type RichTextItem, type RichTextStyle, type TapRecognizer, type TextAlign, type TextRichProps } from './text_rich';

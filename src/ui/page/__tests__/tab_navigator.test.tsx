@@ -12,6 +12,7 @@ import { rootSession } from '@/view_model/session_holder';
 import { kShowPrivacy, kUser, UserVM } from '@/view_model/user_vm';
 import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
 import { openDialogCustom, type DialogHandle } from '@/vantro_develop/widget/dialog/show_dialog_custom';
+import { useShown } from '@/vantro_develop/widget/shown';
 import { fakeBackKey } from '@/testing/back_key';
 import { navigate, openPaths } from '@/vantro_router/testing';
 import { VantroRouter } from '@/vantro_router';
@@ -94,6 +95,24 @@ describe('the bar', () => {
       await navigate(() => fireEvent.press(screen.getByTestId('tab.bar.1')));
       expect(screen.getByTestId('tab.page.1')).toHaveTextContent('分类');
       expect(loader).toHaveBeenCalledTimes(1);
+    } finally {
+      setTabPage(tabIndex.discover, null);
+    }
+  });
+
+  test('a page kept but hidden is marked as not shown, for its timers to hold still; shown again when its tab is', async () => {
+    function ShownMark(): React.JSX.Element {
+      return <Text testID="discover.page">{useShown() ? 'shown' : 'hidden'}</Text>;
+    }
+    setTabPage(tabIndex.discover, () => Promise.resolve({ default: ShownMark }));
+    try {
+      await openTabs();
+      await navigate(() => fireEvent.press(screen.getByTestId('tab.bar.2')));
+      expect(screen.getByTestId('discover.page')).toHaveTextContent('shown');
+      fireEvent.press(screen.getByTestId('tab.bar.0'));
+      expect(screen.getByTestId('discover.page', { includeHiddenElements: true })).toHaveTextContent('hidden');
+      fireEvent.press(screen.getByTestId('tab.bar.2'));
+      expect(screen.getByTestId('discover.page')).toHaveTextContent('shown');
     } finally {
       setTabPage(tabIndex.discover, null);
     }
