@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { png } from './pictures';
+import { clickAtRest } from './steps';
 
 // The images fixture page is one of the development paths of the test export.
 
 async function pickPhoto(page: Page, width: number, height: number): Promise<void> {
   await page.getByTestId('devImages.tile').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('imageSelect.item.0').click();
+  await clickAtRest(page.getByTestId('imageSelect.item.0'));
   await (await chooser).setFiles({ name: '相片 1.png', mimeType: 'image/png', buffer: png(width, height) });
 }
 
@@ -26,7 +27,7 @@ test('a cancelled file chooser leaves the tile empty', async ({ app, page }) => 
   await app.open('/__dev/images');
   await page.getByTestId('devImages.tile').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('imageSelect.item.0').click();
+  await clickAtRest(page.getByTestId('imageSelect.item.0'));
   await (await chooser).setFiles([]);
   await expect(page.getByTestId('devImages.tile.add')).toBeVisible();
   await expect(page.getByTestId('devImages.path')).toHaveText('');

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { accounts, DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
 import { png } from './pictures';
-import { contrastOf, pastTapGuard, visible } from './steps';
+import { clickAtRest, contrastOf, pastTapGuard, visible } from './steps';
 
 // The membership centre, the message centre and the qualification screen of the demo user stored
 // in the browser's store. The page's clock runs on; a test moves it past the tap guard before a
@@ -160,7 +160,7 @@ async function pickLicence(page: Page, url: string): Promise<void> {
   await expect(toast(page, '营业执照未上传')).toBeVisible();
   await shown(page, 'aptitude.photo').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('imageSelect.item.0').click();
+  await clickAtRest(page.getByTestId('imageSelect.item.0'));
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: png(60, 40) });
   await expect(shown(page, 'aptitude.photo.picked')).toBeVisible();
   await pastTapGuard(page);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './pictures';
-import { pastTapGuard, visible } from './steps';
+import { clickAtRest, pastTapGuard, visible } from './steps';
 
 // The demo account publishes, changes and deletes its procurement requests
 // through the real pages. The page's clock runs on; a test moves it past the
@@ -37,7 +37,7 @@ async function pickLevels(app: AppDriver, row: string, [top, second, third]: [nu
 async function pickPhoto(page: Page, tile: string, name: string): Promise<void> {
   await page.getByTestId(tile).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('imageSelect.item.0').click();
+  await clickAtRest(page.getByTestId('imageSelect.item.0'));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(60, 40) });
   await expect(page.getByTestId(`${tile}.picked`)).toBeVisible();
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './pictures';
-import { pastTapGuard, press, shot, storeDemoMember, visible } from './steps';
+import { clickAtRest, pastTapGuard, press, shot, storeDemoMember, visible } from './steps';
 
 // Refunds, returns and evaluations of the demo account, each page opened by
 // its route: order 57 (shipped, line 571), 58 (to evaluate); its
@@ -43,7 +43,7 @@ async function tap(page: Page, testId: string): Promise<void> {
 async function pickPicture(page: Page, tile: string, name: string): Promise<void> {
   await page.getByTestId(tile).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('imageSelect.item.0').click();
+  await clickAtRest(page.getByTestId('imageSelect.item.0'));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(60, 40) });
   await expect(page.getByTestId(`${tile}.picked`)).toBeVisible();
 }
@@ -52,7 +52,7 @@ async function pickPicture(page: Page, tile: string, name: string): Promise<void
 async function pickPictureAsAPerson(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '选择图片' }).first().click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
+  await clickAtRest(page.getByRole('button', { name: '从相册选择' }));
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(60, 40) });
 }
 

@@ -1,7 +1,7 @@
 // The small steps many browser tests take: locating what is on screen now, reading a
 // text exactly, tapping past the tap guard on the page's own clock, storing the demo
 // member before the app starts, keeping a screenshot for a look, and reading a text's contrast.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { contrast, over, parseColor } from '../src/testing/contrast';
@@ -24,6 +24,24 @@ export const pastTapGuard = (page: Page): Promise<void> => page.clock.fastForwar
 export async function tap(page: Page, testId: string): Promise<void> {
   await page.locator(visible(testId)).click();
   await pastTapGuard(page);
+}
+
+/**
+ * Clicks an element once it has come to rest: its box the same at two looks apart, so a click
+ * lands neither on a sheet still sliding up (a press that moves under the pointer is cancelled)
+ * nor on one still being laid out.
+ */
+export async function clickAtRest(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box !== 'null' && box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await target.click();
 }
 
 /** The control a person would tap: the shown one of this role and exactly this name. */
