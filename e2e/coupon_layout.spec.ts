@@ -1,20 +1,9 @@
 import type { Locator } from '@playwright/test';
 
 import { DEMO_TOKEN } from '../stand-in/routes/member';
+import { COUPON_AMOUNTS } from '../src/testing/coupon_amounts';
 import { expect, test } from './fixtures';
 import { contrastOf } from './steps';
-
-// Held coupons with amounts from one yuan to the largest the server sends, and thresholds of every length.
-const ROWS: readonly [amount: string, threshold: string][] = [
-  ['1', '0'],
-  ['8.0', '20'],
-  ['30.00', '200'],
-  ['150.50', '2000'],
-  ['999.99', '20000'],
-  ['8888.88', '200000'],
-  ['99999.99', '9999999'],
-  ['99999.99', '100000000.00'],
-];
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(
@@ -63,7 +52,7 @@ test('"优惠券": every amount and threshold is drawn whole inside the panel, r
   own.splice(
     0,
     own.length,
-    ...ROWS.map(([amount, threshold], index) => ({
+    ...COUPON_AMOUNTS.map(([amount, threshold], index) => ({
       voucher_id: `95${index}`,
       voucher_t_id: `5${index}`,
       voucher_title: `满 ${threshold} 减 ${amount}`,
@@ -75,7 +64,7 @@ test('"优惠券": every amount and threshold is drawn whole inside the panel, r
     })),
   );
   await app.open('/rewardRouter/ticket');
-  for (const [index, [amount, threshold]] of ROWS.entries()) {
+  for (const [index, [amount, threshold]] of COUPON_AMOUNTS.entries()) {
     const id = `coupon.95${index}`;
     const card = page.getByTestId(id);
     await card.scrollIntoViewIfNeeded();

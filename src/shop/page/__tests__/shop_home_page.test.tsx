@@ -18,15 +18,7 @@ import ShopHomePage from '@/shop/page/shop_home_page';
 import { GoodsRecommendPage } from '@/shop/widget/goods_recommend_page';
 
 // The list measures its cells natively; here every row is 1000 high in an 800-high list, so a first page does not reach the end.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 800 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 800 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 1000 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(400, 1000, { width: 400, height: 800 }));
 
 // Renders of the page's parts, each counted where the page or a block takes it from another module.
 const mockRenders = { carousel: 0, title: 0, cells: 0, blocks: 0, cards: 0, tabs: 0, grids: 0, countDowns: 0 };

@@ -15,6 +15,7 @@ import { VantroRouter } from '@/vantro_router';
 import { contrast } from '@/testing/contrast';
 import { DiscountCoupon } from '@/ui/widget/discount_coupon';
 import { amountOf, DiscountCouponItem, receiveOffer, THRESHOLD_NOT_MET } from '@/ui/widget/discount_coupon_item';
+import { COUPON_AMOUNTS } from '@/testing/coupon_amounts';
 
 let toasts: string[];
 let pushed: string[];
@@ -192,24 +193,11 @@ describe('the card', () => {
   });
 });
 
-// Amounts from one yuan to the largest the server sends, and thresholds of every length.
-const AMOUNT_ROWS: readonly [amount: string, threshold: string][] = [
-  ['1', '0'],
-  ['8.0', '20'],
-  ['30.00', '200'],
-  ['150.50', '2000'],
-  ['999.99', '20000'],
-  ['8888.88', '200000'],
-  ['99999.99', '9999999'],
-  ['99999.99', '99999.99'],
-  ['99999.99', '100000000.00'],
-];
-
 describe('the amount panel shows every amount whole and readable', () => {
   const fillOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}.panel`).props.style).backgroundColor as string;
   const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
 
-  test.each(AMOUNT_ROWS)('¥%s, threshold %s', (amount, threshold) => {
+  test.each(COUPON_AMOUNTS)('¥%s, threshold %s', (amount, threshold) => {
     const cards: [string, React.JSX.Element][] = [
       ['coupon.5', <DiscountCouponItem key="held" voucher={held('5', threshold, { voucher_price: amount })} />],
       ['coupon.t71', <DiscountCouponItem key="offer" voucher={offer({ voucher_t_price: amount, voucher_t_limit: threshold })} />],

@@ -10,15 +10,7 @@ import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_
 import { PrimaryScrollContainer, PrimaryScrollContainerState, getNestedScrollViewInner } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 
 // The list measures its cells natively; here every row is 100 high in an 800-high list.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 800 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 800 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(400, 100, { width: 400, height: 800 }));
 
 const HEADER = 300;
 const tabs = ['t0', 't1', 't2'];
