@@ -8,12 +8,6 @@ import { compareScrolling, loadToEnd, markScroller, plainListSubject, printScrol
  * header that scrolls away under the pinned tab bar, into "商品" holding 200
  * loaded goods, two a row; against a plain FlashList of the tab's own rows
  * (no header, no pinned bar, no hand-over, no sort bar).
- *
- * The tab is opened with a click; the pointer then leaves the page, as the
- * plain list's page has none over it. A pointer left over a list makes the
- * browser find what lies under it on every frame the content moves, and send
- * enter and leave events to each row passing by: work of the pointer, which
- * the two pages would otherwise not share.
  */
 const GOODS = 200;
 
@@ -23,7 +17,6 @@ const storePage: ScrollSubject = {
   async open(page: Page, url: string) {
     await page.goto(`${url}/shop/store?store_id=18`);
     await page.getByTestId('store.tab.1').click({ timeout: 60_000 });
-    await page.mouse.move(-1, -1);
     await page.getByTestId('store.goods.row.0').waitFor({ timeout: 60_000 });
     await markScroller(page, 'store.host.list');
     await loadToEnd(page, `store.goods.row.${GOODS - 2}`);

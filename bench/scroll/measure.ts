@@ -254,10 +254,18 @@ export function plainListSubject(path: string, list: string, rows: RegExp, name 
   };
 }
 
-/** Every speed in one fresh page of `target`, opened at full speed and scrolled with the CPU slowed. */
+/**
+ * Every speed in one fresh page of `target`, opened at full speed and scrolled
+ * with the CPU slowed. The pointer leaves the page before the scrolling (a
+ * subject may have clicked to open its list): a pointer resting over moving
+ * content makes the browser find what lies under it on every frame and send
+ * enter and leave events to each row passing by, work a page opened without a
+ * click never does, so no list is scrolled with one over it.
+ */
 async function runSpeeds(app: TestApp, target: ScrollSubject, stored: Record<string, unknown>): Promise<ScrollFigures[]> {
   return withPage(app, stored, async (page, slowCpu) => {
     await target.open(page, app.url);
+    await page.mouse.move(-1, -1);
     await slowCpu();
     const figures: ScrollFigures[] = [];
     for (const speed of SPEEDS) figures.push(await scrollRun(page, speed, target.rows));
