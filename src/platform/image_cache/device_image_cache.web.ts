@@ -9,9 +9,6 @@ export const deviceImageCache: ImageCache = {
   async load(url) {
     return url;
   },
-  peek(url) {
-    return url;
-  },
   async discard() {},
   watch() {
     return () => undefined;

@@ -8,8 +8,6 @@ export class FakeImageCache implements ImageCache {
   readonly files = new Map<string, string>();
   /** Addresses whose load fails, as a download that answered 404. */
   readonly failing = new Set<string>();
-  /** Addresses whose file the cache has at hand (`peek` answers them at once). */
-  readonly atHand = new Set<string>();
   /** While set, loads wait until `release()`. */
   hold = false;
   private waiting: Array<() => void> = [];
@@ -20,10 +18,6 @@ export class FakeImageCache implements ImageCache {
     if (this.hold) await new Promise<void>((go) => this.waiting.push(go));
     if (this.failing.has(url)) throw new Error(`${url}: status 404`);
     return this.files.get(url) ?? url;
-  }
-
-  peek(url: string): string | null {
-    return this.atHand.has(url) && !this.failing.has(url) ? (this.files.get(url) ?? url) : null;
   }
 
   /** Lets the held loads answer. */

@@ -16,12 +16,6 @@ export interface ImageLoader {
   discard(url: string, file: string): Promise<void>;
   /** Calls `changed` whenever the picture of `url` is replaced by another file; the answer stops it. */
   watch(url: string, changed: () => void): () => void;
-  /**
-   * The file `load` would give for `url`, when the loader has it at hand
-   * without waiting; null when only `load` can tell. A view drawn for an
-   * address the loader has at hand shows the picture in its first frame.
-   */
-  peek?(url: string): string | null;
 }
 
 let installed: ImageLoader | null = null;
@@ -61,12 +55,6 @@ interface Slot {
 
 const freshSlot = (url: string | null): Slot => ({ url, uri: null, failed: false, retried: false });
 
-/** A new address's slot: its file already when the loader has it at hand. */
-function firstSlot(loader: ImageLoader | null, url: string | null): Slot {
-  const file = loader?.peek && url !== null && NETWORK.test(url) ? loader.peek(url) : null;
-  return file === null ? freshSlot(url) : { ...freshSlot(url), uri: file };
-}
-
 /**
  * The source an image view hands expo-image for `url`. `policy` is the view's
  * own cache policy, kept for an address the loader hands back unchanged.
@@ -74,7 +62,7 @@ function firstSlot(loader: ImageLoader | null, url: string | null): Slot {
 export function useImageSource(url: string | null, policy: ViewCachePolicy): ImageSource {
   const loader = installed;
   const managed = loader !== null && url !== null && NETWORK.test(url);
-  const [slot, setSlot] = useState<Slot>(() => firstSlot(loader, url));
+  const [slot, setSlot] = useState<Slot>(() => freshSlot(url));
   // The address the view shows now, and whether it is still there: a late answer for anything else is dropped.
   const shown = useRef(url);
   shown.current = url;
@@ -85,9 +73,7 @@ export function useImageSource(url: string | null, policy: ViewCachePolicy): Ima
       alive.current = false;
     };
   }, []);
-  // A view given another address (a list's recycled row) takes the new one's slot in this same render.
-  const current = slot.url === url ? slot : firstSlot(loader, url);
-  if (current !== slot) setSlot(current);
+  const current = slot.url === url ? slot : freshSlot(url);
 
   useEffect(() => {
     if (!managed || loader === null || url === null) return undefined;
@@ -95,8 +81,7 @@ export function useImageSource(url: string | null, policy: ViewCachePolicy): Ima
     const ask = (): void => {
       loader.load(url).then(
         (uri) => {
-          // The file the view already shows leaves it as it is: no second draw for the same picture.
-          if (live) setSlot((was) => (was.url === url && was.uri === uri && !was.failed ? was : { ...(was.url === url ? was : freshSlot(url)), uri, failed: false }));
+          if (live) setSlot((was) => ({ ...(was.url === url ? was : freshSlot(url)), uri, failed: false }));
         },
         () => {
           if (live) setSlot((was) => ({ ...(was.url === url ? was : freshSlot(url)), uri: null, failed: true }));

@@ -155,56 +155,6 @@ function boxPicture(): string | undefined {
   return uriOf(picture?.props.source);
 }
 
-describe('a picture the loader has at hand', () => {
-  const OTHER = 'https://img.tavrenu.example/wap/images/b.svg';
-  const OTHER_FILE = 'file:///cache/image_cache/b7e8f9.svg';
-
-  /** The view under a profiler: the phase of each commit it took; `change` gives it another address. */
-  function profiled(url: string) {
-    const commits: string[] = [];
-    const draw = (shownUrl: string) => (
-      <React.Profiler id="picture" onRender={(_id, phase) => commits.push(phase)}>
-        <NetworkImage url={shownUrl} fit="cover" width={40} height={40} />
-      </React.Profiler>
-    );
-    const view = render(draw(url));
-    return { commits, change: (next: string) => view.rerender(draw(next)) };
-  }
-
-  test.each<[string, () => void, string, string]>([
-    ['the browser form', () => installImageLoader(browserImageCache), URL, OTHER],
-    ['a cache holding both files', () => {
-      cache.files.set(OTHER, OTHER_FILE);
-      cache.atHand.add(URL);
-      cache.atHand.add(OTHER);
-      installImageLoader(cache);
-    }, FILE, OTHER_FILE],
-  ])('with %s, shows it in the first commit and another address (a recycled row) in one more, the loader\'s answer drawing nothing', async (_case, install, first, second) => {
-    install();
-    const { commits, change } = profiled(URL);
-    expect(shown('networkImage.picture')?.uri).toBe(first);
-    await answered();
-    expect(commits).toHaveLength(1);
-    change(OTHER);
-    expect(shown('networkImage.picture')?.uri).toBe(second);
-    await answered();
-    expect(commits).toHaveLength(2);
-  });
-
-  test('an address the cache has not at hand still waits for its answer, its placeholder drawn meanwhile', async () => {
-    cache.atHand.add(URL);
-    cache.hold = true;
-    installImageLoader(cache);
-    const { change } = profiled(URL);
-    change(OTHER);
-    expect(shown('networkImage.picture')).toBeNull();
-    expect(screen.getByTestId('networkImage.loading')).toBeTruthy();
-    cache.release();
-    await answered();
-    expect(shown('networkImage.picture')?.uri).toBe(OTHER);
-  });
-});
-
 describe('what a screen reader is told of a picture', () => {
   test('a picture given the name it shows is an image of that name; one without is no element of its own', () => {
     render(
