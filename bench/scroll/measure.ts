@@ -21,7 +21,17 @@ import { median } from '../startup/measure';
  * A benchmark names two `ScrollSubject`s (the screen, and a development page
  * that shows the same cards in a `PlainList`, see `plainListSubject`) and
  * calls `compareScrolling` inside `withTestApp`, then `printScrolling`.
- * A round opens each page once and scrolls it at every speed in turn.
+ * A round opens a page of each and keeps both open; it then scrolls them in
+ * turn, a run of one list and a run of the other at the same speed seconds
+ * apart, so a change of the machine's load falls on both alike.
+ *
+ * Both lists start a run from the same warm state: once open, each is walked
+ * from its top to its end one window at a time (every row drawn once, every
+ * picture loaded and decoded) and back, at full speed; the garbage is
+ * collected before each run, so neither list pays for a collection the
+ * other's run did not. Which list goes first alternates from pair to pair.
+ * A speed's figures are medians over its pairs (`ROUNDS` × `REPEATS`), its
+ * p95 frame time that of all the runs' frames together.
  */
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -29,6 +39,10 @@ const ROOT = resolve(__dirname, '..', '..');
 export const SPEEDS: readonly number[] = [1500, 5000];
 export const SECONDS = 4;
 export const CPU_SLOWDOWN = 4;
+/** Rounds of each benchmark: each list opened this many times. */
+export const ROUNDS = 3;
+/** Runs of each list at each speed in one round. */
+export const REPEATS = 2;
 const VIEWPORT = { width: 390, height: 844 };
 
 /** Device-store entries: a returning user (the privacy consent given), and one signed in as the stand-in's demo member. */
@@ -38,13 +52,15 @@ export const SIGNED_IN: Record<string, unknown> = { kShowPrivacy: true, kUser: {
 export interface ScrollFigures {
   /** Frames a second over the run. */
   fps: number;
-  /** 95th-percentile time between frames, ms. */
+  /** 95th-percentile time between frames, ms; of a speed's figures, that of the frames of all its runs together. */
   p95: number;
   over33: number;
   /** The most rows (or cards) mounted at any one time. */
   mounted: number;
   /** Pixels scrolled: the same for both lists unless one reached its end. */
   distance: number;
+  /** Each time between frames, ms. */
+  frames: readonly number[];
 }
 
 /** A page to scroll. */
@@ -56,7 +72,7 @@ export interface ScrollSubject {
   rows: RegExp;
 }
 
-/** One speed: the median of each figure over the rounds, and each round's own figures. */
+/** One speed: the median of each figure over the pairs of runs, and each pair's own figures. */
 export interface ScrollComparison {
   speed: number;
   subject: ScrollFigures;
@@ -108,22 +124,45 @@ export async function withTestApp<T>(body: (app: TestApp) => Promise<T>): Promis
   }
 }
 
-/**
- * A page in a fresh context (cold caches) at 390×844 with `stored` in the
- * device store; `slowCpu` slows it down once it has been set up.
- */
-export async function withPage<T>(app: TestApp, stored: Record<string, unknown>, body: (page: Page, slowCpu: () => Promise<void>) => Promise<T>): Promise<T> {
+/** A page of its own context, and what a run does to it through the DevTools protocol. */
+export interface FreshPage {
+  page: Page;
+  /** Slows the CPU down `CPU_SLOWDOWN` times. */
+  slowCpu(): Promise<void>;
+  collectGarbage(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A page in a fresh context (cold caches) at 390×844 with `stored` in the device store. */
+export async function freshPage(app: TestApp, stored: Record<string, unknown>): Promise<FreshPage> {
   const context = await app.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     await page.addInitScript((text) => window.localStorage.setItem('LocalStorage.json', text), JSON.stringify(stored));
-    const slowCpu = async () => {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await context.newCDPSession(page);
+    return {
+      page,
+      slowCpu: async () => {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      },
+      collectGarbage: async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+      },
+      close: () => context.close(),
     };
-    return await body(page, slowCpu);
-  } finally {
+  } catch (error) {
     await context.close();
+    throw error;
+  }
+}
+
+/** `body` on a fresh page (see `freshPage`), closed after it; `slowCpu` slows it down once it has been set up. */
+export async function withPage<T>(app: TestApp, stored: Record<string, unknown>, body: (page: Page, slowCpu: () => Promise<void>) => Promise<T>): Promise<T> {
+  const fresh = await freshPage(app, stored);
+  try {
+    return await body(fresh.page, fresh.slowCpu);
+  } finally {
+    await fresh.close();
   }
 }
 
@@ -179,10 +218,9 @@ const SCROLL_RUN = `({ speed, seconds, source, flags }) => new Promise((done) =>
     if (frames.length % 15 === 0) mounted = Math.max(mounted, count());
     if (now - start < seconds * 1000) requestAnimationFrame(step);
     else {
-      const sorted = frames.slice().sort((a, b) => a - b);
       done({
         fps: frames.length / ((now - start) / 1000),
-        p95: sorted[Math.floor(sorted.length * 0.95)] || 0,
+        frames,
         over33: frames.filter((frame) => frame > 33).length,
         mounted: Math.max(mounted, count()),
         distance: list.scrollTop - top,
@@ -190,6 +228,36 @@ const SCROLL_RUN = `({ speed, seconds, source, flags }) => new Promise((done) =>
     }
   };
   requestAnimationFrame(step);
+})`;
+
+/**
+ * Walks the marked list from its top to its end a window at a time and back
+ * to the top: at each stop it waits for the list to draw its rows and for
+ * their pictures to load (at most 3 s a stop).
+ */
+const WALK = `() => new Promise((done) => {
+  const list = document.querySelector('[data-bench-scroll]');
+  const frame = () => new Promise((next) => requestAnimationFrame(() => next(null)));
+  const pictures = () => Array.from(list.querySelectorAll('img')).filter((img) => img.getAttribute('src')).every((img) => img.complete);
+  const stop = async () => {
+    await frame();
+    await frame();
+    const first = performance.now();
+    while (!pictures() && performance.now() - first < 3000) await frame();
+  };
+  (async () => {
+    list.scrollTop = 0;
+    await stop();
+    let stops = 0;
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1 && stops < 2000) {
+      list.scrollTop += list.clientHeight;
+      stops += 1;
+      await stop();
+    }
+    list.scrollTop = 0;
+    await stop();
+    done(stops);
+  })();
 })`;
 
 const SCROLLER = `document.querySelector('[data-bench-scroll]')`;
@@ -218,12 +286,24 @@ export async function loadToEnd(page: Page, last: string, { steps = 500, timeout
   throw new Error(`"${last}" did not come in ${steps} steps`);
 }
 
+/** Every row of the marked list drawn once and its pictures loaded, then back at the top (see `WALK`). */
+export async function walkThrough(page: Page): Promise<void> {
+  await page.evaluate(`(${WALK})()`);
+}
+
+/** The 95th-percentile of frame times (0 for none). */
+function percentile95(frames: readonly number[]): number {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+}
+
 /** From the top of the marked list, once it has settled, one run at `speed`. */
 export async function scrollRun(page: Page, speed: number, rows: RegExp): Promise<ScrollFigures> {
   await page.evaluate(`${SCROLLER}.scrollTop = 0`);
   await page.evaluate(`(${QUIET})()`);
   const args = { speed, seconds: SECONDS, source: rows.source, flags: rows.flags };
-  return (await page.evaluate(`(${SCROLL_RUN})(${JSON.stringify(args)})`)) as ScrollFigures;
+  const figures = (await page.evaluate(`(${SCROLL_RUN})(${JSON.stringify(args)})`)) as Omit<ScrollFigures, 'p95'>;
+  return { ...figures, p95: percentile95(figures.frames) };
 }
 
 // ---------------------------------------------------------------------------
@@ -254,43 +334,92 @@ export function plainListSubject(path: string, list: string, rows: RegExp, name 
   };
 }
 
+type Figure = Exclude<keyof ScrollFigures, 'frames'>;
+
 /**
- * Every speed in one fresh page of `target`, opened at full speed and scrolled
- * with the CPU slowed. The pointer leaves the page before the scrolling (a
- * subject may have clicked to open its list): a pointer resting over moving
- * content makes the browser find what lies under it on every frame and send
- * enter and leave events to each row passing by, work a page opened without a
- * click never does, so no list is scrolled with one over it.
+ * The figures of several runs: the median of each, but the p95 of all their
+ * frames together. A run's p95 moves in steps of a frame (16.7 ms) with one
+ * slow frame more or less; that of some hundreds of frames hardly does.
  */
-async function runSpeeds(app: TestApp, target: ScrollSubject, stored: Record<string, unknown>): Promise<ScrollFigures[]> {
-  return withPage(app, stored, async (page, slowCpu) => {
-    await target.open(page, app.url);
-    await page.mouse.move(-1, -1);
-    await slowCpu();
-    const figures: ScrollFigures[] = [];
-    for (const speed of SPEEDS) figures.push(await scrollRun(page, speed, target.rows));
-    return figures;
-  });
-}
-
-type Figure = keyof ScrollFigures;
-
 function medianFigures(runs: readonly ScrollFigures[]): ScrollFigures {
   const of = (key: Figure) => median(runs.map((run) => run[key]));
-  return { fps: of('fps'), p95: of('p95'), over33: of('over33'), mounted: of('mounted'), distance: of('distance') };
+  const frames = runs.flatMap((run) => run.frames);
+  return { fps: of('fps'), p95: percentile95(frames), over33: of('over33'), mounted: of('mounted'), distance: of('distance'), frames };
+}
+
+/** A page opened and made ready: `run` scrolls it once at a speed. */
+interface OpenList {
+  run(speed: number): Promise<ScrollFigures>;
+  close(): Promise<void>;
 }
 
 /**
- * `rounds` rounds of the subject then the baseline, each in a fresh page
- * scrolled at every speed; the median of each figure. Taking them in turn
- * spreads a busy machine's load over both alike.
+ * A fresh page of `target`, opened and walked through at full speed, then
+ * slowed; each run collects the garbage first. The pointer leaves the page
+ * once it is open (a subject may have clicked to open its list): a pointer
+ * resting over moving content makes the browser find what lies under it on
+ * every frame and send enter and leave events to each row passing by, work a
+ * page opened without a click never does, so no list is scrolled with one over it.
+ */
+async function openList(app: TestApp, target: ScrollSubject, stored: Record<string, unknown>): Promise<OpenList> {
+  const fresh = await freshPage(app, stored);
+  try {
+    await target.open(fresh.page, app.url);
+    await fresh.page.mouse.move(-1, -1);
+    await walkThrough(fresh.page);
+    await fresh.slowCpu();
+  } catch (error) {
+    await fresh.close();
+    throw error;
+  }
+  return {
+    async run(speed) {
+      await fresh.collectGarbage();
+      return scrollRun(fresh.page, speed, target.rows);
+    },
+    close: fresh.close,
+  };
+}
+
+/**
+ * `rounds` rounds of both lists. A round opens a fresh page of each (both
+ * stay open), then scrolls them in turn at each speed, `REPEATS` times: the
+ * two runs of a pair come seconds apart, so a change of the machine's load
+ * falls on both alike. The order within a pair alternates from one pair to
+ * the next. The figures of a speed are the medians over all its pairs.
  */
 export async function compareScrolling(
   app: TestApp,
-  { subject, baseline, stored = RETURNING, rounds = 3 }: { subject: ScrollSubject; baseline: ScrollSubject; stored?: Record<string, unknown>; rounds?: number },
+  { subject, baseline, stored = RETURNING, rounds = ROUNDS }: { subject: ScrollSubject; baseline: ScrollSubject; stored?: Record<string, unknown>; rounds?: number },
 ): Promise<ScrollComparison[]> {
   const taken: Array<{ subject: ScrollFigures[]; baseline: ScrollFigures[] }> = [];
-  for (let round = 0; round < rounds; round += 1) taken.push({ subject: await runSpeeds(app, subject, stored), baseline: await runSpeeds(app, baseline, stored) });
+  let turn = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    const ofSubject = await openList(app, subject, stored);
+    try {
+      const ofBaseline = await openList(app, baseline, stored);
+      try {
+        for (let repeat = 0; repeat < REPEATS; repeat += 1) {
+          const pair = { subject: [] as ScrollFigures[], baseline: [] as ScrollFigures[] };
+          for (const speed of SPEEDS) {
+            turn += 1;
+            if (turn % 2) {
+              pair.subject.push(await ofSubject.run(speed));
+              pair.baseline.push(await ofBaseline.run(speed));
+            } else {
+              pair.baseline.push(await ofBaseline.run(speed));
+              pair.subject.push(await ofSubject.run(speed));
+            }
+          }
+          taken.push(pair);
+        }
+      } finally {
+        await ofBaseline.close();
+      }
+    } finally {
+      await ofSubject.close();
+    }
+  }
   return SPEEDS.map((speed, i) => {
     const each = taken.map((round) => ({ subject: round.subject[i], baseline: round.baseline[i] }));
     return { speed, subject: medianFigures(each.map((round) => round.subject)), baseline: medianFigures(each.map((round) => round.baseline)), rounds: each };
@@ -300,7 +429,7 @@ export async function compareScrolling(
 const f1 = (value: number) => value.toFixed(1);
 export const ratio = (subject: number, base: number): string => (base > 0 ? `${(subject / base).toFixed(2)}×` : 'n/a');
 
-/** The median figures of each speed side by side, the ratio of the medians, and the lowest and highest ratio of a single round. */
+/** The median figures of each speed side by side, the ratio of the medians, and the lowest and highest ratio of a single pair of runs. */
 export function printScrolling(title: string, results: readonly ScrollComparison[], names: { subject: string; baseline: string; rows: string }): void {
   const rows = results.flatMap(({ speed, subject, baseline, rounds }) => {
     const line = (figure: string, key: Figure, text: (value: number) => string) => {
@@ -322,7 +451,7 @@ export function printScrolling(title: string, results: readonly ScrollComparison
       line('px scrolled', 'distance', (value) => String(Math.round(value))),
     ];
   });
-  const rounds = results[0]?.rounds.length ?? 0;
-  console.log(`\n${title}: ${SECONDS} s of scrolling from the top, CPU ${CPU_SLOWDOWN}× slower, median of ${rounds} rounds`);
+  const pairs = results[0]?.rounds.length ?? 0;
+  console.log(`\n${title}: ${SECONDS} s of scrolling from the top, CPU ${CPU_SLOWDOWN}× slower, median of ${pairs} runs each (${pairs / REPEATS} rounds × ${REPEATS})`);
   console.table(rows);
 }
