@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -6,7 +6,7 @@ import { ADV } from '@/ui/entity/adv';
 import { UserAdWidget } from '@/ui/widget/ad/user_ad_widget';
 import { DecoratedBox, DecoUtil } from '@/vantro_develop/src/screen/deco_util';
 import { BannerImage } from '@/vantro_develop/widget/banner_image';
-import { setImageLoader } from '@/vantro_develop/widget/image_loader';
+import { setImageLoader, warmImages } from '@/vantro_develop/widget/image_loader';
 import { NetworkImage } from '@/vantro_develop/widget/network_image';
 import { FakeImageCache, installImageLoader } from '..';
 import { deviceImageCache as browserImageCache } from '@/platform/image_cache/device_image_cache.web';
@@ -76,6 +76,21 @@ describe.each(views)('%s', (_name, draw, ids) => {
     expect(shown(ids.picture)).toEqual({ uri: URL, cachePolicy: ids.policy });
   });
 
+  test('with the browser form, which knows every address at once: the picture in the first build, and the loader\'s answer builds the view no more', async () => {
+    installImageLoader(browserImageCache);
+    const commits: string[] = [];
+    render(
+      <Profiler id="picture" onRender={(_id, phase) => commits.push(phase)}>
+        {draw(URL)}
+      </Profiler>,
+    );
+    expect(shown(ids.picture)).toEqual({ uri: URL, cachePolicy: ids.policy });
+    await answered();
+    await answered();
+    expect(commits).toEqual(['mount']);
+    expect(shown(ids.picture)).toEqual({ uri: URL, cachePolicy: ids.policy });
+  });
+
   test('a cached file the view cannot decode is asked for once more, and a second failure shows the error view', async () => {
     installImageLoader(cache);
     render(draw(URL));
@@ -126,6 +141,16 @@ describe('the image loader', () => {
     await answered();
     expect(shown('second.picture')?.uri).toBe(FILE);
     expect(cache.watching(URL)).toBe(1);
+  });
+
+  test('pictures asked for ahead reach the loader, network addresses only; a loader that cannot fetch ahead is left alone', () => {
+    const warmed: string[] = [];
+    setImageLoader({ ...browserImageCache, warm: (url) => warmed.push(url) });
+    warmImages([URL, null, undefined, '', 'file:///data/picked.jpg', 'assets/images/a.png', 'http://127.0.0.1/wap/images/b.svg']);
+    expect(warmed).toEqual([URL, 'http://127.0.0.1/wap/images/b.svg']);
+    installImageLoader(cache);
+    warmImages([URL]);
+    expect(cache.calls).toEqual([]);
   });
 
   test('addresses other than http and https pass unchanged, without asking the loader', async () => {
