@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadMoreGuard } from '@/ui/widget/goods_grid';
@@ -48,19 +48,59 @@ export function GoodsRow({ list, start, testID }: { list: readonly Goods[]; star
   return <MemoPair first={list[start]} second={list[start + 1]} member={isMemberUp()} testID={testID} />;
 }
 
+/**
+ * How many of `count` rows the grid hands its list. Rows that come into an
+ * empty grid (its first page) come in two steps: the first row at once, the
+ * others in a task after the next frame, so that the pictures of the screen
+ * above are drawn between the two builds rather than after one long one. Any
+ * other change (a further page, a grid built with its rows) hands them all at
+ * once, and so does `showRest`, for a list whose end comes near while rows wait.
+ */
+export function useRowsInSteps(count: number): { shown: number; showRest: () => void } {
+  const [step, setStep] = useState({ count, shown: count });
+  let shown = step.shown;
+  if (step.count !== count) {
+    shown = step.count === 0 && count > 1 ? 1 : count;
+    setStep({ count, shown });
+  }
+  const showRest = useCallback(() => setStep((now) => (now.shown >= now.count ? now : { count: now.count, shown: now.count })), []);
+  useEffect(() => {
+    if (shown >= count) return undefined;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(showRest), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [count, shown, showRest]);
+  return { shown: Math.min(shown, count), showRest };
+}
+
 function RecommendGrid({ vm, placeholder, pull, testID }: { vm: GoodsRecommendVM; placeholder: React.ReactNode | null; pull: GridPull | null; testID: string }): React.JSX.Element {
   const guard = useOnce(() => new LoadMoreGuard());
   const list = vm.list;
   const length = list.length;
   const latest = useRef({ vm, length });
   latest.current = { vm, length };
-  // The rows are the starts of each pair; a new length makes new rows.
-  const rows = useMemo(() => Array.from({ length: Math.ceil(length / 2) }, (_, row) => row * 2), [length]);
-  // One load at a time, and none again for the same number of goods.
+  // The rows are the starts of each pair; a new length makes new rows, a first page in two steps.
+  const steps = useRowsInSteps(placeholder ? 0 : Math.ceil(length / 2));
+  const shownRows = steps.shown;
+  const rows = useMemo(() => Array.from({ length: shownRows }, (_, row) => row * 2), [shownRows]);
+  const waiting = useRef(false);
+  waiting.current = !placeholder && shownRows * 2 < length;
+  const { showRest } = steps;
+  // The rows of this page that wait come first (a full page reaches far below the screen, so its end is
+  // near only once they are all there); then one load at a time, and none again for the same number of goods.
   const askMore = useCallback(() => {
+    if (waiting.current) {
+      showRest();
+      return;
+    }
     const { vm: model, length: count } = latest.current;
     guard.request(count, () => model.loadMore());
-  }, [guard]);
+  }, [guard, showRest]);
   const renderItem = useCallback(({ item }: { item: number }) => <GoodsRow list={vm.list} start={item} testID={`${testID}.row.${item / 2}`} />, [vm, testID]);
   const empty = useMemo(() => (placeholder ? <View style={styles.placeholder}>{placeholder}</View> : null), [placeholder]);
   // A pull refreshes the page and this grid's first page together.
@@ -68,7 +108,7 @@ function RecommendGrid({ vm, placeholder, pull, testID }: { vm: GoodsRecommendVM
   return (
     <NestedTabList
       testID={testID}
-      data={placeholder ? [] : rows}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={String}
       extraData={length}
