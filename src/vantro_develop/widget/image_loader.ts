@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 
 /**
@@ -16,12 +17,6 @@ export interface ImageLoader {
   discard(url: string, file: string): Promise<void>;
   /** Calls `changed` whenever the picture of `url` is replaced by another file; the answer stops it. */
   watch(url: string, changed: () => void): () => void;
-  /**
-   * The file of `url` when the loader knows it without waiting (a loader that
-   * keeps no files of its own knows every address), so a view shows the
-   * picture in its first build; none when `load` must find it.
-   */
-  known?(url: string): string | null;
   /** Starts fetching the picture of `url` for a view about to be built, so its picture comes sooner; nothing is answered. */
   warm?(url: string): void;
 }
@@ -35,13 +30,20 @@ export function setImageLoader(loader: ImageLoader | null): void {
 
 /**
  * Starts fetching pictures a screen is about to show, as soon as their
- * addresses are known (before the screen is built); addresses that are not
- * network ones, and a loader that cannot fetch ahead, are left alone.
+ * addresses are known (before the screen is built), as the views will name
+ * them: through the installed loader when it can fetch ahead, else (no loader)
+ * through expo-image, which the views then find the pictures in. Empty
+ * addresses are left alone.
  */
 export function warmImages(urls: readonly (string | null | undefined)[]): void {
   const loader = installed;
-  if (!loader?.warm) return;
-  for (const url of urls) if (url && NETWORK.test(url)) loader.warm(url);
+  const wanted = urls.filter((url): url is string => !!url);
+  if (wanted.length === 0) return;
+  if (loader) {
+    if (loader.warm) for (const url of wanted) loader.warm(url);
+    return;
+  }
+  Image.prefetch(wanted).catch(() => undefined);
 }
 
 /** The expo-image cache policies the views use. */
@@ -72,13 +74,7 @@ interface Slot {
   retried: boolean;
 }
 
-/** A view's first source for `url`: the file the loader knows at once, or none until `load` answers. */
-const freshSlot = (url: string | null, loader: ImageLoader | null = null): Slot => ({
-  url,
-  uri: url !== null && loader?.known && NETWORK.test(url) ? loader.known(url) : null,
-  failed: false,
-  retried: false,
-});
+const freshSlot = (url: string | null): Slot => ({ url, uri: null, failed: false, retried: false });
 
 /**
  * The source an image view hands expo-image for `url`. `policy` is the view's
@@ -87,7 +83,7 @@ const freshSlot = (url: string | null, loader: ImageLoader | null = null): Slot 
 export function useImageSource(url: string | null, policy: ViewCachePolicy): ImageSource {
   const loader = installed;
   const managed = loader !== null && url !== null && NETWORK.test(url);
-  const [slot, setSlot] = useState<Slot>(() => freshSlot(url, loader));
+  const [slot, setSlot] = useState<Slot>(() => freshSlot(url));
   // The address the view shows now, and whether it is still there: a late answer for anything else is dropped.
   const shown = useRef(url);
   shown.current = url;
@@ -98,7 +94,7 @@ export function useImageSource(url: string | null, policy: ViewCachePolicy): Ima
       alive.current = false;
     };
   }, []);
-  const current = slot.url === url ? slot : freshSlot(url, loader);
+  const current = slot.url === url ? slot : freshSlot(url);
 
   useEffect(() => {
     if (!managed || loader === null || url === null) return undefined;
@@ -106,8 +102,7 @@ export function useImageSource(url: string | null, policy: ViewCachePolicy): Ima
     const ask = (): void => {
       loader.load(url).then(
         (uri) => {
-          // The file the view already shows (known at once) builds nothing again.
-          if (live) setSlot((was) => (was.url === url && was.uri === uri && !was.failed ? was : { ...(was.url === url ? was : freshSlot(url)), uri, failed: false }));
+          if (live) setSlot((was) => ({ ...(was.url === url ? was : freshSlot(url)), uri, failed: false }));
         },
         () => {
           if (live) setSlot((was) => ({ ...(was.url === url ? was : freshSlot(url)), uri: null, failed: true }));

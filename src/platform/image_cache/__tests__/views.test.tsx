@@ -1,6 +1,7 @@
-import React, { Profiler } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { ADV } from '@/ui/entity/adv';
 import { UserAdWidget } from '@/ui/widget/ad/user_ad_widget';
@@ -76,21 +77,6 @@ describe.each(views)('%s', (_name, draw, ids) => {
     expect(shown(ids.picture)).toEqual({ uri: URL, cachePolicy: ids.policy });
   });
 
-  test('with the browser form, which knows every address at once: the picture in the first build, and the loader\'s answer builds the view no more', async () => {
-    installImageLoader(browserImageCache);
-    const commits: string[] = [];
-    render(
-      <Profiler id="picture" onRender={(_id, phase) => commits.push(phase)}>
-        {draw(URL)}
-      </Profiler>,
-    );
-    expect(shown(ids.picture)).toEqual({ uri: URL, cachePolicy: ids.policy });
-    await answered();
-    await answered();
-    expect(commits).toEqual(['mount']);
-    expect(shown(ids.picture)).toEqual({ uri: URL, cachePolicy: ids.policy });
-  });
-
   test('a cached file the view cannot decode is asked for once more, and a second failure shows the error view', async () => {
     installImageLoader(cache);
     render(draw(URL));
@@ -117,6 +103,12 @@ describe.each(views)('%s', (_name, draw, ids) => {
 });
 
 describe('the image loader', () => {
+  const warmed: string[] = [];
+  beforeEach(() => {
+    warmed.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   test('a view still showing a picture switches when the cache replaces its file', async () => {
     installImageLoader(cache);
     render(<NetworkImage url={URL} fit="cover" />);
@@ -143,13 +135,16 @@ describe('the image loader', () => {
     expect(cache.watching(URL)).toBe(1);
   });
 
-  test('pictures asked for ahead reach the loader, network addresses only; a loader that cannot fetch ahead is left alone', () => {
-    const warmed: string[] = [];
-    setImageLoader({ ...browserImageCache, warm: (url) => warmed.push(url) });
-    warmImages([URL, null, undefined, '', 'file:///data/picked.jpg', 'assets/images/a.png', 'http://127.0.0.1/wap/images/b.svg']);
-    expect(warmed).toEqual([URL, 'http://127.0.0.1/wap/images/b.svg']);
-    installImageLoader(cache);
-    warmImages([URL]);
+  test.each<[string, () => void, { loader: string[]; viewCache: string[][] }]>([
+    ['without a loader: expo-image, where the views find them', () => undefined, { loader: [], viewCache: [[URL, '/wap/images/b.svg']] }],
+    ['a loader that fetches ahead: the loader alone', () => setImageLoader({ ...cache, load: (url) => cache.load(url), discard: (url, file) => cache.discard(url, file), watch: (url, changed) => cache.watch(url, changed), warm: (url) => warmed.push(url) }), { loader: [URL, '/wap/images/b.svg'], viewCache: [] }],
+    ['a loader that cannot: nobody, its files being its own', () => installImageLoader(cache), { loader: [], viewCache: [] }],
+  ])('pictures asked for ahead, empty addresses left out, %s', (_name, install, expected) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    install();
+    warmImages([URL, null, undefined, '', '/wap/images/b.svg']);
+    warmImages([]);
+    expect({ loader: warmed, viewCache: prefetch.mock.calls.map(([urls]) => [urls].flat()) }).toEqual(expected);
     expect(cache.calls).toEqual([]);
   });
 

@@ -61,7 +61,7 @@ describe('the home load', () => {
       await vm.viewRefresh();
       const { ads, carousel } = vm.entity!;
       const first = [ads[3].image, ads[4].image, carousel?.list[0].image].map((image) => [ImageH.url(image), false]);
-      expect(first.every(([url]) => /^http:\/\/127\.0\.0\.1:\d+\/.+\.svg$/.test(String(url)))).toBe(true);
+      expect(first.every(([url]) => /\/wap\/images\/.+\.svg$/.test(String(url)))).toBe(true);
       expect([...warmed].sort()).toEqual(first.sort());
     } finally {
       setImageLoader(null);
