@@ -54,13 +54,14 @@ export function GoodsRow({ list, start, testID }: { list: readonly Goods[]; star
  * others in a task after the next frame, so that the pictures of the screen
  * above are drawn between the two builds rather than after one long one. Any
  * other change (a further page, a grid built with its rows) hands them all at
- * once, and so does `showRest`, for a list whose end comes near while rows wait.
+ * once, and so does `showRest`, for a list whose end comes near while rows
+ * wait. Without `inSteps` every change hands all the rows at once.
  */
-export function useRowsInSteps(count: number): { shown: number; showRest: () => void } {
+export function useRowsInSteps(count: number, inSteps = true): { shown: number; showRest: () => void } {
   const [step, setStep] = useState({ count, shown: count });
   let shown = step.shown;
   if (step.count !== count) {
-    shown = step.count === 0 && count > 1 ? 1 : count;
+    shown = inSteps && step.count === 0 && count > 1 ? 1 : count;
     setStep({ count, shown });
   }
   const showRest = useCallback(() => setStep((now) => (now.shown >= now.count ? now : { count: now.count, shown: now.count })), []);
@@ -78,14 +79,26 @@ export function useRowsInSteps(count: number): { shown: number; showRest: () => 
   return { shown: Math.min(shown, count), showRest };
 }
 
-function RecommendGrid({ vm, placeholder, pull, testID }: { vm: GoodsRecommendVM; placeholder: React.ReactNode | null; pull: GridPull | null; testID: string }): React.JSX.Element {
+function RecommendGrid({
+  vm,
+  placeholder,
+  pull,
+  inSteps,
+  testID,
+}: {
+  vm: GoodsRecommendVM;
+  placeholder: React.ReactNode | null;
+  pull: GridPull | null;
+  inSteps: boolean;
+  testID: string;
+}): React.JSX.Element {
   const guard = useOnce(() => new LoadMoreGuard());
   const list = vm.list;
   const length = list.length;
   const latest = useRef({ vm, length });
   latest.current = { vm, length };
   // The rows are the starts of each pair; a new length makes new rows, a first page in two steps.
-  const steps = useRowsInSteps(placeholder ? 0 : Math.ceil(length / 2));
+  const steps = useRowsInSteps(placeholder ? 0 : Math.ceil(length / 2), inSteps);
   const shownRows = steps.shown;
   const rows = useMemo(() => Array.from({ length: shownRows }, (_, row) => row * 2), [shownRows]);
   const waiting = useRef(false);
@@ -135,18 +148,21 @@ function FirstShowLoad({ vm, shown }: { vm: GoodsRecommendVM; shown: boolean }):
 /**
  * The goods grid of one recommendation tab, two cards a row: the rows of the
  * page's scrolling list while the tab is shown. It loads the first time its
- * tab is shown. Only the rows near the screen are built, so the next page is
+ * tab is shown; built shown, its first page comes in two steps (`useRowsInSteps`). Only the rows near the screen are built, so the next page is
  * asked for when the list's end comes near, not when its last cards are built.
  * With `pull`, a pull over it refreshes the page it sits in and its goods.
  */
 export function GoodsRecommendPage({ tabId, shown, pull = null, testID }: { tabId: number | null; shown: boolean; pull?: GridPull | null; testID: string }): React.JSX.Element {
+  // The grid of the screen's first build brings its first page in steps; one first shown by a tab switch
+  // brings it at once, since the page puts its offset back over those rows.
+  const inSteps = useOnce(() => shown);
   return (
     <BaseViewOfState
       initConfig={() => new ViewConfig(new GoodsRecommendVM({ id: tabId }), { load: false })}
       vmBuild={(vm, placeholder) => (
         <>
           <FirstShowLoad vm={vm} shown={shown} />
-          <RecommendGrid vm={vm} placeholder={placeholder} pull={pull} testID={testID} />
+          <RecommendGrid vm={vm} placeholder={placeholder} pull={pull} inSteps={inSteps} testID={testID} />
         </>
       )}
     />

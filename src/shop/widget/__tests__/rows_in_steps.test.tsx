@@ -8,17 +8,17 @@ let handed: number[] = [];
 let commits = 0;
 let showRest: () => void = () => undefined;
 
-function Grid({ count }: { count: number }): null {
-  const steps = useRowsInSteps(count);
+function Grid({ count, inSteps = true }: { count: number; inSteps?: boolean }): null {
+  const steps = useRowsInSteps(count, inSteps);
   showRest = steps.showRest;
   handed.push(steps.shown);
   return null;
 }
 
-function draw(count: number): React.JSX.Element {
+function draw(count: number, inSteps = true): React.JSX.Element {
   return (
     <Profiler id="grid" onRender={() => (commits += 1)}>
-      <Grid count={count} />
+      <Grid count={count} inSteps={inSteps} />
     </Profiler>
   );
 }
@@ -73,6 +73,7 @@ describe('the rows a grid hands its list', () => {
     ],
     ['a further page while the first still waits', (view) => (view.rerender(draw(0)), view.rerender(draw(3)), view.rerender(draw(6))), 6],
     ['a first page of a single row', (view) => (view.rerender(draw(0)), view.rerender(draw(1))), 1],
+    ['a first page into a grid that does not step (one first shown by a tab switch)', (view) => (view.rerender(draw(0, false)), view.rerender(draw(5, false))), 5],
   ])('%s: all at once', (_name, change, shown) => {
     const view = render(draw(4));
     change(view);
