@@ -1,5 +1,8 @@
 import { PConfig } from '@/config/config';
+import { ImageH } from '@/config/resource_manager';
+import { warmImages } from '@/vantro_develop/widget/image_loader';
 import { BaseListViewModel, type DataResponse } from '@/vantro_mvvm';
+import type { HomeCarousel } from '@/shop/entity/neighbours';
 import type { GoodsListEntity } from '@/shop/entity/goods';
 import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
 import { ShopModel } from '@/shop/shop_model';
@@ -15,11 +18,27 @@ export interface HomeFeed {
 export const HOME_CAROUSEL = '1063';
 
 /**
+ * The first screen's pictures are asked for as soon as their answer names
+ * them, while the rest of the load and the header's build go on: the
+ * pictures across the page (the activity block's is the largest thing on the
+ * screen) and the carousel's first.
+ */
+function warmFeed(entity: ShopHomeEntity | null): ShopHomeEntity | null {
+  warmImages([ImageH.url(entity?.ads[3]?.image), ImageH.url(entity?.ads[4]?.image)]);
+  return entity;
+}
+
+function warmCarousel(carousel: HomeCarousel | null): HomeCarousel | null {
+  warmImages([ImageH.url(carousel?.list[0]?.image)]);
+  return carousel;
+}
+
+/**
  * The feed, the headlines and the carousel at once; a failure of one fails
  * the load only after all three have ended. Then the tabs.
  */
 export async function fetchHomeFeed(shop: ShopModel): Promise<HomeFeed> {
-  const [home, articles, carousel] = await Promise.allSettled([shop.getHome(), shop.getArticleList(), shop.getAd(HOME_CAROUSEL)]);
+  const [home, articles, carousel] = await Promise.allSettled([shop.getHome().then(warmFeed), shop.getArticleList(), shop.getAd(HOME_CAROUSEL).then(warmCarousel)]);
   if (home.status === 'rejected') throw home.reason;
   if (articles.status === 'rejected') throw articles.reason;
   if (carousel.status === 'rejected') throw carousel.reason;

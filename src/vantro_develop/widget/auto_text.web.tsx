@@ -43,28 +43,47 @@ function widthsOf(node: HTMLElement): { text: number; box: number } {
 /**
  * The scale for a one-line text element. Any change of the content or of
  * the width starts again from full size, then each layout narrows it down.
+ * A line that fits at full size is measured where it stands and drawn no
+ * second time: only a scale that changes builds the text again.
  */
 function useFitScale(contentKey: string): { ref: React.RefObject<Text | null>; scale: number; onLayout: (event: LayoutChangeEvent) => void } {
   const ref = useRef<Text | null>(null);
-  const [width, setWidth] = useState(0);
-  const key = `${contentKey}|${width}`;
-  const [fit, setFit] = useState({ key, scale: 1 });
-  const scale = fit.key === key ? fit.scale : 1;
+  const width = useRef(0);
+  const content = useRef(contentKey);
+  content.current = contentKey;
+  const keyNow = useCallback(() => `${content.current}|${width.current}`, []);
+  const [fit, setFit] = useState(() => ({ key: keyNow(), scale: 1 }));
+  const scale = fit.key === keyNow() ? fit.scale : 1;
+  const shownScale = useRef(scale);
+  shownScale.current = scale;
 
   const measure = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof node.getBoundingClientRect !== 'function') return;
     const widths = widthsOf(node);
+    const key = keyNow();
     setFit((current) => {
       const from = current.key === key ? current.scale : 1;
       const next = fittedScale(from, widths.text, widths.box);
+      // Drawn at full size (for another content or width) and fitting so: nothing to draw again.
+      if (current.key !== key && next === 1) return current;
       return current.key === key && next === current.scale ? current : { key, scale: next };
     });
-  }, [key]);
+  }, [keyNow]);
 
   useLayoutEffect(measure);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width)), []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = Math.round(event.nativeEvent.layout.width);
+      if (next === width.current) return;
+      width.current = next;
+      // A scaled line is drawn at full size first (the layout effect then measures it); one at full size is measured as it stands.
+      if (shownScale.current < 1) setFit({ key: '', scale: 1 });
+      else measure();
+    },
+    [measure],
+  );
   return { ref, scale, onLayout };
 }
 

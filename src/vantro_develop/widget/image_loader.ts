@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 
 /**
@@ -16,6 +17,8 @@ export interface ImageLoader {
   discard(url: string, file: string): Promise<void>;
   /** Calls `changed` whenever the picture of `url` is replaced by another file; the answer stops it. */
   watch(url: string, changed: () => void): () => void;
+  /** Starts fetching the picture of `url` for a view about to be built, so its picture comes sooner; nothing is answered. */
+  warm?(url: string): void;
 }
 
 let installed: ImageLoader | null = null;
@@ -23,6 +26,24 @@ let installed: ImageLoader | null = null;
 /** Installs the loader the image views use (none: expo-image gets the addresses themselves). */
 export function setImageLoader(loader: ImageLoader | null): void {
   installed = loader;
+}
+
+/**
+ * Starts fetching pictures a screen is about to show, as soon as their
+ * addresses are known (before the screen is built), as the views will name
+ * them: through the installed loader when it can fetch ahead, else (no loader)
+ * through expo-image, which the views then find the pictures in. Empty
+ * addresses are left alone.
+ */
+export function warmImages(urls: readonly (string | null | undefined)[]): void {
+  const loader = installed;
+  const wanted = urls.filter((url): url is string => !!url);
+  if (wanted.length === 0) return;
+  if (loader) {
+    if (loader.warm) for (const url of wanted) loader.warm(url);
+    return;
+  }
+  Image.prefetch(wanted).catch(() => undefined);
 }
 
 /** The expo-image cache policies the views use. */

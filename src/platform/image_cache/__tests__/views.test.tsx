@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { ADV } from '@/ui/entity/adv';
 import { UserAdWidget } from '@/ui/widget/ad/user_ad_widget';
 import { DecoratedBox, DecoUtil } from '@/vantro_develop/src/screen/deco_util';
 import { BannerImage } from '@/vantro_develop/widget/banner_image';
-import { setImageLoader } from '@/vantro_develop/widget/image_loader';
+import { setImageLoader, warmImages } from '@/vantro_develop/widget/image_loader';
 import { NetworkImage } from '@/vantro_develop/widget/network_image';
 import { FakeImageCache, installImageLoader } from '..';
 import { deviceImageCache as browserImageCache } from '@/platform/image_cache/device_image_cache.web';
@@ -102,6 +103,12 @@ describe.each(views)('%s', (_name, draw, ids) => {
 });
 
 describe('the image loader', () => {
+  const warmed: string[] = [];
+  beforeEach(() => {
+    warmed.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   test('a view still showing a picture switches when the cache replaces its file', async () => {
     installImageLoader(cache);
     render(<NetworkImage url={URL} fit="cover" />);
@@ -126,6 +133,19 @@ describe('the image loader', () => {
     await answered();
     expect(shown('second.picture')?.uri).toBe(FILE);
     expect(cache.watching(URL)).toBe(1);
+  });
+
+  test.each<[string, () => void, { loader: string[]; viewCache: string[][] }]>([
+    ['without a loader: expo-image, where the views find them', () => undefined, { loader: [], viewCache: [[URL, '/wap/images/b.svg']] }],
+    ['a loader that fetches ahead: the loader alone', () => setImageLoader({ ...cache, load: (url) => cache.load(url), discard: (url, file) => cache.discard(url, file), watch: (url, changed) => cache.watch(url, changed), warm: (url) => warmed.push(url) }), { loader: [URL, '/wap/images/b.svg'], viewCache: [] }],
+    ['a loader that cannot: nobody, its files being its own', () => installImageLoader(cache), { loader: [], viewCache: [] }],
+  ])('pictures asked for ahead, empty addresses left out, %s', (_name, install, expected) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    install();
+    warmImages([URL, null, undefined, '', '/wap/images/b.svg']);
+    warmImages([]);
+    expect({ loader: warmed, viewCache: prefetch.mock.calls.map(([urls]) => [urls].flat()) }).toEqual(expected);
+    expect(cache.calls).toEqual([]);
   });
 
   test('addresses other than http and https pass unchanged, without asking the loader', async () => {

@@ -88,7 +88,7 @@ beforeEach(() => {
 /** The page's commits as the React profiler reports them. */
 let commits: string[] = [];
 
-/** Opens the home with the answers in and lays it out, up to the first screen drawn (`drawn`: and the frame after it). */
+/** Opens the home with the answers in and lays it out, up to the first screen drawn (`drawn`: and the frames after it, until the shown grid has its first page). */
 async function openHome({ drawn = true }: { drawn?: boolean } = {}): Promise<void> {
   commits = [];
   render(
@@ -100,7 +100,11 @@ async function openHome({ drawn = true }: { drawn?: boolean } = {}): Promise<voi
   fireEvent(screen.getByTestId('home.host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   fireEvent(screen.getByTestId('home.host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1500 } } });
   await settle();
-  if (drawn) await nextFrame();
+  if (!drawn) return;
+  await nextFrame();
+  // A first page's rows reach the list one a frame: the frames until the shown grid has all of its page.
+  const handed = () => (screen.UNSAFE_getByType(FlashList).props as { data: readonly unknown[] }).data.length;
+  for (let frames = 0; frames < 10 && handed() < 5; frames += 1) await nextFrame();
 }
 
 const shownRows = () => [...new Set(screen.queryAllByTestId(/^home\.grid\.\d\.row\./).map((node) => String(node.props.testID).split('.')[2]))];

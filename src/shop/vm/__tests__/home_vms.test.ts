@@ -3,10 +3,12 @@
  */
 import { homeFeedAnswer } from '../../../../stand-in/routes/home';
 import { PConfig } from '@/config/config';
+import { ImageH } from '@/config/resource_manager';
 import { sceneForFile, wireOf } from '@/testing/stand_in_harness';
 import type { Fault } from '../../../../stand-in/state';
 import { BaseListViewModel, type BaseViewModel } from '@/vantro_mvvm';
 import { refreshHooks } from '@/vantro_mvvm/refresh';
+import { setImageLoader } from '@/vantro_develop/widget/image_loader';
 import { ShopModel } from '@/shop/shop_model';
 import { CategoryVM } from '@/shop/vm/category_vm';
 import { GoodsRecommendVM } from '@/shop/vm/goods_recommend_vm';
@@ -49,6 +51,21 @@ describe('the home load', () => {
     expect(vm.tabs?.map((t) => t.firstName)).toEqual(['精选', '工程', '家装']);
     expect(vm.scrollKeys).toHaveLength(3);
     expect([vm.flashSaleShown.value, vm.groupBuyShown.value]).toEqual([true, true]);
+  });
+
+  test('the first screen\'s pictures are asked for ahead as their answers come, before the tabs are: the two across the page, the carousel\'s first', async () => {
+    const warmed: Array<[string, boolean]> = [];
+    setImageLoader({ load: async (url) => url, discard: async () => undefined, watch: () => () => undefined, warm: (url) => warmed.push([url, sent().includes(TABS)]) });
+    try {
+      const vm = track(new ShopHomeVM());
+      await vm.viewRefresh();
+      const { ads, carousel } = vm.entity!;
+      const first = [ads[3].image, ads[4].image, carousel?.list[0].image].map((image) => [ImageH.url(image), false]);
+      expect(first.every(([url]) => /\/wap\/images\/.+\.svg$/.test(String(url)))).toBe(true);
+      expect([...warmed].sort()).toEqual(first.sort());
+    } finally {
+      setImageLoader(null);
+    }
   });
 
   test('no feed record: the empty state, the tabs asked for all the same', async () => {

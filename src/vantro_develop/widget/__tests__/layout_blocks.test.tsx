@@ -1,10 +1,10 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { ScreenUtils } from '@/vantro_develop/src/screen';
-import { fittedScale } from '@/vantro_develop/widget/auto_text.web';
+import { AutoText as BrowserAutoText, fittedScale } from '@/vantro_develop/widget/auto_text.web';
 import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { Describe } from '@/vantro_develop/widget/describe';
 import { Icon } from '@/vantro_develop/widget/icon';
@@ -137,5 +137,22 @@ describe('the browser fit of AutoText', () => {
     { current: 0.8, text: 221.3, box: 222, next: 0.8 },
   ])('from $current with a line of $text in $box: $next', ({ current, text, box, next }) => {
     expect(fittedScale(current, text, box)).toBeCloseTo(next, 5);
+  });
+});
+
+describe('the browser AutoText drawn', () => {
+  test('a line at full size is drawn once: the layouts of its box, a new width among them, build nothing again', () => {
+    let built = 0;
+    render(
+      <Profiler id="auto" onRender={() => (built += 1)}>
+        <BrowserAutoText text="￥12.50 ¥15.00" style={{ fontSize: 20 }} testID="auto" />
+      </Profiler>,
+    );
+    const layout = (width: number) => fireEvent(screen.getByTestId('auto'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    layout(100);
+    layout(100);
+    layout(120);
+    expect(StyleSheet.flatten(screen.getByTestId('auto').props.style).fontSize).toBe(20);
+    expect(built).toBe(1);
   });
 });
