@@ -11,7 +11,7 @@ import { isMapLike, StringUtil, strOf, type JsonMap, type KeyValue } from '@/van
 import type { FormFile, Params } from '@/vantro_develop/src/net';
 import { showToast } from '@/vantro_develop/src/toast';
 import { DataResponse } from '@/vantro_mvvm';
-import { catalogueOperations } from './catalogue_operations';
+import { homeFeedOperations } from './home_feed_operations';
 import { BrandStreetEntity } from './entity/brand_street_entity';
 import { FilterEntity } from './entity/filter_entity';
 import { Goods, GoodsListEntity } from './entity/goods';
@@ -347,12 +347,12 @@ export class ShopModel extends TVRNModel {
 
   /** The home screen's feed: its blocks, activities and goods. */
   getHome(): Promise<ShopHomeEntity | null> {
-    return send(catalogueOperations.getHome);
+    return send(homeFeedOperations.getHome);
   }
 
   /** The home screen's headlines. */
   getArticleList(): Promise<ArticleList | null> {
-    return send(catalogueOperations.getArticleList);
+    return send(homeFeedOperations.getArticleList);
   }
 
   /** The recommendation tabs of the home screen. */
@@ -366,7 +366,7 @@ export class ShopModel extends TVRNModel {
    */
   async getGoodList(page: number | null, { gcId = null, id = null }: { gcId?: string | null; id?: string | null } = {}): Promise<DataResponse<GoodsListEntity> | null> {
     if (id !== null && id !== undefined) return send(shopOperations.getGoodList, page, id);
-    const category = await send(catalogueOperations.getCategoryGoodsList, page, gcId);
+    const category = await send(homeFeedOperations.getCategoryGoodsList, page, gcId);
     if (!category?.entity) return null;
     return DataResponse.copy(category, new GoodsListEntity(category.entity.goodsList ?? []));
   }
