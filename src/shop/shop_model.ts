@@ -1,15 +1,13 @@
 import { GoodsClassEntity } from './entity/goods_class';
 import { RequestType } from '@/config/http_request';
 import { modelKeys } from '@/config/model_keys';
-import type { Payload } from '@/config/operation_answer';
 import { joined, operation, response, send, value } from '@/config/operation';
-import { OrderGroupList } from '@/order/entity/order_group_list';
-import { PaymentListModel } from '@/order/entity/payment_list_model';
-import { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
+import type { OrderGroupList } from '@/order/entity/order_group_list';
+import type { PaymentListModel } from '@/order/entity/payment_list_model';
+import type { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
 import { TVRNModel, type MemberState } from '@/user/user_model';
-import { isMapLike, StringUtil, strOf, type JsonMap, type KeyValue } from '@/vantro_develop/src/convert';
+import { strOf, type JsonMap, type KeyValue } from '@/vantro_develop/src/convert';
 import type { FormFile, Params } from '@/vantro_develop/src/net';
-import { showToast } from '@/vantro_develop/src/toast';
 import { DataResponse } from '@/vantro_mvvm';
 import { homeFeedOperations } from './home_feed_operations';
 import { BrandStreetEntity } from './entity/brand_street_entity';
@@ -28,45 +26,10 @@ import { readImageFile } from './purchase_image_file';
 
 const { Get, Post } = RequestType;
 
-function plainMap(value: unknown): JsonMap | null {
-  return isMapLike(value) && !(value instanceof Map) ? (value as JsonMap) : null;
-}
+export { unescapeAmpersands } from './order_text';
 
-/** The body of a raw answer, as text. */
-const rawText = ({ raw }: Payload): string => (typeof raw === 'string' ? raw : '');
-
-/** The error text of a body that is an envelope with any code but 200 (none for any other body). */
-function refusalOf(text: string): string | null {
-  if (!text.trimStart().startsWith('{')) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const envelope = plainMap(json);
-  if (!envelope || !('code' in envelope) || StringUtil.parse(envelope.code) === '200') return null;
-  return strOf(plainMap(envelope.datas)?.error) ?? '';
-}
-
-/**
- * An Alipay order text. The order text comes raw, so a refusal (an envelope
- * instead of the text) is recognised here: its error is shown and no order
- * text is handed on to the payment layer.
- */
-function alipayOrderText(payload: Payload): string {
-  const text = rawText(payload);
-  const refusal = refusalOf(text);
-  if (refusal === null) return text;
-  if (StringUtil.isNotEmpty(refusal)) showToast(refusal);
-  return '';
-}
-
-/**
- * An order text escapes each "&" as "&amp;"; only those escapes are undone,
- * so any other "amp;" of the signed text stays as it is.
- */
-export const unescapeAmpersands = (text: string): string => text.replace(/&amp;/g, '&');
+/** The cashier's rows (orders, payments, recharges, the points exchange) load with their first use: the home does not carry them. */
+const cashier = () => import('./cashier_operations').then((module) => module.cashierOperations);
 
 export interface GoodsListArgs {
   page?: number | null;
@@ -102,8 +65,6 @@ export interface PurchaseFields {
   cityId: string | null;
 }
 
-const pdrType = (membership: boolean): string => (membership ? '1' : '0');
-
 /** The shop module's server operations, in one table. */
 export const shopOperations = {
   getHomeTab: operation({
@@ -136,14 +97,6 @@ export const shopOperations = {
     params: (gcId: string | number | null | undefined) => ({ op: 'search_adv', gc_id: gcId === null || gcId === undefined ? 'null' : String(gcId) }),
     flags: {},
     result: value<FilterEntity | null>(null, ({ map }) => FilterEntity.fromJson(map)),
-  }),
-  getOrderList: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_order&op=order_list',
-    params: (_page: number | null, isSample: boolean, state: string | null) => ({ state_type: state, is_sample: isSample ? 1 : 0 }),
-    page: (page) => page,
-    flags: {},
-    result: response(({ map }) => OrderGroupList.list(map.order_group_list)),
   }),
   getStoreDetails: operation({
     method: Post,
@@ -284,47 +237,6 @@ export const shopOperations = {
     flags: { dialog: true },
     result: value(false, () => true),
   }),
-  getPaymentList: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_payment&op=payment_list',
-    flags: {},
-    result: value<PaymentListModel | null>(null, ({ map }) => PaymentListModel.fromPayload(map.payment_list)),
-  }),
-  submitWeChatPay: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_payment&op=wx_app_pay3',
-    params: (paySn: string | null) => ({ pay_sn: paySn }),
-    flags: { dialog: true },
-    result: value<JsonMap | null>(null, ({ map }) => map),
-  }),
-  submitAliPay: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_payment&op=alipay_native_pay',
-    params: (paySn: string | null) => ({ pay_sn: paySn }),
-    flags: { dialog: true, raw: true },
-    result: value('', alipayOrderText),
-  }),
-  submitWechatRecharge: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_payment_recharge&op=wx_app_pay3',
-    params: (paySn: string | null, membership: boolean) => ({ pay_sn: paySn, pdr_type: pdrType(membership) }),
-    flags: { token: true, dialog: true },
-    result: value<JsonMap | null>(null, ({ map }) => map),
-  }),
-  submitAlipayRecharge: operation({
-    method: Get,
-    endpoint: 'index.php?act=member_payment_recharge&op=pd_pay',
-    params: (paySn: string | null, membership: boolean) => ({ pay_sn: paySn, payment_code: 'alipay_native', pdr_type: pdrType(membership) }),
-    flags: { token: true, dialog: true, raw: true },
-    result: value('', (payload) => unescapeAmpersands(alipayOrderText(payload))),
-  }),
-  getIntegralConversion: operation({
-    method: Post,
-    endpoint: 'index.php?act=pointcart&op=step1',
-    params: (addressId: string | null) => ({ address_id: addressId }),
-    flags: {},
-    result: response(({ map }) => IntegralCashEntity.fromJson(map)),
-  }),
 };
 
 // ---------------------------------------------------------------------------
@@ -381,8 +293,8 @@ export class ShopModel extends TVRNModel {
     return send(shopOperations.getTwoCategoryFilter, gcId);
   }
 
-  getOrderList(page: number | null, { isSample = false, state = null }: { isSample?: boolean; state?: string | null } = {}): Promise<DataResponse<OrderGroupList[]> | null> {
-    return send(shopOperations.getOrderList, page, isSample, state);
+  async getOrderList(page: number | null, { isSample = false, state = null }: { isSample?: boolean; state?: string | null } = {}): Promise<DataResponse<OrderGroupList[]> | null> {
+    return send((await cashier()).getOrderList, page, isSample, state);
   }
 
   getStoreDetails(storeId: string | null): Promise<DataResponse<StoreDetailsEntity> | null> {
@@ -499,31 +411,31 @@ export class ShopModel extends TVRNModel {
     return send(shopOperations.submitPurchase, form, removed, files);
   }
 
-  getPaymentList(): Promise<PaymentListModel | null> {
-    return send(shopOperations.getPaymentList);
+  async getPaymentList(): Promise<PaymentListModel | null> {
+    return send((await cashier()).getPaymentList);
   }
 
   /** The WeChat Pay fields of an order payment; none unless the server answered them. */
-  submitWeChatPay(paySn: string | null): Promise<JsonMap | null> {
-    return send(shopOperations.submitWeChatPay, paySn);
+  async submitWeChatPay(paySn: string | null): Promise<JsonMap | null> {
+    return send((await cashier()).submitWeChatPay, paySn);
   }
 
   /** The Alipay order text of an order payment, as the server wrote it. */
-  submitAliPay(paySn: string | null): Promise<string> {
-    return send(shopOperations.submitAliPay, paySn);
+  async submitAliPay(paySn: string | null): Promise<string> {
+    return send((await cashier()).submitAliPay, paySn);
   }
 
-  submitWechatRecharge(paySn: string | null, membership: boolean): Promise<JsonMap | null> {
-    return send(shopOperations.submitWechatRecharge, paySn, membership);
+  async submitWechatRecharge(paySn: string | null, membership: boolean): Promise<JsonMap | null> {
+    return send((await cashier()).submitWechatRecharge, paySn, membership);
   }
 
   /** The Alipay order text of a recharge or membership payment, its escaped ampersands undone. */
-  submitAlipayRecharge(paySn: string | null, membership: boolean): Promise<string> {
-    return send(shopOperations.submitAlipayRecharge, paySn, membership);
+  async submitAlipayRecharge(paySn: string | null, membership: boolean): Promise<string> {
+    return send((await cashier()).submitAlipayRecharge, paySn, membership);
   }
 
-  getIntegralConversion(addressId: string | null): Promise<DataResponse<IntegralCashEntity> | null> {
-    return send(shopOperations.getIntegralConversion, addressId);
+  async getIntegralConversion(addressId: string | null): Promise<DataResponse<IntegralCashEntity> | null> {
+    return send((await cashier()).getIntegralConversion, addressId);
   }
 }
 
