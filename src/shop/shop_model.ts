@@ -1,32 +1,38 @@
-import { GoodsClassEntity } from './entity/goods_class';
+import type { GoodsClassEntity } from './entity/goods_class';
 import { RequestType } from '@/config/http_request';
 import { modelKeys } from '@/config/model_keys';
-import { joined, operation, response, send, value } from '@/config/operation';
+import { operation, response, send, value } from '@/config/operation';
 import type { OrderGroupList } from '@/order/entity/order_group_list';
 import type { PaymentListModel } from '@/order/entity/payment_list_model';
 import type { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
 import { TVRNModel, type MemberState } from '@/user/user_model';
-import { strOf, type JsonMap, type KeyValue } from '@/vantro_develop/src/convert';
-import type { FormFile, Params } from '@/vantro_develop/src/net';
+import type { JsonMap, KeyValue } from '@/vantro_develop/src/convert';
+import type { FormFile } from '@/vantro_develop/src/net';
 import { DataResponse } from '@/vantro_mvvm';
 import { homeFeedOperations } from './home_feed_operations';
-import { BrandStreetEntity } from './entity/brand_street_entity';
-import { FilterEntity } from './entity/filter_entity';
+import type { BrandStreetEntity } from './entity/brand_street_entity';
+import type { FilterEntity } from './entity/filter_entity';
 import { Goods, GoodsListEntity } from './entity/goods';
-import { ManufacturerDetailEntity, ManufacturerEntity } from './entity/manufacturer_entity';
-import { PurchaseEntity, PurchaseFilter } from './entity/purchase_entity';
+import type { ManufacturerDetailEntity, ManufacturerEntity } from './entity/manufacturer_entity';
+import type { PurchaseEntity, PurchaseFilter } from './entity/purchase_entity';
 import { ShopHomeTab, type ArticleList, type ShopHomeEntity } from './entity/shop_home_entity';
-import { StoreDetailsEntity, StoreGoodsEntity } from './entity/store_details_entity';
-import { StoreStreetEntity } from './entity/store_street_entity';
-import { TenderDetailEntity, TenderEntity, TenderFilter } from './entity/tender_entity';
+import type { StoreDetailsEntity, StoreGoodsEntity } from './entity/store_details_entity';
+import type { StoreStreetEntity } from './entity/store_street_entity';
+import type { TenderDetailEntity, TenderEntity, TenderFilter } from './entity/tender_entity';
 import { readImageFile } from './purchase_image_file';
 
 // ---------------------------------------------------------------------------
 // The table of operations
 
-const { Get, Post } = RequestType;
+const { Get } = RequestType;
 
 export { unescapeAmpersands } from './order_text';
+import type { ManufacturerArgs, PurchaseFields } from './market_operations';
+
+export type { ManufacturerArgs, PurchaseFields };
+
+/** The rows of the stores, the brand street, the manufacturers, the tenders, procurement and the class filters load with their first use. */
+const market = () => import('./market_operations').then((module) => module.marketOperations);
 
 /** The cashier's rows (orders, payments, recharges, the points exchange) load with their first use: the home does not carry them. */
 const cashier = () => import('./cashier_operations').then((module) => module.cashierOperations);
@@ -39,33 +45,7 @@ export interface GoodsListArgs {
   order?: string | number | null;
 }
 
-export interface ManufacturerArgs {
-  keyword?: string | null;
-  areaInfo?: string | null;
-  scId?: string | null;
-  brandId?: string | null;
-  order?: string | number | null;
-  ke?: string | null;
-}
-
-/** The text fields of a procurement request, as the form hands them in. */
-export interface PurchaseFields {
-  procurId: string | null;
-  title: string | null;
-  gcId: string | null;
-  count: string | null;
-  units: string | null;
-  timeType: string | null;
-  freightOwner: string | null;
-  invoiceType: string | null;
-  contacts: string | null;
-  cellphone: string | null;
-  companyName: string | null;
-  provinceId: string | null;
-  cityId: string | null;
-}
-
-/** The shop module's server operations, in one table. */
+/** The shop module's own server operations, in one table: the home's tabs and the goods lists (the market's and the cashier's rows load with their first use). */
 export const shopOperations = {
   getHomeTab: operation({
     method: Get,
@@ -89,153 +69,6 @@ export const shopOperations = {
     page: ({ page }) => page,
     flags: {},
     result: response(({ map }) => Goods.list(map.goods_list)),
-  }),
-  getTwoCategoryFilter: operation({
-    method: Get,
-    // The module alone: the operation travels as a parameter.
-    endpoint: 'index.php?act=index',
-    params: (gcId: string | number | null | undefined) => ({ op: 'search_adv', gc_id: gcId === null || gcId === undefined ? 'null' : String(gcId) }),
-    flags: {},
-    result: value<FilterEntity | null>(null, ({ map }) => FilterEntity.fromJson(map)),
-  }),
-  getStoreDetails: operation({
-    method: Post,
-    endpoint: 'index.php?act=store&op=store_info',
-    params: (storeId: string | null) => ({ store_id: storeId }),
-    flags: {},
-    result: response(({ map }) => StoreDetailsEntity.fromJson(map)),
-  }),
-  getStoreDetailsGoods: operation({
-    method: Get,
-    endpoint: 'index.php?act=store&op=store_goods',
-    // "key" is the store page's sort key here, not the token: a GET without the token flag carries none.
-    params: (storeId: string | null, _page: number | null, order: string | number | null, key: string | number | null) => ({ store_id: storeId, order, key }),
-    page: (_storeId, page) => page,
-    flags: {},
-    result: response(({ map }) => StoreGoodsEntity.fromJson(map)),
-  }),
-  getStoreStreet: operation({
-    method: Get,
-    endpoint: 'index.php?act=shop&op=get_store_List',
-    params: (keyword: string | null, _page: number | null) => ({ ke: '1', keyword }),
-    page: (_keyword, page) => page,
-    flags: {},
-    result: response(({ map }) => StoreStreetEntity.fromJson(map)),
-  }),
-  getBrandStreet: operation({
-    method: Get,
-    endpoint: 'index.php?act=goods_class&op=get_brand_all',
-    flags: {},
-    result: response(({ map }) => BrandStreetEntity.fromJson(map)),
-  }),
-  getManufacturer: operation({
-    method: Get,
-    endpoint: 'index.php?act=shop&op=get_fc_store_List',
-    params: (_page: number | null, { keyword = null, areaInfo = null, scId = null, brandId = null, order = null, ke = null }: ManufacturerArgs) => ({
-      keyword,
-      area_info: areaInfo,
-      sc_id: scId,
-      brand_id: brandId,
-      order,
-      ke,
-    }),
-    page: (page) => page,
-    flags: {},
-    result: response(({ map }) => ManufacturerEntity.fromJson(map)),
-  }),
-  getManufacturerDetail: operation({
-    method: Get,
-    endpoint: (storeId: string | null) => `index.php?act=shop&op=fc_store_intro&store_id=${joined(storeId)}`,
-    flags: {},
-    result: response(({ map }) => ManufacturerDetailEntity.fromJson(map)),
-  }),
-  getTenderList: operation({
-    method: Get,
-    endpoint: 'index.php?act=tenders&op=get_tenders_list',
-    params: (_page: number | null, area: string | null, addtime: string | null, status: string | null, kw: string | null) => ({ area, status, addtime, kw }),
-    page: (page) => page,
-    flags: {},
-    result: response(({ map }) => TenderEntity.fromJson(map)),
-  }),
-  getTenderDetail: operation({
-    method: Get,
-    endpoint: (tenId: string | null) => `index.php?act=tenders&op=get_tenders_detail&ten_id=${joined(tenId)}`,
-    flags: {},
-    result: response(({ map }) => TenderDetailEntity.fromJson(map)),
-  }),
-  getTenderFilter: operation({
-    method: Get,
-    endpoint: 'index.php?act=tenders&op=get_extend_config',
-    flags: {},
-    result: value<TenderFilter | null>(null, ({ map }) => (map.filter_data === undefined || map.filter_data === null ? null : TenderFilter.fromJson(map.filter_data))),
-  }),
-  getGoodsClass: operation({
-    method: Get,
-    endpoint: 'index.php?act=goods_class&op=get_class_info_all',
-    flags: { token: true },
-    result: value<GoodsClassEntity | null>(null, ({ map }) => GoodsClassEntity.fromJson(map)),
-  }),
-  /** The first of the procurement filter's two requests. */
-  getPurchaseFilter: operation({
-    method: Get,
-    endpoint: 'index.php?act=member_procurement&op=get_extend_config',
-    flags: { token: true },
-    result: value<PurchaseFilter | null>(null, ({ map }) => (map.filter_data === undefined || map.filter_data === null ? null : PurchaseFilter.fromJson(map.filter_data))),
-  }),
-  getPurchaseList: operation({
-    method: Get,
-    endpoint: 'index.php?act=member_procurement&op=get_procurement_list',
-    params: (_page: number | null, addtime: string | null, provinceId: string | null, cityId: string | null, gcId: string | null, isMy: boolean): Params => ({
-      addtime,
-      province_id: provinceId,
-      city_id: cityId,
-      gc_id: gcId,
-      ...(isMy ? { is_my: '1' } : {}),
-    }),
-    page: (page) => page,
-    flags: { token: true },
-    result: response(({ map }) => PurchaseEntity.fromJson(map)),
-  }),
-  purchaseQuote: operation({
-    method: Get,
-    endpoint: 'index.php?act=member_procurement&op=get_procurement_cellphone',
-    params: (procurId: string | null) => ({ procur_id: procurId }),
-    flags: { token: true, dialog: true, silent: true },
-    result: value('', ({ map }) => strOf(map.cellphone) ?? ''),
-  }),
-  deletePurchase: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_procurement&op=del_procurement_info',
-    params: (procurId: string | null) => ({ procur_id: procurId }),
-    flags: { dialog: true },
-    result: response(() => null),
-  }),
-  submitPurchase: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_procurement&op=add_procurement',
-    params: (form: PurchaseFields, removed: readonly string[], files: ReadonlyMap<string, FormFile>): Params => {
-      const fields: Params = {
-        title: form.title,
-        gc_id: form.gcId,
-        count: form.count,
-        units: form.units,
-        time_type: form.timeType,
-        freight_owner: form.freightOwner,
-        invoice_type: form.invoiceType,
-        contacts: form.contacts,
-        cellphone: form.cellphone,
-        company_name: form.companyName,
-        province_id: form.provinceId,
-        city_id: form.cityId,
-        // None for a new request, so the form carries no "procur_id" then.
-        procur_id: form.procurId,
-        delimg: [...removed],
-      };
-      for (const [key, file] of files) fields[key] = file;
-      return fields;
-    },
-    flags: { dialog: true },
-    result: value(false, () => true),
   }),
 };
 
@@ -289,62 +122,62 @@ export class ShopModel extends TVRNModel {
   }
 
   /** The filter of a goods list; the class id goes as text ("null" without one). */
-  getTwoCategoryFilter(gcId: string | number | null | undefined): Promise<FilterEntity | null> {
-    return send(shopOperations.getTwoCategoryFilter, gcId);
+  async getTwoCategoryFilter(gcId: string | number | null | undefined): Promise<FilterEntity | null> {
+    return send((await market()).getTwoCategoryFilter, gcId);
   }
 
   async getOrderList(page: number | null, { isSample = false, state = null }: { isSample?: boolean; state?: string | null } = {}): Promise<DataResponse<OrderGroupList[]> | null> {
     return send((await cashier()).getOrderList, page, isSample, state);
   }
 
-  getStoreDetails(storeId: string | null): Promise<DataResponse<StoreDetailsEntity> | null> {
-    return send(shopOperations.getStoreDetails, storeId);
+  async getStoreDetails(storeId: string | null): Promise<DataResponse<StoreDetailsEntity> | null> {
+    return send((await market()).getStoreDetails, storeId);
   }
 
-  getStoreDetailsGoods(
+  async getStoreDetailsGoods(
     storeId: string | null,
     page: number | null,
     { order = null, key = null }: { order?: string | number | null; key?: string | number | null } = {},
   ): Promise<DataResponse<StoreGoodsEntity> | null> {
-    return send(shopOperations.getStoreDetailsGoods, storeId, page, order, key);
+    return send((await market()).getStoreDetailsGoods, storeId, page, order, key);
   }
 
-  getStoreStreet(keyword: string | null, page: number | null): Promise<DataResponse<StoreStreetEntity> | null> {
-    return send(shopOperations.getStoreStreet, keyword, page);
+  async getStoreStreet(keyword: string | null, page: number | null): Promise<DataResponse<StoreStreetEntity> | null> {
+    return send((await market()).getStoreStreet, keyword, page);
   }
 
-  getBrandStreet(): Promise<DataResponse<BrandStreetEntity> | null> {
-    return send(shopOperations.getBrandStreet);
+  async getBrandStreet(): Promise<DataResponse<BrandStreetEntity> | null> {
+    return send((await market()).getBrandStreet);
   }
 
-  getManufacturer(page: number | null, args: ManufacturerArgs = {}): Promise<DataResponse<ManufacturerEntity> | null> {
-    return send(shopOperations.getManufacturer, page, args);
+  async getManufacturer(page: number | null, args: ManufacturerArgs = {}): Promise<DataResponse<ManufacturerEntity> | null> {
+    return send((await market()).getManufacturer, page, args);
   }
 
-  getManufacturerDetail(storeId: string | null): Promise<DataResponse<ManufacturerDetailEntity> | null> {
-    return send(shopOperations.getManufacturerDetail, storeId);
+  async getManufacturerDetail(storeId: string | null): Promise<DataResponse<ManufacturerDetailEntity> | null> {
+    return send((await market()).getManufacturerDetail, storeId);
   }
 
-  getTenderList(
+  async getTenderList(
     page: number | null,
     area: string | null,
     addtime: string | null,
     status: string | null,
     { kw = null }: { kw?: string | null } = {},
   ): Promise<DataResponse<TenderEntity> | null> {
-    return send(shopOperations.getTenderList, page, area, addtime, status, kw);
+    return send((await market()).getTenderList, page, area, addtime, status, kw);
   }
 
-  getTenderDetail(tenId: string | null): Promise<DataResponse<TenderDetailEntity> | null> {
-    return send(shopOperations.getTenderDetail, tenId);
+  async getTenderDetail(tenId: string | null): Promise<DataResponse<TenderDetailEntity> | null> {
+    return send((await market()).getTenderDetail, tenId);
   }
 
-  getTenderFilter(): Promise<TenderFilter | null> {
-    return send(shopOperations.getTenderFilter);
+  async getTenderFilter(): Promise<TenderFilter | null> {
+    return send((await market()).getTenderFilter);
   }
 
-  getGoodsClass(): Promise<GoodsClassEntity | null> {
-    return send(shopOperations.getGoodsClass);
+  async getGoodsClass(): Promise<GoodsClassEntity | null> {
+    return send((await market()).getGoodsClass);
   }
 
   /**
@@ -352,13 +185,13 @@ export class ShopModel extends TVRNModel {
    * after the other; the class tree is asked for whatever the first brought.
    */
   async getPurchaseFilter(): Promise<PurchaseFilter | null> {
-    const filter = await send(shopOperations.getPurchaseFilter);
+    const filter = await send((await market()).getPurchaseFilter);
     const goodsClass = await this.getGoodsClass();
     if (filter) filter.goodsClass = goodsClass;
     return filter;
   }
 
-  getPurchaseList(
+  async getPurchaseList(
     page: number | null,
     addtime: string | null,
     provinceId: string | null,
@@ -366,7 +199,7 @@ export class ShopModel extends TVRNModel {
     gcId: string | null,
     { isMy = false }: { isMy?: boolean } = {},
   ): Promise<DataResponse<PurchaseEntity> | null> {
-    return send(shopOperations.getPurchaseList, page, addtime, provinceId, cityId, gcId, isMy);
+    return send((await market()).getPurchaseList, page, addtime, provinceId, cityId, gcId, isMy);
   }
 
   /**
@@ -376,11 +209,11 @@ export class ShopModel extends TVRNModel {
    */
   async purchaseQuote(state: MemberState, procurId: string | null): Promise<string> {
     if (!this.checkMemberOrStore(state)) return '400';
-    return send(shopOperations.purchaseQuote, procurId);
+    return send((await market()).purchaseQuote, procurId);
   }
 
-  deletePurchase(procurId: string | null): Promise<DataResponse<null> | null> {
-    return send(shopOperations.deletePurchase, procurId);
+  async deletePurchase(procurId: string | null): Promise<DataResponse<null> | null> {
+    return send((await market()).deletePurchase, procurId);
   }
 
   /**
@@ -408,7 +241,7 @@ export class ShopModel extends TVRNModel {
     const files = new Map<string, FormFile>();
     for (const image of images) files.set(image.key, await readImageFile(image.value));
     const form: PurchaseFields = { procurId, title, gcId, count, units, timeType, freightOwner, invoiceType, contacts, cellphone, companyName, provinceId, cityId };
-    return send(shopOperations.submitPurchase, form, removed, files);
+    return send((await market()).submitPurchase, form, removed, files);
   }
 
   async getPaymentList(): Promise<PaymentListModel | null> {
