@@ -105,3 +105,35 @@ test('a refused token removes the stored user and opens the log-in page above th
   await page.goBack();
   await expectTabs(page, CHINESE);
 });
+
+test('the shipped fonts load from the export with the home tab, and the tab bar draws its glyphs in the icon font', async ({ app, page }) => {
+  await storeBeforeStart(page, { kShowPrivacy: true });
+  await app.open('/user/homeTab');
+  await expectTabs(page, CHINESE);
+  const families = ['tvrnFont', 'iconfont', 'FontRoVu'];
+  // Each family has a face of the page's own, loaded from a font file of the export.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const loaded: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') loaded.push(face.family.replace(/"/g, ''));
+        });
+        return loaded.sort();
+      }),
+    )
+    .toEqual([...families].sort());
+  const fontFiles = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.ttf')),
+  );
+  expect([...new Set(fontFiles)].sort()).toEqual([expect.stringMatching(/\/font_ro_vu\.[0-9a-f]+\.ttf$/), expect.stringMatching(/\/tvrn_font\.[0-9a-f]+\.ttf$/)]);
+  // The first tab's glyph is a character of the icon font, and the font has it.
+  const drawn = await page.getByTestId('tab.bar.0').evaluate((tab) => {
+    const glyph = Array.from(tab.querySelectorAll('*')).find((node) => getComputedStyle(node).fontFamily.includes('tvrnFont') && node.textContent);
+    return { found: Boolean(glyph), inFont: glyph ? document.fonts.check(`20px tvrnFont`, glyph.textContent ?? '') : false };
+  });
+  expect(drawn).toEqual({ found: true, inFont: true });
+});

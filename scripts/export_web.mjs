@@ -1,7 +1,7 @@
 // The browser export, one way for every use: `npm start` (the release export it serves), a deployment,
 // the browser tests (`npm run web:export`, which adds only the development pages) and the benchmarks.
 //   node scripts/export_web.mjs <output dir> [--dev-pages] [further `expo export` options…]
-// After the bundler, the pages' shared chunk leaves the start-up scripts (scripts/defer_shared_chunk.mjs).
+// The export is tree-shaken. After the bundler, the pages' shared chunk leaves the start-up scripts (scripts/defer_shared_chunk.mjs).
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +12,10 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Exports the browser build into `output` (relative to the repository), with or without the development pages. */
 export function exportWeb(output, { devPages = false, extraArgs = [], stdio = 'inherit', env = process.env } = {}) {
-  const buildEnv = { ...env, CI: '1' };
+  // Production tree shaking: the bundler builds the whole graph first, then leaves out every export that no
+  // module imports (an ES module of a library comes without the parts the app does not call). It needs the
+  // graph optimised, and applies to `expo export` only, so the phone bundles and `expo start` stay as they are.
+  const buildEnv = { ...env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
   if (devPages) buildEnv.EXPO_PUBLIC_TAVRENU_DEV_PAGES = '1';
   else delete buildEnv.EXPO_PUBLIC_TAVRENU_DEV_PAGES;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, ...extraArgs], {

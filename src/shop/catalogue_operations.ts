@@ -2,17 +2,16 @@ import { mapAt } from '@/vantro_develop/src/convert/field_table';
 import { RequestType } from '@/config/http_request';
 import { joined, operation, response, value } from '@/config/operation';
 import { CategoryEntity } from '@/shop/entity/category_entity';
-import { CategoryTwoEntity } from '@/shop/entity/category_two_entity';
 import { FirstList } from '@/shop/entity/first_list';
 import { GoodsEvaluateEntity } from '@/shop/entity/goods_evaluate_entity';
 import { GoodsInfoModel } from '@/shop/entity/goods_info_model';
 import { GoodsIntroduceModel } from '@/shop/entity/goods_introduce_model';
 import { HotListEntity } from '@/shop/entity/hot_list_entity';
-import { ArticleList, ShopHomeEntity } from '@/shop/entity/shop_home_entity';
 import { StoreCategoryEntity } from '@/shop/entity/store_category_entity';
 import { StoreNewGoods } from '@/shop/entity/store_new_goods';
-import { ListUtil, strOf } from '@/vantro_develop/src/convert';
+import { strOf } from '@/vantro_develop/src/convert';
 import { RouterObserver, VantroRouter } from '@/vantro_router';
+import { homeFeedOperations } from './home_feed_operations';
 
 // Browsing the shop: the home feed, the classes, the goods lists and details,
 // the evaluations and a store's own pages.
@@ -27,34 +26,9 @@ function topPageKey(): string | null {
   return state?.routes[state.index]?.key ?? null;
 }
 
-export interface CategoryGoodsListArgs {
-  act?: string;
-  areaId?: unknown;
-  bID?: unknown;
-  contractId?: ReadonlyArray<unknown> | null;
-  keyword?: string | null;
-  op?: string;
-  order?: unknown;
-  stcId?: unknown;
-  storeId?: string | null;
-}
-
-/** The shop's browsing operations, in one table; the initial value of each is what it answers without a good answer. */
+/** The shop's browsing operations, in one table (the home feed's rows with them); the initial value of each is what it answers without a good answer. */
 export const catalogueOperations = {
-  /** The home feed, from the payload as it comes (a list of items or a map of them). */
-  getHome: operation({
-    method: Get,
-    endpoint: 'index.php?act=index',
-    flags: {},
-    result: value<ShopHomeEntity | null>(null, ({ items }) => ShopHomeEntity.fromJson(items)),
-  }),
-  /** The headlines. */
-  getArticleList: operation({
-    method: Get,
-    endpoint: 'index.php?act=index&op=getgg&ac_id=1',
-    flags: {},
-    result: value<ArticleList | null>(null, ({ map }) => ArticleList.fromJson(map)),
-  }),
+  ...homeFeedOperations,
   /** One page of a class's hot list. */
   getHotGoods: operation({
     method: Get,
@@ -80,34 +54,6 @@ export const catalogueOperations = {
       const content = mapAt(map, 'goods_class');
       return content ? FirstList.fromJson(content) : null;
     }),
-  }),
-  /**
-   * One page of a goods list: of a class, a search, a filter or one store's
-   * goods ("store"/"store_goods"). Every key goes, with no value when its
-   * argument was not given.
-   */
-  getCategoryGoodsList: operation({
-    method: Get,
-    endpoint: (_page: number | null, _gcId: string | null, { act = 'goods', op = 'goods_list' }: CategoryGoodsListArgs = {}) =>
-      `index.php?act=${joined(act)}&op=${joined(op)}`,
-    params: (
-      _page: number | null,
-      gcId: string | null,
-      { areaId = null, bID = null, contractId = null, keyword = null, order = null, stcId = null, storeId = null }: CategoryGoodsListArgs = {},
-    ) => ({
-      gc_id: gcId,
-      keyword,
-      b_id: bID,
-      area_id: areaId,
-      store_id: storeId,
-      stc_id: stcId,
-      order,
-      key1: '不能为空',
-      ci: ListUtil.toStr(contractId, '_'),
-    }),
-    page: (page: number | null, _gcId: string | null, _args?: CategoryGoodsListArgs) => page,
-    flags: {},
-    result: response(({ map }) => CategoryTwoEntity.fromJson(map)),
   }),
   /**
    * The goods details. When they cannot be had, the goods page closes itself,

@@ -1,72 +1,41 @@
-import { GoodsClassEntity } from './entity/goods_class';
+import type { GoodsClassEntity } from './entity/goods_class';
 import { RequestType } from '@/config/http_request';
 import { modelKeys } from '@/config/model_keys';
-import type { Payload } from '@/config/operation_answer';
-import { joined, operation, response, send, value } from '@/config/operation';
-import { OrderGroupList } from '@/order/entity/order_group_list';
-import { PaymentListModel } from '@/order/entity/payment_list_model';
-import { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
+import { operation, response, send, value } from '@/config/operation';
+import type { OrderGroupList } from '@/order/entity/order_group_list';
+import type { PaymentListModel } from '@/order/entity/payment_list_model';
+import type { IntegralCashEntity } from '@/user/entity/integral_cash_entity';
 import { TVRNModel, type MemberState } from '@/user/user_model';
-import { isMapLike, StringUtil, strOf, type JsonMap, type KeyValue } from '@/vantro_develop/src/convert';
-import type { FormFile, Params } from '@/vantro_develop/src/net';
-import { showToast } from '@/vantro_develop/src/toast';
+import type { JsonMap, KeyValue } from '@/vantro_develop/src/convert';
+import type { FormFile } from '@/vantro_develop/src/net';
 import { DataResponse } from '@/vantro_mvvm';
-import { catalogueOperations } from './catalogue_operations';
-import { BrandStreetEntity } from './entity/brand_street_entity';
-import { FilterEntity } from './entity/filter_entity';
+import { homeFeedOperations } from './home_feed_operations';
+import type { BrandStreetEntity } from './entity/brand_street_entity';
+import type { FilterEntity } from './entity/filter_entity';
 import { Goods, GoodsListEntity } from './entity/goods';
-import { ManufacturerDetailEntity, ManufacturerEntity } from './entity/manufacturer_entity';
-import { PurchaseEntity, PurchaseFilter } from './entity/purchase_entity';
+import type { ManufacturerDetailEntity, ManufacturerEntity } from './entity/manufacturer_entity';
+import type { PurchaseEntity, PurchaseFilter } from './entity/purchase_entity';
 import { ShopHomeTab, type ArticleList, type ShopHomeEntity } from './entity/shop_home_entity';
-import { StoreDetailsEntity, StoreGoodsEntity } from './entity/store_details_entity';
-import { StoreStreetEntity } from './entity/store_street_entity';
-import { TenderDetailEntity, TenderEntity, TenderFilter } from './entity/tender_entity';
+import type { StoreDetailsEntity, StoreGoodsEntity } from './entity/store_details_entity';
+import type { StoreStreetEntity } from './entity/store_street_entity';
+import type { TenderDetailEntity, TenderEntity, TenderFilter } from './entity/tender_entity';
 import { readImageFile } from './purchase_image_file';
 
 // ---------------------------------------------------------------------------
 // The table of operations
 
-const { Get, Post } = RequestType;
+const { Get } = RequestType;
 
-function plainMap(value: unknown): JsonMap | null {
-  return isMapLike(value) && !(value instanceof Map) ? (value as JsonMap) : null;
-}
+export { unescapeAmpersands } from './order_text';
+import type { ManufacturerArgs, PurchaseFields } from './market_operations';
 
-/** The body of a raw answer, as text. */
-const rawText = ({ raw }: Payload): string => (typeof raw === 'string' ? raw : '');
+export type { ManufacturerArgs, PurchaseFields };
 
-/** The error text of a body that is an envelope with any code but 200 (none for any other body). */
-function refusalOf(text: string): string | null {
-  if (!text.trimStart().startsWith('{')) return null;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const envelope = plainMap(json);
-  if (!envelope || !('code' in envelope) || StringUtil.parse(envelope.code) === '200') return null;
-  return strOf(plainMap(envelope.datas)?.error) ?? '';
-}
+/** The rows of the stores, the brand street, the manufacturers, the tenders, procurement and the class filters load with their first use. */
+const market = () => import('./market_operations').then((module) => module.marketOperations);
 
-/**
- * An Alipay order text. The order text comes raw, so a refusal (an envelope
- * instead of the text) is recognised here: its error is shown and no order
- * text is handed on to the payment layer.
- */
-function alipayOrderText(payload: Payload): string {
-  const text = rawText(payload);
-  const refusal = refusalOf(text);
-  if (refusal === null) return text;
-  if (StringUtil.isNotEmpty(refusal)) showToast(refusal);
-  return '';
-}
-
-/**
- * An order text escapes each "&" as "&amp;"; only those escapes are undone,
- * so any other "amp;" of the signed text stays as it is.
- */
-export const unescapeAmpersands = (text: string): string => text.replace(/&amp;/g, '&');
+/** The cashier's rows (orders, payments, recharges, the points exchange) load with their first use: the home does not carry them. */
+const cashier = () => import('./cashier_operations').then((module) => module.cashierOperations);
 
 export interface GoodsListArgs {
   page?: number | null;
@@ -76,35 +45,7 @@ export interface GoodsListArgs {
   order?: string | number | null;
 }
 
-export interface ManufacturerArgs {
-  keyword?: string | null;
-  areaInfo?: string | null;
-  scId?: string | null;
-  brandId?: string | null;
-  order?: string | number | null;
-  ke?: string | null;
-}
-
-/** The text fields of a procurement request, as the form hands them in. */
-export interface PurchaseFields {
-  procurId: string | null;
-  title: string | null;
-  gcId: string | null;
-  count: string | null;
-  units: string | null;
-  timeType: string | null;
-  freightOwner: string | null;
-  invoiceType: string | null;
-  contacts: string | null;
-  cellphone: string | null;
-  companyName: string | null;
-  provinceId: string | null;
-  cityId: string | null;
-}
-
-const pdrType = (membership: boolean): string => (membership ? '1' : '0');
-
-/** The shop module's server operations, in one table. */
+/** The shop module's own server operations, in one table: the home's tabs and the goods lists (the market's and the cashier's rows load with their first use). */
 export const shopOperations = {
   getHomeTab: operation({
     method: Get,
@@ -129,202 +70,6 @@ export const shopOperations = {
     flags: {},
     result: response(({ map }) => Goods.list(map.goods_list)),
   }),
-  getTwoCategoryFilter: operation({
-    method: Get,
-    // The module alone: the operation travels as a parameter.
-    endpoint: 'index.php?act=index',
-    params: (gcId: string | number | null | undefined) => ({ op: 'search_adv', gc_id: gcId === null || gcId === undefined ? 'null' : String(gcId) }),
-    flags: {},
-    result: value<FilterEntity | null>(null, ({ map }) => FilterEntity.fromJson(map)),
-  }),
-  getOrderList: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_order&op=order_list',
-    params: (_page: number | null, isSample: boolean, state: string | null) => ({ state_type: state, is_sample: isSample ? 1 : 0 }),
-    page: (page) => page,
-    flags: {},
-    result: response(({ map }) => OrderGroupList.list(map.order_group_list)),
-  }),
-  getStoreDetails: operation({
-    method: Post,
-    endpoint: 'index.php?act=store&op=store_info',
-    params: (storeId: string | null) => ({ store_id: storeId }),
-    flags: {},
-    result: response(({ map }) => StoreDetailsEntity.fromJson(map)),
-  }),
-  getStoreDetailsGoods: operation({
-    method: Get,
-    endpoint: 'index.php?act=store&op=store_goods',
-    // "key" is the store page's sort key here, not the token: a GET without the token flag carries none.
-    params: (storeId: string | null, _page: number | null, order: string | number | null, key: string | number | null) => ({ store_id: storeId, order, key }),
-    page: (_storeId, page) => page,
-    flags: {},
-    result: response(({ map }) => StoreGoodsEntity.fromJson(map)),
-  }),
-  getStoreStreet: operation({
-    method: Get,
-    endpoint: 'index.php?act=shop&op=get_store_List',
-    params: (keyword: string | null, _page: number | null) => ({ ke: '1', keyword }),
-    page: (_keyword, page) => page,
-    flags: {},
-    result: response(({ map }) => StoreStreetEntity.fromJson(map)),
-  }),
-  getBrandStreet: operation({
-    method: Get,
-    endpoint: 'index.php?act=goods_class&op=get_brand_all',
-    flags: {},
-    result: response(({ map }) => BrandStreetEntity.fromJson(map)),
-  }),
-  getManufacturer: operation({
-    method: Get,
-    endpoint: 'index.php?act=shop&op=get_fc_store_List',
-    params: (_page: number | null, { keyword = null, areaInfo = null, scId = null, brandId = null, order = null, ke = null }: ManufacturerArgs) => ({
-      keyword,
-      area_info: areaInfo,
-      sc_id: scId,
-      brand_id: brandId,
-      order,
-      ke,
-    }),
-    page: (page) => page,
-    flags: {},
-    result: response(({ map }) => ManufacturerEntity.fromJson(map)),
-  }),
-  getManufacturerDetail: operation({
-    method: Get,
-    endpoint: (storeId: string | null) => `index.php?act=shop&op=fc_store_intro&store_id=${joined(storeId)}`,
-    flags: {},
-    result: response(({ map }) => ManufacturerDetailEntity.fromJson(map)),
-  }),
-  getTenderList: operation({
-    method: Get,
-    endpoint: 'index.php?act=tenders&op=get_tenders_list',
-    params: (_page: number | null, area: string | null, addtime: string | null, status: string | null, kw: string | null) => ({ area, status, addtime, kw }),
-    page: (page) => page,
-    flags: {},
-    result: response(({ map }) => TenderEntity.fromJson(map)),
-  }),
-  getTenderDetail: operation({
-    method: Get,
-    endpoint: (tenId: string | null) => `index.php?act=tenders&op=get_tenders_detail&ten_id=${joined(tenId)}`,
-    flags: {},
-    result: response(({ map }) => TenderDetailEntity.fromJson(map)),
-  }),
-  getTenderFilter: operation({
-    method: Get,
-    endpoint: 'index.php?act=tenders&op=get_extend_config',
-    flags: {},
-    result: value<TenderFilter | null>(null, ({ map }) => (map.filter_data === undefined || map.filter_data === null ? null : TenderFilter.fromJson(map.filter_data))),
-  }),
-  getGoodsClass: operation({
-    method: Get,
-    endpoint: 'index.php?act=goods_class&op=get_class_info_all',
-    flags: { token: true },
-    result: value<GoodsClassEntity | null>(null, ({ map }) => GoodsClassEntity.fromJson(map)),
-  }),
-  /** The first of the procurement filter's two requests. */
-  getPurchaseFilter: operation({
-    method: Get,
-    endpoint: 'index.php?act=member_procurement&op=get_extend_config',
-    flags: { token: true },
-    result: value<PurchaseFilter | null>(null, ({ map }) => (map.filter_data === undefined || map.filter_data === null ? null : PurchaseFilter.fromJson(map.filter_data))),
-  }),
-  getPurchaseList: operation({
-    method: Get,
-    endpoint: 'index.php?act=member_procurement&op=get_procurement_list',
-    params: (_page: number | null, addtime: string | null, provinceId: string | null, cityId: string | null, gcId: string | null, isMy: boolean): Params => ({
-      addtime,
-      province_id: provinceId,
-      city_id: cityId,
-      gc_id: gcId,
-      ...(isMy ? { is_my: '1' } : {}),
-    }),
-    page: (page) => page,
-    flags: { token: true },
-    result: response(({ map }) => PurchaseEntity.fromJson(map)),
-  }),
-  purchaseQuote: operation({
-    method: Get,
-    endpoint: 'index.php?act=member_procurement&op=get_procurement_cellphone',
-    params: (procurId: string | null) => ({ procur_id: procurId }),
-    flags: { token: true, dialog: true, silent: true },
-    result: value('', ({ map }) => strOf(map.cellphone) ?? ''),
-  }),
-  deletePurchase: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_procurement&op=del_procurement_info',
-    params: (procurId: string | null) => ({ procur_id: procurId }),
-    flags: { dialog: true },
-    result: response(() => null),
-  }),
-  submitPurchase: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_procurement&op=add_procurement',
-    params: (form: PurchaseFields, removed: readonly string[], files: ReadonlyMap<string, FormFile>): Params => {
-      const fields: Params = {
-        title: form.title,
-        gc_id: form.gcId,
-        count: form.count,
-        units: form.units,
-        time_type: form.timeType,
-        freight_owner: form.freightOwner,
-        invoice_type: form.invoiceType,
-        contacts: form.contacts,
-        cellphone: form.cellphone,
-        company_name: form.companyName,
-        province_id: form.provinceId,
-        city_id: form.cityId,
-        // None for a new request, so the form carries no "procur_id" then.
-        procur_id: form.procurId,
-        delimg: [...removed],
-      };
-      for (const [key, file] of files) fields[key] = file;
-      return fields;
-    },
-    flags: { dialog: true },
-    result: value(false, () => true),
-  }),
-  getPaymentList: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_payment&op=payment_list',
-    flags: {},
-    result: value<PaymentListModel | null>(null, ({ map }) => PaymentListModel.fromPayload(map.payment_list)),
-  }),
-  submitWeChatPay: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_payment&op=wx_app_pay3',
-    params: (paySn: string | null) => ({ pay_sn: paySn }),
-    flags: { dialog: true },
-    result: value<JsonMap | null>(null, ({ map }) => map),
-  }),
-  submitAliPay: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_payment&op=alipay_native_pay',
-    params: (paySn: string | null) => ({ pay_sn: paySn }),
-    flags: { dialog: true, raw: true },
-    result: value('', alipayOrderText),
-  }),
-  submitWechatRecharge: operation({
-    method: Post,
-    endpoint: 'index.php?act=member_payment_recharge&op=wx_app_pay3',
-    params: (paySn: string | null, membership: boolean) => ({ pay_sn: paySn, pdr_type: pdrType(membership) }),
-    flags: { token: true, dialog: true },
-    result: value<JsonMap | null>(null, ({ map }) => map),
-  }),
-  submitAlipayRecharge: operation({
-    method: Get,
-    endpoint: 'index.php?act=member_payment_recharge&op=pd_pay',
-    params: (paySn: string | null, membership: boolean) => ({ pay_sn: paySn, payment_code: 'alipay_native', pdr_type: pdrType(membership) }),
-    flags: { token: true, dialog: true, raw: true },
-    result: value('', (payload) => unescapeAmpersands(alipayOrderText(payload))),
-  }),
-  getIntegralConversion: operation({
-    method: Post,
-    endpoint: 'index.php?act=pointcart&op=step1',
-    params: (addressId: string | null) => ({ address_id: addressId }),
-    flags: {},
-    result: response(({ map }) => IntegralCashEntity.fromJson(map)),
-  }),
 };
 
 // ---------------------------------------------------------------------------
@@ -347,12 +92,12 @@ export class ShopModel extends TVRNModel {
 
   /** The home screen's feed: its blocks, activities and goods. */
   getHome(): Promise<ShopHomeEntity | null> {
-    return send(catalogueOperations.getHome);
+    return send(homeFeedOperations.getHome);
   }
 
   /** The home screen's headlines. */
   getArticleList(): Promise<ArticleList | null> {
-    return send(catalogueOperations.getArticleList);
+    return send(homeFeedOperations.getArticleList);
   }
 
   /** The recommendation tabs of the home screen. */
@@ -366,7 +111,7 @@ export class ShopModel extends TVRNModel {
    */
   async getGoodList(page: number | null, { gcId = null, id = null }: { gcId?: string | null; id?: string | null } = {}): Promise<DataResponse<GoodsListEntity> | null> {
     if (id !== null && id !== undefined) return send(shopOperations.getGoodList, page, id);
-    const category = await send(catalogueOperations.getCategoryGoodsList, page, gcId);
+    const category = await send(homeFeedOperations.getCategoryGoodsList, page, gcId);
     if (!category?.entity) return null;
     return DataResponse.copy(category, new GoodsListEntity(category.entity.goodsList ?? []));
   }
@@ -377,62 +122,62 @@ export class ShopModel extends TVRNModel {
   }
 
   /** The filter of a goods list; the class id goes as text ("null" without one). */
-  getTwoCategoryFilter(gcId: string | number | null | undefined): Promise<FilterEntity | null> {
-    return send(shopOperations.getTwoCategoryFilter, gcId);
+  async getTwoCategoryFilter(gcId: string | number | null | undefined): Promise<FilterEntity | null> {
+    return send((await market()).getTwoCategoryFilter, gcId);
   }
 
-  getOrderList(page: number | null, { isSample = false, state = null }: { isSample?: boolean; state?: string | null } = {}): Promise<DataResponse<OrderGroupList[]> | null> {
-    return send(shopOperations.getOrderList, page, isSample, state);
+  async getOrderList(page: number | null, { isSample = false, state = null }: { isSample?: boolean; state?: string | null } = {}): Promise<DataResponse<OrderGroupList[]> | null> {
+    return send((await cashier()).getOrderList, page, isSample, state);
   }
 
-  getStoreDetails(storeId: string | null): Promise<DataResponse<StoreDetailsEntity> | null> {
-    return send(shopOperations.getStoreDetails, storeId);
+  async getStoreDetails(storeId: string | null): Promise<DataResponse<StoreDetailsEntity> | null> {
+    return send((await market()).getStoreDetails, storeId);
   }
 
-  getStoreDetailsGoods(
+  async getStoreDetailsGoods(
     storeId: string | null,
     page: number | null,
     { order = null, key = null }: { order?: string | number | null; key?: string | number | null } = {},
   ): Promise<DataResponse<StoreGoodsEntity> | null> {
-    return send(shopOperations.getStoreDetailsGoods, storeId, page, order, key);
+    return send((await market()).getStoreDetailsGoods, storeId, page, order, key);
   }
 
-  getStoreStreet(keyword: string | null, page: number | null): Promise<DataResponse<StoreStreetEntity> | null> {
-    return send(shopOperations.getStoreStreet, keyword, page);
+  async getStoreStreet(keyword: string | null, page: number | null): Promise<DataResponse<StoreStreetEntity> | null> {
+    return send((await market()).getStoreStreet, keyword, page);
   }
 
-  getBrandStreet(): Promise<DataResponse<BrandStreetEntity> | null> {
-    return send(shopOperations.getBrandStreet);
+  async getBrandStreet(): Promise<DataResponse<BrandStreetEntity> | null> {
+    return send((await market()).getBrandStreet);
   }
 
-  getManufacturer(page: number | null, args: ManufacturerArgs = {}): Promise<DataResponse<ManufacturerEntity> | null> {
-    return send(shopOperations.getManufacturer, page, args);
+  async getManufacturer(page: number | null, args: ManufacturerArgs = {}): Promise<DataResponse<ManufacturerEntity> | null> {
+    return send((await market()).getManufacturer, page, args);
   }
 
-  getManufacturerDetail(storeId: string | null): Promise<DataResponse<ManufacturerDetailEntity> | null> {
-    return send(shopOperations.getManufacturerDetail, storeId);
+  async getManufacturerDetail(storeId: string | null): Promise<DataResponse<ManufacturerDetailEntity> | null> {
+    return send((await market()).getManufacturerDetail, storeId);
   }
 
-  getTenderList(
+  async getTenderList(
     page: number | null,
     area: string | null,
     addtime: string | null,
     status: string | null,
     { kw = null }: { kw?: string | null } = {},
   ): Promise<DataResponse<TenderEntity> | null> {
-    return send(shopOperations.getTenderList, page, area, addtime, status, kw);
+    return send((await market()).getTenderList, page, area, addtime, status, kw);
   }
 
-  getTenderDetail(tenId: string | null): Promise<DataResponse<TenderDetailEntity> | null> {
-    return send(shopOperations.getTenderDetail, tenId);
+  async getTenderDetail(tenId: string | null): Promise<DataResponse<TenderDetailEntity> | null> {
+    return send((await market()).getTenderDetail, tenId);
   }
 
-  getTenderFilter(): Promise<TenderFilter | null> {
-    return send(shopOperations.getTenderFilter);
+  async getTenderFilter(): Promise<TenderFilter | null> {
+    return send((await market()).getTenderFilter);
   }
 
-  getGoodsClass(): Promise<GoodsClassEntity | null> {
-    return send(shopOperations.getGoodsClass);
+  async getGoodsClass(): Promise<GoodsClassEntity | null> {
+    return send((await market()).getGoodsClass);
   }
 
   /**
@@ -440,13 +185,13 @@ export class ShopModel extends TVRNModel {
    * after the other; the class tree is asked for whatever the first brought.
    */
   async getPurchaseFilter(): Promise<PurchaseFilter | null> {
-    const filter = await send(shopOperations.getPurchaseFilter);
+    const filter = await send((await market()).getPurchaseFilter);
     const goodsClass = await this.getGoodsClass();
     if (filter) filter.goodsClass = goodsClass;
     return filter;
   }
 
-  getPurchaseList(
+  async getPurchaseList(
     page: number | null,
     addtime: string | null,
     provinceId: string | null,
@@ -454,7 +199,7 @@ export class ShopModel extends TVRNModel {
     gcId: string | null,
     { isMy = false }: { isMy?: boolean } = {},
   ): Promise<DataResponse<PurchaseEntity> | null> {
-    return send(shopOperations.getPurchaseList, page, addtime, provinceId, cityId, gcId, isMy);
+    return send((await market()).getPurchaseList, page, addtime, provinceId, cityId, gcId, isMy);
   }
 
   /**
@@ -464,11 +209,11 @@ export class ShopModel extends TVRNModel {
    */
   async purchaseQuote(state: MemberState, procurId: string | null): Promise<string> {
     if (!this.checkMemberOrStore(state)) return '400';
-    return send(shopOperations.purchaseQuote, procurId);
+    return send((await market()).purchaseQuote, procurId);
   }
 
-  deletePurchase(procurId: string | null): Promise<DataResponse<null> | null> {
-    return send(shopOperations.deletePurchase, procurId);
+  async deletePurchase(procurId: string | null): Promise<DataResponse<null> | null> {
+    return send((await market()).deletePurchase, procurId);
   }
 
   /**
@@ -496,34 +241,34 @@ export class ShopModel extends TVRNModel {
     const files = new Map<string, FormFile>();
     for (const image of images) files.set(image.key, await readImageFile(image.value));
     const form: PurchaseFields = { procurId, title, gcId, count, units, timeType, freightOwner, invoiceType, contacts, cellphone, companyName, provinceId, cityId };
-    return send(shopOperations.submitPurchase, form, removed, files);
+    return send((await market()).submitPurchase, form, removed, files);
   }
 
-  getPaymentList(): Promise<PaymentListModel | null> {
-    return send(shopOperations.getPaymentList);
+  async getPaymentList(): Promise<PaymentListModel | null> {
+    return send((await cashier()).getPaymentList);
   }
 
   /** The WeChat Pay fields of an order payment; none unless the server answered them. */
-  submitWeChatPay(paySn: string | null): Promise<JsonMap | null> {
-    return send(shopOperations.submitWeChatPay, paySn);
+  async submitWeChatPay(paySn: string | null): Promise<JsonMap | null> {
+    return send((await cashier()).submitWeChatPay, paySn);
   }
 
   /** The Alipay order text of an order payment, as the server wrote it. */
-  submitAliPay(paySn: string | null): Promise<string> {
-    return send(shopOperations.submitAliPay, paySn);
+  async submitAliPay(paySn: string | null): Promise<string> {
+    return send((await cashier()).submitAliPay, paySn);
   }
 
-  submitWechatRecharge(paySn: string | null, membership: boolean): Promise<JsonMap | null> {
-    return send(shopOperations.submitWechatRecharge, paySn, membership);
+  async submitWechatRecharge(paySn: string | null, membership: boolean): Promise<JsonMap | null> {
+    return send((await cashier()).submitWechatRecharge, paySn, membership);
   }
 
   /** The Alipay order text of a recharge or membership payment, its escaped ampersands undone. */
-  submitAlipayRecharge(paySn: string | null, membership: boolean): Promise<string> {
-    return send(shopOperations.submitAlipayRecharge, paySn, membership);
+  async submitAlipayRecharge(paySn: string | null, membership: boolean): Promise<string> {
+    return send((await cashier()).submitAlipayRecharge, paySn, membership);
   }
 
-  getIntegralConversion(addressId: string | null): Promise<DataResponse<IntegralCashEntity> | null> {
-    return send(shopOperations.getIntegralConversion, addressId);
+  async getIntegralConversion(addressId: string | null): Promise<DataResponse<IntegralCashEntity> | null> {
+    return send((await cashier()).getIntegralConversion, addressId);
   }
 }
 

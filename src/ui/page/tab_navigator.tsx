@@ -3,6 +3,7 @@ import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PConfig } from '@/config/config';
+import { appUpdater } from '@/platform/updater';
 import { useS, type S } from '@/config/generated/i18n';
 import { TVRNIcon } from '@/config/tvrn_icon';
 import { UserRouter } from '@/user/user_router';
@@ -15,10 +16,9 @@ import { hasOpenDialog } from '@/vantro_develop/widget/overlay/overlay_store';
 import { useTheme } from '@/vantro_develop/widget/theme_data';
 import { ChangeNotifier, findVM, useOnce, useProviderScope, useValue, ValueNotifier, type ProviderScope } from '@/vantro_mvvm';
 import { LazyPage } from '@/vantro_router';
-import { dialogPrivacy, type PageContext } from './dialog_privacy';
+import type { PageContext } from './dialog_privacy';
 import { PageDialogLayer, PageDialogs } from '@/ui/widget/page_dialogs';
 import { setTabJumper, tabPageLoader } from '@/ui/tab_api';
-import { versionCheck } from '@/ui/widget/version_check';
 
 type TabLabel = 'tabHome' | 'sort' | 'discover' | 'shoppingCart' | 'tabUser';
 
@@ -152,11 +152,25 @@ export class TabNavigatorState {
     if (this.alive) {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
-        if (!this.userVM?.showPrivacy) dialogPrivacy(this.context);
+        // The dialog's code loads when it opens: a returning user's start does not carry it.
+        if (!this.userVM?.showPrivacy) {
+          import('./dialog_privacy').then(
+            ({ dialogPrivacy }) => {
+              if (this.alive) dialogPrivacy(this.context);
+            },
+            (error: unknown) => LogUtil.printLog(`privacy dialog: ${String(error)}`),
+          );
+        }
       }, PRIVACY_DELAY_MS);
       this.timers.add(timer);
     }
-    versionCheck(this.context, { show: false }).catch((error: unknown) => LogUtil.printLog(`version check: ${String(error)}`));
+    // A build that cannot update itself (the browser) has no version to compare, and the silent check says nothing there,
+    // so its code loads only where it can offer an update.
+    if (appUpdater().platform !== null) {
+      import('@/ui/widget/version_check')
+        .then(({ versionCheck }) => versionCheck(this.context, { show: false }))
+        .catch((error: unknown) => LogUtil.printLog(`version check: ${String(error)}`));
+    }
   }
 
   /**
