@@ -93,6 +93,9 @@ export function ClosableGoodsGrid({ list, cellHeight, idOf, onClose, cardTestID,
     ({ item }: { item: Goods }) => <ClosableGoodsCell goods={item} height={cellHeight} onClose={closerOf(item)} testID={`${cardTestID}.${latest.current.idOf(item)}`} />,
     [cellHeight, cardTestID, closerOf],
   );
+  // A paged view model appends its further pages to the list it holds: a new length is new data to the list.
+  const length = list.length;
+  const data = useMemo(() => list.slice(0, length), [list, length]);
   const half = s(GAP / 2);
   const contentContainerStyle = useMemo(() => ({ paddingHorizontal: s(MARGIN) - half, paddingTop: s(MARGIN), paddingBottom: s(MARGIN - GAP) }), [half]);
   const listHeader = useMemo(() => (header ? <>{header}</> : null), [header]);
@@ -101,7 +104,7 @@ export function ClosableGoodsGrid({ list, cellHeight, idOf, onClose, cardTestID,
     <FlashList
       // A refresh binding sets only scroll, touch and refresh-control props, none of the two FlashList types otherwise.
       {...(scrollProps as Omit<ScrollViewProps, 'style' | 'maintainVisibleContentPosition'> | undefined)}
-      data={list}
+      data={data}
       numColumns={2}
       keyExtractor={keyExtractor}
       renderItem={renderItem}

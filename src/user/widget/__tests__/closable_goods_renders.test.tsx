@@ -36,10 +36,14 @@ let appendPage: () => void = () => undefined;
 const closed: string[] = [];
 let pageCommits = 0;
 function Page(): React.JSX.Element {
-  const [list, setList] = useState(() => goodsOf(1, 4));
+  const [list] = useState(() => goodsOf(1, 4));
   const [round, setRound] = useState(0);
   redrawPage = () => setRound((n) => n + 1);
-  appendPage = () => setList((old) => [...old, ...goodsOf(old.length + 1, 4)]);
+  // As a paged view model does: the further page goes onto the list it holds, and the page redraws.
+  appendPage = () => {
+    list.push(...goodsOf(list.length + 1, 4));
+    setRound((n) => n + 1);
+  };
   return (
     <Profiler id="page" onRender={() => (pageCommits += 1)}>
       <ClosableGoodsGrid list={list} cellHeight={700} idOf={(goods) => goods.favId ?? ''} onClose={(goods) => closed.push(`${round}:${goods.favId ?? ''}`)} cardTestID="fav" testID="fav.grid" />
@@ -79,7 +83,7 @@ describe('the closable goods grid', () => {
     expect(closed).toEqual(['2:3']);
   });
 
-  test('an appended page draws its own cards, not the ones shown before', () => {
+  test('a page appended to the list held draws its own cards, not the ones shown before', () => {
     redraws = {};
     const before = pageCommits;
     act(() => appendPage());
