@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { type ReactNode } from 'react';
+import React, { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { PSize } from '@/config/style_manager';
@@ -36,8 +36,12 @@ export function ClosableGoodsItem({ goods, onClose, testID }: { goods: Goods; on
   );
 }
 
-/** One cell of the grid: the card at `height` design units, with half the gap on either side and the gap below. */
-export function ClosableGoodsCell({ goods, height, onClose, testID }: { goods: Goods; height: number; onClose: () => void; testID: string }): React.JSX.Element {
+/**
+ * One cell of the grid: the card at `height` design units, with half the gap
+ * on either side and the gap below. Drawn again only when one of its props
+ * changes, so a list redrawn around it leaves its cards alone.
+ */
+export const ClosableGoodsCell = memo(function ClosableGoodsCell({ goods, height, onClose, testID }: { goods: Goods; height: number; onClose: () => void; testID: string }): React.JSX.Element {
   return (
     <View style={{ paddingHorizontal: s(GAP / 2), paddingBottom: s(GAP) }}>
       <View style={{ height: s(height) }}>
@@ -45,7 +49,7 @@ export function ClosableGoodsCell({ goods, height, onClose, testID }: { goods: G
       </View>
     </View>
   );
-}
+});
 
 export interface ClosableGoodsGridProps {
   list: readonly Goods[];
@@ -67,20 +71,46 @@ export interface ClosableGoodsGridProps {
 /**
  * Two columns of closable goods cards, 16 apart and 32 from the edges. Only
  * the cells in sight are mounted: a favourites list comes whole and may be long.
+ * The row callbacks keep their identity while the page redraws (the page's
+ * `idOf` and `onClose` are read at the time of use), so a redraw of the page
+ * draws no card again; a card's close callback is its own for as long as it
+ * shows the same goods.
  */
 export function ClosableGoodsGrid({ list, cellHeight, idOf, onClose, cardTestID, header, footer, scrollProps, testID }: ClosableGoodsGridProps): React.JSX.Element {
+  const latest = useRef({ idOf, onClose });
+  latest.current = { idOf, onClose };
+  const closers = useRef(new WeakMap<Goods, () => void>());
+  const closerOf = useCallback((goods: Goods) => {
+    let close = closers.current.get(goods);
+    if (!close) {
+      close = () => latest.current.onClose(goods);
+      closers.current.set(goods, close);
+    }
+    return close;
+  }, []);
+  const keyExtractor = useCallback((goods: Goods, index: number) => `${latest.current.idOf(goods)}#${index}`, []);
+  const renderItem = useCallback(
+    ({ item }: { item: Goods }) => <ClosableGoodsCell goods={item} height={cellHeight} onClose={closerOf(item)} testID={`${cardTestID}.${latest.current.idOf(item)}`} />,
+    [cellHeight, cardTestID, closerOf],
+  );
+  // A paged view model appends its further pages to the list it holds: a new length is new data to the list.
+  const length = list.length;
+  const data = useMemo(() => list.slice(0, length), [list, length]);
   const half = s(GAP / 2);
+  const contentContainerStyle = useMemo(() => ({ paddingHorizontal: s(MARGIN) - half, paddingTop: s(MARGIN), paddingBottom: s(MARGIN - GAP) }), [half]);
+  const listHeader = useMemo(() => (header ? <>{header}</> : null), [header]);
+  const listFooter = useMemo(() => (footer ? <>{footer}</> : null), [footer]);
   return (
     <FlashList
       // A refresh binding sets only scroll, touch and refresh-control props, none of the two FlashList types otherwise.
       {...(scrollProps as Omit<ScrollViewProps, 'style' | 'maintainVisibleContentPosition'> | undefined)}
-      data={list}
+      data={data}
       numColumns={2}
-      keyExtractor={(goods, index) => `${idOf(goods)}#${index}`}
-      renderItem={({ item }) => <ClosableGoodsCell goods={item} height={cellHeight} onClose={() => onClose(item)} testID={`${cardTestID}.${idOf(item)}`} />}
-      ListHeaderComponent={header ? <>{header}</> : null}
-      ListFooterComponent={footer ? <>{footer}</> : null}
-      contentContainerStyle={{ paddingHorizontal: s(MARGIN) - half, paddingTop: s(MARGIN), paddingBottom: s(MARGIN - GAP) }}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={listFooter}
+      contentContainerStyle={contentContainerStyle}
       testID={testID}
     />
   );
