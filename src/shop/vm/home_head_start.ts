@@ -24,13 +24,18 @@ export const HOME_CAROUSEL = '1063';
  * screen) and the carousel's first.
  */
 function warmFeed(entity: ShopHomeEntity | null): ShopHomeEntity | null {
-  warmImages([ImageH.url(entity?.ads[3]?.image), ImageH.url(entity?.ads[4]?.image)]);
+  warmImages([pictureOf(entity?.ads[3]?.image), pictureOf(entity?.ads[4]?.image)]);
   return entity;
 }
 
 function warmCarousel(carousel: HomeCarousel | null): HomeCarousel | null {
-  warmImages([ImageH.url(carousel?.list[0]?.image)]);
+  warmImages([pictureOf(carousel?.list[0]?.image)]);
   return carousel;
+}
+
+/** The address of a named picture; none where the answer names none (the bare origin is no picture to fetch). */
+function pictureOf(image: string | null | undefined): string | null {
+  return image?.trim() ? ImageH.url(image) : null;
 }
 
 /**

@@ -68,6 +68,21 @@ describe('the home load', () => {
     }
   });
 
+  test('answers that name no picture for those places: nothing is asked for ahead (the bare origin is no picture)', async () => {
+    scene.answer('index', null, homeFeedAnswer({ ads: 3 }));
+    scene.answer('adv', 'advshow', { code: 400, datas: { error: '广告位不存在' } });
+    const warmed: string[] = [];
+    setImageLoader({ load: async (url) => url, discard: async () => undefined, watch: () => () => undefined, warm: (url) => warmed.push(url) });
+    try {
+      const vm = track(new ShopHomeVM());
+      await vm.viewRefresh();
+      expect(vm.entity?.ads).toHaveLength(3);
+      expect(warmed).toEqual([]);
+    } finally {
+      setImageLoader(null);
+    }
+  });
+
   test('no feed record: the empty state, the tabs asked for all the same', async () => {
     scene.answer('index', null, { code: 400, datas: { error: '系统繁忙' } });
     const vm = track(new ShopHomeVM());
