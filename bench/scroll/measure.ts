@@ -26,8 +26,9 @@ import { median } from '../startup/measure';
  * apart, so a change of the machine's load falls on both alike.
  *
  * Both lists start a run from the same warm state: once open, each is walked
- * from its top to its end one window at a time (every row drawn once, every
- * picture loaded and decoded) and back, at full speed; the garbage is
+ * from its top one window at a time, to its end or as far as a run goes
+ * (every row a run reaches drawn once, every picture loaded and decoded),
+ * and back, at full speed; the garbage is
  * collected before each run, so neither list pays for a collection the
  * other's run did not. Which list goes first alternates from pair to pair.
  * A speed's figures are medians over its pairs (`ROUNDS` × `REPEATS`), its
@@ -231,11 +232,12 @@ const SCROLL_RUN = `({ speed, seconds, source, flags }) => new Promise((done) =>
 })`;
 
 /**
- * Walks the marked list from its top to its end a window at a time and back
- * to the top: at each stop it waits for the list to draw its rows and for
- * their pictures to load (at most 3 s a stop).
+ * Walks the marked list from its top a window at a time, to its end or to
+ * `reach` pixels down (the farthest a run goes, and one window more), and
+ * back to the top: at each stop it waits for the list to draw its rows and
+ * for their pictures to load (at most 3 s a stop).
  */
-const WALK = `() => new Promise((done) => {
+const WALK = `(reach) => new Promise((done) => {
   const list = document.querySelector('[data-bench-scroll]');
   const frame = () => new Promise((next) => requestAnimationFrame(() => next(null)));
   const pictures = () => Array.from(list.querySelectorAll('img')).filter((img) => img.getAttribute('src')).every((img) => img.complete);
@@ -249,7 +251,7 @@ const WALK = `() => new Promise((done) => {
     list.scrollTop = 0;
     await stop();
     let stops = 0;
-    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1 && stops < 2000) {
+    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1 && list.scrollTop < reach && stops < 2000) {
       list.scrollTop += list.clientHeight;
       stops += 1;
       await stop();
@@ -286,9 +288,10 @@ export async function loadToEnd(page: Page, last: string, { steps = 500, timeout
   throw new Error(`"${last}" did not come in ${steps} steps`);
 }
 
-/** Every row of the marked list drawn once and its pictures loaded, then back at the top (see `WALK`). */
+/** Every row a run can reach drawn once and its pictures loaded, then back at the top (see `WALK`). */
 export async function walkThrough(page: Page): Promise<void> {
-  await page.evaluate(`(${WALK})()`);
+  const reach = Math.max(...SPEEDS) * SECONDS + VIEWPORT.height;
+  await page.evaluate(`(${WALK})(${reach})`);
 }
 
 /** The 95th-percentile of frame times (0 for none). */
