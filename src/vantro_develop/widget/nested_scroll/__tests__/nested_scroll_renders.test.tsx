@@ -8,8 +8,11 @@ import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_s
 import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
 import { PrimaryScrollContainer } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 
-// The list measures its cells natively; here every row is 100 high in an 800-high list.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(400, 100, { width: 400, height: 800 }));
+// The list measures its cells natively; here every row is 100 high in an 800-high list, the first under the header.
+let mockHeader = 300;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('@/testing/flash_list_layout').fixedLayout(400, 100, { width: 400, height: 800 }, () => mockHeader),
+);
 
 const HEADER = 300;
 
@@ -43,9 +46,9 @@ function Tab() {
   return <NestedTabList data={data} renderItem={renderRow} keyExtractor={keyOf} refreshController={controller} onLoad={() => undefined} />;
 }
 
-const header = (
+const headerOf = (height: number) => (
   <Profiler id="header" onRender={counted}>
-    <View style={{ height: HEADER }} />
+    <View style={{ height }} />
   </Profiler>
 );
 const tabBar = (
@@ -54,9 +57,10 @@ const tabBar = (
   </Profiler>
 );
 
-function mountHost() {
+function mountHost(headerHeight = HEADER) {
+  mockHeader = headerHeight;
   render(
-    <NestedScrollHost testID="host" header={header} tabBar={tabBar}>
+    <NestedScrollHost testID="host" header={headerOf(headerHeight)} tabBar={tabBar}>
       <PrimaryScrollContainer>
         <Tab />
       </PrimaryScrollContainer>
@@ -64,7 +68,7 @@ function mountHost() {
   );
   act(() => jest.runOnlyPendingTimers());
   fireEvent(screen.getByTestId('host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-  fireEvent(screen.getByTestId('host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: HEADER } } });
+  fireEvent(screen.getByTestId('host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: headerHeight } } });
   act(() => jest.runOnlyPendingTimers());
 }
 
@@ -73,6 +77,8 @@ function scrollTo(y: number): void {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 20_000 }, layoutMeasurement: { width: 400, height: 800 } },
   });
 }
+
+const rowNumbers = () => mountedRows().map((id) => Number(id.split('.')[1]));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -116,5 +122,28 @@ describe('what the nested-scroll host draws again', () => {
     scrollTo(HEADER + 5500);
     act(() => jest.runOnlyPendingTimers());
     expect(mountedRows().some((id) => Number(id.split('.')[1]) >= 30)).toBe(true);
+  });
+});
+
+describe('the rows the host draws before the first scroll', () => {
+  // The window is 800 high, each row 100; the list's draw distance reaches 350 ahead of the window.
+  test.each([
+    { name: 'a header taller than the window reaches: no more rows than the window holds', header: 1200, lastAtRest: 8 },
+    { name: 'a short header: the rows the distance reaches below the window (800 + 350 - 300, rounded up to a step of 100 twice over)', header: 300, lastAtRest: 10 },
+  ])('$name; the first scroll gives the full distance without drawing the header again', ({ header, lastAtRest }) => {
+    mountHost(header);
+    const atRest = rowNumbers();
+    expect(Math.min(...atRest)).toBe(0);
+    expect(Math.max(...atRest)).toBeLessThanOrEqual(lastAtRest);
+    // Everything the distance reaches from the window is there.
+    expect(Math.max(...atRest)).toBeGreaterThanOrEqual(Math.min(lastAtRest, Math.ceil((800 + 350 - header) / 100) - 1));
+    updates = {};
+    drawn = [];
+    scrollTo(10);
+    act(() => jest.runOnlyPendingTimers());
+    expect(updates).toEqual({});
+    // Rows down to twice the distance below the window: what the list draws with a header of any height.
+    expect(Math.max(...rowNumbers())).toBeGreaterThanOrEqual(12);
+    expect(drawn.filter((id) => atRest.includes(Number(id.split('.')[1])))).toEqual([]);
   });
 });
