@@ -39,8 +39,10 @@ const keyOf = (item: Item) => String(item.id);
 
 /** One tab whose rows grow by a page at a time, with the load-more footer of a refresh controller. */
 let appendPage: () => void = () => undefined;
+/** Rows the tab has when it is first drawn. */
+let firstRows = 30;
 function Tab() {
-  const [data, setData] = useState(() => items(0, 30));
+  const [data, setData] = useState(() => items(0, firstRows));
   const [controller] = useState(() => new RefreshController());
   appendPage = () => setData((old) => [...old, ...items(old.length, 30)]);
   return <NestedTabList data={data} renderItem={renderRow} keyExtractor={keyOf} refreshController={controller} onLoad={() => undefined} />;
@@ -82,6 +84,7 @@ const rowNumbers = () => mountedRows().map((id) => Number(id.split('.')[1]));
 
 beforeEach(() => {
   jest.useFakeTimers();
+  firstRows = 30;
   updates = {};
   drawn = [];
 });
@@ -128,10 +131,14 @@ describe('what the nested-scroll host draws again', () => {
 describe('the rows the host draws before the first scroll', () => {
   // The window is 800 high, each row 100; the list's draw distance reaches 350 ahead of the window.
   test.each([
-    { name: 'a header taller than the window reaches: no more rows than the window holds', header: 1200, lastAtRest: 8 },
+    { name: 'a header taller than the window reaches: its first row alone', header: 1200, lastAtRest: 1 },
     { name: 'a short header: the rows the distance reaches below the window (800 + 350 - 300, rounded up to a step of 100 twice over)', header: 300, lastAtRest: 10 },
   ])('$name; the first scroll gives the full distance without drawing the header again', ({ header, lastAtRest }) => {
+    // The rows come after the page is laid out, as a feed's rows come from the network.
+    firstRows = 0;
     mountHost(header);
+    act(() => appendPage());
+    act(() => jest.runOnlyPendingTimers());
     const atRest = rowNumbers();
     expect(Math.min(...atRest)).toBe(0);
     expect(Math.max(...atRest)).toBeLessThanOrEqual(lastAtRest);
