@@ -31,10 +31,12 @@ function PriceRow({ goods, grow, testID }: { goods: Goods; grow: boolean; testID
 }
 
 function Picture({ goods, size, rounded, testID }: { goods: Goods; size: number; rounded: boolean; testID: string }): React.JSX.Element {
+  // A member's or sample goods' badge over the picture's corner; no box where there is none.
+  const badge = vipPrice(goods, { testID: `${testID}.badge` });
   return (
     <View style={{ width: size, height: size }}>
       <WrapperImage.size url={goods.getImage()} size={size} fit="cover" fillet={rounded} testID={`${testID}.image`} />
-      <View style={styles.badge}>{vipPrice(goods, { testID: `${testID}.badge` })}</View>
+      {badge ? <View style={styles.badge}>{badge}</View> : null}
     </View>
   );
 }

@@ -1,10 +1,12 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { s } from '@/vantro_develop/src/screen/screen_utils';
 import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
-import { useElementContext, type ElementContext, type TapCallback } from './element_context';
+import { useProviderScope } from '@/vantro_mvvm/provider';
+import type { ElementContext, TapCallback } from './element_context';
+import { useTheme } from './theme_data';
 
 export interface TouchWidgetProps {
   /** The wrapped view (`children` serves as well). */
@@ -58,6 +60,91 @@ function runTap(onTap: TapCallback, context: ElementContext): boolean {
   }
 }
 
+/** What one element keeps between renders: the latest props it acts on, the tap guard and the fade. */
+class TouchState {
+  onTap: TapCallback | null | undefined = null;
+  interval = 1;
+  context: ElementContext;
+  /** The pressed opacity, fixed when the element is created. */
+  readonly pressedOpacity: number;
+  private guardMs: number | null = null;
+  private lastTap: number | null = null;
+  private held = false;
+  private running = false;
+  private mounted = true;
+  /** The fade's progress from 0 (at rest) to 1 (pressed), made at the first press. */
+  private fade: Animated.Value | null = null;
+
+  constructor(
+    pressedOpacity: number,
+    context: ElementContext,
+    private readonly showOpacity: (opacity: number) => void,
+  ) {
+    this.pressedOpacity = pressedOpacity;
+    this.context = context;
+  }
+
+  readonly press = (): void => {
+    const tap = this.onTap;
+    if (!tap) return;
+    const seconds = this.interval;
+    if (!(seconds > 0)) {
+      runTap(tap, this.context);
+      return;
+    }
+    this.guardMs ??= seconds * 1000;
+    const now = Date.now();
+    if (this.lastTap === null || now - this.lastTap > this.guardMs) {
+      this.lastTap = now;
+      if (!runTap(tap, this.context)) return;
+    }
+    this.lastTap = Date.now();
+  };
+
+  readonly down = (): void => {
+    if (this.held) return;
+    this.held = true;
+    this.fadeStep();
+  };
+
+  readonly up = (): void => {
+    if (!this.held) return;
+    this.held = false;
+    this.fadeStep();
+  };
+
+  mount(): () => void {
+    this.mounted = true;
+    return () => {
+      this.mounted = false;
+      this.fade?.stopAnimation();
+    };
+  }
+
+  private fadeStep(): void {
+    if (this.running) return;
+    if (!this.fade) {
+      const fade = new Animated.Value(0);
+      const pressed = this.pressedOpacity;
+      fade.addListener(({ value }) => {
+        if (this.mounted) this.showOpacity(1 + (pressed - 1) * decelerate(value));
+      });
+      this.fade = fade;
+    }
+    const wasHeld = this.held;
+    this.running = true;
+    Animated.timing(this.fade, {
+      toValue: wasHeld ? 1 : 0,
+      duration: wasHeld ? FADE_OUT_MS : FADE_IN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(() => {
+      this.running = false;
+      if (this.mounted && this.held !== wasHeld) this.fadeStep();
+    });
+  }
+}
+
 /**
  * The tap wrapper of nearly every tappable element: a tap passes only when more
  * than `interval` seconds have passed since the previous tap, whether that one
@@ -78,99 +165,29 @@ export function TouchWidget({
   checked,
   disabled,
 }: TouchWidgetProps): React.JSX.Element {
-  const context = useElementContext();
+  const theme = useTheme();
+  const scope = useProviderScope();
   const config = VantroDevelopConfig.instance;
+  // The drawn opacity of the child: 1 at rest, set by the fade while it runs.
+  const [opacity, setOpacity] = useState(1);
+  const [state] = useState(() => new TouchState(pressedOpacity ?? config.touchWidgetOfPressedOpacity, { theme, scope }, setOpacity));
+  useEffect(() => state.mount(), [state]);
 
-  const opacityRef = useRef<number | null>(null);
-  opacityRef.current ??= pressedOpacity ?? config.touchWidgetOfPressedOpacity;
-  const storedOpacity = opacityRef.current;
+  state.onTap = onTap;
+  state.interval = interval;
+  if (state.context.theme !== theme || state.context.scope !== scope) state.context = { theme, scope };
 
-  const controllerRef = useRef<Animated.Value | null>(null);
-  controllerRef.current ??= new Animated.Value(0);
-  const controller = controllerRef.current;
-
-  const guardMs = useRef<number | null>(null);
-  const lastTap = useRef<number | null>(null);
-  const held = useRef(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      controller.stopAnimation();
-    };
-  }, [controller]);
-
-  const latest = useRef({ onTap, interval, context });
-  latest.current = { onTap, interval, context };
-
-  const handlePress = useCallback(() => {
-    const { onTap: tap, interval: seconds, context: ctx } = latest.current;
-    if (!tap) return;
-    if (!(seconds > 0)) {
-      runTap(tap, ctx);
-      return;
-    }
-    guardMs.current ??= seconds * 1000;
-    const now = Date.now();
-    if (lastTap.current === null || now - lastTap.current > guardMs.current) {
-      lastTap.current = now;
-      if (!runTap(tap, ctx)) return;
-    }
-    lastTap.current = Date.now();
-  }, []);
-
-  const fadeStep = useCallback(() => {
-    if (running.current) return;
-    const wasHeld = held.current;
-    running.current = true;
-    Animated.timing(controller, {
-      toValue: wasHeld ? 1 : 0,
-      duration: wasHeld ? FADE_OUT_MS : FADE_IN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(() => {
-      running.current = false;
-      if (mounted.current && held.current !== wasHeld) fadeStep();
-    });
-  }, [controller]);
-
-  const handleDown = useCallback(() => {
-    if (held.current) return;
-    held.current = true;
-    fadeStep();
-  }, [fadeStep]);
-
-  const handleUp = useCallback(() => {
-    if (!held.current) return;
-    held.current = false;
-    fadeStep();
-  }, [fadeStep]);
-
+  const storedOpacity = state.pressedOpacity;
   const active = !!onTap && storedOpacity > 0;
   const body = child ?? children;
-  const content =
-    storedOpacity === 0 ? (
-      body
-    ) : (
-      <Animated.View
-        style={[
-          styles.content,
-          { opacity: controller.interpolate({ inputRange: [0, 1], outputRange: [1, storedOpacity], easing: decelerate }) },
-        ]}
-      >
-        {body}
-      </Animated.View>
-    );
+  const content = storedOpacity === 0 ? body : <View style={opacity === 1 ? styles.content : [styles.content, { opacity }]}>{body}</View>;
 
   const outer = padding ?? config.touchWidgetOfPadding;
   const pressable = (
     <Pressable
-      onPress={handlePress}
-      onPressIn={active ? handleDown : undefined}
-      onPressOut={active ? handleUp : undefined}
+      onPress={state.press}
+      onPressIn={active ? state.down : undefined}
+      onPressOut={active ? state.up : undefined}
       // Without an action the element is no control to announce.
       role={onTap ? role : undefined}
       aria-label={accessibilityLabel || undefined}

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { Profiler } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -145,6 +145,33 @@ describe('pressed fade', () => {
     expect(midway).toBeLessThan(1);
     act(() => jest.advanceTimersByTime(150));
     expect(opacityOf('probe')).toBe(1);
+  });
+
+  test('a press and its fade draw the child no more; an element never pressed runs no fade', () => {
+    const drawn: string[] = [];
+    const animated = jest.spyOn(Animated, 'timing');
+    render(
+      <View>
+        <TouchWidget testID="probe" onTap={() => undefined}>
+          <Profiler id="child" onRender={(id, phase) => drawn.push(`${id} ${phase}`)}>
+            <Text>tap</Text>
+          </Profiler>
+        </TouchWidget>
+        <TouchWidget testID="other" onTap={() => undefined}>
+          <Text>other</Text>
+        </TouchWidget>
+      </View>,
+    );
+    expect(drawn).toEqual(['child mount']);
+    fireEvent(screen.getByTestId('probe'), 'pressIn');
+    act(() => jest.advanceTimersByTime(40));
+    fireEvent(screen.getByTestId('probe'), 'pressOut');
+    act(() => jest.advanceTimersByTime(150));
+    expect(opacityOf('probe')).toBe(1);
+    expect(drawn).toEqual(['child mount']);
+    // Both runs of the fade belong to the pressed element; the other made none.
+    expect(animated).toHaveBeenCalledTimes(2);
+    animated.mockRestore();
   });
 
   test('a release during the fade-out is caught up once it ends', () => {

@@ -1,6 +1,7 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -34,6 +35,35 @@ export interface NestedScrollHostProps {
 const noRows: readonly unknown[] = [];
 const RESTORE_HOLD_MS = 400;
 
+/** How far beyond the window the list draws rows: the list's own distance on each platform. */
+const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+/** The list spends its draw distance twice, this share of it behind the window (in the direction of scroll) and the rest ahead. */
+const BEHIND_SHARE = 0.3;
+/** The draw distance at rest moves in steps of this many pixels, so a header that settles draws the list again a few times at most. */
+const REACH_STEP = 100;
+
+/**
+ * The draw distance to give the list at rest, with the window's top `above`
+ * pixels above its first row, so that it draws the rows its full distance
+ * reaches from the window and no more. While the window starts above its
+ * rows (or less than the share behind into them), the list counts from its
+ * first row instead of the window: it draws rows down to the window's height
+ * plus twice its distance, wherever the rows start. A distance below zero
+ * (the list takes one) brings that down to what the full distance reaches
+ * from the window; never below the first row, which is drawn at once wherever
+ * it lies, as any list's first row is. Below that point the list counts from
+ * the window, and the full distance is right.
+ */
+function drawDistanceAtRest(above: number, window: number): number {
+  const intoRows = -above;
+  if (intoRows >= 2 * BEHIND_SHARE * DRAW_DISTANCE) return DRAW_DISTANCE;
+  // Rows down to (window + ahead) below the window's top, ahead being the larger share of twice the distance.
+  const needed = (intoRows + 2 * (1 - BEHIND_SHARE) * DRAW_DISTANCE) / 2;
+  if (needed >= DRAW_DISTANCE) return DRAW_DISTANCE;
+  const least = window > 0 ? (REACH_STEP - window) / 2 : 0;
+  return Math.max(least, Math.ceil(needed / REACH_STEP) * REACH_STEP);
+}
+
 /**
  * A page whose header scrolls away above a pinned tab bar, with the current
  * tab's rows below: one virtualised list whose header is the page header and
@@ -59,6 +89,23 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
   const pinOffset = useOnce(() => new Animated.Value(0));
   const headerHeightRef = useRef(0);
   headerHeightRef.current = headerHeight;
+
+  // Until the header is laid out the list draws no further than its window; then, at rest, the rows
+  // its distance reaches from the window. From the first scroll on it has its full distance: changing it
+  // in steps during a scroll would bring back rows the list had already let go behind the window.
+  const [drawDistance, setDrawDistance] = useState(0);
+  const reach = useRef({ drawDistance: 0, scrolled: false, header: -1, tabBar: 0, window: 0 });
+  const updateReach = useCallback((scrolled: boolean) => {
+    const known = reach.current;
+    if (known.scrolled) return;
+    let next = DRAW_DISTANCE;
+    if (scrolled) known.scrolled = true;
+    else if (known.header < 0) return;
+    else next = drawDistanceAtRest(known.header + known.tabBar - offset.current, known.window);
+    if (next === known.drawDistance) return;
+    known.drawDistance = next;
+    setDrawDistance(next);
+  }, []);
 
   // The attached tab's pull-to-refresh and load-more; a tab that gives none leaves the list as it is.
   const rows = current?.rows;
@@ -129,6 +176,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
       if (hidden.current) return;
       const y = event.nativeEvent.contentOffset.y;
       offset.current = y;
+      updateReach(true);
       if (!pinsInsideList) pinOffset.setValue(y);
       // Until a restored offset has been reached, scrolls come from the list settling its new rows.
       const restoring = pendingRestore.current;
@@ -139,7 +187,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
       refreshScroll?.(event);
       onScroll?.(y);
     },
-    [onScroll, pinOffset, holdRestore, refreshScroll],
+    [onScroll, pinOffset, holdRestore, refreshScroll, updateReach],
   );
 
   const handleDrag = useCallback(() => holdRestore(null), [holdRestore]);
@@ -156,8 +204,24 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
     [footer, headerHeight, viewport, scrollList],
   );
 
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
-  const onTabBarLayout = useCallback((event: LayoutChangeEvent) => setTabBarHeight(event.nativeEvent.layout.height), []);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      reach.current.header = height;
+      updateReach(false);
+      setHeaderHeight(height);
+    },
+    [updateReach],
+  );
+  const onTabBarLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      reach.current.tabBar = height;
+      updateReach(false);
+      setTabBarHeight(height);
+    },
+    [updateReach],
+  );
   const onViewport = useCallback(
     (event: LayoutChangeEvent) => {
       const height = event.nativeEvent.layout.height;
@@ -166,13 +230,15 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
         return;
       }
       setViewport(height);
+      reach.current.window = height;
+      updateReach(false);
       if (!hidden.current) return;
       hidden.current = false;
       // Shown again: back to where the list was left.
       holdRestore(offset.current);
       scrollList(offset.current);
     },
-    [holdRestore, scrollList],
+    [holdRestore, scrollList, updateReach],
   );
   const headerId = testID ? `${testID}.header` : undefined;
   const tabBarId = testID ? `${testID}.tabBar` : undefined;
@@ -238,6 +304,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
         extraData={rows?.extraData}
         onEndReached={rows?.onEndReached}
         onEndReachedThreshold={rows?.onEndReachedThreshold}
+        drawDistance={drawDistance}
         ListEmptyComponent={rows?.ListEmptyComponent}
         ListHeaderComponent={listHeader}
         ListHeaderComponentStyle={headerStyle}

@@ -8,8 +8,11 @@ import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_s
 import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
 import { PrimaryScrollContainer } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 
-// The list measures its cells natively; here every row is 100 high in an 800-high list.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(400, 100, { width: 400, height: 800 }));
+// The list measures its cells natively; here every row is 100 high in an 800-high list, the first under the header.
+let mockHeader = 300;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('@/testing/flash_list_layout').fixedLayout(400, 100, { width: 400, height: 800 }, () => mockHeader),
+);
 
 const HEADER = 300;
 
@@ -36,16 +39,18 @@ const keyOf = (item: Item) => String(item.id);
 
 /** One tab whose rows grow by a page at a time, with the load-more footer of a refresh controller. */
 let appendPage: () => void = () => undefined;
+/** Rows the tab has when it is first drawn. */
+let firstRows = 30;
 function Tab() {
-  const [data, setData] = useState(() => items(0, 30));
+  const [data, setData] = useState(() => items(0, firstRows));
   const [controller] = useState(() => new RefreshController());
   appendPage = () => setData((old) => [...old, ...items(old.length, 30)]);
   return <NestedTabList data={data} renderItem={renderRow} keyExtractor={keyOf} refreshController={controller} onLoad={() => undefined} />;
 }
 
-const header = (
+const headerOf = (height: number) => (
   <Profiler id="header" onRender={counted}>
-    <View style={{ height: HEADER }} />
+    <View style={{ height }} />
   </Profiler>
 );
 const tabBar = (
@@ -54,9 +59,10 @@ const tabBar = (
   </Profiler>
 );
 
-function mountHost() {
+function mountHost(headerHeight = HEADER) {
+  mockHeader = headerHeight;
   render(
-    <NestedScrollHost testID="host" header={header} tabBar={tabBar}>
+    <NestedScrollHost testID="host" header={headerOf(headerHeight)} tabBar={tabBar}>
       <PrimaryScrollContainer>
         <Tab />
       </PrimaryScrollContainer>
@@ -64,7 +70,7 @@ function mountHost() {
   );
   act(() => jest.runOnlyPendingTimers());
   fireEvent(screen.getByTestId('host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-  fireEvent(screen.getByTestId('host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: HEADER } } });
+  fireEvent(screen.getByTestId('host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: headerHeight } } });
   act(() => jest.runOnlyPendingTimers());
 }
 
@@ -74,8 +80,11 @@ function scrollTo(y: number): void {
   });
 }
 
+const rowNumbers = () => mountedRows().map((id) => Number(id.split('.')[1]));
+
 beforeEach(() => {
   jest.useFakeTimers();
+  firstRows = 30;
   updates = {};
   drawn = [];
 });
@@ -116,5 +125,32 @@ describe('what the nested-scroll host draws again', () => {
     scrollTo(HEADER + 5500);
     act(() => jest.runOnlyPendingTimers());
     expect(mountedRows().some((id) => Number(id.split('.')[1]) >= 30)).toBe(true);
+  });
+});
+
+describe('the rows the host draws before the first scroll', () => {
+  // The window is 800 high, each row 100; the list's draw distance reaches 350 ahead of the window.
+  test.each([
+    { name: 'a header taller than the window reaches: its first row alone', header: 1200, lastAtRest: 1 },
+    { name: 'a short header: the rows the distance reaches below the window (800 + 350 - 300, rounded up to a step of 100 twice over)', header: 300, lastAtRest: 10 },
+  ])('$name; the first scroll gives the full distance without drawing the header again', ({ header, lastAtRest }) => {
+    // The rows come after the page is laid out, as a feed's rows come from the network.
+    firstRows = 0;
+    mountHost(header);
+    act(() => appendPage());
+    act(() => jest.runOnlyPendingTimers());
+    const atRest = rowNumbers();
+    expect(Math.min(...atRest)).toBe(0);
+    expect(Math.max(...atRest)).toBeLessThanOrEqual(lastAtRest);
+    // Everything the distance reaches from the window is there.
+    expect(Math.max(...atRest)).toBeGreaterThanOrEqual(Math.min(lastAtRest, Math.ceil((800 + 350 - header) / 100) - 1));
+    updates = {};
+    drawn = [];
+    scrollTo(10);
+    act(() => jest.runOnlyPendingTimers());
+    expect(updates).toEqual({});
+    // Rows down to twice the distance below the window: what the list draws with a header of any height.
+    expect(Math.max(...rowNumbers())).toBeGreaterThanOrEqual(12);
+    expect(drawn.filter((id) => atRest.includes(Number(id.split('.')[1])))).toEqual([]);
   });
 });
