@@ -40,15 +40,36 @@ export interface NetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/** How many shown pictures are remembered. */
+const SHOWN_KEPT = 400;
+/** The sources a view has shown (its load reported) in this run, the latest last. */
+const shownSources = new Set<string>();
+
+function markShown(uri: string): void {
+  shownSources.delete(uri);
+  shownSources.add(uri);
+  if (shownSources.size > SHOWN_KEPT) {
+    const oldest = shownSources.values().next();
+    if (!oldest.done) shownSources.delete(oldest.value);
+  }
+}
+
 /**
  * A picture loaded through the disk cache: a small spinner while it loads and
- * an error mark when it cannot be loaded (nothing is reported).
+ * an error mark when it cannot be loaded (nothing is reported). A picture a
+ * view has already shown comes from the cache at once: a view given it (a
+ * recycled row, the same picture elsewhere) shows it without the spinner and
+ * draws no second time when its load is reported.
  */
 export function NetworkImage({ url, width, height, fit, clip, hold, accessibilityLabel, testID = 'networkImage' }: NetworkImageProps): React.JSX.Element {
-  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const source = useImageSource(url, 'disk');
-  // A new address starts loading afresh; the placeholder stays until the cache knows the file.
-  const load: LoadState = source.failed ? 'failed' : source.uri === null ? 'loading' : state.url === url ? state.load : 'loading';
+  const uri = source.uri;
+  const known = uri !== null && shownSources.has(uri);
+  const [state, setState] = useState<{ url: string; load: LoadState }>(() => ({ url, load: known ? 'loaded' : 'loading' }));
+  // A new address starts loading afresh, unless its picture has been shown before.
+  if (state.url !== url && known) setState({ url, load: 'loaded' });
+  // The placeholder stays until the cache knows the file.
+  const load: LoadState = source.failed ? 'failed' : uri === null ? 'loading' : state.url === url ? (state.load === 'loading' && known ? 'loaded' : state.load) : known ? 'loaded' : 'loading';
   const size: ViewStyle = {
     width: (width ?? '100%') as DimensionValue,
     height: (height ?? '100%') as DimensionValue,
@@ -59,14 +80,17 @@ export function NetworkImage({ url, width, height, fit, clip, hold, accessibilit
       style={[size, clip, clip ? styles.clip : null]}
       {...(accessibilityLabel ? { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel } : pictureHidden)}
     >
-      {source.uri === null ? null : (
+      {uri === null ? null : (
         <Image
           testID={`${testID}.picture`}
-          source={{ uri: source.uri }}
+          source={{ uri }}
           contentFit={CONTENT_FIT[fit]}
           cachePolicy={source.cachePolicy}
           style={StyleSheet.absoluteFill}
-          onLoad={() => setState({ url, load: 'loaded' })}
+          onLoad={() => {
+            markShown(uri);
+            setState((was) => (was.url === url && was.load === 'loaded' ? was : { url, load: 'loaded' }));
+          }}
           onError={() => {
             if (source.retry()) setState({ url, load: 'failed' });
           }}
