@@ -19,18 +19,7 @@ const countedCard: ProfilerOnRenderCallback = (id) => {
   cardDraws[id] = (cardDraws[id] ?? 0) + 1;
 };
 
-jest.mock('@/ui/widget/goods_item_widget', () => {
-  const actual = jest.requireActual<typeof import('@/ui/widget/goods_item_widget')>('@/ui/widget/goods_item_widget');
-  const { Profiler: CardProfiler } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...actual,
-    GoodsItemWidget: (props: React.ComponentProps<typeof actual.GoodsItemWidget>) => (
-      <CardProfiler id={props.testID ?? '?'} onRender={countedCard}>
-        <actual.GoodsItemWidget {...props} />
-      </CardProfiler>
-    ),
-  };
-});
+jest.mock('@/ui/widget/goods_item_widget', () => require('@/testing/profiled_cards').profiledGoodsCards((...drawn: Parameters<ProfilerOnRenderCallback>) => countedCard(...drawn)));
 
 // The tab view is drawn by the page, the grid by the goods tab: a draw of either is a draw of what holds it.
 jest.mock('@/vantro_develop/widget/tab_bar_view', () => {

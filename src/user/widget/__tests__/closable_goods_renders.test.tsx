@@ -14,18 +14,7 @@ const counted: ProfilerOnRenderCallback = (id, phase) => {
   if (phase !== 'mount') redraws[id] = (redraws[id] ?? 0) + 1;
 };
 
-jest.mock('@/ui/widget/goods_item_widget', () => {
-  const actual = jest.requireActual<typeof import('@/ui/widget/goods_item_widget')>('@/ui/widget/goods_item_widget');
-  const { Profiler: CardProfiler } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...actual,
-    GoodsItemWidget: (props: React.ComponentProps<typeof actual.GoodsItemWidget>) => (
-      <CardProfiler id={props.testID ?? '?'} onRender={counted}>
-        <actual.GoodsItemWidget {...props} />
-      </CardProfiler>
-    ),
-  };
-});
+jest.mock('@/ui/widget/goods_item_widget', () => require('@/testing/profiled_cards').profiledGoodsCards((...drawn: Parameters<ProfilerOnRenderCallback>) => counted(...drawn)));
 
 const goodsOf = (from: number, count: number): Goods[] =>
   Array.from({ length: count }, (_, i) => Goods.fromJson({ fav_id: String(from + i), goods_id: String(900 + from + i), goods_name: `瓷砖${from + i}`, goods_price: '10' }));
