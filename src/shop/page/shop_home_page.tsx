@@ -1,7 +1,6 @@
 import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type S, useS } from '@/config/generated/i18n';
 import { PSize } from '@/config/style_manager';
 import { CarouselAd } from '@/ui/widget/ad/carousel_ad';
 import { OneLvTitle } from '@/ui/widget/one_lv_title';
@@ -13,7 +12,6 @@ import { NestedScrollHost } from '@/vantro_develop/widget/nested_scroll/nested_s
 import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
 import { PrimaryScrollContainer } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 import type { TabController } from '@/vantro_develop/widget/tab_controller';
-import { type ThemeData, useTheme } from '@/vantro_develop/widget/theme_data';
 import { BaseViewOfState, useValue, ViewConfig } from '@/vantro_mvvm';
 import type { ShopHomeTab } from '@/shop/entity/shop_home_entity';
 import { GoodsRecommendPage, type GridPull } from '@/shop/widget/goods_recommend_page';
@@ -23,24 +21,13 @@ import { ShopHomeVM } from '@/shop/vm/shop_home_vm';
 export { startHomeLoad } from '@/shop/vm/home_head_start';
 
 /**
- * Everything above the pinned tab bar, scrolled away with the page, built
- * again only for another feed or other headlines (not when the tabs come). What a
+ * Everything above the pinned tab bar, scrolled away with the page. What a
  * phone's first screen shows (carousel, title, quick entries, the picture
  * across the page and the activity block, whose middle picture is the
  * largest thing on it) comes with the feed; the headlines and the pictures
  * below them once that screen is drawn.
  */
-/** What the header shows besides the view model, so that it is built again when one of them changes. */
-interface HeaderInputs {
-  entity: ShopHomeVM['entity'];
-  articles: ShopHomeVM['articles'];
-  flashSale: ShopHomeVM['flashSaleShown'];
-  groupBuy: ShopHomeVM['groupBuyShown'];
-  theme: ThemeData;
-  texts: S;
-}
-
-const HomeHeader = memo(function HomeHeader({ vm }: { vm: ShopHomeVM } & HeaderInputs): React.JSX.Element {
+function HomeHeader({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
   const carousel = vm.entity?.carousel ?? null;
   return (
     <View testID="home.header">
@@ -54,7 +41,7 @@ const HomeHeader = memo(function HomeHeader({ vm }: { vm: ShopHomeVM } & HeaderI
       <LaterNews vm={vm} />
     </View>
   );
-});
+}
 
 /** The headlines and their pictures, built once the first screen is drawn; nothing else is built again for them. */
 function LaterNews({ vm }: { vm: ShopHomeVM }): React.JSX.Element | null {
@@ -121,24 +108,15 @@ function HomeTabPages({ vm, tabs }: { vm: ShopHomeVM; tabs: readonly ShopHomeTab
 
 const noRow = (): null => null;
 
-/** The header, and the tab bar and pages once the tabs have come (before that, the bar without labels and no page). */
 function HomeBody({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
-  const tabs = vm.tabs ?? noTabs;
+  const tabs = vm.tabs ?? [];
   const controller = vm.tabs ? vm.setTabController(tabs.length) : null;
-  const theme = useTheme();
-  const texts = useS();
   return (
-    <NestedScrollHost
-      testID="home.host"
-      header={<HomeHeader vm={vm} entity={vm.entity} articles={vm.articles} flashSale={vm.flashSaleShown} groupBuy={vm.groupBuyShown} theme={theme} texts={texts} />}
-      tabBar={<HomeTabBar vm={vm} tabs={tabs} controller={controller} />}
-    >
-      {vm.tabs ? <HomeTabPages vm={vm} tabs={tabs} /> : null}
+    <NestedScrollHost testID="home.host" header={<HomeHeader vm={vm} />} tabBar={<HomeTabBar vm={vm} tabs={tabs} controller={controller} />}>
+      <HomeTabPages vm={vm} tabs={tabs} />
     </NestedScrollHost>
   );
 }
-
-const noTabs: readonly ShopHomeTab[] = [];
 
 /**
  * The home tab, also the page of "/shop": the feed's header above the

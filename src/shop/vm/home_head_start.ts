@@ -14,11 +14,6 @@ export interface HomeFeed {
   tabs: ShopHomeTab[];
 }
 
-/** The home's header, there once its three answers are; the tabs still on their way. */
-export interface HomeHead extends Omit<HomeFeed, 'tabs'> {
-  tabs: Promise<ShopHomeTab[]>;
-}
-
 /** The advertisement position of the home carousel. */
 export const HOME_CAROUSEL = '1063';
 
@@ -45,24 +40,21 @@ function pictureOf(image: string | null | undefined): string | null {
 
 /**
  * The feed, the headlines and the carousel at once; a failure of one fails
- * the load only after all three have ended. Then the tabs, asked for once
- * the three are in: the header is there without waiting for them.
+ * the load only after all three have ended. Then the tabs.
  */
-export async function fetchHomeHead(shop: ShopModel): Promise<HomeHead> {
+export async function fetchHomeFeed(shop: ShopModel): Promise<HomeFeed> {
   const [home, articles, carousel] = await Promise.allSettled([shop.getHome().then(warmFeed), shop.getArticleList(), shop.getAd(HOME_CAROUSEL).then(warmCarousel)]);
   if (home.status === 'rejected') throw home.reason;
   if (articles.status === 'rejected') throw articles.reason;
   if (carousel.status === 'rejected') throw carousel.reason;
-  const tabs = shop.getHomeTab();
-  // Whoever takes the head waits for the tabs; one left untaken must not report a failure of its own.
-  tabs.catch(() => undefined);
+  const tabs = await shop.getHomeTab();
   const entity = home.value;
   if (entity) entity.carousel = carousel.value;
   return { entity, articles: articles.value, tabs };
 }
 
 interface Started {
-  feed: Promise<HomeHead> | null;
+  feed: Promise<HomeFeed> | null;
   /** The first tab's first page of goods, by the tab's id, once the tabs are known. */
   goods: Map<number, Promise<DataResponse<GoodsListEntity> | null>>;
 }
@@ -81,22 +73,23 @@ export function startHomeLoad(shop: () => ShopModel = () => ShopModel.getInstanc
   // Outside the app's start-up (a page shown alone) there is nothing to be early for.
   if (started || !configured) return;
   const goods: Started['goods'] = new Map();
-  const feed = configured.then(() => fetchHomeHead(shop()));
+  const feed = configured.then(() => fetchHomeFeed(shop()));
   started = { feed, goods };
-  feed
-    .then(async ({ entity, tabs }) => {
+  feed.then(
+    ({ entity, tabs }) => {
       // No feed means the view model asks for it all again, grids included.
       if (!entity) return;
-      const first = (await tabs)[0];
+      const first = tabs[0];
       if (first?.id !== null && first?.id !== undefined) goods.set(first.id, shop().getGoodList(BaseListViewModel.pageFirst, { id: String(first.id) }));
-    })
-    .catch(() => undefined);
+    },
+    () => undefined,
+  );
   // An answer never taken must not report a failure of its own.
   feed.catch(() => undefined);
 }
 
 /** The started feed, once: a later call (or none started) gets null and asks the server itself. */
-export function takeHomeFeed(): Promise<HomeHead> | null {
+export function takeHomeFeed(): Promise<HomeFeed> | null {
   const feed = started?.feed ?? null;
   if (started) started.feed = null;
   return feed;

@@ -2,11 +2,11 @@ import { createRef, type RefObject } from 'react';
 
 import type { PrimaryScrollContainerState } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 import { TabController } from '@/vantro_develop/widget/tab_controller';
-import { BaseListViewModel, BaseViewModel, DataResponse, ValueNotifier, ViewModelState } from '@/vantro_mvvm';
+import { BaseListViewModel, BaseViewModel, DataResponse, ValueNotifier } from '@/vantro_mvvm';
 import type { RefreshController } from '@/vantro_mvvm/refresh';
 import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
 import { ShopModel } from '@/shop/shop_model';
-import { fetchHomeHead, takeHomeFeed, type HomeHead } from './home_head_start';
+import { fetchHomeFeed, takeHomeFeed } from './home_head_start';
 
 /**
  * Whether a feed item has ended a whole second or more before `moment` (ms):
@@ -54,8 +54,6 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
 
   // Whether the last load brought the feed and every block.
   private broughtAll = false;
-  // The feed of a header shown ahead of its tabs, until the load's end.
-  private headAhead: ShopHomeEntity | null = null;
 
   /**
    * A pull on the home: the feed, the headlines, the carousel and the tabs
@@ -75,35 +73,21 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
   }
 
   /**
-   * The feed, the headlines, the carousel and the tabs (`fetchHomeHead`). The
+   * The feed, the headlines, the carousel and the tabs (`fetchHomeFeed`). The
    * first view model takes the load start-up began for it; should that one
    * have failed or brought no feed (a lost connection), this load asks again.
-   * A first load shows the header as soon as its answers are in; the tabs'
-   * bar and grids follow with their answer, and the load ends with it.
    */
   override async requestHttp(): Promise<DataResponse<ShopHomeEntity> | null> {
-    const ask = () => fetchHomeHead(this.shop);
+    const ask = () => fetchHomeFeed(this.shop);
     const early = takeHomeFeed();
-    const head = early ? await early.then((begun) => (begun.entity ? begun : ask()), ask) : await ask();
-    this.showHead(head);
-    const tabs = await head.tabs;
-    this.broughtAll = !!head.entity?.carousel && !!head.articles && tabs.length > 0;
+    const feed = early ? await early.then((begun) => (begun.entity ? begun : ask()), ask) : await ask();
+    this.broughtAll = !!feed.entity?.carousel && !!feed.articles && feed.tabs.length > 0;
     // A block this load could not bring keeps the one shown, and so does the feed: only a first load without one shows none.
-    const entity = head.entity ?? this.entity;
+    const entity = feed.entity ?? this.entity;
     if (entity) entity.carousel ??= this.entity?.carousel ?? null;
-    this.tabs = tabs.length > 0 ? tabs : (this.tabs ?? tabs);
-    this.articles = head.articles ?? this.articles;
+    this.tabs = feed.tabs.length > 0 ? feed.tabs : (this.tabs ?? feed.tabs);
+    this.articles = feed.articles ?? this.articles;
     return new DataResponse({ entity, result: false, totalPageNum: 1 });
-  }
-
-  /** The header of a first load, shown while its tabs come: only where nothing is shown yet and the feed came. */
-  private showHead(head: HomeHead): void {
-    if (this.entity || !head.entity || this.disposed || this.viewState !== ViewModelState.busy) return;
-    this.entity = head.entity;
-    this.articles = head.articles;
-    this.initResultData();
-    this.headAhead = head.entity;
-    this.setBusy(false);
   }
 
   /** One moment for both blocks: items ended a whole second or more before it go. */
@@ -111,10 +95,6 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
     const moment = this.now();
     while (this.scrollKeys.length < (this.tabs ?? []).length) this.scrollKeys.push(createRef<PrimaryScrollContainerState>());
     const entity = this.entity;
-    // The header shown ahead of its tabs has its blocks sorted already: the load's end does not sort them again.
-    const ahead = this.headAhead;
-    this.headAhead = null;
-    if (entity && entity === ahead) return;
     if (entity?.flashSale) entity.flashSale.item = entity.flashSale.item.filter((item) => !endedBefore(item.endTime, moment));
     if (entity?.groupBuy) entity.groupBuy.item = entity.groupBuy.item.filter((item) => !endedBefore(item.endTime, moment));
     this.flashSaleShown = new ValueNotifier((entity?.flashSale?.item.length ?? 0) > 0);

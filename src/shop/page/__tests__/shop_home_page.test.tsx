@@ -226,24 +226,6 @@ describe('the first screen', () => {
     expect(mockRenders.blocks).toBeGreaterThan(before.blocks);
   });
 
-  test('the header shows once its own answers are in, before the tabs answer; the tabs then bring their bar and grid and build nothing of the header again', async () => {
-    let answerTabs: (tabs: ShopHomeTab[]) => void = () => undefined;
-    const tabsAsked = jest.spyOn(ShopModel.prototype, 'getHomeTab').mockImplementation(() => new Promise((done) => (answerTabs = done)));
-    const header = PARTS.filter(({ first, part }) => first && !/tab|row/.test(part));
-    await openHome({ drawn: false });
-    expect(tabsAsked).toHaveBeenCalledTimes(1);
-    expect(PARTS.filter(({ found }) => found()).map(({ part }) => part)).toEqual(header.map(({ part }) => part));
-    expect([byId('home.tabBar')(), standsAsked()]).toEqual([true, []]);
-    const before = { ...mockRenders };
-    await act(async () => {
-      answerTabs(ShopHomeTab.list(TABS));
-      await jest.advanceTimersByTimeAsync(0);
-    });
-    expect([byId('home.tab.2')(), grid('home.grid.0')(), standsAsked()]).toEqual([true, true, ['1:1']]);
-    const headerParts = ({ carousel, title, blocks, cards, countDowns }: typeof mockRenders) => ({ carousel, title, blocks, cards, countDowns });
-    expect(headerParts(mockRenders)).toEqual(headerParts(before));
-  });
-
   test('a tab chosen before the frame keeps the grid shown first and its goods; the rest come after the frame as always', async () => {
     await openHome({ drawn: false });
     await selectTab(1);
