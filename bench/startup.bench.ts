@@ -97,6 +97,7 @@ export async function measure(): Promise<void> {
     );
     console.log(`(figures of "/user/homeTab" unless named; "carousel painted" against the references' largest paint)`);
     const { homeTab, splash } = figures;
+    console.log(`"/user/homeTab": its first request of data starts ${ms(homeTab.requestLead)} after its last start-up script arrived (below zero: while they load)`);
     console.log(`largest paint: "/user/homeTab" ${homeTab.lcpElement}; splash ${splash.lcpElement}; hello ${figures.hello.lcpElement}; list ${figures.list.lcpElement}`);
   } finally {
     await browser.close();

@@ -19,6 +19,12 @@ export interface LoadFigures {
   scripts: StartupScript[];
   /** Their gzip bytes together. */
   scriptsGzip: number;
+  /**
+   * When the page's first request of data (not a script, style, font or
+   * picture) started, in ms after the last of those scripts had arrived:
+   * below zero while the scripts were still loading; 0 for a page that asks for none.
+   */
+  requestLead: number;
 }
 
 export interface LoadSpec {
@@ -102,6 +108,13 @@ export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<Loa
     await page.goto(spec.url, { waitUntil: 'load' });
     await page.getByTestId(spec.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
     const scripts = scriptSizes(spec.webDir, await scriptsBeforeFirstScreen(page));
+    // Written without functions of its own names inside: the page runs this source as it stands.
+    const requestLead = await page.evaluate(() => {
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({ entry, script: new URL(entry.name).pathname.endsWith('.js') }));
+      const scriptsIn = Math.max(0, ...entries.filter(({ entry, script }) => script && entry.startTime <= window.__firstScreenAt).map(({ entry }) => entry.responseEnd));
+      const asked = entries.filter(({ entry, script }) => !script && (entry.initiatorType === 'xmlhttprequest' || entry.initiatorType === 'fetch')).map(({ entry }) => entry.startTime);
+      return asked.length ? Math.min(...asked) - scriptsIn : 0;
+    });
     if (spec.picture) await page.waitForFunction(() => window.__startup.picture > 0, undefined, { timeout: 60_000 });
     await quiet(page);
     const { lcp, lcpElement, picture, tasks } = await page.evaluate(() => window.__startup);
@@ -117,6 +130,7 @@ export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<Loa
       heap,
       scripts,
       scriptsGzip: gzipTotal(scripts),
+      requestLead,
     };
   } finally {
     await context.close();
@@ -129,8 +143,8 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-type Figure = 'lcp' | 'picture' | 'tbt' | 'longestTask' | 'heap' | 'scriptsGzip';
-const FIGURES: Figure[] = ['lcp', 'picture', 'tbt', 'longestTask', 'heap', 'scriptsGzip'];
+type Figure = 'lcp' | 'picture' | 'tbt' | 'longestTask' | 'heap' | 'scriptsGzip' | 'requestLead';
+const FIGURES: Figure[] = ['lcp', 'picture', 'tbt', 'longestTask', 'heap', 'scriptsGzip', 'requestLead'];
 
 /** The median of each figure over the loads; the largest paint's element and the scripts as most loads saw them. */
 export function medianOf(runs: readonly LoadFigures[]): LoadFigures {
