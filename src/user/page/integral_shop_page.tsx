@@ -19,7 +19,6 @@ import { Icon } from '@/vantro_develop/widget/icon';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
 import { TitleAction } from '@/vantro_develop/widget/title_widget';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
-import { useWholeRowsWindow } from '@/vantro_develop/widget/whole_rows_window';
 import { BaseView, useListenable, useValue, ViewConfig } from '@/vantro_mvvm';
 import { useRefreshList } from '@/vantro_mvvm/refresh';
 import type { IntegralGoods, IntegralShopEntity } from '@/user/entity/integral_shop_entity';
@@ -145,8 +144,6 @@ function MallList({ vm }: { vm: IntegralShopVM }): React.JSX.Element {
   const rows = useMemo(() => mallRows(entity, goods ?? []), [entity, goods]);
   const binding = useRefreshList({ controller: vm.refreshController, onRefresh: () => vm.pullRefresh(), onLoad: () => vm.loadMore(), testID: 'mall.refresh' });
   const { width: cellWidth, height: cellHeight } = goodsCellSize();
-  // Below the head blocks every goods row is as tall as the next: the part drawn holds whole rows, so passing a row draws once.
-  const window = useWholeRowsWindow(cellHeight + s(GAP));
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {
       const gap = { paddingBottom: s(item.kind === 'goods' ? GAP : PSize.listSpace) };
@@ -184,8 +181,6 @@ function MallList({ vm }: { vm: IntegralShopVM }): React.JSX.Element {
       renderItem={renderItem}
       keyExtractor={rowKey}
       getItemType={rowType}
-      onLayout={window.onLayout}
-      drawDistance={window.drawDistance}
       ListHeaderComponent={binding.header ? <>{binding.header}</> : null}
       ListFooterComponent={binding.footer ? <>{binding.footer}</> : null}
       contentContainerStyle={{ paddingHorizontal: s(MARGIN) }}
