@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
 import { s } from '@/vantro_develop/src/screen';
 import { CConfig } from '@/vantro_develop/src/style';
+import { useWholeRowsWindow } from '@/vantro_develop/widget/whole_rows_window';
 import { useValue } from '@/vantro_mvvm';
 import { useRefreshList } from '@/vantro_mvvm/refresh';
 import type { Goods } from '@/shop/entity/goods';
@@ -17,6 +18,8 @@ const CELL_WIDTH = (1080 - 3 * GAP) / 2;
 const CELL_HEIGHT = (CELL_WIDTH * 700) / 500;
 const ROW_HEIGHT = 420;
 const ROW_PADDING = 20;
+/** What one row of the list takes from top to top, logical pixels: a grid row, or a list row. */
+const rowPitch = (rows: boolean): number => (rows ? s(ROW_HEIGHT + 2 * ROW_PADDING) : s(CELL_HEIGHT)) + s(GAP);
 
 /** A cell of the left column keeps the full gap on its left, one of the right column on its right. */
 export function GridCell({ goods, left }: { goods: Goods; left: boolean }): React.JSX.Element {
@@ -56,6 +59,13 @@ export const CategoryTwoContent = memo(function CategoryTwoContent({ vm, testID 
   const rows = useValue(vm.horizontalDisplay);
   const binding = useRefreshList({ controller: vm.refreshController, onLoad: () => vm.loadMore(), testID: `${testID}.refresh` });
   const { onScroll, scrollEventThrottle } = binding.scrollProps;
+  // Every row is as tall as the next: the part drawn holds whole rows, so passing a row draws once.
+  const window = useWholeRowsWindow(rowPitch(rows));
+  // The same cells' builder across the list's own redraws (its height measured), so the cells shown do not draw again.
+  const renderItem = useCallback(
+    ({ item, index }: { item: Goods; index: number }) => (rows ? <RowCell goods={item} /> : <GridCell goods={item} left={index % 2 === 0} />),
+    [rows],
+  );
   return (
     <FlashList
       // Two columns and one lay their cells out differently: each mode is a list of its own.
@@ -64,8 +74,10 @@ export const CategoryTwoContent = memo(function CategoryTwoContent({ vm, testID 
       extraData={version}
       numColumns={rows ? 1 : 2}
       keyExtractor={(goods, index) => `${goods.goodsId ?? ''}#${index}`}
-      renderItem={({ item, index }) => (rows ? <RowCell goods={item} /> : <GridCell goods={item} left={index % 2 === 0} />)}
+      renderItem={renderItem}
       onScroll={onScroll}
+      onLayout={window.onLayout}
+      drawDistance={window.drawDistance}
       scrollEventThrottle={scrollEventThrottle}
       ListFooterComponent={binding.footer ? <>{binding.footer}</> : null}
       // The cells keep the gaps beside them: the list's own side padding is not taken off the columns' width.
