@@ -1,9 +1,11 @@
-// How often the closable goods grid draws its cards: a redraw of the page around it, an appended page, a close after a redraw.
+// How often the closable goods grid draws its cards (a redraw of the page around it, an appended page, a close after a redraw), and what its scroller paints.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, useState, type ProfilerOnRenderCallback } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Goods } from '@/shop/entity/goods';
 import { ClosableGoodsGrid } from '@/user/widget/closable_goods';
+import { defaultThemeData } from '@/vantro_develop/widget/theme_data';
 
 // The grid measures its cells natively; here every cell is 516 by 700 in a 1080 by 1920 list.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(516, 700));
@@ -81,5 +83,15 @@ describe('the closable goods grid', () => {
     expect(Object.keys(redraws).filter((id) => ['fav.1', 'fav.2', 'fav.3', 'fav.4'].includes(id))).toEqual([]);
     // Seen: 2 commits per appended page (the data, then the measured cells).
     expect(pageCommits - before).toBeLessThanOrEqual(3);
+  });
+
+  test('the scroller itself is painted in the page colour, with the same style across redraws of the page', () => {
+    // A see-through scroller makes the browser lift every card's name and close button into layers of their own.
+    const styleOf = () => screen.getByTestId('fav.grid').props.style as unknown;
+    const first = styleOf();
+    expect(StyleSheet.flatten(first as StyleProp<ViewStyle>)).toMatchObject({ backgroundColor: defaultThemeData('light').scaffoldBackgroundColor });
+    act(() => redrawPage());
+    settle();
+    expect(styleOf()).toBe(first);
   });
 });
