@@ -16,6 +16,7 @@ import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_
 import { PrimaryScrollContainer } from '@/vantro_develop/widget/nested_scroll/primary_scroll_container';
 import { NetworkImage } from '@/vantro_develop/widget/network_image';
 import type { TabController } from '@/vantro_develop/widget/tab_controller';
+import { useTheme } from '@/vantro_develop/widget/theme_data';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
 import { BaseViewOfState, useListenable, useValue, ViewConfig, ViewStateEmptyWidget } from '@/vantro_mvvm';
@@ -317,12 +318,13 @@ function StoreCategory({ storeId }: { storeId: string }): React.JSX.Element {
  */
 function StoreBody({ vm, info, controller }: { vm: StoreDetailsVM; info: StoreDetailsInfo; controller: TabController }): React.JSX.Element {
   useListenable(controller);
+  const theme = useTheme();
   const shown = useRef(new Set<number>()).current;
   shown.add(controller.index);
   const storeId = vm.storeId;
   const tabs = [<StoreHome key="home" />, <StoreGoods key="goods" storeId={storeId} />, <StoreNewGoods key="new" storeId={storeId} />, <StoreCategory key="category" storeId={storeId} />];
   return (
-    <NestedScrollHost testID="store.host" header={<StoreHead info={info} />} tabBar={<StoreTabBar controller={controller} />}>
+    <NestedScrollHost testID="store.host" pageColor={theme.scaffoldBackgroundColor} header={<StoreHead info={info} />} tabBar={<StoreTabBar controller={controller} />}>
       {tabs.map((tab, index) =>
         shown.has(index) ? (
           <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>

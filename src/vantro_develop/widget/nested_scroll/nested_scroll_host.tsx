@@ -4,6 +4,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type ColorValue,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -29,6 +30,13 @@ export interface NestedScrollHostProps {
   /** The list's scroll offset (header included) after every scroll. */
   onScroll?: (offset: number) => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The colour of the page behind the host, painted by the list itself where
+   * nothing lies between them: over an opaque scroller the browser keeps the
+   * rows' text in the list's one layer, where over a see-through one it lifts
+   * each text that overlaps a layer into a layer of its own.
+   */
+  pageColor?: ColorValue;
   testID?: string;
 }
 
@@ -72,7 +80,7 @@ function drawDistanceAtRest(above: number, window: number): number {
  * current again comes back where it was left, as long as the header had
  * scrolled away (otherwise it starts at its top under the header as it stands).
  */
-export function NestedScrollHost({ header, tabBar, children, onScroll, style, testID }: NestedScrollHostProps): React.JSX.Element {
+export function NestedScrollHost({ header, tabBar, children, onScroll, style, pageColor, testID }: NestedScrollHostProps): React.JSX.Element {
   const inner = useOnce(() => new NestedScrollInnerController());
   useListenable(inner);
   const current: NestedScrollPosition | null = inner.current;
@@ -286,6 +294,11 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
   );
 
   // The refresh wiring sets only scroll, touch and refresh-control props, none of the list's own.
+  const overrides = useMemo(() => {
+    if (pageColor === undefined) return listOverrides;
+    const own = listOverrides as { style?: object } | undefined;
+    return { ...own, style: { ...own?.style, backgroundColor: pageColor } };
+  }, [pageColor]);
   const refreshProps = refresh.scrollProps as Omit<ScrollViewProps, 'style' | 'maintainVisibleContentPosition' | 'onScroll'>;
   return (
     <View style={[styles.fill, style]} testID={testID} onLayout={onViewport}>
@@ -315,7 +328,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, te
         onContentSizeChange={handleContentSize}
         scrollEventThrottle={16}
         maintainVisibleContentPosition={{ disabled: true }}
-        overrideProps={listOverrides}
+        overrideProps={overrides}
       />
       {pinsInsideList ? null : (
         <Animated.View

@@ -1,5 +1,5 @@
 import React, { Profiler, useState, type ProfilerOnRenderCallback } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RefreshController } from '@/vantro_mvvm/refresh';
@@ -59,10 +59,10 @@ const tabBar = (
   </Profiler>
 );
 
-function mountHost(headerHeight = HEADER) {
+function mountHost(headerHeight = HEADER, pageColor?: string) {
   mockHeader = headerHeight;
   render(
-    <NestedScrollHost testID="host" header={headerOf(headerHeight)} tabBar={tabBar}>
+    <NestedScrollHost testID="host" header={headerOf(headerHeight)} tabBar={tabBar} pageColor={pageColor}>
       <PrimaryScrollContainer>
         <Tab />
       </PrimaryScrollContainer>
@@ -153,4 +153,15 @@ describe('the rows the host draws before the first scroll', () => {
     expect(Math.max(...rowNumbers())).toBeGreaterThanOrEqual(12);
     expect(drawn.filter((id) => atRest.includes(Number(id.split('.')[1])))).toEqual([]);
   });
+});
+
+test('the page colour given to the host is painted by the list itself, one style across scrolls', () => {
+  // A see-through scroller makes the browser lift the rows' texts into layers of their own.
+  mountHost(HEADER, '#f5f5f5');
+  const styleOf = () => screen.getByTestId('host.list').props.style as StyleProp<ViewStyle>;
+  const first = styleOf();
+  expect(StyleSheet.flatten(first)).toMatchObject({ backgroundColor: '#f5f5f5' });
+  scrollTo(HEADER + 200);
+  act(() => jest.runOnlyPendingTimers());
+  expect(styleOf()).toBe(first);
 });
