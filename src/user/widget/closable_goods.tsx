@@ -9,7 +9,7 @@ import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
 import { s, ssp } from '@/vantro_develop/src/screen';
 import { argb } from '@/vantro_develop/src/style';
 import { Icon } from '@/vantro_develop/widget/icon';
-import { useTheme } from '@/vantro_develop/widget/theme_data';
+import { usePageColorScroller } from '@/vantro_develop/widget/page_color_scroller';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 
 const CLOSE_GLYPH = TVRNIcon(0xe66a);
@@ -101,11 +101,8 @@ export function ClosableGoodsGrid({ list, cellHeight, idOf, onClose, cardTestID,
   const contentContainerStyle = useMemo(() => ({ paddingHorizontal: s(MARGIN) - half, paddingTop: s(MARGIN), paddingBottom: s(MARGIN - GAP) }), [half]);
   const listHeader = useMemo(() => (header ? <>{header}</> : null), [header]);
   const listFooter = useMemo(() => (footer ? <>{footer}</> : null), [footer]);
-  // The page's own colour, drawn by the list itself: over an opaque scroller the
-  // browser keeps the card names and close buttons in the list's one layer,
-  // where over a see-through one each needs a layer of its own (for sharp text).
-  const pageColor = useTheme().scaffoldBackgroundColor;
-  const scroller = useMemo(() => ({ style: { backgroundColor: pageColor } }), [pageColor]);
+  // The page's own colour, drawn by the list itself, keeps the card names and close buttons in the list's one layer.
+  const scroller = usePageColorScroller();
   return (
     <FlashList
       // A refresh binding sets only scroll, touch and refresh-control props, none of the two FlashList types otherwise.
