@@ -65,11 +65,12 @@ function PinnedBar({ vm, controller }: { vm: DiscoverTabVM; controller: TabContr
  */
 function DiscoverBody({ vm, controller }: { vm: DiscoverTabVM; controller: TabController }): React.JSX.Element {
   useListenable(controller);
+  const pageColor = useTheme().scaffoldBackgroundColor;
   const shown = useRef(new Set<number>()).current;
   shown.add(controller.index);
   const classes = vm.list ?? [];
   return (
-    <NestedScrollHost testID="discover.host" header={<OneLvTitle isLogo={false} title="发现" testID="discover.title" />} tabBar={<PinnedBar vm={vm} controller={controller} />}>
+    <NestedScrollHost testID="discover.host" pageColor={pageColor} header={<OneLvTitle isLogo={false} title="发现" testID="discover.title" />} tabBar={<PinnedBar vm={vm} controller={controller} />}>
       {classes.map((item, index) =>
         shown.has(index) ? (
           <PrimaryScrollContainer key={index} ref={vm.scrollKeys[index]}>
