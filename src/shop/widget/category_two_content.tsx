@@ -6,7 +6,6 @@ import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
 import { s } from '@/vantro_develop/src/screen';
 import { CConfig } from '@/vantro_develop/src/style';
 import { useWholeRowsWindow } from '@/vantro_develop/widget/whole_rows_window';
-import { usePageColorScroller } from '@/vantro_develop/widget/page_color_scroller';
 import { useValue } from '@/vantro_mvvm';
 import { useRefreshList } from '@/vantro_mvvm/refresh';
 import type { Goods } from '@/shop/entity/goods';
@@ -62,8 +61,6 @@ export const CategoryTwoContent = memo(function CategoryTwoContent({ vm, testID 
   const { onScroll, scrollEventThrottle } = binding.scrollProps;
   // Every row is as tall as the next: the part drawn holds whole rows, so passing a row draws once.
   const window = useWholeRowsWindow(rowPitch(rows));
-  // The page's own colour, drawn by the list itself, keeps the cards' texts in the list's one layer.
-  const scroller = usePageColorScroller();
   // The same cells' builder across the list's own redraws (its height measured), so the cells shown do not draw again.
   const renderItem = useCallback(
     ({ item, index }: { item: Goods; index: number }) => (rows ? <RowCell goods={item} /> : <GridCell goods={item} left={index % 2 === 0} />),
@@ -85,7 +82,6 @@ export const CategoryTwoContent = memo(function CategoryTwoContent({ vm, testID 
       ListFooterComponent={binding.footer ? <>{binding.footer}</> : null}
       // The cells keep the gaps beside them: the list's own side padding is not taken off the columns' width.
       contentContainerStyle={{ paddingTop: s(GAP) }}
-      overrideProps={scroller}
       testID={testID}
     />
   );

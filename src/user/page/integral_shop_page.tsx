@@ -17,7 +17,6 @@ import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { Checkbox } from '@/vantro_develop/widget/checkbox';
 import { Icon } from '@/vantro_develop/widget/icon';
 import { MyScaffold } from '@/vantro_develop/widget/my_scaffold';
-import { usePageColorScroller } from '@/vantro_develop/widget/page_color_scroller';
 import { TitleAction } from '@/vantro_develop/widget/title_widget';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { BaseView, useListenable, useValue, ViewConfig } from '@/vantro_mvvm';
@@ -145,8 +144,6 @@ function MallList({ vm }: { vm: IntegralShopVM }): React.JSX.Element {
   const rows = useMemo(() => mallRows(entity, goods ?? []), [entity, goods]);
   const binding = useRefreshList({ controller: vm.refreshController, onRefresh: () => vm.pullRefresh(), onLoad: () => vm.loadMore(), testID: 'mall.refresh' });
   const { width: cellWidth, height: cellHeight } = goodsCellSize();
-  // The page's own colour, drawn by the list itself, keeps the rows' texts in the list's one layer.
-  const scroller = usePageColorScroller();
   const renderItem = useCallback(
     ({ item }: { item: Row }) => {
       const gap = { paddingBottom: s(item.kind === 'goods' ? GAP : PSize.listSpace) };
@@ -187,7 +184,6 @@ function MallList({ vm }: { vm: IntegralShopVM }): React.JSX.Element {
       ListHeaderComponent={binding.header ? <>{binding.header}</> : null}
       ListFooterComponent={binding.footer ? <>{binding.footer}</> : null}
       contentContainerStyle={{ paddingHorizontal: s(MARGIN) }}
-      overrideProps={scroller}
       testID="mall.list"
     />
   );
