@@ -65,11 +65,11 @@ export function NetworkImage({ url, width, height, fit, clip, hold, accessibilit
   const source = useImageSource(url, 'disk');
   const uri = source.uri;
   const known = uri !== null && shownSources.has(uri);
-  const [state, setState] = useState<{ url: string; load: LoadState }>(() => ({ url, load: known ? 'loaded' : 'loading' }));
-  // A new address starts loading afresh, unless its picture has been shown before.
-  if (state.url !== url && known) setState({ url, load: 'loaded' });
-  // The placeholder stays until the cache knows the file.
-  const load: LoadState = source.failed ? 'failed' : uri === null ? 'loading' : state.url === url ? (state.load === 'loading' && known ? 'loaded' : state.load) : known ? 'loaded' : 'loading';
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
+  // The placeholder stays until the cache knows the file; a new address starts loading afresh, unless its
+  // picture has been shown before (then only a failure of this address shows).
+  const own = state.url === url ? state.load : 'loading';
+  const load: LoadState = source.failed ? 'failed' : uri === null ? 'loading' : known && own !== 'failed' ? 'loaded' : own;
   const size: ViewStyle = {
     width: (width ?? '100%') as DimensionValue,
     height: (height ?? '100%') as DimensionValue,
@@ -89,7 +89,8 @@ export function NetworkImage({ url, width, height, fit, clip, hold, accessibilit
           style={StyleSheet.absoluteFill}
           onLoad={() => {
             markShown(uri);
-            setState((was) => (was.url === url && was.load === 'loaded' ? was : { url, load: 'loaded' }));
+            // A picture shown before already shows as loaded: its load draws nothing again.
+            if (!known) setState((was) => (was.url === url && was.load === 'loaded' ? was : { url, load: 'loaded' }));
           }}
           onError={() => {
             if (source.retry()) setState({ url, load: 'failed' });

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Platform, type LayoutChangeEvent } from 'react-native';
 
-/** FlashList's own distance drawn ahead of and behind the window, logical pixels. */
-const DEFAULT_DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+/** FlashList's own distance drawn ahead of and behind the window on each platform, logical pixels. */
+export const LIST_DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 
 /**
  * The draw distance, at least `least`, that makes the part of a list drawn
@@ -13,7 +13,7 @@ const DEFAULT_DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
  * and once more for the row entering. The list rounds each side up to a
  * whole pixel, so the distance keeps a pixel back.
  */
-export function wholeRowsDrawDistance(viewport: number, rowHeight: number, least: number = DEFAULT_DRAW_DISTANCE): number | undefined {
+export function wholeRowsDrawDistance(viewport: number, rowHeight: number, least: number = LIST_DRAW_DISTANCE): number | undefined {
   if (!(viewport > 0) || !(rowHeight > 0)) return undefined;
   const rows = Math.ceil((viewport + 2 * (least + 1)) / rowHeight);
   return (rows * rowHeight - viewport) / 2 - 1;

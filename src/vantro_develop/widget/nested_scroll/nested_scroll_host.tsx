@@ -1,7 +1,6 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type ColorValue,
@@ -18,6 +17,7 @@ import { useListenable, useOnce } from '@/vantro_mvvm/change_notifier';
 import { useRefreshList } from '@/vantro_mvvm/refresh';
 import { NestedScrollInnerController, type NestedScrollPosition } from './nested_scroll_controller';
 import { PrimaryScrollControllerWrapper } from './primary_scroll_container';
+import { LIST_DRAW_DISTANCE } from '@/vantro_develop/widget/whole_rows_window';
 import { listOverrides, pinsInsideList, stickyHeaderStyle, wheelProps } from './tab_bar_pin';
 
 export interface NestedScrollHostProps {
@@ -43,8 +43,6 @@ export interface NestedScrollHostProps {
 const noRows: readonly unknown[] = [];
 const RESTORE_HOLD_MS = 400;
 
-/** How far beyond the window the list draws rows: the list's own distance on each platform. */
-const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 /** The list spends its draw distance twice, this share of it behind the window (in the direction of scroll) and the rest ahead. */
 const BEHIND_SHARE = 0.3;
 /** The draw distance at rest moves in steps of this many pixels, so a header that settles draws the list again a few times at most. */
@@ -64,10 +62,10 @@ const REACH_STEP = 100;
  */
 function drawDistanceAtRest(above: number, window: number): number {
   const intoRows = -above;
-  if (intoRows >= 2 * BEHIND_SHARE * DRAW_DISTANCE) return DRAW_DISTANCE;
+  if (intoRows >= 2 * BEHIND_SHARE * LIST_DRAW_DISTANCE) return LIST_DRAW_DISTANCE;
   // Rows down to (window + ahead) below the window's top, ahead being the larger share of twice the distance.
-  const needed = (intoRows + 2 * (1 - BEHIND_SHARE) * DRAW_DISTANCE) / 2;
-  if (needed >= DRAW_DISTANCE) return DRAW_DISTANCE;
+  const needed = (intoRows + 2 * (1 - BEHIND_SHARE) * LIST_DRAW_DISTANCE) / 2;
+  if (needed >= LIST_DRAW_DISTANCE) return LIST_DRAW_DISTANCE;
   const least = window > 0 ? (REACH_STEP - window) / 2 : 0;
   return Math.max(least, Math.ceil(needed / REACH_STEP) * REACH_STEP);
 }
@@ -106,7 +104,7 @@ export function NestedScrollHost({ header, tabBar, children, onScroll, style, pa
   const updateReach = useCallback((scrolled: boolean) => {
     const known = reach.current;
     if (known.scrolled) return;
-    let next = DRAW_DISTANCE;
+    let next = LIST_DRAW_DISTANCE;
     if (scrolled) known.scrolled = true;
     else if (known.header < 0) return;
     else next = drawDistanceAtRest(known.header + known.tabBar - offset.current, known.window);
