@@ -114,9 +114,11 @@ test('a photo through the file chooser, "裁剪", "头像修改成功", and the 
   expect(app.requests('member_info', 'avatar_upload')).toHaveLength(1);
   const address = accounts(app.standIn.state).list[0].avatar;
   expect(address).toMatch(/^\/data\/upload\/avatar\/1001-1\.png$/);
-  await expect(pictureOf(page, 'userHead.avatar')).toHaveAttribute('src', `${app.standIn.url}${address}`);
+  // While the head block fades from the old picture to the new one it holds both: the new one is found by its address.
+  const picture = page.locator(`${visible('userHead.avatar')} img[src="${app.standIn.url}${address}"]`);
+  await expect(picture).toBeVisible();
   // The new picture is the cropped one the stand-in kept.
-  expect(await pictureOf(page, 'userHead.avatar').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   expect(consoleErrors).toEqual([]);
 });
 
