@@ -87,6 +87,17 @@ describe('EndWatch', () => {
       ],
     },
     {
+      name: 'a scroll of a window or more from where the sizes were read reads them afresh, whatever the clock',
+      kept: BROWSER_KEPT_MS,
+      content: 20000,
+      steps: [
+        { at: 0, y: 0, near: false, reads: true },
+        { at: 0, y: WINDOW - 1, near: false, reads: false },
+        { at: 0, y: 2 * WINDOW, near: false, reads: true },
+        { at: 0, y: 2 * WINDOW - 100, near: false, reads: false },
+      ],
+    },
+    {
       name: 'a clock that went back reads the sizes afresh',
       kept: BROWSER_KEPT_MS,
       content: 20000,
