@@ -55,7 +55,7 @@ export function useRefreshList({
 
   const pullScroll = pull.onScroll;
   const hasLoad = !!onLoad;
-  const endWatch = useRef<EndWatch | null>(null);
+  const endWatch = useRef<{ controller: RefreshController; watch: EndWatch } | null>(null);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // The offset is read once: in the browser every size read from the event brings the layout up to date.
@@ -63,8 +63,9 @@ export function useRefreshList({
       pullScroll?.(y);
       const load = actions.current.onLoad;
       if (!controller || !load || !controller.canLoad) return;
-      endWatch.current ??= new EndWatch();
-      if (endWatch.current.near(y, event.nativeEvent, loadThreshold, Date.now())) void controller.runLoad(load);
+      // Sizes read for one list (one controller) say nothing of the next one's.
+      if (endWatch.current?.controller !== controller) endWatch.current = { controller, watch: new EndWatch() };
+      if (endWatch.current.watch.near(y, event.nativeEvent, loadThreshold, Date.now())) void controller.runLoad(load);
     },
     [controller, loadThreshold, pullScroll],
   );
