@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
 
+import { EndWatch } from './end_watch';
 import { usePlatformPull } from './platform_pull';
 import type { FooterTexts, HeaderTexts, RefreshController } from './refresh_controller';
 import { LoadMoreFooter } from './refresh_views';
@@ -31,9 +32,7 @@ export interface RefreshListBinding {
   footer: ReactNode;
 }
 
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent, threshold: number): boolean {
-  return contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - threshold;
-}
+export { nearEnd } from './end_watch';
 
 /**
  * Wires a scrolling list to a refresh controller: the pull-to-refresh of the
@@ -56,11 +55,17 @@ export function useRefreshList({
 
   const pullScroll = pull.onScroll;
   const hasLoad = !!onLoad;
+  const endWatch = useRef<{ controller: RefreshController; watch: EndWatch } | null>(null);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      pullScroll?.(event.nativeEvent.contentOffset.y);
+      // The offset is read once: in the browser every size read from the event brings the layout up to date.
+      const y = event.nativeEvent.contentOffset.y;
+      pullScroll?.(y);
       const load = actions.current.onLoad;
-      if (controller && load && controller.canLoad && nearEnd(event.nativeEvent, loadThreshold)) void controller.runLoad(load);
+      if (!controller || !load || !controller.canLoad) return;
+      // Sizes read for one list (one controller) say nothing of the next one's.
+      if (endWatch.current?.controller !== controller) endWatch.current = { controller, watch: new EndWatch() };
+      if (endWatch.current.watch.near(y, event.nativeEvent, loadThreshold, Date.now())) void controller.runLoad(load);
     },
     [controller, loadThreshold, pullScroll],
   );
