@@ -160,3 +160,52 @@ test.describe('with a touch screen', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test('the carousel waits while the header is scrolled away, and turns on from the page it rests on once back', async ({ app, page }) => {
+  await app.takeClock({ held: true });
+  await page.addInitScript(() => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kShowPrivacy: true })));
+  await app.open('/user/homeTab');
+  // Held short of the first turn (5 s) while the first screen comes.
+  await app.passTimeUntilVisible(page.locator(visible('home.grid.0.row.0')), 4000);
+  await app.timerStarted(5000, 'interval');
+  // The page shown: the one dot in a colour of its own.
+  const shownPage = () =>
+    page.evaluate(() => {
+      const colours = Array.from(document.querySelectorAll('[data-testid^="home.carousel.swiper.dot."]')).map((dot) => (dot as HTMLElement).style.backgroundColor);
+      return colours.findIndex((colour) => colours.filter((other) => other === colour).length === 1);
+    });
+  const carousel = page.locator(visible('home.carousel'));
+  /** Moves the held clock on a tenth of a second at a time (the page's scrolling runs on its frames) until the carousel's box is where `check` wants it. */
+  const passTimeUntilBox = async (check: (box: { top: number; bottom: number }) => boolean) => {
+    let passed = 0;
+    await expect
+      .poll(async () => {
+        const box = await carousel.evaluate((element) => element.getBoundingClientRect());
+        if (check(box)) return 'there';
+        if (passed >= 2000) return `not there within 2000 ms of page time: ${box.top}..${box.bottom}`;
+        await page.clock.runFor(100);
+        passed += 100;
+        return 'moving';
+      })
+      .toBe('there');
+  };
+
+  const header = await heightOf(page, 'home.header');
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, header);
+  await passTimeUntilBox((box) => box.bottom <= 0);
+  await expect(carousel).not.toBeInViewport();
+  const rested = await shownPage();
+  // Three periods pass outside the window: no turn.
+  await page.clock.runFor(3 * 5000);
+  expect(await shownPage()).toBe(rested);
+
+  await page.mouse.wheel(0, -header);
+  await passTimeUntilBox((box) => box.top >= 0);
+  await expect(carousel).toBeInViewport();
+  // Back inside, the first turn comes after a whole period, from the page it rested on to the next.
+  await page.clock.runFor(4900);
+  expect(await shownPage()).toBe(rested);
+  await page.clock.runFor(200);
+  await expect.poll(shownPage).toBe((rested + 1) % 4);
+});

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ssp } from '@/vantro_develop/src/screen/screen_utils';
 import { CConfig } from '@/vantro_develop/src/style';
+import { whileInWindow } from '@/vantro_develop/widget/in_window';
 import { useShown } from '@/vantro_develop/widget/shown';
 
 /** How long each page stays before the carousel turns by itself. */
@@ -19,23 +20,62 @@ export interface PSwiperProps {
   testID?: string;
 }
 
+/** The slots next to `slot` and itself, within a strip of `slots`. */
+function reach(slot: number, slots: number): number[] {
+  return [slot - 1, slot, slot + 1].filter((at) => at >= 0 && at < slots);
+}
+
+/** The slots whose page is built, for the page count they were built for. */
+interface Built {
+  count: number;
+  slots: ReadonlySet<number>;
+}
+
 /**
  * A looping carousel that turns every five seconds, with dots along the
  * bottom. It fills its parent, which gives it its size. To loop, the strip
  * holds a copy of the last page before the first and of the first after the
  * last, and jumps to the real page whenever it comes to rest on a copy.
- * It turns only while it is shown: a hidden page's carousel waits.
+ * A slot's page is built once the strip rests next to it (or passes over
+ * it) and kept from then on: at first only the page shown and the two a
+ * swipe reaches. Coming to rest on a copy whose real page is not built yet,
+ * the strip jumps once that page is there (the copy shows the same meanwhile).
+ * It turns only while it is shown and inside the window: a hidden page's
+ * carousel, or one its list has scrolled away, waits, and takes up its turns
+ * from the page it rests on when it is back.
  */
 export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = 'swiper' }: PSwiperProps): React.JSX.Element {
   const count = Math.max(0, Math.floor(itemCount));
   const looping = count > 1;
+  const slots = looping ? count + 2 : Math.min(count, 1);
+  const box = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [active, setActive] = useState(0);
   // The position in the strip, copies included.
   const page = useRef(looping ? 1 : 0);
   const dragging = useRef(false);
+  // A jump off a copy that waits for its real page to be built.
+  const pendingJump = useRef<number | null>(null);
   const shown = useShown();
+
+  // Where a new page count puts the strip: the page shown.
+  const startSlot = looping ? active + 1 : active;
+  const [built, setBuilt] = useState<Built>(() => ({ count, slots: new Set(reach(startSlot, slots)) }));
+  const builtSlots = useMemo(() => (built.count === count ? built.slots : new Set(reach(startSlot, slots))), [built, count, startSlot, slots]);
+
+  /** Builds the pages of `more` too (one commit with the caller's own state, none when all are built). */
+  const grow = useCallback(
+    (more: readonly number[]) => {
+      setBuilt((was) => {
+        const base = was.count === count ? was.slots : new Set(reach(page.current, slots));
+        const fresh = more.filter((slot) => slot >= 0 && slot < slots && !base.has(slot));
+        if (fresh.length === 0) return was.count === count ? was : { count, slots: base };
+        return { count, slots: new Set([...base, ...fresh]) };
+      });
+    },
+    [count, slots],
+  );
 
   const jump = useCallback(
     (to: number, animated: boolean) => {
@@ -52,45 +92,81 @@ export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = '
 
   // A new width or page count puts the strip back on the page shown.
   useEffect(() => {
-    if (width > 0) jump(looping ? active + 1 : active, false);
+    if (width > 0) jump(startSlot, false);
+    // A new page count builds afresh around the page shown.
+    setBuilt((was) => (was.count === count ? was : { count, slots: new Set(reach(startSlot, slots)) }));
     // Only a change of size re-places the strip; page turns move it themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width, count]);
 
+  // The jump off a copy, once the page it lands on is built.
+  useLayoutEffect(() => {
+    const to = pendingJump.current;
+    if (to === null || !builtSlots.has(to)) return;
+    pendingJump.current = null;
+    jump(to, false);
+  }, [builtSlots, jump]);
+
   useEffect(() => {
     if (!looping || !shown) return undefined;
-    const timer = setInterval(() => {
-      if (dragging.current) return;
-      if (page.current >= count + 1) jump(1, false);
-      const target = page.current + 1;
-      jump(target, true);
-      setActive((target - 1) % count);
-    }, SWIPER_AUTOPLAY_MS);
-    return () => clearInterval(timer);
-  }, [looping, shown, count, jump]);
+    return whileInWindow(box.current, () => {
+      const timer = setInterval(() => {
+        if (dragging.current) return;
+        if (page.current >= count + 1) jump(1, false);
+        const target = page.current + 1;
+        jump(target, true);
+        grow(reach(target, count + 2));
+        setActive((target - 1) % count);
+      }, SWIPER_AUTOPLAY_MS);
+      return () => clearInterval(timer);
+    });
+  }, [looping, shown, count, jump, grow]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const at = Math.round(x / width);
-    if (Math.abs(x - at * width) > 1) return;
+    if (Math.abs(x - at * width) > 1) {
+      // Between pages: the pages passed over and the next ones are built as the strip goes.
+      const left = Math.floor(x / width);
+      const passed = [left - 1, left, left + 1, left + 2].filter((slot) => slot >= 0 && slot < slots && !builtSlots.has(slot));
+      if (passed.length > 0) grow(passed);
+      return;
+    }
     page.current = at;
+    pendingJump.current = null;
     if (!looping) {
       setActive(Math.min(Math.max(at, 0), count - 1));
       return;
     }
-    if (at === 0) jump(count, false);
-    else if (at === count + 1) jump(1, false);
+    const rest = at === 0 ? count : at === count + 1 ? 1 : at;
+    if (rest !== at) {
+      if (builtSlots.has(rest)) jump(rest, false);
+      else pendingJump.current = rest;
+    }
+    const next = reach(rest, slots).filter((slot) => !builtSlots.has(slot));
+    if (next.length > 0) grow(next);
     setActive((((at - 1) % count) + count) % count);
   };
 
-  // Measured with no pages too: pages that come later (a carousel whose request failed, then answered) need the width at once.
-  if (count === 0) return <View style={styles.fill} onLayout={onLayout} testID={testID} />;
+  const order = useMemo(() => (looping ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : count > 0 ? [0] : []), [looping, count]);
+  // A turn redraws the dots alone: the pages stay as built.
+  const pages = useMemo(
+    () =>
+      order.map((index, slot) => (
+        <View key={slot} style={[styles.page, { width }]} testID={!looping || (slot >= 1 && slot <= count) ? `${testID}.page.${index}` : undefined}>
+          {width > 0 && builtSlots.has(slot) ? itemBuilder(index) : null}
+        </View>
+      )),
+    [order, width, builtSlots, itemBuilder, looping, count, testID],
+  );
 
-  const order = looping ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : [0];
+  // Measured with no pages too: pages that come later (a carousel whose request failed, then answered) need the width at once.
+  if (count === 0) return <View ref={box} style={styles.fill} onLayout={onLayout} testID={testID} />;
+
   const dot = ssp(dotSize);
   return (
-    <View style={styles.fill} onLayout={onLayout} testID={testID}>
+    <View ref={box} style={styles.fill} onLayout={onLayout} testID={testID}>
       <ScrollView
         ref={scroller}
         horizontal
@@ -106,11 +182,7 @@ export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = '
         }}
         testID={`${testID}.strip`}
       >
-        {order.map((index, slot) => (
-          <View key={slot} style={[styles.page, { width }]} testID={!looping || (slot >= 1 && slot <= count) ? `${testID}.page.${index}` : undefined}>
-            {width > 0 ? itemBuilder(index) : null}
-          </View>
-        ))}
+        {pages}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
         {Array.from({ length: count }, (_, i) => (

@@ -14,6 +14,7 @@ import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config'
 import { CardEx } from '@/vantro_develop/widget/card_ex';
 import { CountDown } from '@/vantro_develop/widget/count_down';
 import { radiusStyle, SBorderRadius } from '@/vantro_develop/widget/dialog/s_border_radius';
+import { whileInWindow } from '@/vantro_develop/widget/in_window';
 import { useShown } from '@/vantro_develop/widget/shown';
 import { TouchWidget } from '@/vantro_develop/widget/touch_widget';
 import { WrapperImage } from '@/vantro_develop/widget/wrapper_image';
@@ -208,22 +209,26 @@ export function HeadlineTicker({ items, height, testID }: { items: readonly Arti
   const [, setShown] = useState(0);
   const count = items.length;
   const shown = useShown();
+  const box = useRef<View>(null);
 
+  // Turns while shown and inside the window: scrolled away with the header, it waits.
   useEffect(() => {
     if (count < 2 || !shown) return undefined;
-    const timer = setInterval(() => {
-      const next = position.current + 1;
-      position.current = next;
-      Animated.timing(offset, { toValue: -next * height, duration: 400, useNativeDriver: false }).start(({ finished }) => {
-        // The copy of the first title after the last one: back to the real first without a jump to see.
-        if (finished && position.current >= count) {
-          position.current = 0;
-          offset.setValue(0);
-        }
-        setShown(position.current);
-      });
-    }, SWIPER_AUTOPLAY_MS);
-    return () => clearInterval(timer);
+    return whileInWindow(box.current, () => {
+      const timer = setInterval(() => {
+        const next = position.current + 1;
+        position.current = next;
+        Animated.timing(offset, { toValue: -next * height, duration: 400, useNativeDriver: false }).start(({ finished }) => {
+          // The copy of the first title after the last one: back to the real first without a jump to see.
+          if (finished && position.current >= count) {
+            position.current = 0;
+            offset.setValue(0);
+          }
+          setShown(position.current);
+        });
+      }, SWIPER_AUTOPLAY_MS);
+      return () => clearInterval(timer);
+    });
   }, [count, shown, height, offset]);
 
   // Other titles start again from the first.
@@ -234,7 +239,7 @@ export function HeadlineTicker({ items, height, testID }: { items: readonly Arti
 
   const strip = count > 1 ? [...items, items[0]] : items;
   return (
-    <View style={[styles.fill, styles.clip, { height }]} testID={testID}>
+    <View ref={box} style={[styles.fill, styles.clip, { height }]} testID={testID}>
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
         {strip.map((item, i) => (
           <TouchWidget key={i} onTap={() => UserRouter.webPage(articleAddress(item.articleId))} style={{ height }} testID={i < count ? `${testID}.${i}` : undefined}>

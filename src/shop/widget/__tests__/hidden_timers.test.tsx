@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { PSwiper, SWIPER_AUTOPLAY_MS } from '@/config/p_swiper';
 import { CountDown } from '@/vantro_develop/widget/count_down';
+import { setWindowWatch } from '@/vantro_develop/widget/in_window';
 import { Shown } from '@/vantro_develop/widget/shown';
 import { ArticleListItem } from '@/shop/entity/shop_home_entity';
 import { HeadlineTicker } from '@/shop/widget/home_blocks';
@@ -76,5 +77,53 @@ describe.each(cases)('$name', ({ view }) => {
     toggle();
     advance(SWIPER_AUTOPLAY_MS + 500);
     expect(shows()).not.toBe(hidden);
+  });
+});
+
+/**
+ * The carousel and the headline ticker also hold still while their box is
+ * outside the window (the list has scrolled the header away), and move on
+ * once it is back; the watch ends with the view.
+ */
+describe.each(cases.slice(0, 2))('$name outside the window', ({ view }) => {
+  test('draws nothing while outside, moves again once back, and ends its watch when gone', () => {
+    const watched: Array<{ onChange: (inside: boolean) => void; ended: boolean }> = [];
+    const restore = setWindowWatch((_node, onChange) => {
+      const entry = { onChange, ended: false };
+      watched.push(entry);
+      return () => {
+        entry.ended = true;
+      };
+    });
+    const report = (inside: boolean) =>
+      act(() => {
+        watched.filter((entry) => !entry.ended).forEach((entry) => entry.onChange(inside));
+      });
+    try {
+      const commits = { count: 0 };
+      render(<Page view={view} commits={commits} />);
+      const swiper = screen.queryByTestId('swiper');
+      if (swiper) act(() => swiper.props.onLayout({ nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } } }));
+      report(true);
+      const first = shows();
+      advance(SWIPER_AUTOPLAY_MS + 500);
+      expect(shows()).not.toBe(first);
+
+      report(false);
+      const outside = shows();
+      const before = commits.count;
+      advance(3 * SWIPER_AUTOPLAY_MS);
+      expect(commits.count).toBe(before);
+      expect(shows()).toBe(outside);
+
+      report(true);
+      advance(SWIPER_AUTOPLAY_MS + 500);
+      expect(shows()).not.toBe(outside);
+
+      screen.unmount();
+      expect(watched.filter((entry) => !entry.ended)).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 });
