@@ -40,7 +40,7 @@ export function registerShopPages(): void {
 /** Starts the home's first requests; a module that fails to come is only a head start lost: the home asks itself. */
 function startHomeRequests(): void {
   import('./vm/home_head_start').then(
-    (early) => early.startHomeLoad(),
+    (early) => void early.startHomeLoad(),
     () => undefined,
   );
 }

@@ -161,7 +161,24 @@ export abstract class BaseListViewModel<M extends BaseModel = BaseModel, E exten
       if (number !== this.loadNumber) return 'superseded';
       this.settledNumber = number;
       this.resetLoadState(this.refreshController);
-      outcome = refreshOfShown && failedAnswer(answer) ? this.keepShown(pagesShown, null) : this.takeFirstPage(answer, key);
+      if (refreshOfShown && failedAnswer(answer)) {
+        outcome = this.keepShown(pagesShown, null);
+      } else if (answer === null || answer === undefined || answer.entity === null || answer.entity === undefined) {
+        this.shownKey = null;
+        outcome = 'noData';
+      } else {
+        this.entity = answer.entity;
+        if (this.judgeNull(answer)) {
+          this.shownKey = null;
+          outcome = 'noData';
+        } else {
+          this.shownKey = key;
+          this.initResultData();
+          this.totalPage = answer.totalPageNum ?? 1;
+          this.finishRefresh(this.refreshController, { success: true });
+          outcome = 'loaded';
+        }
+      }
     } catch (failure) {
       if (number !== this.loadNumber) return 'superseded';
       this.settledNumber = number;
@@ -177,41 +194,6 @@ export abstract class BaseListViewModel<M extends BaseModel = BaseModel, E exten
     }
     this.resetLoadState(this.refreshController);
     return outcome;
-  }
-
-  /** A first page's answer becomes the list shown, or a first page of no data. */
-  private takeFirstPage(answer: DataResponse<E> | null | undefined, key: string): LoadOutcome {
-    if (answer === null || answer === undefined || answer.entity === null || answer.entity === undefined) {
-      this.shownKey = null;
-      return 'noData';
-    }
-    this.entity = answer.entity;
-    if (this.judgeNull(answer)) {
-      this.shownKey = null;
-      return 'noData';
-    }
-    this.shownKey = key;
-    this.initResultData();
-    this.totalPage = answer.totalPageNum ?? 1;
-    this.finishRefresh(this.refreshController, { success: true });
-    return 'loaded';
-  }
-
-  /**
-   * Shows a first page already at hand (an answer that came before this view
-   * model was made) as a first-page load of `defaultOfParams` that brought it
-   * would, with no load: for the screen's first build, so it notifies none.
-   * A page without rows is a first page of no data. Answers whether rows are shown.
-   */
-  showFirstPage(answer: DataResponse<E>): boolean {
-    this.loadNumber += 1;
-    this.settledNumber = this.loadNumber;
-    this.page = paging.pageFirst;
-    this.resetLoadState(this.refreshController);
-    const outcome = this.takeFirstPage(answer, this.listKey(this.defaultOfParams));
-    this.resetLoadState(this.refreshController);
-    if (outcome === 'noData') this.setEmpty();
-    return outcome === 'loaded';
   }
 
   /** A failed refresh of the rows shown: they stay, and so do the page count and the pages loaded. */

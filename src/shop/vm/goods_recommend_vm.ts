@@ -1,7 +1,7 @@
 import { BaseListViewModel, type DataResponse, type HttpRequestArgs } from '@/vantro_mvvm';
 import type { Goods, GoodsListEntity } from '@/shop/entity/goods';
 import { ShopModel } from '@/shop/shop_model';
-import { takeHomeGoods, takeHomeGoodsCome } from './home_head_start';
+import { takeHomeGoods } from './home_head_start';
 
 /** What a recommendation grid lists: the goods of a home tab's goods stand ("id"), or of a class ("gcId"). */
 export interface GoodsRecommendParams {
@@ -20,22 +20,6 @@ export class GoodsRecommendVM extends BaseListViewModel<ShopModel, GoodsListEnti
 
   constructor({ id = null, gcId = null }: { id?: number | null; gcId?: string | null } = {}) {
     super({ params: { id, gcId } satisfies GoodsRecommendParams });
-  }
-
-  /** Whether the first page was shown from an answer at hand when the view model was made (`startWithBegunPage`). */
-  startedWithPage = false;
-
-  /**
-   * A home tab's grid starts with the first page begun at start-up when that
-   * answer has come with goods: the first build shows its rows, and no first
-   * load follows. Otherwise the first load takes or asks for it, as always.
-   */
-  startWithBegunPage(): boolean {
-    const { id, gcId } = this.defaultOfParams as GoodsRecommendParams;
-    if (gcId || this.startedWithPage) return false;
-    const page = takeHomeGoodsCome(id);
-    this.startedWithPage = !!page && this.showFirstPage(page);
-    return this.startedWithPage;
   }
 
   private get shop(): ShopModel {

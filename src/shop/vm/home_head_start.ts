@@ -75,7 +75,7 @@ function begin<T>(answer: Promise<T>): Begun<T> {
 interface Started {
   feed: Begun<HomeFeed> | null;
   /** The first tab's first page of goods, by the tab's id, once the tabs are known. */
-  goods: Map<number, Begun<DataResponse<GoodsListEntity> | null>>;
+  goods: Map<number, Promise<DataResponse<GoodsListEntity> | null>>;
 }
 
 let started: Started | null = null;
@@ -89,22 +89,30 @@ let asked = false;
  * mount: the feed, then the first recommendation tab's first page. Each
  * answer is kept for the first view model that asks for it; later loads ask
  * the server as always. Runs once, and not after a home view model has asked
- * for its feed itself.
+ * for its feed itself. The answer settles once what was begun has come or
+ * failed (never rejects).
  */
-export function startHomeLoad(shop: () => ShopModel = () => ShopModel.getInstance()): void {
+export function startHomeLoad(shop: () => ShopModel = () => ShopModel.getInstance()): Promise<void> {
   const configured = PConfig.whenConfigured();
   // Outside the app's start-up (a page shown alone) there is nothing to be early for.
-  if (started || asked || !configured) return;
+  if (started || asked || !configured) return Promise.resolve();
   const goods: Started['goods'] = new Map();
   const feed = configured.then(() => fetchHomeFeed(shop()));
   started = { feed: begin(feed), goods };
-  feed.then(
-    ({ entity, tabs }) => {
-      // No feed means the view model asks for it all again, grids included.
-      if (!entity) return;
-      const first = tabs[0];
-      if (first?.id !== null && first?.id !== undefined) goods.set(first.id, begin(shop().getGoodList(BaseListViewModel.pageFirst, { id: String(first.id) })));
-    },
+  const page = feed.then(({ entity, tabs }) => {
+    // No feed means the view model asks for it all again, grids included.
+    if (!entity) return null;
+    const first = tabs[0];
+    if (first?.id === null || first?.id === undefined) return null;
+    const firstPage = shop().getGoodList(BaseListViewModel.pageFirst, { id: String(first.id) });
+    // An answer never taken must not report a failure of its own.
+    firstPage.catch(() => undefined);
+    goods.set(first.id, firstPage);
+    return firstPage;
+  });
+  // Settles once what was begun has come or failed; the feed is then at hand (`takeHomeFeedCome`).
+  return page.then(
+    () => undefined,
     () => undefined,
   );
 }
@@ -133,20 +141,7 @@ export function takeHomeFeedCome(): HomeFeed | null {
 /** The started first page of a home tab's goods, once; null when none was started for that tab. */
 export function takeHomeGoods(tabId: number | null): Promise<DataResponse<GoodsListEntity> | null> | null {
   if (tabId === null || !started) return null;
-  const page = started.goods.get(tabId)?.answer ?? null;
-  started.goods.delete(tabId);
-  return page;
-}
-
-/**
- * The started first page of a home tab's goods if it has come as a success,
- * once: the grid then starts with its rows. Null otherwise, leaving a page
- * still on its way, or a failed one, to `takeHomeGoods`.
- */
-export function takeHomeGoodsCome(tabId: number | null): DataResponse<GoodsListEntity> | null {
-  if (tabId === null || !started) return null;
-  const page = started.goods.get(tabId)?.came?.value ?? null;
-  if (!page?.result || !page.entity) return null;
+  const page = started.goods.get(tabId) ?? null;
   started.goods.delete(tabId);
   return page;
 }

@@ -55,12 +55,10 @@ export function GoodsRow({ list, start, testID }: { list: readonly Goods[]; star
  * above are drawn between the two builds rather than after one long one. Any
  * other change (a further page, a grid built with its rows) hands them all at
  * once, and so does `showRest`, for a list whose end comes near while rows
- * wait; `builtWithFirstPage`: the grid is built with its first page (an
- * answer at hand), which comes in the same two steps. Without `inSteps` every
- * change hands all the rows at once.
+ * wait. Without `inSteps` every change hands all the rows at once.
  */
-export function useRowsInSteps(count: number, inSteps = true, builtWithFirstPage = false): { shown: number; showRest: () => void } {
-  const [step, setStep] = useState(() => ({ count, shown: inSteps && builtWithFirstPage && count > 1 ? 1 : count }));
+export function useRowsInSteps(count: number, inSteps = true): { shown: number; showRest: () => void } {
+  const [step, setStep] = useState({ count, shown: count });
   let shown = step.shown;
   if (step.count !== count) {
     shown = inSteps && step.count === 0 && count > 1 ? 1 : count;
@@ -100,7 +98,7 @@ function RecommendGrid({
   const latest = useRef({ vm, length });
   latest.current = { vm, length };
   // The rows are the starts of each pair; a new length makes new rows, a first page in two steps.
-  const steps = useRowsInSteps(placeholder ? 0 : Math.ceil(length / 2), inSteps, vm.startedWithPage);
+  const steps = useRowsInSteps(placeholder ? 0 : Math.ceil(length / 2), inSteps);
   const shownRows = steps.shown;
   const rows = useMemo(() => Array.from({ length: shownRows }, (_, row) => row * 2), [shownRows]);
   const waiting = useRef(false);
@@ -138,8 +136,7 @@ function RecommendGrid({
 
 /** Starts the first load the first time `shown` is true; later changes start nothing. */
 function FirstShowLoad({ vm, shown }: { vm: GoodsRecommendVM; shown: boolean }): null {
-  // A grid that started with its first page at hand has had its first load.
-  const started = useRef(vm.startedWithPage);
+  const started = useRef(false);
   useEffect(() => {
     if (!shown || started.current) return;
     started.current = true;
@@ -161,12 +158,7 @@ export function GoodsRecommendPage({ tabId, shown, pull = null, testID }: { tabI
   const inSteps = useOnce(() => shown);
   return (
     <BaseViewOfState
-      initConfig={() => {
-        const vm = new GoodsRecommendVM({ id: tabId });
-        // A grid built shown takes the first page begun at start-up if it has come: its rows are in the first build.
-        if (shown) vm.startWithBegunPage();
-        return new ViewConfig(vm, { load: false });
-      }}
+      initConfig={() => new ViewConfig(new GoodsRecommendVM({ id: tabId }), { load: false })}
       vmBuild={(vm, placeholder) => (
         <>
           <FirstShowLoad vm={vm} shown={shown} />
