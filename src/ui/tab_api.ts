@@ -12,8 +12,8 @@ const headStarts: Array<(() => void) | null> = [null, null, null, null, null];
 
 /**
  * Puts a tab's page in place of its placeholder (`() => import('./page/xyz_page')`, a page without values); null takes it away.
- * `headStart` begins what the page will ask for first (its requests, from a chunk of their own) when the tab
- * navigator opens on that tab, before the page's module has come.
+ * `headStart` begins what the page will ask for first (its requests, from a module without the page's code) when
+ * the tab navigator opens on that tab, before the page's module has come.
  */
 export function setTabPage(index: TabIndex, loader: PageLoader | null, headStart: (() => void) | null = null): void {
   loaders[index] = loader;
