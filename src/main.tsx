@@ -114,10 +114,13 @@ export function main(): React.ComponentType {
   // The navigator and the page opened by its address come while start-up runs, not after it. The black waiting
   // page stays until the navigator and the splash have come too (a failed load shows its retry), so the splash
   // follows it at once as before.
+  // The page is asked for first: chunks run in the order they were asked for, and a page may start its first
+  // requests from its loader (the tab navigator's home), which then go out before the navigator's code runs.
   const address = initialAddress();
+  const splash = isHome(address);
+  if (!splash && address) VantroRouter.preload(address);
   const waited: Array<Promise<unknown>> = [configured, loadPage(navigatorModule).catch(() => undefined)];
-  if (isHome(address)) waited.push(loadPage(splashPage).catch(() => undefined));
-  else if (address) VantroRouter.preload(address);
+  if (splash) waited.push(loadPage(splashPage).catch(() => undefined));
   const future = Promise.all(waited).then(() => undefined);
   return function Root(): React.JSX.Element {
     return <App future={future} />;

@@ -9,13 +9,9 @@ import { ShopRouter } from './shop_router';
  * the entry bundle. The home and category tabs are the shop's pages too.
  */
 export function registerShopPages(): void {
-  // The home's module starts the home's first requests as it arrives, which is while the tab navigator loads.
-  setTabPage(tabIndex.home, () =>
-    import('./page/shop_home_page').then((page) => {
-      page.startHomeLoad();
-      return page;
-    }),
-  );
+  // When the tab navigator opens on the home, the home's first requests start from a module of their own
+  // (no page code), so they go out while the page, the tab navigator and the navigator still load.
+  setTabPage(tabIndex.home, () => import('./page/shop_home_page'), startHomeRequests);
   setTabPage(tabIndex.sort, () => import('./page/category_page'));
   ShopRouter.setPage('shop', () => import('./page/shop_home_page'));
   ShopRouter.setPage('categoryTwo', () => import('./page/category_two_page'));
@@ -39,4 +35,12 @@ export function registerShopPages(): void {
   ShopRouter.setPage('brandStreet', () => import('./page/brand_street_page'));
   ShopRouter.setPage('manufacturer', () => import('./page/manufacturer_page'));
   ShopRouter.setPage('manufacturerDetail', () => import('./page/manufacturer_detail_page'));
+}
+
+/** Starts the home's first requests; a module that fails to come is only a head start lost: the home asks itself. */
+function startHomeRequests(): void {
+  import('./vm/home_head_start').then(
+    (early) => void early.startHomeLoad(),
+    () => undefined,
+  );
 }

@@ -18,8 +18,6 @@ import { GoodsRecommendPage, type GridPull } from '@/shop/widget/goods_recommend
 import { ADWidget, CommodityRecommendTab, NewsWidget, PlatformActivity, QuickEntryWidget } from '@/shop/widget/home_blocks';
 import { ShopHomeVM } from '@/shop/vm/shop_home_vm';
 
-export { startHomeLoad } from '@/shop/vm/home_head_start';
-
 /**
  * Everything above the pinned tab bar, scrolled away with the page. What a
  * phone's first screen shows (carousel, title, quick entries, the picture
@@ -127,7 +125,11 @@ function HomeBody({ vm }: { vm: ShopHomeVM }): React.JSX.Element {
 export default function ShopHomePage(): React.JSX.Element {
   return (
     <BaseViewOfState
-      initConfig={() => new ViewConfig(new ShopHomeVM())}
+      initConfig={() => {
+        // The feed begun at start-up, when it has come, is in the first build: no busy page before it.
+        const vm = new ShopHomeVM();
+        return new ViewConfig(vm, { load: !vm.startWithBegunFeed() });
+      }}
       vmBuild={(vm, placeholder) => (
         <MyScaffold showTitle={false} immersive placeholder={placeholder} builder={() => <HomeBody vm={vm} />} testID="home.page" />
       )}

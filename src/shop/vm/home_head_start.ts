@@ -53,45 +53,88 @@ export async function fetchHomeFeed(shop: ShopModel): Promise<HomeFeed> {
   return { entity, articles: articles.value, tabs };
 }
 
+/** A begun answer, and its value once it has come: a view model built after that reads it at once. */
+interface Begun<T> {
+  answer: Promise<T>;
+  came: { value: T } | null;
+}
+
+function begin<T>(answer: Promise<T>): Begun<T> {
+  const begun: Begun<T> = { answer, came: null };
+  answer.then(
+    (value) => {
+      begun.came = { value };
+    },
+    () => undefined,
+  );
+  // An answer never taken must not report a failure of its own.
+  answer.catch(() => undefined);
+  return begun;
+}
+
 interface Started {
-  feed: Promise<HomeFeed> | null;
+  feed: Begun<HomeFeed> | null;
   /** The first tab's first page of goods, by the tab's id, once the tabs are known. */
   goods: Map<number, Promise<DataResponse<GoodsListEntity> | null>>;
 }
 
 let started: Started | null = null;
+// A home view model has asked for its feed: a load begun after that would be taken by none.
+let asked = false;
 
 /**
- * Starts the home's first load while the tab navigator is still on its way
- * (once start-up has opened the store the requests read), so the answers are
- * there or nearly when the home's view models mount: the feed, then the first
- * recommendation tab's first page. Each answer is kept for the first view
- * model that asks for it; later loads ask the server as always. Runs once.
+ * Starts the home's first load while the home's page and the tab navigator
+ * are still on their way (once start-up has opened the store the requests
+ * read), so the answers are there or nearly when the home's view models
+ * mount: the feed, then the first recommendation tab's first page. Each
+ * answer is kept for the first view model that asks for it; later loads ask
+ * the server as always. Runs once, and not after a home view model has asked
+ * for its feed itself. The answer settles once what was begun has come or
+ * failed (never rejects).
  */
-export function startHomeLoad(shop: () => ShopModel = () => ShopModel.getInstance()): void {
+export function startHomeLoad(shop: () => ShopModel = () => ShopModel.getInstance()): Promise<void> {
   const configured = PConfig.whenConfigured();
   // Outside the app's start-up (a page shown alone) there is nothing to be early for.
-  if (started || !configured) return;
+  if (started || asked || !configured) return Promise.resolve();
   const goods: Started['goods'] = new Map();
   const feed = configured.then(() => fetchHomeFeed(shop()));
-  started = { feed, goods };
-  feed.then(
-    ({ entity, tabs }) => {
-      // No feed means the view model asks for it all again, grids included.
-      if (!entity) return;
-      const first = tabs[0];
-      if (first?.id !== null && first?.id !== undefined) goods.set(first.id, shop().getGoodList(BaseListViewModel.pageFirst, { id: String(first.id) }));
-    },
+  started = { feed: begin(feed), goods };
+  const page = feed.then(({ entity, tabs }) => {
+    // No feed means the view model asks for it all again, grids included.
+    if (!entity) return null;
+    const first = tabs[0];
+    if (first?.id === null || first?.id === undefined) return null;
+    const firstPage = shop().getGoodList(BaseListViewModel.pageFirst, { id: String(first.id) });
+    // An answer never taken must not report a failure of its own.
+    firstPage.catch(() => undefined);
+    goods.set(first.id, firstPage);
+    return firstPage;
+  });
+  // Settles once what was begun has come or failed; the feed is then at hand (`takeHomeFeedCome`).
+  return page.then(
+    () => undefined,
     () => undefined,
   );
-  // An answer never taken must not report a failure of its own.
-  feed.catch(() => undefined);
 }
 
 /** The started feed, once: a later call (or none started) gets null and asks the server itself. */
 export function takeHomeFeed(): Promise<HomeFeed> | null {
-  const feed = started?.feed ?? null;
+  asked = true;
+  const feed = started?.feed?.answer ?? null;
   if (started) started.feed = null;
+  return feed;
+}
+
+/**
+ * The started feed if its answer has come and brought the feed, once: the
+ * home's view model then starts with it shown. Null otherwise, leaving a
+ * feed still on its way, or one without the feed, to `takeHomeFeed`.
+ */
+export function takeHomeFeedCome(): HomeFeed | null {
+  const feed = started?.feed?.came?.value ?? null;
+  if (!feed?.entity || !started) return null;
+  asked = true;
+  started.feed = null;
   return feed;
 }
 
@@ -100,11 +143,11 @@ export function takeHomeGoods(tabId: number | null): Promise<DataResponse<GoodsL
   if (tabId === null || !started) return null;
   const page = started.goods.get(tabId) ?? null;
   started.goods.delete(tabId);
-  if (page) page.catch(() => undefined);
   return page;
 }
 
 /** Forgets what was started (tests). */
 export function resetHomeLoad(): void {
   started = null;
+  asked = false;
 }

@@ -6,7 +6,7 @@ import { BaseListViewModel, BaseViewModel, DataResponse, ValueNotifier } from '@
 import type { RefreshController } from '@/vantro_mvvm/refresh';
 import type { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_home_entity';
 import { ShopModel } from '@/shop/shop_model';
-import { fetchHomeFeed, takeHomeFeed } from './home_head_start';
+import { fetchHomeFeed, takeHomeFeed, takeHomeFeedCome, type HomeFeed } from './home_head_start';
 
 /**
  * Whether a feed item has ended a whole second or more before `moment` (ms):
@@ -81,13 +81,31 @@ export class ShopHomeVM extends BaseViewModel<ShopModel, ShopHomeEntity> {
     const ask = () => fetchHomeFeed(this.shop);
     const early = takeHomeFeed();
     const feed = early ? await early.then((begun) => (begun.entity ? begun : ask()), ask) : await ask();
+    return new DataResponse({ entity: this.takeFeed(feed), result: false, totalPageNum: 1 });
+  }
+
+  /**
+   * Starts with the feed begun at start-up when its answer has come with the
+   * feed: the first build shows it, and no first load follows. False
+   * otherwise: the first load takes it or asks for it, as always.
+   */
+  startWithBegunFeed(): boolean {
+    const feed = takeHomeFeedCome();
+    if (!feed) return false;
+    this.entity = this.takeFeed(feed);
+    this.initResultData();
+    return true;
+  }
+
+  /** Takes a load's blocks; answers the feed to show. */
+  private takeFeed(feed: HomeFeed): ShopHomeEntity | null {
     this.broughtAll = !!feed.entity?.carousel && !!feed.articles && feed.tabs.length > 0;
     // A block this load could not bring keeps the one shown, and so does the feed: only a first load without one shows none.
     const entity = feed.entity ?? this.entity;
     if (entity) entity.carousel ??= this.entity?.carousel ?? null;
     this.tabs = feed.tabs.length > 0 ? feed.tabs : (this.tabs ?? feed.tabs);
     this.articles = feed.articles ?? this.articles;
-    return new DataResponse({ entity, result: false, totalPageNum: 1 });
+    return entity;
   }
 
   /** One moment for both blocks: items ended a whole second or more before it go. */

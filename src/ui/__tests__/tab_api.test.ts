@@ -28,6 +28,22 @@ describe('the tab navigator loader', () => {
     }
   });
 
+  test('starts the home tab’s head start before its page and the navigator are asked for, once a load; a tab taken away takes its head start with it', async () => {
+    const events: string[] = [];
+    setTabPage(
+      tabIndex.home,
+      () => (events.push('page'), Promise.resolve({ default: Home })),
+      () => events.push('head start'),
+    );
+    const navigator = () => (events.push('navigator'), Promise.resolve({ default: Navigator }));
+    await withFirstTabPage(navigator)();
+    expect(events).toEqual(['head start', 'navigator', 'page']);
+    setTabPage(tabIndex.home, null, () => events.push('head start'));
+    events.length = 0;
+    await withFirstTabPage(navigator)();
+    expect(events).toEqual(['navigator']);
+  });
+
   test('counts as loaded only once the home page has arrived too, which has then started its first requests', async () => {
     const home: { arrive?: (module: { default: typeof Home }) => void } = {};
     const events: string[] = [];

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { homeFeed } from '../../../../stand-in/routes/home';
+import { PConfig } from '@/config/config';
 import { fontsAD } from '@/config/resource_manager';
 import { PColor } from '@/config/style_manager';
 import { ADV } from '@/ui/entity/adv';
@@ -15,13 +16,14 @@ import { ArticleList, ShopHomeEntity, ShopHomeTab } from '@/shop/entity/shop_hom
 import { ShopModel } from '@/shop/shop_model';
 import { nextFrame, screenTestHooks, settle, styleOf } from '@/shop/__tests__/screen_harness';
 import ShopHomePage from '@/shop/page/shop_home_page';
+import { resetHomeLoad, startHomeLoad } from '@/shop/vm/home_head_start';
 import { GoodsRecommendPage } from '@/shop/widget/goods_recommend_page';
 
 // The list measures its cells natively; here every row is 1000 high in an 800-high list, so a first page does not reach the end.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/testing/flash_list_layout').fixedLayout(400, 1000, { width: 400, height: 800 }));
 
 // Renders of the page's parts, each counted where the page or a block takes it from another module.
-const mockRenders = { carousel: 0, title: 0, cells: 0, blocks: 0, cards: 0, tabs: 0, grids: 0, countDowns: 0 };
+const mockRenders = { carousel: 0, title: 0, cells: 0, blocks: 0, cards: 0, tabs: 0, grids: 0, countDowns: 0, busy: 0 };
 jest.mock('@/ui/widget/ad/carousel_ad', () => {
   const actual = jest.requireActual('@/ui/widget/ad/carousel_ad');
   return { ...actual, CarouselAd: (props: never) => ((mockRenders.carousel += 1), actual.CarouselAd(props)) };
@@ -54,6 +56,15 @@ jest.mock('@/vantro_develop/widget/count_down', () => {
   const actual = jest.requireActual('@/vantro_develop/widget/count_down');
   return { ...actual, CountDown: (props: never) => ((mockRenders.countDowns += 1), actual.CountDown(props)) };
 });
+// The busy page, the app's and the framework's.
+jest.mock('@/ui/widget/vs_widget', () => {
+  const actual = jest.requireActual('@/ui/widget/vs_widget');
+  return { ...actual, VSBusyWidget: (props: never) => ((mockRenders.busy += 1), actual.VSBusyWidget(props)) };
+});
+jest.mock('@/vantro_mvvm/view_state_widgets', () => {
+  const actual = jest.requireActual('@/vantro_mvvm/view_state_widgets');
+  return { ...actual, ViewStateBusyWidget: (props: never) => ((mockRenders.busy += 1), actual.ViewStateBusyWidget(props)) };
+});
 jest.mock('@/shop/widget/goods_recommend_page', () => {
   const actual = jest.requireActual('@/shop/widget/goods_recommend_page');
   return { ...actual, GoodsRecommendPage: (props: never) => ((mockRenders.grids += 1), actual.GoodsRecommendPage(props)) };
@@ -82,7 +93,7 @@ beforeEach(() => {
   jest.spyOn(ShopModel.prototype, 'getAd').mockResolvedValue(ADV.fromJson({ adv_title: '轮播', list: [{ adv_title: 'a', adv_img: '/a.png' }] }));
   jest.spyOn(ShopModel.prototype, 'getHomeTab').mockResolvedValue(ShopHomeTab.list(TABS));
   stands = jest.spyOn(ShopModel.prototype, 'getGoodList').mockImplementation(async (page, { id = null } = {}) => standPage(page, id));
-  Object.assign(mockRenders, { carousel: 0, title: 0, cells: 0, blocks: 0, cards: 0, tabs: 0, grids: 0, countDowns: 0 });
+  Object.assign(mockRenders, { carousel: 0, title: 0, cells: 0, blocks: 0, cards: 0, tabs: 0, grids: 0, countDowns: 0, busy: 0 });
 });
 
 /** The page's commits as the React profiler reports them. */
@@ -96,6 +107,11 @@ async function openHome({ drawn = true }: { drawn?: boolean } = {}): Promise<voi
       <ShopHomePage />
     </Profiler>,
   );
+  await layOut({ drawn });
+}
+
+/** Lets the page's answers in and lays it out, as `openHome` does after it renders the page. */
+async function layOut({ drawn }: { drawn: boolean }): Promise<void> {
   await settle();
   fireEvent(screen.getByTestId('home.host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   fireEvent(screen.getByTestId('home.host.header'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1500 } } });
@@ -103,10 +119,11 @@ async function openHome({ drawn = true }: { drawn?: boolean } = {}): Promise<voi
   if (!drawn) return;
   await nextFrame();
   // A first page's rows reach the list one a frame: the frames until the shown grid has all of its page.
-  const handed = () => (screen.UNSAFE_getByType(FlashList).props as { data: readonly unknown[] }).data.length;
   for (let frames = 0; frames < 10 && handed() < 5; frames += 1) await nextFrame();
 }
 
+/** The rows the shown grid hands its list. */
+const handed = () => (screen.UNSAFE_getByType(FlashList).props as { data: readonly unknown[] }).data.length;
 const shownRows = () => [...new Set(screen.queryAllByTestId(/^home\.grid\.\d\.row\./).map((node) => String(node.props.testID).split('.')[2]))];
 const standsAsked = () => stands.mock.calls.map(([page, { id }]) => `${id}:${page}`);
 
@@ -238,3 +255,58 @@ describe('the first screen', () => {
     expect(shownRows()).toEqual(['0']);
   });
 });
+
+/** The parts of the first screen, by their test ids. */
+const PARTS_FIRST = ['home.carousel', 'home.title', 'home.quick', 'home.tab.2', 'home.ad.3', 'home.activity', 'home.grid.0.row.0'];
+
+describe('the home load begun at start-up', () => {
+  // Other tests' home view models have asked for their feeds: each test here starts as the app does.
+  beforeEach(() => {
+    resetHomeLoad();
+    jest.spyOn(PConfig, 'whenConfigured').mockReturnValue(Promise.resolve());
+  });
+  afterEach(resetHomeLoad);
+
+  test.each<[string, boolean]>([
+    ['a feed that came before the page: its first commit holds the page’s body, with no busy page', false],
+    ['a feed still on its way when the page is built: a busy page first, then the page', true],
+  ])('%s; no request of its own, and the first screen comes as always', async (_name, onItsWay) => {
+    let arrive: () => void = () => undefined;
+    if (onItsWay) {
+      const feed = jest.mocked(ShopModel.prototype.getHome).getMockImplementation();
+      jest.spyOn(ShopModel.prototype, 'getHome').mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)).then(() => feed!.call(ShopModel.prototype)));
+    }
+    const begun = startHomeLoad();
+    if (!onItsWay) await begun;
+    // Whether each commit had built a busy page.
+    const busy: boolean[] = [];
+    render(
+      <Profiler id="home" onRender={() => busy.push(mockRenders.busy > 0)}>
+        <ShopHomePage />
+      </Profiler>,
+    );
+    expect([busy[0], screen.queryAllByTestId('home.host').length > 0]).toEqual([onItsWay, !onItsWay]);
+    await settle();
+    arrive();
+    await begun;
+    await layOut({ drawn: true });
+    expect(PARTS_FIRST.filter((id) => screen.queryAllByTestId(id).length === 0)).toEqual([]);
+    expect([handed(), shownRows()]).toEqual([5, ['0']]);
+    expect([jest.mocked(ShopModel.prototype.getHome).mock.calls.length, standsAsked()]).toEqual([1, ['1:1']]);
+  });
+
+  test('a begun feed that failed: the page loads as always, shows the failed load when that fails too, and "重试" asks again', async () => {
+    const feeds = jest.spyOn(ShopModel.prototype, 'getHome').mockRejectedValue(new Error('offline'));
+    await startHomeLoad();
+    render(<ShopHomePage />);
+    await settle();
+    expect(feeds).toHaveBeenCalledTimes(2);
+    expect(screen.queryAllByTestId('home.carousel')).toHaveLength(0);
+    feeds.mockImplementation(async () => ShopHomeEntity.fromJson(homeFeed()));
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await settle();
+    expect(feeds).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByTestId('home.carousel').length).toBeGreaterThan(0);
+  });
+});
+

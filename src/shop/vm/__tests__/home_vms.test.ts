@@ -193,6 +193,8 @@ describe('the home\'s blocks after a failed request', () => {
 
 describe('the home load begun at start-up', () => {
   const FIRST_PAGE = 'GET act=goods&op=get_goods_stand_list&gas_id=1&curpage=1&page=10';
+  // Other tests' home view models have asked for their feeds: each test here starts as the app does.
+  beforeEach(resetHomeLoad);
   afterEach(resetHomeLoad);
 
   test('the first view models take its answers: the feed and the first tab’s first page are asked for once; later loads ask again', async () => {
@@ -224,6 +226,52 @@ describe('the home load begun at start-up', () => {
     expect([home.viewState, home.tabs?.length, grid.list.length]).toEqual(['idle', 3, 10]);
     expect(sent().filter((line) => line === 'GET act=index')).toHaveLength(2);
     expect(sent().filter((line) => line === FIRST_PAGE)).toHaveLength(1);
+  });
+
+  test('a feed that has come before the home’s view model is made: it starts with it shown, with no load of its own; the grid takes the begun page; later loads ask again', async () => {
+    jest.spyOn(PConfig, 'whenConfigured').mockReturnValue(Promise.resolve());
+    await startHomeLoad();
+    const home = track(new ShopHomeVM());
+    expect(home.startWithBegunFeed()).toBe(true);
+    expect([home.viewState, home.tabs?.length, home.articles?.articleList?.length, home.entity?.carousel?.list.length, home.scrollKeys.length]).toEqual(['idle', 3, 3, 4, 3]);
+    expect([home.flashSaleShown.value, home.groupBuyShown.value]).toEqual([true, true]);
+    // Taken once: another view model has nothing at hand.
+    expect(track(new ShopHomeVM()).startWithBegunFeed()).toBe(false);
+    const grid = track(new GoodsRecommendVM({ id: 1 }));
+    await grid.viewRefresh();
+    expect([grid.viewState, grid.list.length]).toEqual(['idle', 10]);
+    expect([...sent()].sort()).toEqual([...FIRST_THREE, FIRST_PAGE, TABS].sort());
+    await home.viewRefresh();
+    expect(sent().slice(5).filter((line) => line === TABS || line === 'GET act=index')).toEqual(['GET act=index', TABS]);
+  });
+
+  test.each<[string, () => void, { feed: boolean; firstLoad: string; homeAsks: number }]>([
+    ['its connection lost (no feed; no page begun)', () => scene.drop('index', null), { feed: false, firstLoad: 'idle', homeAsks: 2 }],
+    // The grid's first load takes the begun page and shows its loss as a load of its own shows one; its retry asks again.
+    ['its first page lost', () => scene.drop('goods', 'get_goods_stand_list'), { feed: true, firstLoad: 'empty', homeAsks: 1 }],
+  ])('a begun load that failed, %s: what failed is not at hand, and its view model shows it as a load of its own would; a retry asks again', async (_name, fail, { feed, firstLoad, homeAsks }) => {
+    jest.spyOn(PConfig, 'whenConfigured').mockReturnValue(Promise.resolve());
+    fail();
+    await startHomeLoad();
+    const home = track(new ShopHomeVM());
+    expect(home.startWithBegunFeed()).toBe(feed);
+    if (!feed) await home.viewRefresh();
+    const grid = track(new GoodsRecommendVM({ id: 1 }));
+    await grid.viewRefresh();
+    expect([home.viewState, home.tabs?.length, grid.viewState]).toEqual(['idle', 3, firstLoad]);
+    await grid.viewRefresh();
+    expect([grid.viewState, grid.list.length]).toEqual(['idle', 10]);
+    expect(sent().filter((line) => line === 'GET act=index')).toHaveLength(homeAsks);
+    // Twice in each case: the grid's own load and its retry, or the begun page and the retry.
+    expect(sent().filter((line) => line === FIRST_PAGE)).toHaveLength(2);
+  });
+
+  test('a home view model that asked for its feed before the load was begun: nothing is begun after it', async () => {
+    jest.spyOn(PConfig, 'whenConfigured').mockReturnValue(Promise.resolve());
+    const home = track(new ShopHomeVM());
+    await home.viewRefresh();
+    await startHomeLoad();
+    expect([...sent()].sort()).toEqual([...FIRST_THREE, TABS].sort());
   });
 
   test.each<[string, () => Promise<void> | null]>([
