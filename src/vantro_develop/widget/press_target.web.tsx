@@ -133,10 +133,9 @@ export class PressTarget {
   private readonly keyUp = (event: KeyboardEvent): void => {
     const target = event.target as Element;
     if (!this.held || !activates(event.key, target)) return;
-    this.end(true);
-    this.stopKeyUp();
     const pressed = this.keyTarget === target;
-    this.keyTarget = null;
+    this.stopKeyUp();
+    this.end(true);
     if (pressed && !CLICKS_OF_ITSELF.has(target.tagName)) this.actions.press();
   };
 
