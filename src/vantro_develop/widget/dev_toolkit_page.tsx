@@ -14,6 +14,7 @@ import { MyScaffold } from './my_scaffold';
 import { Select } from './select';
 import { SingleLine } from './single_line';
 import { TitleAction } from './title_widget';
+import { TouchWidget } from './touch_widget';
 import { UnreadHintWidget } from './unread_hint_widget';
 
 /** A page built from the toolkit's parts, to look at them and drive them by hand. */
@@ -25,6 +26,7 @@ export default function ToolkitPage(): React.JSX.Element {
   const [orders, setOrders] = useState(0);
   const [saved, setSaved] = useState(0);
   const [agreed, setAgreed] = useState(false);
+  const [dimmed, setDimmed] = useState(0);
   const unread = useOnce(() => new ValueNotifier(120));
   const group = useOnce(() => new ValueNotifier('a'));
   const chip = (value: string) => (
@@ -61,6 +63,14 @@ export default function ToolkitPage(): React.JSX.Element {
           </CardEx>
           <SingleLine name="发票类型 ：" centerText="普通发票" testID="toolkit.invoice" onTap={() => undefined} />
           <Checkbox value={agreed} onChanged={setAgreed} accessibilityLabel="同意" testID="toolkit.agree" label={<Text>{agreed ? '已同意' : '未同意'}</Text>} />
+          <View style={styles.row}>
+            <TouchWidget onTap={() => setDimmed((n) => n + 1)} interval={0} disabled accessibilityLabel="暂停" testID="toolkit.dimmed">
+              <Text testID="toolkit.dimmedTaps">{`dimmed:${dimmed}`}</Text>
+            </TouchWidget>
+            <TouchWidget testID="toolkit.inert">
+              <Text>说明</Text>
+            </TouchWidget>
+          </View>
           <UnreadHintWidget count={unread} style={styles.hug} builder={() => <Text style={styles.message}>消息</Text>} testID="toolkit.unread" />
           <View style={styles.row}>
             {chip('a')}

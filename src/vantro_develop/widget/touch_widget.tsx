@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { s } from '@/vantro_develop/src/screen/screen_utils';
 import { VantroDevelopConfig } from '@/vantro_develop/src/vantro_develop_config';
 import { useProviderScope } from '@/vantro_mvvm/provider';
 import type { ElementContext, TapCallback } from './element_context';
+import { PressTarget, type PressActions, type TouchRole } from './press_target';
 import { useTheme } from './theme_data';
 
 export interface TouchWidgetProps {
@@ -38,8 +39,7 @@ export interface TouchWidgetProps {
   disabled?: boolean;
 }
 
-/** The roles a tappable element takes. */
-export type TouchRole = 'button' | 'link' | 'tab' | 'checkbox' | 'radio';
+export type { TouchRole } from './press_target';
 
 // The fade eases out in both directions, as the controller's value goes through the curve.
 const decelerate = Easing.out(Easing.quad);
@@ -61,7 +61,7 @@ function runTap(onTap: TapCallback, context: ElementContext): boolean {
 }
 
 /** What one element keeps between renders: the latest props it acts on, the tap guard and the fade. */
-class TouchState {
+class TouchState implements PressActions {
   onTap: TapCallback | null | undefined = null;
   interval = 1;
   context: ElementContext;
@@ -74,6 +74,8 @@ class TouchState {
   private mounted = true;
   /** The fade's progress from 0 (at rest) to 1 (pressed), made at the first press. */
   private fade: Animated.Value | null = null;
+  /** The tappable box, in the platform's own form. */
+  readonly target: PressTarget = new PressTarget(this);
 
   constructor(
     pressedOpacity: number,
@@ -117,6 +119,7 @@ class TouchState {
     this.mounted = true;
     return () => {
       this.mounted = false;
+      this.target.reset();
       this.fade?.stopAnimation();
     };
   }
@@ -183,22 +186,19 @@ export function TouchWidget({
   const content = storedOpacity === 0 ? body : <View style={opacity === 1 ? styles.content : [styles.content, { opacity }]}>{body}</View>;
 
   const outer = padding ?? config.touchWidgetOfPadding;
-  const pressable = (
-    <Pressable
-      onPress={state.press}
-      onPressIn={active ? state.down : undefined}
-      onPressOut={active ? state.up : undefined}
+  const pressable = state.target.render(
+    {
       // Without an action the element is no control to announce.
-      role={onTap ? role : undefined}
-      aria-label={accessibilityLabel || undefined}
-      aria-selected={selected}
-      aria-checked={checked}
-      aria-disabled={disabled}
-      testID={testID}
-      style={outer > 0 ? styles.grow : style}
-    >
-      {content}
-    </Pressable>
+      role: onTap ? role : undefined,
+      label: accessibilityLabel || undefined,
+      selected,
+      checked,
+      disabled,
+      testID,
+      style: outer > 0 ? styles.grow : style,
+      fades: active,
+    },
+    content,
   );
   if (!(outer > 0)) return pressable;
   return <View style={[{ padding: s(outer) }, style]}>{pressable}</View>;
