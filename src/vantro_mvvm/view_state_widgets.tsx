@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/vantro_develop/widget/icon';
+import { PlainPress } from '@/vantro_develop/widget/plain_press';
 import type { BaseListViewModel } from './base_list_view_model';
 import type { BaseViewModel, ViewModelClass } from './base_view_model';
 import { useWatchVM } from './provider';
@@ -18,13 +19,13 @@ export interface ViewStateButtonProps {
 /** The retry button: a tap area around `child`, or a bordered "重试" box without one. */
 export function ViewStateButton({ child, onPressed, testID = 'viewState.button' }: ViewStateButtonProps): React.JSX.Element {
   return (
-    <Pressable onPress={() => void onPressed?.()} testID={testID} accessibilityRole="button">
+    <PlainPress onPress={() => void onPressed?.()} testID={testID} role="button">
       {child ?? (
         <View style={styles.defaultButton}>
           <Text style={styles.defaultButtonText}>重试</Text>
         </View>
       )}
-    </Pressable>
+    </PlainPress>
   );
 }
 

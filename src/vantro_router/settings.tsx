@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { PlainPress } from '@/vantro_develop/widget/plain_press';
 
 /** The look of the router's own pages; start-up replaces them with the app's placeholders. */
 export interface RouterLook {
@@ -35,9 +36,9 @@ export const routerLook: RouterLook = {
   loadFailedWidget: (retry) => (
     <View style={[styles.centred, { backgroundColor: routerLook.vantroRouterBgColor }]} testID="router.loadFailed">
       <Text>加载失败</Text>
-      <Pressable onPress={retry} testID="router.loadFailed.retry" accessibilityRole="button">
+      <PlainPress onPress={retry} testID="router.loadFailed.retry" role="button">
         <Text style={styles.retry}>重试</Text>
-      </Pressable>
+      </PlainPress>
     </View>
   ),
 };

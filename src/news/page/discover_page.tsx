@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OneLvTitle } from '@/ui/widget/one_lv_title';
 import { s } from '@/vantro_develop/src/screen';
@@ -14,6 +14,7 @@ import { useElementContext } from '@/vantro_develop/widget/element_context';
 import { BaseViewOfState, useListenable, ViewConfig } from '@/vantro_mvvm';
 import { DiscoverTabVM } from '@/news/vm/discover_tab_vm';
 import { DiscoverContentPage } from '@/news/widget/discover_content_page';
+import { PlainPress } from '@/vantro_develop/widget/plain_press';
 
 /** The pinned bar's height, design units. */
 const BAR_HEIGHT = 104;
@@ -29,19 +30,19 @@ function DiscoverTabBar({ vm, controller }: { vm: DiscoverTabVM; controller: Tab
       {(vm.list ?? []).map((item, index) => {
         const current = index === controller.index;
         return (
-          <Pressable
+          <PlainPress
             key={index}
             style={[styles.tab, { paddingHorizontal: s(36) }]}
             onPress={() => controller.animateTo(index)}
             role="tab"
-            aria-selected={current}
+            selected={current}
             testID={`discover.tab.${index}`}
           >
             <Text style={StyleText.normal({ size: 42, color: current ? selected : unselected, fontWeight: current ? 700 : 400 })} numberOfLines={1}>
               {item.className ?? ''}
             </Text>
             <View style={[styles.indicator, { height: s(6), marginTop: s(8), backgroundColor: current ? selected : CConfig.transparent }]} />
-          </Pressable>
+          </PlainPress>
         );
       })}
     </ScrollView>

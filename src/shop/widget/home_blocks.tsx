@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '@/config/app_settings';
 import { SWIPER_AUTOPLAY_MS } from '@/config/p_swiper';
@@ -22,6 +22,7 @@ import { useOnce, useValue, type ValueNotifier } from '@/vantro_mvvm';
 import type { ArticleListItem, GoodsSpikeItemBean, GroupBuyItemBean, ShopHomeTab } from '@/shop/entity/shop_home_entity';
 import { ShopRouter } from '@/shop/shop_router';
 import type { ShopHomeVM } from '@/shop/vm/shop_home_vm';
+import { PlainPress } from '@/vantro_develop/widget/plain_press';
 
 const GOLD = argb(0xffe9cca0);
 const sideMargin = (bottom = PSize.listSpace): Insets => new Insets(s(PSize.leftR), 0, s(PSize.leftR), sh(bottom));
@@ -302,7 +303,7 @@ export function CommodityRecommendTab({ tab, index, current, onTap }: { tab: Sho
   const selected = useValue(current) === index;
   const testID = `home.tab.${index}`;
   return (
-    <Pressable onPress={onTap} style={styles.tab} testID={testID} role="tab" aria-selected={selected}>
+    <PlainPress onPress={onTap} style={styles.tab} testID={testID} role="tab" selected={selected}>
       <Text
         style={[selected ? { color: PColor.red, fontSize: ssp(36), fontFamily: fontsAD } : StyleText.normal({ size: 32 }), { lineHeight: ssp(selected ? 42 : 38) }]}
         numberOfLines={1}
@@ -318,7 +319,7 @@ export function CommodityRecommendTab({ tab, index, current, onTap }: { tab: Sho
           {tab.secondName ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </PlainPress>
   );
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { PConfig } from '@/config/config';
 import { appUpdater } from '@/platform/updater';
@@ -19,6 +19,7 @@ import { LazyPage } from '@/vantro_router';
 import type { PageContext } from './dialog_privacy';
 import { PageDialogLayer, PageDialogs } from '@/ui/widget/page_dialogs';
 import { setTabJumper, tabPageLoader } from '@/ui/tab_api';
+import { PlainPress } from '@/vantro_develop/widget/plain_press';
 
 type TabLabel = 'tabHome' | 'sort' | 'discover' | 'shoppingCart' | 'tabUser';
 
@@ -225,19 +226,19 @@ function TabBar({ state }: { state: TabNavigatorState }): React.JSX.Element {
         const icon = selected ? bar.selectedIconTheme : bar.unselectedIconTheme;
         return (
           // A bar of the fixed kind answers every tap at once, as system tab bars do.
-          <Pressable
+          <PlainPress
             key={tab.label}
             style={styles.tab}
             onPress={() => state.selectTab(index)}
             testID={`tab.bar.${index}`}
             role="tab"
-            aria-selected={selected}
+            selected={selected}
           >
             <Icon icon={TVRNIcon(tab.glyph)} size={icon?.size} color={icon?.color} />
             <Text style={selected ? bar.selectedLabelStyle : bar.unselectedLabelStyle} testID={`tab.bar.${index}.label`}>
               {texts[tab.label]}
             </Text>
-          </Pressable>
+          </PlainPress>
         );
       })}
     </View>

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LogUtil } from '@/vantro_develop/src/log_util';
 import { BARRIER_COLOR, DIALOG_TRANSITION_MS } from '@/vantro_develop/widget/dialog/show_dialog_custom';
 import { DialogScopeContext, type DialogScope } from '@/vantro_develop/widget/overlay/dialog_scope';
 import { ChangeNotifier, useListenable } from '@/vantro_mvvm';
+import { PlainPress } from '@/vantro_develop/widget/plain_press';
 
 /** Where a page dialog sits: in the middle, or against the bottom edge, sliding up into place. */
 export type PageDialogPlace = 'center' | 'bottom';
@@ -95,9 +96,9 @@ export function PageDialogLayer({ dialogs }: { dialogs: PageDialogs }): React.JS
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="page.dialogs">
       {dialogs.entries.map((entry) => (
         <View key={entry.scope.id} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`page.dialog.${entry.scope.id}`}>
-          <Pressable
+          <PlainPress
             testID="page.dialog.barrier"
-            accessibilityLabel="关闭"
+            label="关闭"
             style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
             onPress={() => {
               if (entry.barrierDismissible) entry.scope.close();

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { PlainPress } from '@/vantro_develop/widget/plain_press';
 import { useListenable } from '@/vantro_mvvm/change_notifier';
 import { RefreshTexts, type FooterTexts, type HeaderTexts, type RefreshController } from './refresh_controller';
 
@@ -61,19 +62,17 @@ export function LoadMoreFooter({ controller, onLoad, texts, textColor = '#333333
   const state = controller.footer;
   const tappable = !!onLoad && (state === 'idle' || state === 'failed');
   return (
-    <Pressable
+    <PlainPress
       style={styles.footer}
-      disabled={!tappable}
-      onPress={() => {
-        if (onLoad) void controller.runLoad(onLoad);
-      }}
+      // Only a footer at rest or failed takes a tap.
+      onPress={tappable && onLoad ? () => void controller.runLoad(onLoad) : null}
       testID={testID}
     >
       {state === 'loading' ? <ActivityIndicator size="small" color={textColor} style={styles.spinner} /> : null}
       <Text style={[styles.text, { color: textColor }]} testID={`${testID}.text`}>
         {t[state]}
       </Text>
-    </Pressable>
+    </PlainPress>
   );
 }
 

@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, BackHandler, Easing, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useListenable } from '@/vantro_mvvm/change_notifier';
 import { StyleText } from '@/vantro_develop/src/style/style_text';
 import { setToastPresenter, toastPresenter } from '@/vantro_develop/src/toast';
 import { DialogScopeContext, DialogTextStyleContext, type DialogScope } from './dialog_scope';
 import { overlayStore, overlayToast, type DialogRoute, type Measurable, type ToastEntry } from './overlay_store';
+import { PlainPress } from '@/vantro_develop/widget/plain_press';
 
 const CUSHION_COLOR = 'rgba(0, 0, 0, 0.54)';
 // The slide follows the offset handle through these values of the transition.
@@ -71,9 +72,9 @@ function DialogLayer({ route, scope }: { route: DialogRoute; scope: DialogScope 
 
   const barrier = (
     <Animated.View testID="overlay.barrier.tint" style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor ?? 'transparent', opacity: progress }]}>
-      <Pressable
+      <PlainPress
         testID="overlay.barrier"
-        accessibilityLabel="关闭"
+        label="关闭"
         style={StyleSheet.absoluteFill}
         onPress={() => {
           if (route.barrierDismissible) scope.close();
@@ -122,7 +123,7 @@ function DialogLayer({ route, scope }: { route: DialogRoute; scope: DialogScope 
     placed = (
       <Animated.View pointerEvents="box-none" testID="overlay.dialog.area" style={[styles.area, edge, { opacity: progress }]}>
         {route.cushion ? (
-          <Pressable testID="overlay.cushion" accessibilityLabel="关闭" style={[StyleSheet.absoluteFill, { backgroundColor: CUSHION_COLOR }]} onPress={() => scope.close()} />
+          <PlainPress testID="overlay.cushion" label="关闭" style={[StyleSheet.absoluteFill, { backgroundColor: CUSHION_COLOR }]} onPress={() => scope.close()} />
         ) : null}
         <View testID="overlay.dialog.content" style={styles.anchoredContent}>
           {content}
