@@ -43,4 +43,13 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The list library's published build loads the whole of React Native by a CommonJS `require`, so the browser
+// export would carry every component of react-native-web. Its own ES module sources, which the package ships,
+// import only what the list uses and let tree shaking leave out the rest. Phones keep the published build.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = platform === 'web' && moduleName === '@shopify/flash-list' ? '@shopify/flash-list/src/index.ts' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
+
 module.exports = config;

@@ -94,6 +94,16 @@ describe('two release exports with two server origins, on one bundler cache', ()
     }
   });
 
+  test('the list library comes from its ES module sources, so they hold no component of react-native-web that nothing uses', () => {
+    for (const output of [first, second]) {
+      const sources = files(output, '.map').flatMap((map) => (JSON.parse(map) as { sources: string[] }).sources);
+      expect(sources).toContain('/node_modules/@shopify/flash-list/src/FlashList.ts');
+      // The published build's `require` of the whole of React Native brought in its every export, these among them.
+      const unused = ['/dist/index.js', '/dist/exports/TouchableOpacity/index.js', '/dist/exports/Switch/index.js'].map((file) => `/node_modules/react-native-web${file}`);
+      expect(sources.filter((source) => unused.includes(source) || source.startsWith('/node_modules/@shopify/flash-list/dist/'))).toEqual([]);
+    }
+  });
+
   test('neither holds the push or Alipay adapters: none of their modules, none of the native modules\' or packages\' names', () => {
     for (const output of [first, second]) {
       const list = modules(output);
