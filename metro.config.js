@@ -1,5 +1,6 @@
 // Metro's settings for every bundle: `expo start`, `expo export` and the phone builds.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -46,9 +47,21 @@ config.transformer.getTransformOptions = async (...args) => {
 // The list library's published build loads the whole of React Native by a CommonJS `require`, so the browser
 // export would carry every component of react-native-web. Its own ES module sources, which the package ships,
 // import only what the list uses and let tree shaking leave out the rest. Phones keep the published build.
+// The animated forms of react-native-web's virtualised lists (`Animated.FlatList`, `Animated.SectionList`) sit
+// in its `Animated` object, and with them the whole of its list code, which nothing on the first screen draws:
+// in the browser they come from modules of the toolkit that fetch that code when such a list is first drawn.
+const DEFERRED_ANIMATED = {
+  './components/AnimatedFlatList': 'src/vantro_develop/widget/animated_lists/flat_list.tsx',
+  './components/AnimatedSectionList': 'src/vantro_develop/widget/animated_lists/section_list.tsx',
+};
+const ANIMATED_OBJECT = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = platform === 'web' && moduleName === '@shopify/flash-list' ? '@shopify/flash-list/src/index.ts' : moduleName;
+  let name = moduleName;
+  if (platform === 'web' && moduleName === '@shopify/flash-list') name = '@shopify/flash-list/src/index.ts';
+  else if (platform === 'web' && moduleName in DEFERRED_ANIMATED && context.originModulePath.endsWith(ANIMATED_OBJECT)) {
+    name = path.join(__dirname, DEFERRED_ANIMATED[moduleName]);
+  }
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 

@@ -11,6 +11,8 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
 
+const { decodeMappings } = require('../shared_chunk.cjs') as { decodeMappings: (mappings: string) => number[][][] };
+
 let work: string;
 beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'tavrenu-build-'));
@@ -101,6 +103,29 @@ describe('two release exports with two server origins, on one bundler cache', ()
       // The published build's `require` of the whole of React Native brought in its every export, these among them.
       const unused = ['/dist/index.js', '/dist/exports/TouchableOpacity/index.js', '/dist/exports/Switch/index.js'].map((file) => `/node_modules/react-native-web${file}`);
       expect(sources.filter((source) => unused.includes(source) || source.startsWith('/node_modules/@shopify/flash-list/dist/'))).toEqual([]);
+    }
+  });
+
+  test('the start-up scripts hold no virtualised list of react-native-web: its animated lists fetch it when first drawn', () => {
+    for (const output of [first, second]) {
+      const html = readFileSync(join(output, 'index.html'), 'utf8');
+      const named = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(([, src]) => src);
+      named.push(/<meta name="vantro:shared-chunk" content="([^"]+)"/.exec(html)?.[1] ?? '');
+      named.push(...(/<meta name="vantro:start-chunks" content="([^"]+)"/.exec(html)?.[1] ?? '').split(' '));
+      // The sources a chunk's code maps to (a part of the split shared chunk keeps the whole chunk's list of names).
+      const sourcesOf = (src: string) => {
+        const map = JSON.parse(readFileSync(join(output, `${src}.map`), 'utf8')) as { sources: string[]; mappings: string };
+        const used = new Set(decodeMappings(map.mappings).flatMap((line) => line.filter((segment) => segment.length > 1).map((segment) => segment[1])));
+        return map.sources.filter((_, index) => used.has(index));
+      };
+      const start = named.filter(Boolean).flatMap(sourcesOf);
+      const list = '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js';
+      // The start is real: the animated object and the app's entry are in it.
+      expect(start).toEqual(expect.arrayContaining(['/src/main.tsx', '/node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js']));
+      expect(start.filter((source) => source === list || source.includes('/Animated/components/AnimatedFlatList'))).toEqual([]);
+      // The export still holds them, for the pages that draw such a list.
+      const all = files(output, '.map').flatMap((map) => (JSON.parse(map) as { sources: string[] }).sources);
+      expect(all).toEqual(expect.arrayContaining([list, '/node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js']));
     }
   });
 

@@ -1,7 +1,7 @@
 import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadMoreGuard } from '@/ui/widget/goods_grid';
+import { LoadMoreGuard } from '@/ui/widget/load_more_guard';
 import { GoodsItemWidget } from '@/ui/widget/goods_item_widget';
 import { s } from '@/vantro_develop/src/screen';
 import { NestedTabList } from '@/vantro_develop/widget/nested_scroll/nested_tab_list';
