@@ -1,9 +1,10 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 
 import { createLinking } from './linking';
 import { PageKeyContext } from './page_key';
+import { createPageStack } from './page_stack';
 import { VantroRouter } from './router';
 import { newPageId, RouterObserver, type StackParamList } from './router_observer';
 import { transitionOptions } from './transition';
@@ -15,7 +16,7 @@ export interface VantroNavigatorProps {
   home?: () => React.ReactNode;
 }
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createPageStack();
 const HomeContext = React.createContext<(() => React.ReactNode) | undefined>(undefined);
 
 function pathWithoutQuery(path: string): string {
