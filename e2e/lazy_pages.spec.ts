@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { DEMO_TOKEN } from '../stand-in/routes/member';
 import { expect, test } from './fixtures';
 
 const CHUNKS = '/_expo/static/js/web/';
@@ -31,6 +32,16 @@ test('a cold load of "/user/homeTab" brings the tab shell as its own chunk, and 
   const scripts = scriptsOf(requests);
   expect(scripts).toContain('tab_navigator');
   expect(scripts.filter((name) => /web_page|crop_page|dev_/.test(name))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a page with tabs draws its strip of tabs from its own chunks: the animated list\'s code is fetched for no first draw', async ({ app, page, consoleErrors }) => {
+  const requests = recordRequests(page);
+  await page.addInitScript((token) => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kUser: { token, user_name: '张三建材' } })), DEMO_TOKEN);
+  await app.open('/user/collect');
+  await expect(page.getByTestId('collect.tab.store')).toBeVisible();
+  await expect(page.getByTestId(/^collect\.goods\.\d+$/).first()).toBeVisible();
+  expect(scriptsOf(requests).filter((name) => name.startsWith('Animated'))).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -4,7 +4,11 @@ import { TabBar, TabView, type NavigationState, type SceneRendererProps, type Ta
 
 import { s, ssp } from '@/vantro_develop/src/screen';
 import { CConfig, type Color } from '@/vantro_develop/src/style';
+import { withAnimatedFlatList } from './animated_lists/with_animated_flat_list';
 import { useTheme } from './theme_data';
+
+// The tab bar's strip is an `Animated.FlatList`: its code comes with this module, not on its first draw.
+withAnimatedFlatList();
 
 /** One tab: its key (stable across builds), its label and the test id of its tab. */
 export interface TabPageSpec {
