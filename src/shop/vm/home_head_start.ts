@@ -61,14 +61,13 @@ interface Begun<T> {
 
 function begin<T>(answer: Promise<T>): Begun<T> {
   const begun: Begun<T> = { answer, came: null };
+  // The failure handler also keeps an answer never taken from reporting a failure of its own.
   answer.then(
     (value) => {
       begun.came = { value };
     },
     () => undefined,
   );
-  // An answer never taken must not report a failure of its own.
-  answer.catch(() => undefined);
   return begun;
 }
 

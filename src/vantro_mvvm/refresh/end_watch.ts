@@ -2,9 +2,12 @@ import type { NativeScrollEvent } from 'react-native';
 
 import { SIZES_KEPT_MS } from './scroll_sizes';
 
+/** Whether a window of `window` at offset `y` reaches within `threshold` of the end of `content` (none for empty content). */
+const reachesEnd = (y: number, window: number, content: number, threshold: number): boolean => content > 0 && y + window >= content - threshold;
+
 /** Whether a scroll lies within `threshold` pixels of the end of the content. */
 export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent, threshold: number): boolean {
-  return contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - threshold;
+  return reachesEnd(contentOffset.y, layoutMeasurement.height, contentSize.height, threshold);
 }
 
 interface ReadSizes {
@@ -36,6 +39,6 @@ export class EndWatch {
     if (fresh && y + 2 * known.window < known.content - threshold) return false;
     const sizes = { content: event.contentSize.height, window: event.layoutMeasurement.height, y, at: now };
     this.sizes = sizes;
-    return sizes.content > 0 && y + sizes.window >= sizes.content - threshold;
+    return reachesEnd(y, sizes.window, sizes.content, threshold);
   }
 }

@@ -55,19 +55,18 @@ export function useRefreshList({
 
   const pullScroll = pull.onScroll;
   const hasLoad = !!onLoad;
-  const endWatch = useRef<{ controller: RefreshController; watch: EndWatch } | null>(null);
+  // Sizes read for one list (one controller) say nothing of the next one's.
+  const endWatch = useMemo(() => (controller ? new EndWatch() : null), [controller]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       // The offset is read once: in the browser every size read from the event brings the layout up to date.
       const y = event.nativeEvent.contentOffset.y;
       pullScroll?.(y);
       const load = actions.current.onLoad;
-      if (!controller || !load || !controller.canLoad) return;
-      // Sizes read for one list (one controller) say nothing of the next one's.
-      if (endWatch.current?.controller !== controller) endWatch.current = { controller, watch: new EndWatch() };
-      if (endWatch.current.watch.near(y, event.nativeEvent, loadThreshold, Date.now())) void controller.runLoad(load);
+      if (!controller || !endWatch || !load || !controller.canLoad) return;
+      if (endWatch.near(y, event.nativeEvent, loadThreshold, Date.now())) void controller.runLoad(load);
     },
-    [controller, loadThreshold, pullScroll],
+    [controller, endWatch, loadThreshold, pullScroll],
   );
 
   // One binding while its inputs stay: a list that re-renders (a page appended) gets the same props and footer, so its footer is not drawn again.
