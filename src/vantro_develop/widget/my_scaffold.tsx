@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { s } from '@/vantro_develop/src/screen/screen_utils';
 import { CConfig, StyleText, type Color } from '@/vantro_develop/src/style';
 import { VantroDevelopConfig, type Brightness } from '@/vantro_develop/src/vantro_develop_config';
+import { ScreenDrawnScope } from './after_first_paint';
 import { DefaultTextStyle } from './default_text_style';
 import { useElementContext, type ElementContext, type TapCallback } from './element_context';
 import { ThemeScope, useTheme, type ThemeData } from './theme_data';
@@ -84,11 +85,17 @@ export function MyScaffold(props: MyScaffoldProps): React.JSX.Element {
   const switchTB = VantroDevelopConfig.instance.switchTB;
   let theme: ThemeData | null = props.theme ?? null;
   if (!theme && props.brightness && switchTB) theme = (switchTB(props.brightness, ambient) as ThemeData | null | undefined) ?? null;
-  if (!theme) return <ScaffoldPage {...props} />;
+  // The pictures of the page's first build start their spinners once it has been drawn.
   return (
-    <ThemeScope data={theme}>
-      <ScaffoldPage {...props} />
-    </ThemeScope>
+    <ScreenDrawnScope>
+      {theme ? (
+        <ThemeScope data={theme}>
+          <ScaffoldPage {...props} />
+        </ThemeScope>
+      ) : (
+        <ScaffoldPage {...props} />
+      )}
+    </ScreenDrawnScope>
   );
 }
 

@@ -120,6 +120,8 @@ async function layOut({ drawn }: { drawn: boolean }): Promise<void> {
   await nextFrame();
   // A first page's rows reach the list one a frame: the frames until the shown grid has all of its page.
   for (let frames = 0; frames < 10 && handed() < 5; frames += 1) await nextFrame();
+  // The pictures of the rows handed last get their spinners in the task after the next frame.
+  await nextFrame();
 }
 
 /** The rows the shown grid hands its list. */

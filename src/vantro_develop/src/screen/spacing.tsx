@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { useValue, ValueNotifier, useOnce } from '@/vantro_mvvm/change_notifier';
+import { useScreenDrawn } from '@/vantro_develop/widget/after_first_paint';
 import { Icon } from '@/vantro_develop/widget/icon';
 import { argb, type Color } from '@/vantro_develop/src/style/color';
 import { SConfig } from '@/vantro_develop/src/style/s_config';
@@ -9,6 +10,20 @@ import { Insets } from './insets';
 import { s, sh } from './screen_utils';
 
 const LINE_COLOR = argb(0xffe2e2e2);
+
+/**
+ * The small spinner of a picture that loads: its box at once, and the
+ * spinner too once the screen around has been drawn. In a screen's first
+ * build it comes from the task after that frame, for all its pictures that
+ * still load at once; a picture at hand (a warmed one, one the browser has
+ * kept) comes before then and never builds one.
+ */
+function LoadingSpinner(): React.JSX.Element {
+  const spin = useScreenDrawn();
+  return <View style={spinnerBox}>{spin ? <ActivityIndicator size="small" testID="spacing.spinner" /> : null}</View>;
+}
+
+const spinnerBox = { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' } as const;
 
 export interface VViewProps {
   child: () => ReactNode;
@@ -116,11 +131,7 @@ export const Spacing = {
 
   /** The network image's placeholder while it loads. */
   placeHolder(_url?: string | null): React.JSX.Element {
-    return (
-      <View style={{ width: 18, height: 18, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator size="small" />
-      </View>
-    );
+    return <LoadingSpinner />;
   },
 
   /** The network image's view when it failed to load. */
