@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScroll
 
 import { ssp } from '@/vantro_develop/src/screen/screen_utils';
 import { CConfig } from '@/vantro_develop/src/style';
+import { useScreenDrawn } from '@/vantro_develop/widget/after_first_paint';
 import { whileInWindow } from '@/vantro_develop/widget/in_window';
 import { useShown } from '@/vantro_develop/widget/shown';
 
@@ -17,6 +18,12 @@ export interface PSwiperProps {
   itemBuilder: (index: number) => React.ReactNode;
   /** The dots' size, design units; 20 unless given. */
   dotSize?: number;
+  /**
+   * The width its parent gives it, where the parent's width is set (logical
+   * pixels): the page shown is then built with the carousel's first build
+   * rather than after its first layout. The layout still decides.
+   */
+  width?: number;
   testID?: string;
 }
 
@@ -40,17 +47,21 @@ interface Built {
  * it) and kept from then on: at first only the page shown and the two a
  * swipe reaches. Coming to rest on a copy whose real page is not built yet,
  * the strip jumps once that page is there (the copy shows the same meanwhile).
+ * In a page's first build only the page shown is built, the two beside it
+ * once the page has been drawn.
  * It turns only while it is shown and inside the window: a hidden page's
  * carousel, or one its list has scrolled away, waits, and takes up its turns
  * from the page it rests on when it is back.
  */
-export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = 'swiper' }: PSwiperProps): React.JSX.Element {
+export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, width: given = 0, testID = 'swiper' }: PSwiperProps): React.JSX.Element {
   const count = Math.max(0, Math.floor(itemCount));
   const looping = count > 1;
   const slots = looping ? count + 2 : Math.min(count, 1);
   const box = useRef<View>(null);
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  const [measured, setWidth] = useState(0);
+  const width = measured > 0 ? measured : Math.max(0, given);
+  const drawn = useScreenDrawn();
   const [active, setActive] = useState(0);
   // The position in the strip, copies included.
   const page = useRef(looping ? 1 : 0);
@@ -87,17 +98,18 @@ export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = '
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== width) setWidth(next);
+    if (next > 0 && next !== measured) setWidth(next);
   };
 
-  // A new width or page count puts the strip back on the page shown.
-  useEffect(() => {
+  // A new width or page count puts the strip back on the page shown, before it is drawn there; so does the first
+  // layout of a strip placed with the width given, which a phone may not have been able to scroll before.
+  useLayoutEffect(() => {
     if (width > 0) jump(startSlot, false);
     // A new page count builds afresh around the page shown.
     setBuilt((was) => (was.count === count ? was : { count, slots: new Set(reach(startSlot, slots)) }));
     // Only a change of size re-places the strip; page turns move it themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width, count]);
+  }, [width, count, measured]);
 
   // The jump off a copy, once the page it lands on is built.
   useLayoutEffect(() => {
@@ -155,10 +167,10 @@ export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, testID = '
     () =>
       order.map((index, slot) => (
         <View key={slot} style={[styles.page, { width }]} testID={!looping || (slot >= 1 && slot <= count) ? `${testID}.page.${index}` : undefined}>
-          {width > 0 && builtSlots.has(slot) ? itemBuilder(index) : null}
+          {width > 0 && builtSlots.has(slot) && (drawn || slot === startSlot) ? itemBuilder(index) : null}
         </View>
       )),
-    [order, width, builtSlots, itemBuilder, looping, count, testID],
+    [order, width, builtSlots, drawn, startSlot, itemBuilder, looping, count, testID],
   );
 
   // Measured with no pages too: pages that come later (a carousel whose request failed, then answered) need the width at once.

@@ -3,6 +3,7 @@ import React, { Profiler } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PSwiper, SWIPER_AUTOPLAY_MS } from '@/config/p_swiper';
+import { ScreenDrawnScope } from '@/vantro_develop/widget/after_first_paint';
 import { setWindowWatch } from '@/vantro_develop/widget/in_window';
 
 const activeDot = (count: number): number[] =>
@@ -101,6 +102,29 @@ describe('PSwiper', () => {
     fireEvent(screen.getByTestId('swiper'), 'layout', { nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } } });
     rerender(slides(2));
     expect([0, 1].map((i) => screen.getByTestId(`swiper.page.${i}`).props.style)).toEqual([expect.arrayContaining([{ width: 300 }]), expect.arrayContaining([{ width: 300 }])]);
+  });
+
+  test('given its width, in a page’s first build: the page shown comes with the build and the strip stands on it before any layout; the two beside it once the page has been drawn', () => {
+    const placed: number[] = [];
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (to: { x: number }) => void }, 'scrollTo').mockImplementation((to) => placed.push(to.x));
+    try {
+      render(
+        <ScreenDrawnScope>
+          <PSwiper itemCount={3} width={300} itemBuilder={(i) => <Text>{`slide ${i}`}</Text>} />
+        </ScreenDrawnScope>,
+      );
+      expect(slots()).toEqual([null, 'slide 0', null, null, null]);
+      expect(placed).toEqual([300]);
+      // The frame, then the task after it; far from the first turn.
+      act(() => jest.advanceTimersByTime(20));
+      act(() => jest.advanceTimersByTime(20));
+      expect(slots()).toEqual(['slide 2', 'slide 0', 'slide 1', null, null]);
+      // The first layout, of the width given, places the strip on the same page again (a phone may not have moved it yet).
+      fireEvent(screen.getByTestId('swiper'), 'layout', { nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } } });
+      expect(placed).toEqual([300, 300]);
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 });
 

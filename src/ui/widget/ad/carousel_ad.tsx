@@ -50,6 +50,7 @@ export function CarouselAd({ ads, height, rounded = false, fitParent = false, te
         <PSwiper
           itemCount={list.length}
           itemBuilder={(index) => <CarouselItem adv={list[index]} testID={`${testID}.item.${index}`} />}
+          width={fitParent ? undefined : s(1080)}
           testID={`${testID}.swiper`}
         />
       ) : (
