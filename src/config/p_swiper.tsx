@@ -162,15 +162,17 @@ export function PSwiper({ itemCount, itemBuilder, dotSize = DOT_SIZE, width: giv
   };
 
   const order = useMemo(() => (looping ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : count > 0 ? [0] : []), [looping, count]);
+  // In a page's first build only the page shown; from then on every page built.
+  const only = drawn ? null : startSlot;
   // A turn redraws the dots alone: the pages stay as built.
   const pages = useMemo(
     () =>
       order.map((index, slot) => (
         <View key={slot} style={[styles.page, { width }]} testID={!looping || (slot >= 1 && slot <= count) ? `${testID}.page.${index}` : undefined}>
-          {width > 0 && builtSlots.has(slot) && (drawn || slot === startSlot) ? itemBuilder(index) : null}
+          {width > 0 && builtSlots.has(slot) && (only === null || slot === only) ? itemBuilder(index) : null}
         </View>
       )),
-    [order, width, builtSlots, drawn, startSlot, itemBuilder, looping, count, testID],
+    [order, width, builtSlots, only, itemBuilder, looping, count, testID],
   );
 
   // Measured with no pages too: pages that come later (a carousel whose request failed, then answered) need the width at once.

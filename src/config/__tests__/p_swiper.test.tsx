@@ -126,6 +126,27 @@ describe('PSwiper', () => {
       scrollTo.mockRestore();
     }
   });
+
+  test('once every page is built, a turn draws the dots alone: no page is built again', () => {
+    const builds: number[] = [];
+    function Slide({ index }: { index: number }): React.JSX.Element {
+      builds.push(index);
+      return <Text>{`slide ${index}`}</Text>;
+    }
+    const builder = (index: number) => <Slide index={index} />;
+    render(
+      <ScreenDrawnScope>
+        <PSwiper itemCount={3} width={300} itemBuilder={builder} />
+      </ScreenDrawnScope>,
+    );
+    act(() => jest.advanceTimersByTime(20));
+    act(() => jest.advanceTimersByTime(20));
+    for (let turn = 0; turn < 3; turn += 1) act(() => jest.advanceTimersByTime(SWIPER_AUTOPLAY_MS));
+    expect(slots()).toEqual(['slide 2', 'slide 0', 'slide 1', 'slide 2', 'slide 0']);
+    builds.length = 0;
+    act(() => jest.advanceTimersByTime(SWIPER_AUTOPLAY_MS));
+    expect(builds).toEqual([]);
+  });
 });
 
 describe('PSwiper outside the window', () => {
