@@ -1,12 +1,15 @@
 // The browser export, one way for every use: `npm start` (the release export it serves), a deployment,
 // the browser tests (`npm run web:export`, which adds only the development pages) and the benchmarks.
 //   node scripts/export_web.mjs <output dir> [--dev-pages] [further `expo export` options…]
-// The export is tree-shaken. After the bundler, the pages' shared chunk leaves the start-up scripts (scripts/defer_shared_chunk.mjs).
+// The export is tree-shaken. After the bundler, the pages' shared chunk leaves the start-up scripts (scripts/defer_shared_chunk.mjs),
+// then each script is minified once more as a whole (scripts/mangle_chunks.cjs).
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { deferSharedChunk } from './defer_shared_chunk.mjs';
+import mangle from './mangle_chunks.cjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -28,7 +31,10 @@ export function exportWeb(output, { devPages = false, extraArgs = [], stdio = 'i
     const detail = stdio === 'inherit' ? '' : `\n${result.stdout ?? ''}\n${result.stderr ?? ''}`;
     throw new Error(`expo export into ${output} ended with ${result.status ?? result.signal}${detail}`);
   }
-  return deferSharedChunk(resolve(ROOT, output));
+  const said = deferSharedChunk(resolve(ROOT, output));
+  const scripts = join(resolve(ROOT, output), '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return said;
+  return `${said}; the scripts minified as wholes, ${mangle.mangleChunks(scripts)} bytes fewer`;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
