@@ -16,9 +16,43 @@ const { parse } = require('@babel/parser');
 const chunkName = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
 
 /**
- * The modules a chunk defines: id, the ids it requires (its `import()` targets, named under "paths" of its
- * dependency map, left out), its dependency map (`map`, `paths`, where it stands in the text) and the
- * lines the definition takes.
+ * The places of a factory's dependency map (its last parameter) that only its `import()` calls name. The
+ * bundler writes an `import()` as a call of its loader with the target's place and the map's "paths"
+ * (`r(d[6])(d[5], d.paths)`); a place used in any other way is a static dependency.
+ */
+function laterPlaces(factory) {
+  const param = factory.params?.[factory.params.length - 1];
+  if (!param || param.type !== 'Identifier') return new Set();
+  const name = param.name;
+  const place = (node) =>
+    node?.type === 'MemberExpression' && node.computed && node.object.type === 'Identifier' && node.object.name === name && node.property.type === 'NumericLiteral'
+      ? node.property.value
+      : null;
+  const isPaths = (node) => node?.type === 'MemberExpression' && !node.computed && node.object.type === 'Identifier' && node.object.name === name && node.property.name === 'paths';
+  const later = new Set();
+  const other = new Set();
+  const walk = (node, inLoad) => {
+    if (!node || typeof node.type !== 'string') return;
+    // A function of its own that names the map's parameter again hides the map: nothing in it counts.
+    if (node !== factory && /Function/.test(node.type) && node.params.some((p) => p.type === 'Identifier' && p.name === name)) return;
+    const at = place(node);
+    if (at !== null) (inLoad ? later : other).add(at);
+    const load = node.type === 'CallExpression' && node.arguments.length >= 2 && place(node.arguments[0]) !== null && isPaths(node.arguments[1]);
+    for (const key of Object.keys(node)) {
+      if (key === 'loc' || key === 'start' || key === 'end') continue;
+      const value = node[key];
+      const children = Array.isArray(value) ? value : [value];
+      for (const child of children) if (child && typeof child === 'object') walk(child, load && child === node.arguments[0]);
+    }
+  };
+  walk(factory.body, false);
+  return new Set([...later].filter((at) => !other.has(at)));
+}
+
+/**
+ * The modules a chunk defines: id, the ids it requires (`deps`: its `import()` targets left out, those
+ * named under "paths" of its dependency map and those it loads from the chunk they share, `later`), its
+ * dependency map (`map`, `paths`, where it stands in the text) and the lines the definition takes.
  */
 function chunkModules(text) {
   const lineStarts = [0];
@@ -49,11 +83,15 @@ function chunkModules(text) {
         else map[Number(key(property))] = property.value.value;
       }
     } else throw new Error(`module ${idNode.value}: a dependency map of an unknown form`);
-    const deps = map.filter((dep) => !(String(dep) in paths));
+    const factory = call.arguments[0];
+    const places = factory && /Function/.test(factory.type) ? laterPlaces(factory) : new Set();
+    const staticDeps = new Set(map.filter((_, at) => !places.has(at)));
+    const later = [...new Set(map.filter((dep, at) => places.has(at) && !staticDeps.has(dep) && !(String(dep) in paths)))];
+    const deps = map.filter((dep) => !(String(dep) in paths) && !later.includes(dep));
     const firstLine = lineOf(statement.start);
     const lastLine = lineOf(statement.end - 1);
     if (lineStarts[firstLine] !== statement.start) throw new Error(`module ${idNode.value} does not start a line`);
-    modules.push({ id: idNode.value, deps, firstLine, lastLine, map, paths, mapStart: depsNode.start, mapEnd: depsNode.end });
+    modules.push({ id: idNode.value, deps, later, firstLine, lastLine, map, paths, mapStart: depsNode.start, mapEnd: depsNode.end });
   }
   return modules;
 }
@@ -141,23 +179,33 @@ function writePart(dir, name, lines, lineNumbers, map) {
 }
 
 /**
- * The entry's modules reach the shared chunk only through `import()` (its static imports are all in it):
- * a page loader whose page sits in the shared chunk, since another page imports it. The bundler writes no
- * chunk to fetch for such a page, and the page would be required before the shared chunk is there; so the
- * entry's dependency map is given one: the part the page is in (`partOf`, a file of the scripts' address
- * `folder`, or null outside the shared chunk).
+ * A module that loads one of the shared chunk's modules on demand (`import()`: the entry's loader of a page
+ * that sits in the shared chunk, since another page imports it; a start chunk's module its first use brings)
+ * finds no chunk to fetch for it in its dependency map, as the bundler counted the shared chunk as there;
+ * after the split the module may sit in a part not yet loaded. Its map is given the part the module is in
+ * (`partOf`, a file of the scripts' address `folder`, or null where nothing is to be fetched for it). The
+ * entry's static dependencies in the shared chunk are pointed too: the entry reaches the shared chunk only
+ * through `import()`, which it must not require before that part has come. Answers the text with its
+ * modules so given.
  */
-function pointEntryAtParts(dir, entryFiles, partOf, folder) {
-  for (const file of entryFiles) {
-    let text = readFileSync(join(dir, file), 'utf8');
-    const modules = chunkModules(text).filter((module) => module.deps.some(partOf));
-    for (const module of modules.reverse()) {
-      const paths = { ...module.paths };
-      for (const dep of module.deps.filter(partOf)) paths[String(dep)] = folder + partOf(dep);
-      const map = { ...Object.fromEntries(module.map.map((dep, index) => [String(index), dep])), paths };
-      text = text.slice(0, module.mapStart) + JSON.stringify(map) + text.slice(module.mapEnd);
-    }
-    if (modules.length) writeFileSync(join(dir, file), text);
+function pointAtParts(text, partOf, folder, { entry = false } = {}) {
+  const targets = (module) => [...module.later, ...(entry ? module.deps : [])].filter((dep) => partOf(dep));
+  const modules = chunkModules(text).filter((module) => targets(module).length > 0);
+  for (const module of modules.reverse()) {
+    const paths = { ...module.paths };
+    for (const dep of targets(module)) paths[String(dep)] = folder + partOf(dep);
+    const map = { ...Object.fromEntries(module.map.map((dep, index) => [String(index), dep])), paths };
+    text = text.slice(0, module.mapStart) + JSON.stringify(map) + text.slice(module.mapEnd);
+  }
+  return text;
+}
+
+/** `pointAtParts` over files of the scripts folder `dir`, rewriting those it changes. */
+function pointFilesAtParts(dir, files, partOf, folder, options) {
+  for (const file of files) {
+    const text = readFileSync(join(dir, file), 'utf8');
+    const pointed = pointAtParts(text, partOf, folder, options);
+    if (pointed !== text) writeFileSync(join(dir, file), pointed);
   }
 }
 
@@ -186,8 +234,13 @@ function splitSharedChunk(dir, sharedFile, startChunks, { entryFiles = [], folde
       }
     }
   }
+  // The start's own chunks find the parts of what they load on demand; the entry finds them for its pages.
+  const pointStart = (partOf) => {
+    pointFilesAtParts(dir, entryFiles, partOf, folder, { entry: true });
+    pointFilesAtParts(dir, starts, partOf, folder);
+  };
   if (reached.size === shared.size) {
-    pointEntryAtParts(dir, entryFiles, (dep) => (shared.has(dep) ? sharedFile : null), folder);
+    pointStart((dep) => (shared.has(dep) ? sharedFile : null));
     return { first: sharedFile, rest: null };
   }
 
@@ -200,9 +253,12 @@ function splitSharedChunk(dir, sharedFile, startChunks, { entryFiles = [], folde
   }
   const linesOf = (keep) =>
     [...shared.values()].filter((module) => keep(reached.has(module.id))).flatMap((module) => Array.from({ length: module.lastLine - module.firstLine + 1 }, (_, i) => module.firstLine + i));
-  const first = writePart(dir, '__common', lines, linesOf((inStart) => inStart), map);
   const rest = writePart(dir, '__common-rest', lines, linesOf((inStart) => !inStart), map);
-  pointEntryAtParts(dir, entryFiles, (dep) => (reached.has(dep) ? first : shared.has(dep) ? rest : null), folder);
+  // The first part's modules that load one of the rest on demand fetch the rest for it (the map is the
+  // definition's last text, on its last line: no line moves, and no mapped column).
+  const pointed = pointAtParts(text, (dep) => (shared.has(dep) && !reached.has(dep) ? rest : null), folder).split('\n');
+  const first = writePart(dir, '__common', pointed, linesOf((inStart) => inStart), map);
+  pointStart((dep) => (reached.has(dep) ? first : shared.has(dep) ? rest : null));
   if (first !== sharedFile && rest !== sharedFile) {
     rmSync(join(dir, sharedFile));
     rmSync(mapFile, { force: true });

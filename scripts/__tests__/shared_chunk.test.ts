@@ -28,6 +28,16 @@ function define(id: number, deps: number[], later: Record<number, string> = {}):
   return `__d(function(g,r,i,a,m,_e,d){"use strict";_e.value=${id};},${id},${map});`;
 }
 
+/**
+ * A module that loads `loaded` on demand, as the bundler writes an `import()`: a call of its loader (module 5)
+ * with the target's place in the dependency map and the map's "paths"; `deps` it requires.
+ */
+function defineLoading(id: number, deps: number[], loaded: number[]): string {
+  const loads = loaded.map((_, i) => `r(d[${deps.length}])(d[${deps.length + 1 + i}],d.paths,"page").then(function(n){_e.value=n;});`).join('');
+  const requires = deps.map((_, i) => `r(d[${i}]);`).join('');
+  return `__d(function(g,r,i,a,m,_e,d){"use strict";${requires}${loads}},${id},${JSON.stringify([...deps, 5, ...loaded])});`;
+}
+
 let work: string;
 beforeEach(() => {
   work = mkdtempSync(join(tmpdir(), 'tavrenu-shared-chunk-'));
@@ -144,5 +154,27 @@ describe('the shared chunk split for the first screens', () => {
       expect(sharedChunk.decodeMappings(partMap.mappings)).toEqual(kept.map((n) => segments[n]));
       expect(readFileSync(join(scripts, file), 'utf8')).toContain(`//# sourceMappingURL=${file}.map`);
     }
+  });
+
+  test('what the start only loads on demand goes to the rest, and the module that loads it names the part it is in', () => {
+    const scripts = writeExport({
+      // 10: what the tab navigator requires; 11: its page that only a tap loads, 12 what that page requires;
+      // 13: loaded on demand by module 10 of the first part; 14: loaded on demand and also required, so it is the start's.
+      [`__common-${hash('c')}.js`]: [defineLoading(10, [], [13]), define(11, [12]), define(12, []), define(13, []), define(14, [])],
+      [`index-${hash('1')}.js`]: [define(1, [5]), define(5, [])],
+      ...startChunks({ navigator: [], guide_widget: [], shop_home_page: [], http_send: [], app_fonts: [] }),
+      [`tab_navigator-${hash('7')}.js`]: [defineLoading(40, [10, 14], [11, 14])],
+    });
+    sharedChunk.deferSharedChunk(work);
+    const { parts, first, rest } = readParts(scripts);
+    expect(parts).toEqual({ __common: [10, 14], '__common-rest': [11, 12, 13] });
+    const [navigator] = sharedChunk.chunkModules(readFileSync(join(scripts, `tab_navigator-${hash('7')}.js`), 'utf8'));
+    expect(navigator.paths).toEqual({ 11: rest });
+    const firstFile = readdirSync(scripts).find((name) => first?.endsWith(name)) ?? '';
+    const firstPart = sharedChunk.chunkModules(readFileSync(join(scripts, firstFile), 'utf8'));
+    expect(firstPart.map((module) => [module.id, module.paths])).toEqual([
+      [10, { 13: rest }],
+      [14, {}],
+    ]);
   });
 });
