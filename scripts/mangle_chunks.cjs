@@ -1,10 +1,10 @@
 // The browser export's scripts, each minified once more as a whole. The bundler minifies module by module,
-// so every module gets local names of its own choosing and keeps its own quotes; a chunk holds hundreds of
-// modules, and gzip finds fewer repeats across them. One more pass of the same minifier over each whole
-// chunk renames the locals of every module (its wrapper's parameters among them) by one frequency table and
-// writes one kind of quote: the code does the same, the scripts come ~3 % smaller once compressed. No
-// top-level name changes and nothing is compressed again, so what a chunk defines, and how the chunks
-// find one another, stays as it was. A chunk's source map, where it has one, is carried through the pass.
+// so every module gets local names of its own choosing; a chunk holds hundreds of modules, and gzip finds
+// fewer repeats across them. One more pass of the same minifier over each whole chunk renames the locals of
+// every module (its wrapper's parameters among them) by one frequency table: the code does the same, the
+// scripts come 2–3 % smaller once compressed. No top-level name changes, no string is rewritten and nothing
+// is compressed again, so what a chunk defines, and how the chunks find one another, stays as it was. A
+// chunk's source map, where it has one, is carried through the pass.
 const { readdirSync, readFileSync, writeFileSync, existsSync } = require('node:fs');
 const { join } = require('node:path');
 
