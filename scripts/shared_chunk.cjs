@@ -34,7 +34,7 @@ function laterPlaces(factory) {
   const walk = (node, inLoad) => {
     if (!node || typeof node.type !== 'string') return;
     // A function of its own that names the map's parameter again hides the map: nothing in it counts.
-    if (node !== factory && /Function/.test(node.type) && node.params.some((p) => p.type === 'Identifier' && p.name === name)) return;
+    if (/Function/.test(node.type) && node.params.some((p) => p.type === 'Identifier' && p.name === name)) return;
     const at = place(node);
     if (at !== null) (inLoad ? later : other).add(at);
     const load = node.type === 'CallExpression' && node.arguments.length >= 2 && place(node.arguments[0]) !== null && isPaths(node.arguments[1]);
@@ -186,12 +186,12 @@ function writePart(dir, name, lines, lineNumbers, map) {
  * (`partOf`, a file of the scripts' address `folder`, or null where nothing is to be fetched for it). The
  * entry's static dependencies in the shared chunk are pointed too: the entry reaches the shared chunk only
  * through `import()`, which it must not require before that part has come. Answers the text with its
- * modules so given.
+ * modules so given; `modules` are the text's own, where they have been read already.
  */
-function pointAtParts(text, partOf, folder, { entry = false } = {}) {
+function pointAtParts(text, partOf, folder, { entry = false, modules = chunkModules(text) } = {}) {
   const targets = (module) => [...module.later, ...(entry ? module.deps : [])].filter((dep) => partOf(dep));
-  const modules = chunkModules(text).filter((module) => targets(module).length > 0);
-  for (const module of modules.reverse()) {
+  const pointed = modules.filter((module) => targets(module).length > 0).sort((a, b) => b.mapStart - a.mapStart);
+  for (const module of pointed) {
     const paths = { ...module.paths };
     for (const dep of targets(module)) paths[String(dep)] = folder + partOf(dep);
     const map = { ...Object.fromEntries(module.map.map((dep, index) => [String(index), dep])), paths };
@@ -256,8 +256,8 @@ function splitSharedChunk(dir, sharedFile, startChunks, { entryFiles = [], folde
   const rest = writePart(dir, '__common-rest', lines, linesOf((inStart) => !inStart), map);
   // The first part's modules that load one of the rest on demand fetch the rest for it (the map is the
   // definition's last text, on its last line: no line moves, and no mapped column).
-  const pointed = pointAtParts(text, (dep) => (shared.has(dep) && !reached.has(dep) ? rest : null), folder).split('\n');
-  const first = writePart(dir, '__common', pointed, linesOf((inStart) => inStart), map);
+  const pointed = pointAtParts(text, (dep) => (shared.has(dep) && !reached.has(dep) ? rest : null), folder, { modules: [...shared.values()] });
+  const first = writePart(dir, '__common', pointed.split('\n'), linesOf((inStart) => inStart), map);
   pointStart((dep) => (reached.has(dep) ? first : shared.has(dep) ? rest : null));
   if (first !== sharedFile && rest !== sharedFile) {
     rmSync(join(dir, sharedFile));
