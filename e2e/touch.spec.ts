@@ -137,6 +137,8 @@ test.describe('with a touch screen', () => {
     const card = page.locator(visible('goodsItem.3193'));
     await expect(card).toBeVisible({ timeout: 15_000 });
     const from = await centre(card);
+    // The grid's card width, read while the card is surely drawn: the fling below may carry it out of the list's window.
+    const gridWidth = (await card.boundingBox())?.width ?? 0;
     const entries = await page.evaluate(() => window.history.length);
     const touch = await page.context().newCDPSession(page);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
@@ -166,7 +168,6 @@ test.describe('with a touch screen', () => {
     );
     // A tap after it comes through (the list turns into rows) while the page stays the list's, and its only entry.
     const display = page.locator(visible('categoryTwo.display'));
-    const gridWidth = (await card.boundingBox())?.width ?? 0;
     const firstCard = page.locator('[role="button"][data-testid^="goodsItem."]:visible').first();
     await display.tap();
     await expect.poll(async () => (await firstCard.boundingBox())?.width ?? 0).toBeGreaterThan(gridWidth * 1.5);
