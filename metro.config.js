@@ -55,12 +55,18 @@ const DEFERRED_ANIMATED = {
   './components/AnimatedSectionList': 'src/vantro_develop/widget/animated_lists/section_list.tsx',
 };
 const ANIMATED_OBJECT = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+// The HTTP client picks the first adapter of its list the environment has: in the browser XMLHttpRequest, before
+// fetch. Its fetch adapter (~3 KB gzip with its stream helpers) is never chosen there, so it is left out.
+const HTTP_ADAPTERS = path.join('axios', 'lib', 'adapters', 'adapters.js');
+const NO_FETCH_ADAPTER = 'src/vantro_develop/src/net/no_fetch_adapter.ts';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   let name = moduleName;
   if (platform === 'web' && moduleName === '@shopify/flash-list') name = '@shopify/flash-list/src/index.ts';
   else if (platform === 'web' && moduleName in DEFERRED_ANIMATED && context.originModulePath.endsWith(ANIMATED_OBJECT)) {
     name = path.join(__dirname, DEFERRED_ANIMATED[moduleName]);
+  } else if (platform === 'web' && moduleName === './fetch.js' && context.originModulePath.endsWith(HTTP_ADAPTERS)) {
+    name = path.join(__dirname, NO_FETCH_ADAPTER);
   }
   return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };

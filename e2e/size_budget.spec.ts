@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
  * The gzip bytes that the scripts a cold "/user/homeTab" fetches until its first
  * row of goods is painted may take together: the one place the budget is written.
  */
-const STARTUP_GZIP_BUDGET = 300 * 1024;
+const STARTUP_GZIP_BUDGET = 294 * 1024;
 
 test('the scripts a cold home tab fetches until its first row is painted stay within their budget together', async ({ app, page }) => {
   await page.addInitScript(() => window.localStorage.setItem('LocalStorage.json', JSON.stringify({ kShowPrivacy: true })));

@@ -106,6 +106,14 @@ describe('two release exports with two server origins, on one bundler cache', ()
     }
   });
 
+  test('the HTTP client sends by XMLHttpRequest alone: its fetch adapter and that adapter\'s stream helpers are not in the export', () => {
+    for (const output of [first, second]) {
+      const sources = files(output, '.map').flatMap((map) => (JSON.parse(map) as { sources: string[] }).sources);
+      expect(sources).toEqual(expect.arrayContaining(['/node_modules/axios/lib/adapters/xhr.js', '/src/vantro_develop/src/net/no_fetch_adapter.ts']));
+      expect(sources.filter((source) => ['/adapters/fetch.js', '/helpers/trackStream.js'].some((file) => source === `/node_modules/axios/lib${file}`))).toEqual([]);
+    }
+  });
+
   test('the start-up scripts hold no virtualised list of react-native-web: its animated lists fetch it when first drawn', () => {
     for (const output of [first, second]) {
       const html = readFileSync(join(output, 'index.html'), 'utf8');
