@@ -13,6 +13,7 @@ import { MemoryBackend, StorageManager } from '@/vantro_develop/src/storage';
 import * as imageBrowse from '@/vantro_develop/widget/image_browse';
 import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { resetSharedTitleVMForTests } from '@/vantro_develop/widget/title_vm';
 import { addModel, Provide } from '@/vantro_mvvm';
 import { GlobalValue, VantroRouter } from '@/vantro_router';
 import { VantroNavigator } from '@/vantro_router/navigator';
@@ -61,6 +62,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => overlayStore.clear());
+  // The title bars' shared holder, made by a page's bar, would outlive the test.
+  resetSharedTitleVMForTests();
 });
 
 afterAll(() => ScreenUtils.reset());

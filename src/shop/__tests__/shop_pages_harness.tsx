@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { ScreenUtils } from '@/vantro_develop/src/screen';
 import { OverlayHost } from '@/vantro_develop/widget/overlay/overlay_host';
 import { overlayStore } from '@/vantro_develop/widget/overlay/overlay_store';
+import { resetSharedTitleVMForTests } from '@/vantro_develop/widget/title_vm';
 import { addModel, Provide } from '@/vantro_mvvm';
 import { VantroRouter } from '@/vantro_router';
 import { VantroNavigator } from '@/vantro_router/navigator';
@@ -39,6 +40,8 @@ export function shopPagesForFile(): ShopPages {
   });
   afterEach(() => {
     act(() => overlayStore.clear());
+    // The title bars' shared holder, made by a page's bar, would outlive the test.
+    resetSharedTitleVMForTests();
   });
   afterAll(() => ScreenUtils.reset());
   return {

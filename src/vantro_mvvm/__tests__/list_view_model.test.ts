@@ -223,7 +223,7 @@ describe('superseded loads', () => {
     ['no answer', null, ViewModelState.empty, null],
     ['a failure', { fail: new Error('later failed') }, ViewModelState.error, null],
   ])('the earlier of two first pages answering last is dropped; the later brought %s', async (_name, later, state, list) => {
-    const vm = new HeldListVM();
+    const vm = keep(new HeldListVM());
     const first = vm.viewRefresh();
     const second = vm.viewRefresh();
     await vm.held[1].answer(later);
@@ -242,7 +242,7 @@ describe('superseded loads', () => {
   });
 
   test('a further page asked before a reload is not appended to the reloaded list', async () => {
-    const vm = new HeldListVM();
+    const vm = keep(new HeldListVM());
     const opened = vm.viewRefresh();
     await vm.held[0].answer(pageOf(['a'], 3));
     await opened;
@@ -263,7 +263,7 @@ describe('superseded loads', () => {
   });
 
   test('a further page asked while a first page is on its way sends nothing', async () => {
-    const vm = new HeldListVM();
+    const vm = keep(new HeldListVM());
     const opened = vm.viewRefresh();
     await vm.held[0].answer(pageOf(['a'], 3));
     await opened;
