@@ -56,7 +56,7 @@ const DEFERRED_ANIMATED = {
 };
 const ANIMATED_OBJECT = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 // The HTTP client picks the first adapter of its list the environment has: in the browser XMLHttpRequest, before
-// fetch. Its fetch adapter (~3 KB gzip with its stream helpers) is never chosen there, so it is left out.
+// fetch. Its fetch adapter (~4.6 KB gzip of the start-up scripts, with its stream helpers) is never chosen there, so it is left out.
 const HTTP_ADAPTERS = path.join('axios', 'lib', 'adapters', 'adapters.js');
 const NO_FETCH_ADAPTER = 'src/vantro_develop/src/net/no_fetch_adapter.ts';
 const resolveRequest = config.resolver.resolveRequest;
