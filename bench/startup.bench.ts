@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { measureRounds, type LoadFigures, type LoadSpec } from './startup/measure';
+import { measureModuleUse } from './startup/module_use';
 
 /**
  * Start-up of the release export (the one `npm start` serves, made by the one
@@ -99,6 +100,20 @@ export async function measure(): Promise<void> {
     const { homeTab, splash } = figures;
     console.log(`"/user/homeTab": its first request of data starts ${ms(homeTab.requestLead)} after its last start-up script arrived (below zero: while they load)`);
     console.log(`largest paint: "/user/homeTab" ${homeTab.lcpElement}; splash ${splash.lcpElement}; hello ${figures.hello.lcpElement}; list ${figures.list.lcpElement}`);
+
+    // How much of the start-up scripts is code the first screen ran: a floor for their sum that leaving out what it does not run can reach.
+    const use = { homeTab: await measureModuleUse(browser, specs.homeTab), list: await measureModuleUse(browser, specs.list) };
+    console.log('\nthe modules of those scripts that had run by that paint (one load more, with the module definer watched):');
+    console.table(
+      (['homeTab', 'list'] as const).map((name) => ({
+        page: name,
+        modules: use[name].modules,
+        run: use[name].ran,
+        'run, gzip': kb(use[name].ranGzip),
+        '× list scripts': ratio(use[name].ranGzip, figures.list.scriptsGzip),
+        'not run yet, gzip': kb(use[name].idleGzip),
+      })),
+    );
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

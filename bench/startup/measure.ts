@@ -43,8 +43,8 @@ export interface LoadSpec {
   picture?: string;
 }
 
-const VIEWPORT = { width: 390, height: 844 };
-const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
 /** The page counts as quiet when no long task has started for this long. */
 const QUIET_MS = 1500;
 const LONG_TASK_MS = 50;
