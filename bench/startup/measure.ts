@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { gzipTotal, markFirstScreen, scriptSizes, scriptsBeforeFirstScreen, type StartupScript } from './scripts';
 
@@ -43,8 +43,8 @@ export interface LoadSpec {
   picture?: string;
 }
 
-export const VIEWPORT = { width: 390, height: 844 };
-export const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
 /** The page counts as quiet when no long task has started for this long. */
 const QUIET_MS = 1500;
 const LONG_TASK_MS = 50;
@@ -95,18 +95,37 @@ async function quiet(page: Page): Promise<void> {
   }
 }
 
-/** One cold load in a fresh context with a slowed CPU: the page's figures once it is up and quiet. */
-export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<LoadFigures> {
+/** A script the page runs before its own: a function given one text, or a source as it stands. */
+export type PageScript = { run: (text: string) => void; with: string } | { content: string };
+
+/**
+ * One cold load in a fresh context with a slowed CPU and the spec's stored
+ * entries: the page scripts go in before the page's own, and `read` is handed
+ * the page once its ready element shows.
+ */
+export async function coldLoad<T>(browser: Browser, spec: LoadSpec, scripts: readonly PageScript[], read: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (spec.stored) await page.addInitScript((text) => window.localStorage.setItem('LocalStorage.json', text), JSON.stringify(spec.stored));
-    await page.addInitScript(observe, spec.picture ?? '');
-    await page.addInitScript(markFirstScreen, spec.ready);
+    for (const script of scripts) await ('content' in script ? page.addInitScript(script) : page.addInitScript(script.run, script.with));
     await page.goto(spec.url, { waitUntil: 'load' });
     await page.getByTestId(spec.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+    return await read(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load: the page's figures once it is up and quiet. */
+export function measureLoad(browser: Browser, spec: LoadSpec): Promise<LoadFigures> {
+  const pageScripts = [
+    { run: observe, with: spec.picture ?? '' },
+    { run: markFirstScreen, with: spec.ready },
+  ];
+  return coldLoad(browser, spec, pageScripts, async (page, cdp) => {
     const scripts = scriptSizes(spec.webDir, await scriptsBeforeFirstScreen(page));
     // Written without functions of its own names inside: the page runs this source as it stands.
     const requestLead = await page.evaluate(() => {
@@ -132,9 +151,7 @@ export async function measureLoad(browser: Browser, spec: LoadSpec): Promise<Loa
       scriptsGzip: gzipTotal(scripts),
       requestLead,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export function median(values: readonly number[]): number {

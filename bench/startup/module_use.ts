@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
-import { CPU_SLOWDOWN, VIEWPORT, type LoadSpec } from './measure';
+import { coldLoad, type LoadSpec } from './measure';
 import { markFirstScreen, scriptsBeforeFirstScreen } from './scripts';
 
 /**
@@ -105,17 +105,9 @@ export function moduleUse(scripts: readonly string[], record: ModuleRecord, by: 
 }
 
 /** One load of a page with the definer wrapped: how much of the scripts it fetched before its first screen had run by that paint. */
-export async function measureModuleUse(browser: Browser, spec: LoadSpec): Promise<ModuleUse> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (spec.stored) await page.addInitScript((text) => window.localStorage.setItem('LocalStorage.json', text), JSON.stringify(spec.stored));
-    await page.addInitScript(markFirstScreen, spec.ready);
-    await page.addInitScript({ content: RECORD_MODULE_USE });
-    await page.goto(spec.url, { waitUntil: 'load' });
-    await page.getByTestId(spec.ready).first().waitFor({ state: 'visible', timeout: 60_000 });
+export function measureModuleUse(browser: Browser, spec: LoadSpec): Promise<ModuleUse> {
+  const pageScripts = [{ run: markFirstScreen, with: spec.ready }, { content: RECORD_MODULE_USE }];
+  return coldLoad(browser, spec, pageScripts, async (page) => {
     const paths = [...new Set(await scriptsBeforeFirstScreen(page))];
     const { record, by } = await page.evaluate(() => ({ record: window.__moduleUse, by: window.__firstScreenAt }));
     return moduleUse(
@@ -123,7 +115,5 @@ export async function measureModuleUse(browser: Browser, spec: LoadSpec): Promis
       record,
       by,
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
