@@ -27,18 +27,17 @@ describe('the start-up scripts cut into their modules', () => {
     expect(head + modules.map(({ text }) => text).join('')).toBe(TEXT);
   });
 
+  it('with every module run by the paint, the run code is each script whole and nothing waits', () => {
+    const use = moduleUse([TEXT, 'var other=1;'], record({ '1': 5, '2': 6, '3': 7, '4': 8 }), 20);
+    expect(use).toEqual({ modules: 4, ran: 4, ranGzip: gzipSync(TEXT).length + gzipSync('var other=1;').length, idleGzip: 0 });
+  });
+
   it.each([
-    ['every module ran by then', { '1': 5, '2': 6, '3': 7, '4': 8 }, 4],
     ['a module first run after the paint counts as not run', { '1': 5, '4': 8, '2': 25 }, 2],
     ['none ran', {}, 0],
   ])('%s', (_, ranAt, ran) => {
-    const use = moduleUse([TEXT, 'var other=1;'], record(ranAt), 20);
+    const use = moduleUse([TEXT], record(ranAt), 20);
     expect(use).toMatchObject({ modules: 4, ran });
-    if (ran === 4) {
-      expect(use.ranGzip).toBe(gzipSync(TEXT).length + gzipSync('var other=1;').length);
-      expect(use.idleGzip).toBe(0);
-    } else {
-      expect(use.idleGzip).toBeGreaterThan(0);
-    }
+    expect(use.idleGzip).toBeGreaterThan(0);
   });
 });
