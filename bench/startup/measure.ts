@@ -99,7 +99,7 @@ async function quiet(page: Page): Promise<void> {
 export type PageScript = { run: (text: string) => void; with: string } | { content: string };
 
 /**
- * One cold load in a fresh context with a slowed CPU and the spec's stored
+ * One cold load in a fresh context with a slowed CPU and the load's device-store
  * entries: the page scripts go in before the page's own, and `read` is handed
  * the page once its ready element shows.
  */
